@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+import { localBaseUrl, projectKey, readLocalSettings } from './local/settings';
+
+// Build-time settings. Without overrides the build talks to the embedded local stand-ins.
+const local = readLocalSettings();
+const setting = (name: string, fallback: () => string): string => {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback();
+};
+
+const backendUrl = setting('VELMORA_SUPABASE_URL', () => localBaseUrl(local));
+
+const config: ExpoConfig = {
+  name: 'Velmora',
+  slug: 'velmora',
+  version: '1.0.5',
+  orientation: 'portrait',
+  icon: './assets/icons/velmora_logo.png',
+  userInterfaceStyle: 'automatic',
+  android: { package: 'com.velmora.app', versionCode: 6 },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icons/velmora_logo.png' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite'],
+  extra: {
+    supabaseUrl: backendUrl,
+    supabaseAnonKey: setting('VELMORA_SUPABASE_ANON_KEY', () => projectKey('anon', local.jwtSecret)),
+    websiteUrl: setting('VELMORA_WEBSITE_URL', () => `${backendUrl}/site/`),
+    versionRowId: setting('VELMORA_VERSION_ROW_ID', () => local.versionRowId),
+    appVersion: '1.0.5',
+    adsGameId: setting('VELMORA_ADS_GAME_ID', () => '5790001'),
+    makerLegalLine: setting('VELMORA_MAKER_LEGAL', () => '© 2026 Velmora. جميع الحقوق محفوظة.'),
+  },
+};
+
+export default config;
