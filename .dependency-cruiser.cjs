@@ -1,0 +1,55 @@
+// Layer rules of the app: no cycles; pages never reach data sources; the domain never reaches
+// platform adapters; a feature uses another feature only through its domain and ui entry points.
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'ui-not-to-data',
+      comment: 'Pages and controllers go through use cases, never remote sources or stores.',
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/ui/' },
+      to: { path: '^src/features/[^/]+/data/' },
+    },
+    {
+      name: 'domain-not-to-platform',
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/domain/' },
+      to: { path: '^src/platform/' },
+    },
+    {
+      name: 'core-not-to-features',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'features-not-to-app',
+      severity: 'error',
+      from: { path: '^src/features/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'no-feature-data-across',
+      comment: "A feature never reaches into another feature's data layer.",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/([^/]+)/data/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'platform-libraries-only-in-platform',
+      comment: 'Features reach platform facilities through the ports in src/platform.',
+      severity: 'error',
+      from: { path: '^src/features/' },
+      to: {
+        path: 'node_modules/(expo-secure-store|expo-sqlite|expo-file-system|@react-native-community/netinfo|expo-intent-launcher|sql\\.js)/',
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '(__tests__|\\.test\\.tsx?$)' },
+    enhancedResolveOptions: { extensions: ['.web.ts', '.native.ts', '.ts', '.tsx', '.js'] },
+  },
+};
