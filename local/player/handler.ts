@@ -1,0 +1,5 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export function handlePlayer(_req: IncomingMessage, _res: ServerResponse): boolean | Promise<boolean> {
+  return false;
+}
