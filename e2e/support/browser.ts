@@ -1,0 +1,39 @@
+// Chromium driven by playwright-core, at the design size of a phone.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../../local/chromium';
+
+export const PHONE = { width: 411, height: 915 };
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error('No Chromium found: install chromium or set CHROME_PATH');
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+}
+
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'ar' });
+}
+
+export const appUrl = (): string => {
+  const url = process.env.E2E_APP_URL;
+  if (url === undefined) throw new Error('E2E_APP_URL is not set: run through the e2e project');
+  return url;
+};
+
+export const backendUrl = (): string => process.env.E2E_BACKEND_URL ?? '';
+export const serviceKey = (): string => process.env.E2E_SERVICE_KEY ?? '';
+
+/** Calls an admin route of the stand-in with the service-role key. */
+export async function admin(path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(`${backendUrl()}${path}`, {
+    method: 'POST',
+    headers: { apikey: serviceKey(), Authorization: `Bearer ${serviceKey()}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return response;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `.tmp/screenshots/${name}.png` });
+}
