@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+type LoadState = { readonly kind: 'loading' } | { readonly kind: 'loaded' } | { readonly kind: 'failed' };
+
+export interface RemoteImageProps {
+  /** Address of the picture; an empty address shows the error placeholder at once. */
+  readonly uri: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly contentFit?: ImageContentFit;
+  /** Base of the test ids: `<id>` (the picture), `<id>-loading`, `<id>-error`. */
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+  /** Size of the progress ring and the placeholder icon. */
+  readonly indicatorSize?: number;
+}
+
+/**
+ * A picture loaded from an address, with a progress ring while it loads and a broken-image icon when
+ * it cannot be loaded. Recycled grid cells pass a new address, which starts a fresh load state.
+ */
+export function RemoteImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  testID = 'remote-image',
+  accessibilityLabel,
+  indicatorSize = 32,
+}: RemoteImageProps): React.JSX.Element {
+  const theme = useTheme();
+  const usable = uri.trim() !== '';
+  // The state belongs to one address; a changed address starts loading again.
+  const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: { kind: 'loading' } });
+  const state: LoadState = !usable ? { kind: 'failed' } : load.uri === uri ? load.state : { kind: 'loading' };
+  const settle = (next: LoadState): void => setLoad({ uri, state: next });
+
+  return (
+    <View style={[styles.frame, { backgroundColor: theme.colors.surfaceVariant }, style]}>
+      {usable ? (
+        <Image
+          testID={testID}
+          source={{ uri }}
+          recyclingKey={uri}
+          contentFit={contentFit}
+          transition={150}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={accessibilityLabel}
+          onLoadStart={() => settle({ kind: 'loading' })}
+          onLoad={() => settle({ kind: 'loaded' })}
+          onError={() => settle({ kind: 'failed' })}
+        />
+      ) : null}
+      {state.kind === 'loading' ? (
+        <View style={styles.overlay} pointerEvents="none" testID={`${testID}-loading`}>
+          <ActivityIndicator size={indicatorSize} />
+        </View>
+      ) : null}
+      {state.kind === 'failed' ? (
+        <View style={styles.overlay} pointerEvents="none" testID={`${testID}-error`}>
+          <MaterialIcons
+            name="broken-image"
+            size={indicatorSize * 1.5}
+            color={theme.colors.onSurfaceVariant}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,41 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { RemoteImage } from '../RemoteImage';
+
+// Icons load their font asynchronously; loaded once up front they render without a late update.
+beforeAll(() => MaterialIcons.loadFont());
+
+describe('RemoteImage', () => {
+  it('shows the progress ring until the picture loads, then nothing over it', () => {
+    render(<RemoteImage uri="https://img.test/a.jpg" testID="pic" />);
+    expect(screen.getByTestId('pic-loading')).toBeTruthy();
+    expect(screen.queryByTestId('pic-error')).toBeNull();
+
+    act(() =>
+      fireEvent(screen.getByTestId('pic'), 'load', { nativeEvent: { cacheType: 'none', source: {} } }),
+    );
+    expect(screen.queryByTestId('pic-loading')).toBeNull();
+    expect(screen.queryByTestId('pic-error')).toBeNull();
+  });
+
+  it('shows the broken-image placeholder when the picture fails', () => {
+    render(<RemoteImage uri="https://img.test/missing.jpg" testID="pic" />);
+    act(() => fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'HTTP 404' } }));
+    expect(screen.getByTestId('pic-error')).toBeTruthy();
+    expect(screen.queryByTestId('pic-loading')).toBeNull();
+  });
+
+  it.each(['', '   '])('shows the placeholder at once for the unusable address %j', (uri) => {
+    render(<RemoteImage uri={uri} testID="pic" />);
+    expect(screen.getByTestId('pic-error')).toBeTruthy();
+    expect(screen.queryByTestId('pic')).toBeNull();
+  });
+
+  it('starts a fresh load when a recycled cell gets another address', () => {
+    const view = render(<RemoteImage uri="https://img.test/a.jpg" testID="pic" />);
+    act(() => fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'HTTP 404' } }));
+    view.rerender(<RemoteImage uri="https://img.test/b.jpg" testID="pic" />);
+    expect(screen.queryByTestId('pic-error')).toBeNull();
+    expect(screen.getByTestId('pic-loading')).toBeTruthy();
+  });
+});

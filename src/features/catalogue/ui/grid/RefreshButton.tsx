@@ -1,0 +1,61 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+export interface RefreshButtonProps {
+  readonly onRefresh: () => void;
+  readonly refreshing?: boolean;
+  /** Distance from the top of the area, where the pull indicator would appear. */
+  readonly top?: number;
+  readonly testID: string;
+}
+
+export const REFRESH_LABEL = 'تحديث';
+
+/**
+ * The web's stand-in for pull-to-refresh (react-native-web has no RefreshControl): a small round
+ * button floating at the top centre of the area, where the pull indicator would show.
+ */
+export function RefreshButton({ onRefresh, refreshing = false, top = 8, testID }: RefreshButtonProps) {
+  const theme = useTheme();
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { top }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={REFRESH_LABEL}
+        accessibilityState={{ busy: refreshing, disabled: refreshing }}
+        disabled={refreshing}
+        onPress={onRefresh}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: theme.colors.elevation.level3, opacity: pressed ? 0.7 : 0.92 },
+        ]}
+      >
+        {refreshing ? (
+          <ActivityIndicator size={18} />
+        ) : (
+          <MaterialIcons name="refresh" size={22} color={theme.colors.primary} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const SIZE = 40;
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 2 },
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
