@@ -1,0 +1,109 @@
+import {
+  DataApiError,
+  FormatError,
+  HttpError,
+  LocalDatabaseError,
+  RecordTypeError,
+  SentenceError,
+  type HttpErrorKind,
+} from './errorClasses';
+import { errorText } from './errorText';
+import { isPostgrestErrorLike, transportKindOf } from './postgrestError';
+
+/** The seven kinds every translator tells apart, in the order they are tested. */
+export type ClassifiedError =
+  | {
+      readonly kind: 'dataApi';
+      readonly code: string;
+      readonly message: string;
+      readonly details?: string;
+      readonly hint?: string;
+      readonly status?: number;
+    }
+  | { readonly kind: 'http'; readonly httpKind: HttpErrorKind; readonly status?: number }
+  | { readonly kind: 'localDatabase'; readonly text: string }
+  | { readonly kind: 'format'; readonly text: string }
+  | { readonly kind: 'type'; readonly text: string }
+  | { readonly kind: 'thrownText'; readonly text: string }
+  | { readonly kind: 'other'; readonly text: string; readonly sentence?: string };
+
+export type ClassifiedKind = ClassifiedError['kind'];
+
+// The messages engines give the TypeError that `fetch` rejects with when the network fails
+// (Node, Chromium, Firefox, Safari, React Native).
+const fetchFailureMessages = [
+  'fetch failed',
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+  'Network request failed',
+];
+
+function hasName(error: unknown, name: string): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
+}
+
+function rawTransportKind(error: unknown): HttpErrorKind | undefined {
+  if (error instanceof TypeError && fetchFailureMessages.includes(error.message)) return 'connectionError';
+  // What `fetch` rejects with when its signal aborts (a DOMException is not always an Error subclass).
+  if (hasName(error, 'AbortError')) return 'cancelled';
+  if (hasName(error, 'TimeoutError')) return 'receiveTimeout';
+  return undefined;
+}
+
+// sql.js sets a "SQLITE_…" code on its errors; expo-sqlite rejects with this code for SQLite failures.
+function isSqliteLibraryError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_') || code === 'ERR_INTERNAL_SQLITE_ERROR');
+}
+
+function isFormatFailure(error: unknown): boolean {
+  if (error instanceof FormatError || error instanceof SyntaxError || error instanceof URIError) return true;
+  // Date#toISOString on an invalid date, and `new URL` on an unreadable address.
+  if (error instanceof RangeError && /invalid (time value|date)/i.test(error.message)) return true;
+  return error instanceof TypeError && /invalid url/i.test(error.message);
+}
+
+/** The one classifier: which of the seven kinds a thrown value belongs to. Never throws. */
+export function classifyError(error: unknown): ClassifiedError {
+  if (error instanceof DataApiError) {
+    return {
+      kind: 'dataApi',
+      code: error.code,
+      message: error.message,
+      ...(error.details !== undefined && { details: error.details }),
+      ...(error.hint !== undefined && { hint: error.hint }),
+      ...(error.status !== undefined && { status: error.status }),
+    };
+  }
+  if (isPostgrestErrorLike(error)) {
+    const transport = transportKindOf(error);
+    if (transport !== undefined) return { kind: 'http', httpKind: transport };
+    return {
+      kind: 'dataApi',
+      code: error.code ?? '',
+      message: error.message,
+      ...(error.details != null && { details: error.details }),
+      ...(error.hint != null && { hint: error.hint }),
+    };
+  }
+  if (error instanceof HttpError) {
+    return error.status === undefined
+      ? { kind: 'http', httpKind: error.kind }
+      : { kind: 'http', httpKind: error.kind, status: error.status };
+  }
+  const transport = rawTransportKind(error);
+  if (transport !== undefined) return { kind: 'http', httpKind: transport };
+  if (error instanceof LocalDatabaseError || isSqliteLibraryError(error)) {
+    return { kind: 'localDatabase', text: errorText(error) };
+  }
+  if (isFormatFailure(error)) return { kind: 'format', text: errorText(error) };
+  if (error instanceof RecordTypeError) return { kind: 'type', text: errorText(error) };
+  if (typeof error === 'string') return { kind: 'thrownText', text: error };
+  const text = errorText(error);
+  if (error instanceof SentenceError && error.sentence.trim() !== '') {
+    return { kind: 'other', text, sentence: error.sentence };
+  }
+  return { kind: 'other', text };
+}

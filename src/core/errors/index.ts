@@ -1,0 +1,35 @@
+export {
+  DataApiError,
+  FormatError,
+  HttpError,
+  LocalDatabaseError,
+  RecordTypeError,
+  SentenceError,
+  httpKindPhrases,
+  type HttpErrorKind,
+  type SqlArgument,
+} from './errorClasses';
+export { classifyError, type ClassifiedError, type ClassifiedKind } from './classifyError';
+export { errorText } from './errorText';
+export {
+  fromPostgrestError,
+  isPostgrestErrorLike,
+  transportKindOf,
+  type PostgrestErrorLike,
+} from './postgrestError';
+export {
+  applyTextRules,
+  translate,
+  type BadResponseRules,
+  type CodeRule,
+  type DataApiCode,
+  type DataApiRules,
+  type HttpRules,
+  type MessageRule,
+  type StatusRule,
+  type TextRule,
+  type TextRules,
+  type TranslatorFamily,
+} from './translatorFamily';
+export { applySourceRule, type SourceRule, type SourceTest } from './sourceRule';
+export { episodesErrorMessage, episodesFamily } from './episodesErrorMessage';
