@@ -9,6 +9,7 @@ import {
 } from './errorClasses';
 import { errorText } from './errorText';
 import { isPostgrestErrorLike, transportKindOf } from './postgrestError';
+import { rawTransportKind } from './transportFailure';
 
 /** The seven kinds every translator tells apart, in the order they are tested. */
 export type ClassifiedError =
@@ -28,28 +29,6 @@ export type ClassifiedError =
   | { readonly kind: 'other'; readonly text: string; readonly sentence?: string };
 
 export type ClassifiedKind = ClassifiedError['kind'];
-
-// The messages engines give the TypeError that `fetch` rejects with when the network fails
-// (Node, Chromium, Firefox, Safari, React Native).
-const fetchFailureMessages = [
-  'fetch failed',
-  'Failed to fetch',
-  'NetworkError when attempting to fetch resource.',
-  'Load failed',
-  'Network request failed',
-];
-
-function hasName(error: unknown, name: string): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
-}
-
-function rawTransportKind(error: unknown): HttpErrorKind | undefined {
-  if (error instanceof TypeError && fetchFailureMessages.includes(error.message)) return 'connectionError';
-  // What `fetch` rejects with when its signal aborts (a DOMException is not always an Error subclass).
-  if (hasName(error, 'AbortError')) return 'cancelled';
-  if (hasName(error, 'TimeoutError')) return 'receiveTimeout';
-  return undefined;
-}
 
 // sql.js sets a "SQLITE_…" code on its errors; expo-sqlite rejects with this code for SQLite failures.
 function isSqliteLibraryError(error: unknown): boolean {

@@ -33,3 +33,4 @@ export {
 } from './translatorFamily';
 export { applySourceRule, type SourceRule, type SourceTest } from './sourceRule';
 export { episodesErrorMessage, episodesFamily } from './episodesErrorMessage';
+export { httpErrorFromRaw, rawTransportKind } from './transportFailure';

@@ -1,0 +1,3 @@
+export type { BackendClient } from './backendClient';
+export { execute, fetchList, fetchSingle, type DataApiAnswer, type DataApiQuery } from './queries';
+export { containsPattern, pageRange, type PageRange } from './queryParts';

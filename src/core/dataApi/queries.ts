@@ -1,0 +1,45 @@
+import { fromPostgrestError, isPostgrestErrorLike, type PostgrestErrorLike } from '../errors/postgrestError';
+import { httpErrorFromRaw } from '../errors/transportFailure';
+import { decodeList } from '../records/decodeList';
+
+/** What awaiting a data API request builder gives: the fields of postgrest-js's response that we read. */
+export interface DataApiAnswer {
+  readonly data: unknown;
+  readonly error: PostgrestErrorLike | null;
+  readonly status: number;
+}
+
+/** A postgrest-js builder (or anything awaitable like one): the request is sent when it is awaited. */
+export type DataApiQuery = PromiseLike<DataApiAnswer>;
+
+/**
+ * Sends the request and answers its data, or throws: an error answer as `DataApiError`, a failed
+ * transfer as `HttpError`, an unreadable success answer as `FormatError`.
+ */
+async function send(query: DataApiQuery): Promise<unknown> {
+  let answer: DataApiAnswer;
+  try {
+    answer = await query;
+  } catch (error) {
+    // A builder set to throw, or a rejection the client passed through (an abort).
+    if (isPostgrestErrorLike(error)) throw fromPostgrestError(error);
+    throw httpErrorFromRaw(error) ?? error;
+  }
+  if (answer.error) throw fromPostgrestError(answer.error, answer.status);
+  return answer.data;
+}
+
+/** A list request: every row decoded in answer order; the first bad row fails the whole request. */
+export async function fetchList<T>(query: DataApiQuery, decode: (row: unknown) => T): Promise<T[]> {
+  return decodeList(await send(query), decode);
+}
+
+/** A single-object request (`.single()`); no row or several is an error answer of the data API. */
+export async function fetchSingle<T>(query: DataApiQuery, decode: (row: unknown) => T): Promise<T> {
+  return decode(await send(query));
+}
+
+/** An insert or delete whose answer carries no rows. */
+export async function execute(query: DataApiQuery): Promise<void> {
+  await send(query);
+}
