@@ -73,5 +73,5 @@ export function RemoteImage({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
