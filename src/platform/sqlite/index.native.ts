@@ -1,0 +1,23 @@
+import { openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
+import { createDatabaseOpener } from './opener';
+import type { OpenDatabase, SqlArgs, SqlConnection, SqlRow } from './types';
+
+const bound = (args: SqlArgs): SQLiteBindValue[] => [...args];
+
+function expoConnection(db: SQLiteDatabase): SqlConnection {
+  return {
+    all: (statement, args) => db.getAllAsync<SqlRow>(statement, bound(args)),
+    run: (statement, args) => db.runAsync(statement, bound(args)),
+    batch: (steps) =>
+      db.withExclusiveTransactionAsync(async (transaction) => {
+        for (const step of steps) await transaction.runAsync(step.statement, bound(step.args ?? []));
+      }),
+  };
+}
+
+/** Android's SQLite through expo-sqlite, files in its default databases folder. */
+export const openDatabase: OpenDatabase = createDatabaseOpener(async (name) =>
+  expoConnection(await openDatabaseAsync(name)),
+);
+
+export type * from './types';

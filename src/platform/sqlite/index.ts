@@ -1,0 +1,9 @@
+import { LocalDatabaseError } from '../../core/errors';
+import type { OpenDatabase } from './types';
+
+/** Platforms without an adapter (Node tools) have no local databases. */
+export const openDatabase: OpenDatabase = async (definition) => {
+  throw new LocalDatabaseError(`SQLite is not available on this platform (${definition.name})`);
+};
+
+export type * from './types';

@@ -1,0 +1,22 @@
+import { Asset } from 'expo-asset';
+import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
+import { indexedDbImageStore } from './imageStore';
+import { createSqlJsOpener } from './sqlJsOpener';
+import type { OpenDatabase } from './types';
+
+// The WebAssembly part of sql.js ships as a build asset (metro.config.js lists "wasm"); it is fetched at
+// the first opening of a database, not at start-up.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const wasmModule: number = require('sql.js/dist/sql-wasm-browser.wasm');
+
+/**
+ * The web's SQLite: sql.js in memory, each database's image kept in IndexedDB and saved after every
+ * write. (expo-sqlite's web build needs SharedArrayBuffer, that is cross-origin isolation headers,
+ * which would block the posters and episode pictures served from other origins.)
+ */
+export const openDatabase: OpenDatabase = createSqlJsOpener(
+  () => initSqlJs({ locateFile: () => Asset.fromModule(wasmModule).uri }),
+  indexedDbImageStore(typeof indexedDB === 'undefined' ? undefined : indexedDB),
+);
+
+export type * from './types';
