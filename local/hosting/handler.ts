@@ -1,5 +1,97 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { serveSite } from '../site/handler';
+import { answerPreflight, applyCors } from './cors';
+import { picture, type PictureKind } from './images';
+import { serveMedia } from './media';
+import { requestOrigin } from './origin';
+import { renderTemplate } from './pages';
+import { methodNotAllowed, notFoundPage, sendText } from './respond';
 
-export function handleHosting(_req: IncomingMessage, _res: ServerResponse): boolean | Promise<boolean> {
-  return false;
+const PREFIXES = ['/hosting/', '/media/', '/images/', '/site/'] as const;
+const HOST_WORD = /^[A-Za-z0-9_-]{1,64}$/;
+const POSTER = /^\/images\/poster\/([A-Za-z0-9_]{1,64})\.png$/;
+const EPISODE = /^\/images\/episode\/(\d{1,12}-\d{1,6})\.png$/;
+
+/**
+ * The hosting stand-in: sample hosting pages, media, pictures and the product website. Answers
+ * (and returns true) only for its own paths, so the server can try the next handler otherwise.
+ */
+export async function handleHosting(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  const url = new URL(req.url ?? '/', 'http://stand-in');
+  const path = url.pathname;
+  if (path === '/site') {
+    applyCors(res);
+    res.writeHead(301, { Location: '/site/', 'Content-Length': 0 }).end();
+    return true;
+  }
+  const prefix = PREFIXES.find((candidate) => path.startsWith(candidate));
+  if (prefix === undefined) return false;
+  if (req.method === 'OPTIONS') {
+    answerPreflight(req, res);
+    return true;
+  }
+  applyCors(res);
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    methodNotAllowed(res);
+    return true;
+  }
+  const rest = path.slice(prefix.length);
+  switch (prefix) {
+    case '/hosting/':
+      serveHostingPage(req, res, rest, url.searchParams);
+      return true;
+    case '/media/':
+      await serveMedia(req, res, rest, url.searchParams);
+      return true;
+    case '/images/':
+      servePicture(req, res, path);
+      return true;
+    case '/site/':
+      await serveSite(req, res, rest);
+      return true;
+  }
+}
+
+// /hosting/<host>/<template>/<anything>: the host word stays in the address, as the app decides the
+// rules by substring.
+function serveHostingPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  rest: string,
+  query: URLSearchParams,
+): void {
+  const head = req.method === 'HEAD';
+  const [host = '', template = ''] = rest.split('/');
+  const html = HOST_WORD.test(host)
+    ? renderTemplate(template, { origin: requestOrigin(req), host, query })
+    : undefined;
+  if (html === undefined) {
+    notFoundPage(res, head);
+    return;
+  }
+  res.setHeader('Cache-Control', 'no-store');
+  sendText(res, 200, 'text/html; charset=utf-8', html, head);
+}
+
+function servePicture(req: IncomingMessage, res: ServerResponse, path: string): void {
+  const head = req.method === 'HEAD';
+  const poster = POSTER.exec(path);
+  const episode = poster === null ? EPISODE.exec(path) : null;
+  const found: [PictureKind, string] | undefined =
+    poster?.[1] !== undefined
+      ? ['poster', poster[1]]
+      : episode?.[1] !== undefined
+        ? ['episode', episode[1]]
+        : undefined;
+  if (found === undefined) {
+    sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found\n', head);
+    return;
+  }
+  const bytes = picture(found[0], found[1]);
+  res.writeHead(200, {
+    'Content-Type': 'image/png',
+    'Content-Length': bytes.length,
+    'Cache-Control': 'public, max-age=86400',
+  });
+  res.end(head ? undefined : bytes);
 }
