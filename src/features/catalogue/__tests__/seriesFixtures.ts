@@ -1,0 +1,34 @@
+import type { Series } from '../../../core/records';
+import { success, type Result } from '../../../core/result';
+
+export const makeSeries = (id: number, title = `مسلسل ${id}`): Series => ({
+  id,
+  title,
+  description: `وصف ${id}`,
+  type: 'دراما',
+  seriePic: `https://img.test/${id}.jpg`,
+});
+
+/** The row shape of the table "series" for the same series. */
+export const seriesRow = (id: number, title = `مسلسل ${id}`) => ({
+  id,
+  title,
+  description: `وصف ${id}`,
+  type: 'دراما',
+  serie_pic: `https://img.test/${id}.jpg`,
+});
+
+/** Series with ids `count` down to 1: the catalogue's order, newest first. */
+export const newestFirst = (count: number): Series[] =>
+  Array.from({ length: count }, (_, i) => makeSeries(count - i));
+
+/** A page use case over a table of `count` series, recording the offsets it was asked for. */
+export function fakeCatalogue(count: number) {
+  const table = newestFirst(count);
+  const starts: number[] = [];
+  const execute = jest.fn(async (start: number, pageSize: number): Promise<Result<readonly Series[]>> => {
+    starts.push(start);
+    return success(table.slice(start, start + pageSize));
+  });
+  return { execute, starts, table };
+}

@@ -1,0 +1,28 @@
+import type { Series } from '../../../core/records';
+import { role } from '../../../core/registry';
+import { failure, success, type Result } from '../../../core/result';
+import { services } from '../../../core/registry';
+import { seriesErrorMessage } from '../domain/seriesErrorMessage';
+import { SeriesRemoteSourceRole, type SeriesRemoteSource } from './SeriesRemoteSource';
+
+/** The catalogue pages as `Result`s; never raises. */
+export interface SeriesRepository {
+  fetchPage(pageSize: number, start: number): Promise<Result<readonly Series[]>>;
+}
+
+export const SeriesRepositoryRole = role<SeriesRepository>('SeriesRepository');
+
+/** Looks its source up at every call, so the source is created on first use. */
+export class DefaultSeriesRepository implements SeriesRepository {
+  constructor(
+    private readonly source: () => SeriesRemoteSource = () => services.lookup(SeriesRemoteSourceRole),
+  ) {}
+
+  async fetchPage(pageSize: number, start: number): Promise<Result<readonly Series[]>> {
+    try {
+      return success(await this.source().fetchPage(pageSize, start));
+    } catch (error) {
+      return failure(seriesErrorMessage(error));
+    }
+  }
+}

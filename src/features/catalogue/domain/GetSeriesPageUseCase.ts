@@ -1,0 +1,20 @@
+import type { Series } from '../../../core/records';
+import { role, services } from '../../../core/registry';
+import type { Result } from '../../../core/result';
+import { SeriesRepositoryRole, type SeriesRepository } from '../data/SeriesRepository';
+
+/** The rows of one catalogue page. */
+export const SERIES_PAGE_SIZE = 20;
+
+/** One page of the catalogue, newest first, from row `start`. */
+export class GetSeriesPageUseCase {
+  constructor(
+    private readonly repository: () => SeriesRepository = () => services.lookup(SeriesRepositoryRole),
+  ) {}
+
+  execute(start: number, pageSize: number = SERIES_PAGE_SIZE): Promise<Result<readonly Series[]>> {
+    return this.repository().fetchPage(pageSize, start);
+  }
+}
+
+export const GetSeriesPageUseCaseRole = role<GetSeriesPageUseCase>('GetSeriesPageUseCase');

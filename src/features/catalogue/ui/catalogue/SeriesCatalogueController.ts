@@ -1,0 +1,119 @@
+import { Controller } from '../../../../core/controller';
+import { LatestRequest } from '../../../../core/latestRequest';
+import type { Series } from '../../../../core/records';
+import { services } from '../../../../core/registry';
+import { failure, fold, type Result } from '../../../../core/result';
+import {
+  GetSeriesPageUseCaseRole,
+  SERIES_PAGE_SIZE,
+  type GetSeriesPageUseCase,
+} from '../../domain/GetSeriesPageUseCase';
+import { seriesErrorMessage } from '../../domain/seriesErrorMessage';
+import type { SeriesCatalogueState } from './seriesCatalogueState';
+import { loadMoreSentence, seriesCatalogueTexts } from './seriesCatalogueTexts';
+
+export type SeriesPageSource = Pick<GetSeriesPageUseCase, 'execute'>;
+
+/**
+ * The pages of the catalogue loaded so far, newest first. One instance lives for the whole app; the
+ * splash page starts its first load, the catalogue page pages it and refreshes it.
+ */
+export class SeriesCatalogueController extends Controller<SeriesCatalogueState> {
+  #offset = 0;
+  #isLoading = false;
+  // A refresh may start while a load is still running; only the latest one's answer counts.
+  readonly #latest = new LatestRequest();
+
+  constructor(
+    private readonly getSeriesPage: () => SeriesPageSource = () => services.lookup(GetSeriesPageUseCaseRole),
+  ) {
+    super({ kind: 'initial' });
+  }
+
+  /** The row offset of the next page to request. */
+  get offset(): number {
+    return this.#offset;
+  }
+
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  /** A first load (or a reload), or with `isLoadMore` the next page; ignored while a load runs. */
+  async loadSeries(isLoadMore = false): Promise<void> {
+    if (this.#isLoading) return;
+    this.#isLoading = true;
+    const ticket = this.#latest.begin();
+
+    if (isLoadMore) {
+      const shown = this.#shownList();
+      if (shown !== undefined) this.emit({ kind: 'loaded', series: shown, loadingMore: true });
+    } else {
+      this.emit({ kind: 'loading' });
+      this.#offset = 0;
+    }
+
+    const result = await this.#fetch(this.#offset);
+    if (!this.#latest.isCurrent(ticket)) return;
+
+    fold(
+      result,
+      ({ message }) => this.#applyFailure(message, isLoadMore),
+      (page) => this.#applyPage(page, isLoadMore),
+    );
+    this.#isLoading = false;
+  }
+
+  /** Starts again from the first page, even while another load runs (whose answer is then dropped). */
+  refresh(): Promise<void> {
+    this.#offset = 0;
+    this.#isLoading = false;
+    return this.loadSeries(false);
+  }
+
+  async #fetch(start: number): Promise<Result<readonly Series[]>> {
+    try {
+      return await this.getSeriesPage().execute(start, SERIES_PAGE_SIZE);
+    } catch (error) {
+      // The use case does not raise; a missing registration would, and pages must never see it.
+      return failure(seriesErrorMessage(error));
+    }
+  }
+
+  /**
+   * The list on screen: the loaded pages, or the ones a failed load-more kept, so a later successful
+   * load-more appends to what the user sees instead of replacing it with one page.
+   */
+  #shownList(): readonly Series[] | undefined {
+    const state = this.state;
+    return state.kind === 'loaded' || state.kind === 'loadMoreFailure' ? state.series : undefined;
+  }
+
+  #applyPage(page: readonly Series[], isLoadMore: boolean): void {
+    const shown = isLoadMore ? this.#shownList() : undefined;
+    if (shown !== undefined) {
+      if (page.length === 0) {
+        this.emit({ kind: 'notice', text: seriesCatalogueTexts.allLoaded, success: true });
+        this.emit({ kind: 'loaded', series: shown, loadingMore: false });
+      } else {
+        this.emit({ kind: 'loaded', series: [...shown, ...page], loadingMore: false });
+      }
+    } else if (page.length > 0 || isLoadMore) {
+      this.emit({ kind: 'loaded', series: page, loadingMore: false });
+    } else {
+      this.emit({ kind: 'empty' });
+    }
+    this.#offset += SERIES_PAGE_SIZE;
+  }
+
+  #applyFailure(message: string, isLoadMore: boolean): void {
+    const shown = isLoadMore ? this.#shownList() : undefined;
+    if (shown !== undefined) {
+      this.emit({ kind: 'notice', text: loadMoreSentence(message), success: false });
+      this.emit({ kind: 'loadMoreFailure', message, series: shown });
+    } else {
+      this.emit({ kind: 'notice', text: message, success: false });
+      this.emit({ kind: 'failure', message });
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import { Controller } from '../../../../core/controller';
+import { LatestRequest } from '../../../../core/latestRequest';
+import { services } from '../../../../core/registry';
+import { searchErrorMessage } from '../../domain/searchErrorMessage';
+import { SearchSeriesUseCaseRole, type SearchSeriesUseCase } from '../../domain/SearchSeriesUseCase';
+import type { SearchState } from './searchState';
+
+export type SeriesSearcher = Pick<SearchSeriesUseCase, 'execute'>;
+
+/** The shortest query (trimmed, in UTF-16 code units) that is sent. */
+export const MIN_QUERY_LENGTH = 2;
+
+/**
+ * Search by title. One instance lives for the whole app, so the last results are still there when
+ * the page is opened again.
+ */
+export class SearchController extends Controller<SearchState> {
+  // Every keystroke may start a search; an earlier, slower answer must never replace a later one.
+  readonly #latest = new LatestRequest();
+
+  constructor(
+    private readonly searchSeries: () => SeriesSearcher = () => services.lookup(SearchSeriesUseCaseRole),
+  ) {
+    super({ kind: 'initial' });
+  }
+
+  async search(text: string): Promise<void> {
+    const query = text.trim();
+    if (query.length === 0) {
+      this.clearSearch();
+      return;
+    }
+    if (query.length < MIN_QUERY_LENGTH) return;
+
+    const ticket = this.#latest.begin();
+    this.emit({ kind: 'loading' });
+    try {
+      const found = await this.searchSeries().execute(query);
+      if (!this.#latest.isCurrent(ticket)) return;
+      this.emit(found.length === 0 ? { kind: 'noResults', query } : { kind: 'results', series: found });
+    } catch (error) {
+      if (!this.#latest.isCurrent(ticket)) return;
+      const message = searchErrorMessage(error);
+      this.emit({ kind: 'notice', text: message, success: false });
+      this.emit({ kind: 'failure', message });
+    }
+  }
+
+  /** Back to the initial view; a search still running no longer counts. */
+  clearSearch(): void {
+    this.#latest.invalidate();
+    this.emit({ kind: 'initial' });
+  }
+}
