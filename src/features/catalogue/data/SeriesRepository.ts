@@ -1,7 +1,6 @@
 import type { Series } from '../../../core/records';
-import { role } from '../../../core/registry';
 import { failure, success, type Result } from '../../../core/result';
-import { services } from '../../../core/registry';
+import { role, services } from '../../../core/registry';
 import { seriesErrorMessage } from '../domain/seriesErrorMessage';
 import { SeriesRemoteSourceRole, type SeriesRemoteSource } from './SeriesRemoteSource';
 
