@@ -1,6 +1,8 @@
 import { HttpError, type HttpErrorKind } from '../errors/errorClasses';
 import { rawTransportKind } from '../errors/transportFailure';
 
+const maxTimerMs = 2 ** 31 - 1;
+
 /** Node's fetch names the cause of a failed connection by code. */
 function causeCode(error: unknown): string | undefined {
   const cause = error instanceof Error ? (error as { cause?: unknown }).cause : undefined;
@@ -48,6 +50,8 @@ export class Transfer {
   /** Starts (or restarts) the time-out of the current phase. */
   arm(ms: number, kind: 'connectionTimeout' | 'receiveTimeout'): void {
     this.#clearTimer();
+    // setTimeout fires at once for Infinity, NaN or anything past 2^31 - 1 ms; those mean "no limit".
+    if (!(ms > 0 && ms <= maxTimerMs)) return;
     this.#timer = setTimeout(() => this.fail(new HttpError(kind, { detail: `nothing within ${ms} ms` })), ms);
   }
 

@@ -27,9 +27,9 @@ export interface HttpRequestOptions {
   readonly method?: string;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string;
-  /** Bounds the wait from sending the request until the answer's headers arrive. */
+  /** Bounds the wait from sending the request until the answer's headers arrive (0 or Infinity: no limit). */
   readonly connectTimeoutMs: number;
-  /** Bounds each wait for body data; it starts again whenever data arrives. */
+  /** Bounds each wait for body data; it starts again whenever data arrives (0 or Infinity: no limit). */
   readonly receiveTimeoutMs: number;
   /** Aborting it stops the transfer with a `cancelled` error. */
   readonly signal?: AbortSignal;

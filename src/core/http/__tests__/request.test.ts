@@ -124,6 +124,14 @@ describe('connection phase', () => {
     };
     expect((await failureOf(getText('x', { ...timeouts, fetch }))).kind).toBe('connectionError');
   });
+  it.each([0, Infinity, 2 ** 31])('sets no time-out for a limit of %d ms', async (limit) => {
+    const net = fakeFetch();
+    const pending = getText('x', { connectTimeoutMs: limit, receiveTimeoutMs: limit, fetch: net.fetch });
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    expect(net.calls[0]?.signal.aborted).toBe(false);
+    net.respond(answer(200, 'late'));
+    await expect(pending).resolves.toBe('late');
+  });
 });
 
 describe('cancellation by the caller', () => {
