@@ -1,2 +1,13 @@
-// Shared set-up of the unit and component tests.
+// Shared set-up of the unit and component tests: stand-ins for the native modules the JavaScript
+// side expects, so pages render in Node as they would on a device.
+
+// Safe-area insets come from native code; the library's mock answers zero insets at once.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Connectivity without the native module; tests drive connections through the port's fakes.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Reanimated's own mock: animations land at once, worklets run on the JavaScript thread.
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 export {};

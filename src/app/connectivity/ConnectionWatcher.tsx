@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useStateListener } from '../../core/useController';
+import { useAppControllers } from '../../core/ui/AppControllers';
+import { FAILURE_RED } from '../../core/ui/appTheme';
+import { cairo } from '../../core/ui/fonts';
+import { useSnackbar } from '../../core/ui/SnackbarHost';
+import { connectionTexts } from './texts';
+
+export const RESTORED_SNACK_MS = 2000;
+
+/**
+ * Around the first page: the offline dialog while there is no connection, and a short green notice
+ * when it comes back. Pages opened later show neither, as the watcher is not around them.
+ */
+export function ConnectionWatcher({ children }: { readonly children?: ReactNode }): React.JSX.Element {
+  const { connectivity } = useAppControllers();
+  const showSnack = useSnackbar();
+  const [offlineDialog, setOfflineDialog] = useState(false);
+
+  useStateListener(connectivity, (_previous, next) => {
+    switch (next.kind) {
+      case 'offline':
+        setOfflineDialog(true);
+        return;
+      case 'reconnected':
+        setOfflineDialog(false);
+        showSnack({ text: connectionTexts.restored, tone: 'success', durationMs: RESTORED_SNACK_MS, icon: 'wifi' });
+        return;
+      case 'online':
+        return;
+    }
+  });
+
+  return (
+    <View style={styles.page}>
+      {children}
+      <Portal>
+        <Dialog
+          visible={offlineDialog}
+          dismissable={false}
+          // The system back action may still leave the dialog.
+          dismissableBackButton
+          onDismiss={() => setOfflineDialog(false)}
+          testID="offline-dialog"
+        >
+          <View style={styles.title}>
+            <MaterialIcons name="wifi-off" size={24} color={FAILURE_RED} />
+            <Text variant="titleMedium" style={[styles.titleText, cairo('bold')]}>
+              {connectionTexts.offlineTitle}
+            </Text>
+          </View>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{connectionTexts.offlineBody}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => void connectivity.checkConnection()}>{connectionTexts.retry}</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 24, marginBottom: 16 },
+  titleText: { flexShrink: 1 },
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { renderRoot } from '../../root/__tests__/shell';
+import { RECONNECTED_MS } from '../ConnectivityController';
+import { RESTORED_SNACK_MS } from '../ConnectionWatcher';
+import { connectionTexts } from '../texts';
+import { fakeConnectivity } from './fakeConnectivity';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const dialogs = () => screen.queryAllByText(connectionTexts.offlineTitle);
+
+/** Lets pending check answers arrive and render, then lets `ms` pass. */
+async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function startOffline() {
+  const connection = fakeConnectivity(['none']);
+  const root = await renderRoot({ connection });
+  await pass(0);
+  return { ...root, connection };
+}
+
+describe('ConnectionWatcher', () => {
+  it('shows nothing while online', async () => {
+    await renderRoot();
+    expect(dialogs()).toHaveLength(0);
+    expect(screen.queryByText(connectionTexts.restored)).toBeNull();
+  });
+
+  it('shows one offline dialog with its sentence and button, also when offline is reported again', async () => {
+    const { connection } = await startOffline();
+    await act(async () => connection.report(['vpn']));
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByText(connectionTexts.offlineBody)).toBeTruthy();
+    expect(screen.getByText(connectionTexts.retry)).toBeTruthy();
+  });
+
+  it('retrying while still offline runs one check and keeps the single dialog', async () => {
+    const { connection } = await startOffline();
+    const before = connection.checks;
+    fireEvent.press(screen.getByText(connectionTexts.retry));
+    await pass(0);
+    expect(connection.checks).toBe(before + 1);
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.queryByText(connectionTexts.restored)).toBeNull();
+  });
+
+  it('retrying once the connection is back closes the dialog and shows the notice', async () => {
+    const { connection } = await startOffline();
+    connection.answer(['wifi']);
+    fireEvent.press(screen.getByText(connectionTexts.retry));
+    await pass(1000);
+    expect(dialogs()).toHaveLength(0);
+    expect(screen.getByText(connectionTexts.restored)).toBeTruthy();
+  });
+
+  it('a connection coming back closes the dialog and shows the green notice for 2 s', async () => {
+    const { connection } = await startOffline();
+    await act(async () => connection.report(['mobile']));
+    await pass(RECONNECTED_MS + 500);
+    expect(dialogs()).toHaveLength(0);
+    expect(screen.getByText(connectionTexts.restored)).toBeTruthy();
+    await pass(RESTORED_SNACK_MS + 1000);
+    expect(screen.queryByText(connectionTexts.restored)).toBeNull();
+  });
+
+  it('shows the dialog over a page pushed on the first one', async () => {
+    const connection = fakeConnectivity();
+    await renderRoot({ connection });
+    fireEvent.press(screen.getByTestId('search-button'));
+    await act(async () => connection.report(['none']));
+    expect(screen.getByText('البحث')).toBeTruthy();
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('after the back action closed the dialog, the connection coming back only shows the notice', async () => {
+    const connection = fakeConnectivity();
+    await renderRoot({ connection });
+    fireEvent.press(screen.getByTestId('search-button'));
+    await act(async () => connection.report(['none']));
+    expect(dialogs()).toHaveLength(1);
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await pass(1000);
+    expect(dialogs()).toHaveLength(0);
+    // The back action went to the dialog, not to the page under it.
+    expect(screen.getByText('البحث')).toBeTruthy();
+
+    await act(async () => connection.report(['wifi']));
+    await pass(RECONNECTED_MS);
+    expect(screen.getByText(connectionTexts.restored)).toBeTruthy();
+    expect(screen.getByText('البحث')).toBeTruthy();
+    expect(dialogs()).toHaveLength(0);
+  });
+});

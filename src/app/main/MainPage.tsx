@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useControllerState } from '../../core/useController';
+import { useAppTheme } from '../../core/ui/appTheme';
+import { assetAspect } from '../../core/ui/assetAspect';
+import { usePageNavigation } from '../../core/ui/navigation';
+import { useScale } from '../../core/ui/ScreenScale';
+import { BottomBar } from './BottomBar';
+import { useBellState } from './bellState';
+import { images } from './images';
+import { NotificationBell } from './NotificationBell';
+import { TabIndexController } from './TabIndexController';
+import { tabs } from './tabs';
+
+// The logo is a wide wordmark; this stands in until the asset registry knows its size.
+const LOGO_ASPECT = assetAspect(images.logo) ?? 4;
+
+/** The top bar with the logo, search and the bell; the selected tab's page; the tab bar. */
+export function MainPage(): React.JSX.Element {
+  const { h } = useScale();
+  const theme = useAppTheme();
+  const navigation = usePageNavigation();
+  const [tabIndex] = useState(() => new TabIndexController());
+  const selected = useControllerState(tabIndex);
+  const bell = useBellState();
+  const insets = useSafeAreaInsets();
+  const { Page } = tabs[selected]!;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]}>
+      <View
+        style={[
+          styles.topBar,
+          { height: h(50) + insets.top, paddingTop: insets.top, backgroundColor: theme.app.topBar.background },
+        ]}
+      >
+        <Image
+          testID="logo"
+          source={images.logo}
+          style={{ height: h(50), width: h(50) * LOGO_ASPECT }}
+          contentFit="contain"
+          tintColor={theme.app.logoTint}
+          accessibilityLabel="Velmora"
+        />
+        <View style={styles.actions}>
+          <Pressable
+            testID="search-button"
+            accessibilityRole="button"
+            accessibilityLabel="بحث"
+            onPress={() => navigation.push('Search')}
+            hitSlop={8}
+          >
+            <Image
+              source={images.search}
+              style={{ width: h(30), height: h(30) }}
+              contentFit="contain"
+              tintColor={theme.app.topBar.icon}
+            />
+          </Pressable>
+          <NotificationBell state={bell} onOpen={() => navigation.push('Notifications')} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        {/* A new key builds the tab's page anew each time it is shown. */}
+        <Page key={selected} />
+      </View>
+      <BottomBar tabs={tabs} selected={selected} onSelect={(index) => tabIndex.select(index)} />
+      <View style={{ height: insets.bottom, backgroundColor: theme.app.bottomBar.background }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl' },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { lightTheme } from '../../theme/themes';
+import { NotificationBell, type BellState } from '../NotificationBell';
+
+function renderBell(state: BellState) {
+  const onOpen = jest.fn();
+  render(
+    <PaperProvider theme={lightTheme}>
+      <NotificationBell state={state} onOpen={onOpen} />
+    </PaperProvider>,
+  );
+  return onOpen;
+}
+
+describe('NotificationBell', () => {
+  it('shows a progress indicator and no bell while loading', () => {
+    renderBell({ kind: 'loading' });
+    expect(screen.getByTestId('bell-loading')).toBeTruthy();
+    expect(screen.queryByTestId('bell')).toBeNull();
+  });
+
+  it.each<{ unseen: number; badge: string | null }>([
+    { unseen: 0, badge: null },
+    { unseen: 1, badge: '1' },
+    { unseen: 12, badge: '12' },
+    { unseen: 150, badge: '150' },
+  ])('loaded with $unseen unseen shows the badge $badge', ({ unseen, badge }) => {
+    renderBell({ kind: 'loaded', unseen });
+    expect(screen.getByTestId('bell')).toBeTruthy();
+    if (badge === null) expect(screen.queryByTestId('bell-badge')).toBeNull();
+    else expect(screen.getByTestId('bell-badge')).toHaveTextContent(badge);
+  });
+
+  it('loaded, a tap opens the notifications', () => {
+    const onOpen = renderBell({ kind: 'loaded', unseen: 0 });
+    fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('in any other state shows the bell alone and ignores taps', () => {
+    const onOpen = renderBell({ kind: 'other' });
+    expect(screen.getByTestId('bell')).toBeTruthy();
+    expect(screen.queryByTestId('bell-badge')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByTestId('bell'));
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+import { images } from './images';
+import { placeholderPage } from './PlaceholderPage';
+
+export interface TabDefinition {
+  readonly label: string;
+  readonly icon: number;
+  readonly selectedIcon: number;
+  readonly Page: ComponentType;
+}
+
+/** The five tabs of MainPage in order; each feature puts its page in place of the placeholder. */
+export const tabs: readonly TabDefinition[] = [
+  { label: 'الرئيسية', icon: images.tabs[0].plain, selectedIcon: images.tabs[0].selected, Page: placeholderPage('الرئيسية') },
+  { label: 'استكشاف', icon: images.tabs[1].plain, selectedIcon: images.tabs[1].selected, Page: placeholderPage('استكشاف') },
+  { label: 'المفضلة', icon: images.tabs[2].plain, selectedIcon: images.tabs[2].selected, Page: placeholderPage('المفضلة') },
+  { label: 'التنزيلات', icon: images.tabs[3].plain, selectedIcon: images.tabs[3].selected, Page: placeholderPage('التنزيلات') },
+  { label: 'الملف الشخصي', icon: images.tabs[4].plain, selectedIcon: images.tabs[4].selected, Page: placeholderPage('الملف الشخصي') },
+];

@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList, RouteName } from '../../core/routes';
+import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
+import { MainPage } from '../main/MainPage';
+import { placeholderPage } from '../main/PlaceholderPage';
+import { SplashPage } from './SplashPage';
+
+function HomePage(): React.JSX.Element {
+  return (
+    <ConnectionWatcher>
+      <SplashPage />
+    </ConnectionWatcher>
+  );
+}
+
+/**
+ * The component of every page of the navigator; the first entry is the first page. A feature puts
+ * its page in place of the placeholder.
+ */
+export const pages: {
+  readonly [N in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
+} = {
+  Home: HomePage,
+  Main: MainPage,
+  Search: placeholderPage('البحث'),
+  Series: placeholderPage('المسلسل'),
+  EpisodeList: placeholderPage('الحلقات'),
+  LatestEpisodes: placeholderPage('أحدث الحلقات'),
+  Servers: placeholderPage('السيرفرات'),
+  Notifications: placeholderPage('الإشعارات'),
+};

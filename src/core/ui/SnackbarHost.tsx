@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
+import { FAILURE_RED, SUCCESS_GREEN } from './appTheme';
+import { CAIRO } from './fonts';
+
+export type SnackTone = 'failure' | 'success';
+
+export interface Snack {
+  readonly text: string;
+  readonly tone: SnackTone;
+  readonly durationMs: number;
+  /** A MaterialIcons name shown in white before the text. */
+  readonly icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+}
+
+export type ShowSnack = (snack: Snack) => void;
+
+export const SNACK_COLOURS: Readonly<Record<SnackTone, string>> = {
+  failure: FAILURE_RED,
+  success: SUCCESS_GREEN,
+};
+
+const SnackbarContext = createContext<ShowSnack | null>(null);
+
+// The mounted host, for code outside React (listeners, navigation callbacks).
+let mountedShow: ShowSnack | undefined;
+
+/** Shows a snack bar from outside React; does nothing while no host is mounted. */
+export function showSnack(snack: Snack): void {
+  if (mountedShow === undefined) {
+    console.warn('No snack bar host is mounted', snack.text);
+    return;
+  }
+  mountedShow(snack);
+}
+
+/** The one snack bar of the app; a new snack replaces the one on screen. */
+export function SnackbarHost({ children }: { readonly children?: ReactNode }): React.JSX.Element {
+  const [current, setCurrent] = useState<{ readonly id: number; readonly snack: Snack } | undefined>();
+  const show = useCallback<ShowSnack>((snack) => {
+    setCurrent((previous) => ({ id: (previous?.id ?? 0) + 1, snack }));
+  }, []);
+  const dismiss = useCallback((id: number) => {
+    setCurrent((previous) => (previous?.id === id ? undefined : previous));
+  }, []);
+
+  useEffect(() => {
+    mountedShow = show;
+    return () => {
+      if (mountedShow === show) mountedShow = undefined;
+    };
+  }, [show]);
+
+  const value = useMemo(() => show, [show]);
+  return (
+    <SnackbarContext.Provider value={value}>
+      {children}
+      <Portal>
+        {current !== undefined && (
+          // A new key restarts the timer and the entry animation for every new snack.
+          <Snackbar
+            key={current.id}
+            testID="snackbar"
+            visible
+            duration={current.snack.durationMs}
+            onDismiss={() => dismiss(current.id)}
+            style={{ backgroundColor: SNACK_COLOURS[current.snack.tone] }}
+          >
+            <View style={styles.row}>
+              {current.snack.icon !== undefined && (
+                <MaterialIcons name={current.snack.icon} size={20} color="#FFFFFF" style={styles.icon} />
+              )}
+              <Text style={styles.text}>{current.snack.text}</Text>
+            </View>
+          </Snackbar>
+        )}
+      </Portal>
+    </SnackbarContext.Provider>
+  );
+}
+
+/** The host's `showSnack`; only valid below `SnackbarHost`. */
+export function useSnackbar(): ShowSnack {
+  const show = useContext(SnackbarContext);
+  if (show === null) throw new Error('useSnackbar needs a SnackbarHost above it');
+  return show;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', direction: 'rtl' },
+  icon: { marginEnd: 8 },
+  text: { flexShrink: 1, color: '#FFFFFF', fontFamily: CAIRO.regular, fontSize: 14, writingDirection: 'rtl' },
+});

@@ -1,0 +1,22 @@
+import type { ViewStyle } from 'react-native';
+import { useTheme, type MD3Theme } from 'react-native-paper';
+
+/** The colours of the app's own surfaces that Material 3 has no role for. */
+export interface AppSurfaces {
+  readonly page: string;
+  /** Ready to spread into a card's style: colour, radius 12, elevation and shadow. */
+  readonly card: ViewStyle;
+  readonly topBar: { readonly background: string; readonly icon: string; readonly title: string };
+  readonly bottomBar: { readonly background: string; readonly selected: string; readonly unselected: string };
+  /** Tint of images drawn in the brand colours that must read in the dark theme (logos). */
+  readonly logoTint: string | undefined;
+}
+
+export type AppTheme = MD3Theme & { readonly app: AppSurfaces };
+
+export const BRAND_ORANGE = '#EB5B00';
+export const FAILURE_RED = '#F44336';
+export const SUCCESS_GREEN = '#4CAF50';
+
+/** The current theme with the app's surfaces; the root always provides an `AppTheme`. */
+export const useAppTheme = (): AppTheme => useTheme<AppTheme>();
