@@ -29,7 +29,7 @@ export function MainPage(): React.JSX.Element {
   const { Page } = tabs[selected]!;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.app.page }]}>
+    <View testID="main-page" style={[styles.page, { backgroundColor: theme.app.page }]}>
       <View
         style={[
           styles.topBar,

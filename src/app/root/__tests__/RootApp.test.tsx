@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createAppControllers } from '../../../core/ui/AppControllers';
+import { THEME_STORE_KEY, type ThemeMode } from '../../theme/ThemeController';
+import { isDarkMode } from '../RootApp';
+import { memoryStateStore, renderRoot } from './shell';
+
+describe('the root theme', () => {
+  it.each<[ThemeMode, 'light' | 'dark' | null, boolean]>([
+    ['system', 'light', false],
+    ['system', 'dark', true],
+    ['system', null, false],
+    ['light', 'dark', false],
+    ['dark', 'light', true],
+  ])('mode %s on a %s device is dark: %s', (mode, scheme, dark) => {
+    expect(isDarkMode(mode, scheme)).toBe(dark);
+  });
+
+  it('starts in the dark theme that was chosen before', async () => {
+    const store = memoryStateStore(new Map([[THEME_STORE_KEY, { themeMode: 'dark' }]]));
+    await renderRoot({ store });
+    expect(screen.getByTestId('main-page')).toHaveStyle({ backgroundColor: '#263238' });
+  });
+
+  it('rebuilds in the new theme when the mode changes, keeping the page', async () => {
+    const { controllers } = await renderRoot();
+    expect(screen.getByTestId('main-page')).toHaveStyle({ backgroundColor: '#FCEAEA' });
+    fireEvent.press(screen.getByTestId('tab-2'));
+    await act(async () => controllers.theme.setMode('dark'));
+    expect(screen.getByTestId('main-page')).toHaveStyle({ backgroundColor: '#263238' });
+    expect(screen.getByTestId('tab-2').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('application-wide controllers', () => {
+  it('are created on first read only, once', () => {
+    const theme = jest.fn(() => ({ name: 'theme' }));
+    const connectivity = jest.fn(() => ({ name: 'connectivity' }));
+    const controllers = createAppControllers({ theme, connectivity } as never);
+    expect(theme).not.toHaveBeenCalled();
+    const first = controllers.theme;
+    expect(controllers.theme).toBe(first);
+    expect(theme).toHaveBeenCalledTimes(1);
+    expect(connectivity).not.toHaveBeenCalled();
+  });
+});
