@@ -1,0 +1,43 @@
+import { readAppConfig, type AppConfig } from '../config';
+
+const complete: AppConfig = {
+  supabaseUrl: 'http://127.0.0.1:54321',
+  supabaseAnonKey: 'anon.jwt.key',
+  websiteUrl: 'http://127.0.0.1:54321/site/',
+  versionRowId: '1',
+  appVersion: '1.0.5',
+  adsGameId: '5790001',
+  makerLegalLine: '© 2026 Velmora. جميع الحقوق محفوظة.',
+};
+
+describe('readAppConfig', () => {
+  it('gives back a complete set of build settings as they stand', () => {
+    expect(readAppConfig({ ...complete, somethingElse: 1 })).toEqual(complete);
+  });
+
+  it.each([
+    ['no extra at all', undefined, 'The build settings are missing'],
+    ['a missing key', { ...complete, supabaseAnonKey: undefined }, 'supabaseAnonKey is missing'],
+    ['an empty address', { ...complete, supabaseUrl: '' }, 'supabaseUrl is missing'],
+    ['a blank version row id', { ...complete, versionRowId: '  ' }, 'versionRowId is missing'],
+    ['a number instead of text', { ...complete, adsGameId: 5790001 }, 'adsGameId is missing'],
+    [
+      'an address that is not one',
+      { ...complete, supabaseUrl: 'not an address' },
+      'supabaseUrl is not an http(s) address',
+    ],
+    [
+      'a website on another scheme',
+      { ...complete, websiteUrl: 'javascript:alert(1)' },
+      'websiteUrl is not an http(s) address',
+    ],
+  ])('fails start-up on %s', (_case, extra, message) => {
+    expect(() => readAppConfig(extra)).toThrow(message);
+  });
+
+  it('names every problem at once', () => {
+    expect(() => readAppConfig({ ...complete, appVersion: '', makerLegalLine: undefined })).toThrow(
+      'Invalid build settings: appVersion is missing; makerLegalLine is missing',
+    );
+  });
+});

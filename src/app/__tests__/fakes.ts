@@ -1,0 +1,54 @@
+import type { SecureSettings } from '../../platform/secureSettings/types';
+import type { StateStore } from '../../platform/stateStore/types';
+import type { BackendDefaults, StartupDeps } from '../startup';
+
+export const DEFAULTS: BackendDefaults = { url: 'http://default.test', key: 'default-anon-key' };
+
+/** Secure settings in memory that log every call, in order, into the shared journal. */
+export function recordingSettings(
+  journal: string[],
+  initial: Record<string, string> = {},
+): SecureSettings & {
+  readonly values: Map<string, string>;
+} {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    read: async (key) => {
+      journal.push(`read ${key}`);
+      return values.get(key);
+    },
+    write: async (key, text) => {
+      journal.push(`write ${key}=${text}`);
+      values.set(key, text);
+    },
+    remove: async (key) => {
+      journal.push(`remove ${key}`);
+      values.delete(key);
+    },
+  };
+}
+
+export const emptyStateStore: StateStore = { read: async () => undefined, write: async () => undefined };
+
+/** Start-up stand-ins that journal each step; any of them can be replaced per test. */
+export function recordingDeps(journal: string[], overrides: Partial<StartupDeps> = {}): StartupDeps {
+  return {
+    prepareBindings: async () => void journal.push('bindings'),
+    settings: recordingSettings(journal),
+    defaults: DEFAULTS,
+    connectBackend: async (url, key) => void journal.push(`connect ${url} ${key}`),
+    documentsDirectory: async () => {
+      journal.push('documents');
+      return '/docs';
+    },
+    openStateStore: async (dir) => {
+      journal.push(`open state ${dir}`);
+      return emptyStateStore;
+    },
+    installStateStore: () => void journal.push('install state'),
+    registerServices: () => void journal.push('register'),
+    render: () => void journal.push('render'),
+    ...overrides,
+  };
+}

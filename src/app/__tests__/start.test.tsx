@@ -1,0 +1,121 @@
+import { render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+import * as backend from '../../core/backend';
+import { persistedStateStore } from '../../core/persistedState';
+import { services } from '../../core/registry';
+import { ScreenScaleProvider } from '../../core/ui/ScreenScale';
+import * as secure from '../../platform/secureSettings';
+import { RootApp } from '../root/RootApp';
+import { start } from '../startup';
+
+// start() wired to stand-ins for every platform port, the backend connection and the root.
+let mockExtra: Record<string, unknown> | undefined;
+const mockJournal: string[] = [];
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockExtra };
+    },
+  },
+}));
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: jest.fn(() => mockJournal.push('render')),
+}));
+jest.mock('../root/RootApp', () => {
+  const { Text: RNText } = jest.requireActual('react-native');
+  return { RootApp: () => <RNText>root</RNText> };
+});
+jest.mock('../../platform/bindings', () => ({
+  prepareBindings: jest.fn(async () => void mockJournal.push('bindings')),
+}));
+jest.mock('../../platform/secureSettings', () => {
+  const areas = new Map<string, Map<string, string>>();
+  return {
+    areas,
+    openSecureSettings: (area: string) => {
+      const values = areas.get(area) ?? new Map<string, string>();
+      areas.set(area, values);
+      return {
+        read: async (key: string) => values.get(key),
+        write: async (key: string, text: string) => void values.set(key, text),
+        remove: async (key: string) => void values.delete(key),
+      };
+    },
+  };
+});
+jest.mock('../../platform/stateStore', () => ({
+  documentsDirectory: async () => '/docs',
+  openStateStore: async (dir: string) => ({ dir, read: async () => undefined, write: async () => undefined }),
+}));
+jest.mock('../../core/backend', () => {
+  const actual = jest.requireActual('../../core/backend');
+  const client = { fake: 'client' };
+  let connected: unknown;
+  return {
+    ...actual,
+    client,
+    connectBackend: jest.fn(async (url: string, key: string, storage: unknown) => {
+      mockJournal.push(`connect ${url} ${key} ${typeof storage}`);
+      connected = client;
+      return client;
+    }),
+    connectedBackend: () => {
+      if (connected === undefined) throw new Error('The backend client is not connected yet');
+      return connected;
+    },
+  };
+});
+
+const EXTRA = {
+  supabaseUrl: 'http://backend.test',
+  supabaseAnonKey: 'anon-key',
+  websiteUrl: 'http://backend.test/site/',
+  versionRowId: '1',
+  appVersion: '1.0.5',
+  adsGameId: '5790001',
+  makerLegalLine: 'legal',
+};
+
+const rendered = registerRootComponent as jest.Mock;
+const settingsArea = (): Record<string, string> =>
+  Object.fromEntries(
+    (secure as unknown as { areas: Map<string, Map<string, string>> }).areas.get('settings') ?? [],
+  );
+
+// One process, one start-up: the failing run comes first (it leaves nothing behind), then the real one.
+describe('start', () => {
+  beforeEach(() => {
+    mockJournal.length = 0;
+  });
+
+  it('ends without a screen when a build setting is missing', async () => {
+    mockExtra = { ...EXTRA, supabaseAnonKey: '' };
+    await expect(start()).rejects.toThrow('supabaseAnonKey is missing');
+    expect(rendered).not.toHaveBeenCalled();
+    expect(mockJournal).toEqual([]);
+    expect(services.isRegistered(backend.BackendClientRole)).toBe(false);
+  });
+
+  it('seeds the defaults of the build, connects, installs the state, registers and renders last', async () => {
+    mockExtra = EXTRA;
+    await start();
+
+    expect(mockJournal).toEqual(['bindings', 'connect http://backend.test anon-key object', 'render']);
+    expect(settingsArea()).toEqual({ supabase_url: 'http://backend.test', supabase_anon_key: 'anon-key' });
+    expect(persistedStateStore()).toMatchObject({ dir: '/docs' });
+    expect(services.lookup(backend.BackendClientRole)).toBe(
+      (backend as unknown as { client: object }).client,
+    );
+
+    const Root = rendered.mock.calls[0]?.[0] as ComponentType;
+    render(<Root />);
+    const provider = screen.UNSAFE_getByType(ScreenScaleProvider);
+    expect(provider.props).toMatchObject({ designWidth: 411, designHeight: 915 });
+    expect(provider.findByType(RootApp)).toBeTruthy();
+    expect(screen.getByText('root')).toBeTruthy();
+  });
+});

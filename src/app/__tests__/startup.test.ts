@@ -1,0 +1,145 @@
+import { BACKEND_KEY_SETTING, BACKEND_URL_SETTING, runStartup } from '../startup';
+import { DEFAULTS, recordingDeps, recordingSettings } from './fakes';
+
+const URL = BACKEND_URL_SETTING;
+const KEY = BACKEND_KEY_SETTING;
+
+describe('start-up seeding and connection', () => {
+  it.each<{ name: string; stored: Record<string, string>; writes: string[]; connect: string }>([
+    {
+      name: 'an empty store gets both defaults, which are read back and used',
+      stored: {},
+      writes: [`write ${URL}=${DEFAULTS.url}`, `write ${KEY}=${DEFAULTS.key}`],
+      connect: `connect ${DEFAULTS.url} ${DEFAULTS.key}`,
+    },
+    {
+      name: 'only the key stored: the default address is written, the key left alone',
+      stored: { [KEY]: 'stored-key' },
+      writes: [`write ${URL}=${DEFAULTS.url}`],
+      connect: `connect ${DEFAULTS.url} stored-key`,
+    },
+    {
+      name: 'a stored address that differs from the default stays and is used',
+      stored: { [URL]: 'http://elsewhere.test' },
+      writes: [`write ${KEY}=${DEFAULTS.key}`],
+      connect: `connect http://elsewhere.test ${DEFAULTS.key}`,
+    },
+    {
+      name: 'both present: nothing is written',
+      stored: { [URL]: 'http://elsewhere.test', [KEY]: 'stored-key' },
+      writes: [],
+      connect: 'connect http://elsewhere.test stored-key',
+    },
+  ])('$name', async ({ stored, writes, connect }) => {
+    const journal: string[] = [];
+    const settings = recordingSettings(journal, stored);
+    await runStartup(recordingDeps(journal, { settings }));
+    expect(journal).toEqual([
+      'bindings',
+      `read ${URL}`,
+      `read ${KEY}`,
+      ...writes,
+      `read ${URL}`,
+      `read ${KEY}`,
+      connect,
+      'documents',
+      'open state /docs',
+      'install state',
+      'register',
+      'render',
+    ]);
+  });
+
+  it('raises "Supabase credentials not found!" when the store does not keep what was written', async () => {
+    const journal: string[] = [];
+    const forgetful = { ...recordingSettings(journal), write: async () => undefined };
+    await expect(runStartup(recordingDeps(journal, { settings: forgetful }))).rejects.toThrow(
+      new Error('Supabase credentials not found!'),
+    );
+    expect(journal).not.toContain('render');
+    expect(journal.some((entry) => entry.startsWith('connect'))).toBe(false);
+  });
+
+  it('treats a store that keeps only the address as missing credentials', async () => {
+    const journal: string[] = [];
+    const settings = recordingSettings(journal, { [URL]: 'http://elsewhere.test' });
+    const keyless = { ...settings, write: async () => undefined };
+    await expect(runStartup(recordingDeps(journal, { settings: keyless }))).rejects.toThrow(
+      'Supabase credentials not found!',
+    );
+  });
+});
+
+describe('start-up failures', () => {
+  const boom = new Error('boom');
+  const fail = async (): Promise<never> => {
+    throw boom;
+  };
+
+  it.each([
+    { step: 'the secure store read', stopAt: 'bindings', override: { read: fail } },
+    { step: 'the secure store write', stopAt: `read ${KEY}`, override: { write: fail } },
+  ])('$step throwing ends start-up with that error and nothing is rendered', async ({ stopAt, override }) => {
+    const journal: string[] = [];
+    const settings = { ...recordingSettings(journal), ...override };
+    await expect(runStartup(recordingDeps(journal, { settings }))).rejects.toBe(boom);
+    expect(journal[journal.length - 1]).toBe(stopAt);
+    expect(journal).not.toContain('render');
+  });
+
+  const STEPS = ['bindings', 'connect', 'documents', 'open state', 'install state', 'register', 'render'];
+  const stepsIn = (journal: readonly string[]): string[] =>
+    journal.flatMap((entry) => STEPS.filter((step) => entry.startsWith(step)));
+
+  it.each([
+    { step: 'prepareBindings', completed: [] },
+    { step: 'connectBackend', completed: ['bindings'] },
+    { step: 'documentsDirectory', completed: ['bindings', 'connect'] },
+    { step: 'openStateStore', completed: ['bindings', 'connect', 'documents'] },
+    {
+      step: 'registerServices',
+      completed: ['bindings', 'connect', 'documents', 'open state', 'install state'],
+    },
+  ] as const)(
+    'a failing $step stops the later steps and rejects with its error',
+    async ({ step, completed }) => {
+      const journal: string[] = [];
+      const failing =
+        step === 'registerServices'
+          ? () => {
+              throw boom;
+            }
+          : fail;
+      await expect(runStartup(recordingDeps(journal, { [step]: failing }))).rejects.toBe(boom);
+      expect(stepsIn(journal)).toEqual(completed);
+    },
+  );
+
+  it('does not start a step before the previous one has finished', async () => {
+    const journal: string[] = [];
+    let finishConnect: () => void = () => undefined;
+    const deps = recordingDeps(journal, {
+      connectBackend: () =>
+        new Promise<void>((resolve) => {
+          journal.push('connect started');
+          finishConnect = () => {
+            journal.push('connect finished');
+            resolve();
+          };
+        }),
+    });
+    const started = runStartup(deps);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(journal[journal.length - 1]).toBe('connect started');
+    finishConnect();
+    await started;
+    expect(journal.slice(journal.indexOf('connect finished'))).toEqual([
+      'connect finished',
+      'documents',
+      'open state /docs',
+      'install state',
+      'register',
+      'render',
+    ]);
+  });
+});

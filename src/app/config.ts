@@ -1,0 +1,62 @@
+import Constants from 'expo-constants';
+
+/** The build settings of app.config.ts (`extra`), checked once at start-up. */
+export interface AppConfig {
+  /** Default backend address, written to the secure settings when none is stored. */
+  readonly supabaseUrl: string;
+  /** Default anonymous key of the backend, likewise. */
+  readonly supabaseAnonKey: string;
+  readonly websiteUrl: string;
+  readonly versionRowId: string;
+  readonly appVersion: string;
+  readonly adsGameId: string;
+  readonly makerLegalLine: string;
+}
+
+const FIELDS = [
+  'supabaseUrl',
+  'supabaseAnonKey',
+  'websiteUrl',
+  'versionRowId',
+  'appVersion',
+  'adsGameId',
+  'makerLegalLine',
+] as const satisfies readonly (keyof AppConfig)[];
+
+const ADDRESSES = ['supabaseUrl', 'websiteUrl'] as const satisfies readonly (keyof AppConfig)[];
+
+function isHttpAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Checks the build's `extra` object; any missing, empty or malformed value is a start-up error. */
+export function readAppConfig(extra: unknown): AppConfig {
+  if (typeof extra !== 'object' || extra === null) throw new Error('The build settings are missing');
+  const source = extra as Readonly<Record<string, unknown>>;
+  const problems: string[] = [];
+  const values: Partial<Record<keyof AppConfig, string>> = {};
+  for (const field of FIELDS) {
+    const value = source[field];
+    if (typeof value !== 'string' || value.trim() === '') problems.push(`${field} is missing`);
+    else values[field] = value.trim();
+  }
+  for (const field of ADDRESSES) {
+    const value = values[field];
+    if (value !== undefined && !isHttpAddress(value)) problems.push(`${field} is not an http(s) address`);
+  }
+  if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join('; ')}`);
+  return values as AppConfig;
+}
+
+let loaded: AppConfig | undefined;
+
+/** The build settings of this build, read from expo-constants on first use. */
+export function appConfig(): AppConfig {
+  loaded ??= readAppConfig(Constants.expoConfig?.extra);
+  return loaded;
+}

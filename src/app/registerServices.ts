@@ -1,0 +1,11 @@
+import { BackendClientRole, connectedBackend } from '../core/backend';
+import type { ServiceRegistry } from '../core/registry';
+
+/**
+ * Fills the registry, in the order of the registry table. Registration only: no factory runs here,
+ * each entry is built on its first lookup. Features add their rows below, in table order.
+ */
+export function registerServices(registry: ServiceRegistry): void {
+  // 1. The backend client connected at start-up; looking it up earlier fails.
+  registry.registerSingle(BackendClientRole, connectedBackend);
+}

@@ -1,0 +1,67 @@
+import { createClient, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
+import type { SecureSettings } from '../platform/secureSettings/types';
+import { role } from './registry';
+
+/** The one backend client of the process: the auth API and the data API of the Supabase project. */
+export type BackendClient = SupabaseClient;
+
+export const BackendClientRole = role<BackendClient>('BackendClient');
+
+/** The client's session storage over an encrypted store: the tokens are secrets and never kept in the clear. */
+export function secureSessionStorage(store: SecureSettings): SupportedStorage {
+  return {
+    getItem: async (key) => (await store.read(key)) ?? null,
+    setItem: (key, value) => store.write(key, value),
+    removeItem: (key) => store.remove(key),
+  };
+}
+
+let created = false;
+let connected: BackendClient | undefined;
+
+/**
+ * Creates the process's backend client with the address, the key and our encrypted session storage
+ * (every other option stays at the library's default), and waits until it has loaded the session saved
+ * on an earlier run. A stored session within 90 s of expiry is renewed by the library before it
+ * answers (retrying for up to 30 s when the backend is unreachable); later renewals happen on demand. A failing session store fails the connection with its error
+ * rather than passing for "signed out".
+ */
+export async function connectBackend(
+  url: string,
+  key: string,
+  sessionStorage: SupportedStorage,
+): Promise<BackendClient> {
+  if (created) throw new Error('The backend client has already been created');
+  created = true;
+
+  // The library logs and swallows a failed read while it loads the session; we do not.
+  let storageFailure: { readonly error: unknown } | undefined;
+  const watch =
+    <A extends unknown[], R>(call: (...args: A) => R | Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      try {
+        return await call(...args);
+      } catch (error) {
+        storageFailure ??= { error };
+        throw error;
+      }
+    };
+  const watched: SupportedStorage = {
+    getItem: watch((name: string) => sessionStorage.getItem(name)),
+    setItem: watch((name: string, value: string) => sessionStorage.setItem(name, value)),
+    removeItem: watch((name: string) => sessionStorage.removeItem(name)),
+  };
+
+  const client = createClient(url, key, { auth: { storage: watched } });
+  // Resolves once the client's initialisation has read (and if need be renewed) the stored session.
+  await client.auth.getSession();
+  if (storageFailure !== undefined) throw storageFailure.error;
+  connected = client;
+  return client;
+}
+
+/** The client connected at start-up; fails when that step has not completed. */
+export function connectedBackend(): BackendClient {
+  if (connected === undefined) throw new Error('The backend client is not connected yet');
+  return connected;
+}

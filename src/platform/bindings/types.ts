@@ -1,0 +1,2 @@
+/** Step 1 of start-up: make the platform ready before anything else is called or drawn. */
+export type PrepareBindings = () => Promise<void>;
