@@ -1,0 +1,39 @@
+import { ServiceRegistry } from '../../../core/registry';
+import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from '../data/EpisodesRemoteSource';
+import { DefaultEpisodesRepository, EpisodesRepositoryRole } from '../data/EpisodesRepository';
+import { seenEpisodeStore, SeenEpisodeStoreRole } from '../data/SeenEpisodeStore';
+import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from '../domain/GetEpisodesUseCase';
+import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from '../domain/MarkEpisodeSeenUseCase';
+import { SeenEpisodesRepositoryRole } from '../domain/SeenEpisodesRepository';
+import { registerEpisodesServices, registerSeenEpisodesServices } from '../registerEpisodes';
+
+function filled(): ServiceRegistry {
+  const registry = new ServiceRegistry();
+  registerSeenEpisodesServices(registry);
+  registerEpisodesServices(registry);
+  return registry;
+}
+
+describe('episode and seen-mark registrations', () => {
+  it('hands out the process-wide seen store, and builds the repository and use case over it once', async () => {
+    const registry = filled();
+    expect(registry.lookup(SeenEpisodeStoreRole)).toBe(seenEpisodeStore);
+    const markSeen = jest.spyOn(seenEpisodeStore, 'markSeen').mockResolvedValue(undefined);
+    const useCase = registry.lookup(MarkEpisodeSeenUseCaseRole);
+    expect(useCase).toBeInstanceOf(MarkEpisodeSeenUseCase);
+    expect(registry.lookup(MarkEpisodeSeenUseCaseRole)).toBe(useCase);
+    expect(registry.lookup(SeenEpisodesRepositoryRole)).toBe(registry.lookup(SeenEpisodesRepositoryRole));
+    await useCase.execute(4, 5);
+    expect(markSeen).toHaveBeenCalledWith(4, 5);
+  });
+
+  it.each([
+    [EpisodesRemoteSourceRole, BackendEpisodesRemoteSource],
+    [EpisodesRepositoryRole, DefaultEpisodesRepository],
+    [GetEpisodesUseCaseRole, GetEpisodesUseCase],
+  ] as const)('registers %o as one instance', (key, kind) => {
+    const registry = filled();
+    expect(registry.lookup(key)).toBeInstanceOf(kind);
+    expect(registry.lookup(key)).toBe(registry.lookup(key));
+  });
+});

@@ -1,0 +1,28 @@
+import { episodesErrorMessage } from '../../../core/errors';
+import type { Episode } from '../../../core/records';
+import { role, services } from '../../../core/registry';
+import { failure, success, type Result } from '../../../core/result';
+import { EpisodesRemoteSourceRole, type EpisodesRemoteSource } from './EpisodesRemoteSource';
+
+/** The episodes of one series as a `Result`; never raises. */
+export interface EpisodesRepository {
+  fetch(seriesId: number): Promise<Result<readonly Episode[]>>;
+}
+
+export const EpisodesRepositoryRole = role<EpisodesRepository>('EpisodesRepository');
+
+/** Looks its source up at every call, so the source is created on first use. */
+export class DefaultEpisodesRepository implements EpisodesRepository {
+  constructor(
+    private readonly source: () => EpisodesRemoteSource = () => services.lookup(EpisodesRemoteSourceRole),
+  ) {}
+
+  async fetch(seriesId: number): Promise<Result<readonly Episode[]>> {
+    try {
+      return success(await this.source().fetch(seriesId));
+    } catch (error) {
+      // The source's sentence survives this second translation; see `translate`.
+      return failure(episodesErrorMessage(error));
+    }
+  }
+}

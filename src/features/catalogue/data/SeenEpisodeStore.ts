@@ -1,0 +1,57 @@
+import { SentenceError, episodesErrorMessage } from '../../../core/errors';
+import { role } from '../../../core/registry';
+import {
+  openDatabase,
+  type DatabaseDefinition,
+  type SqlRow,
+  type SqliteDatabase,
+} from '../../../platform/sqlite';
+
+/** "seen_episodes.db": one row per opening, no unique pair, so the same episode may have several rows. */
+export const SEEN_EPISODES_DATABASE: DatabaseDefinition = {
+  name: 'seen_episodes.db',
+  version: 1,
+  creation: [
+    'CREATE TABLE seen_episodes (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeSeq INTEGER NOT NULL, seriesId INTEGER NOT NULL)',
+  ],
+};
+
+/** The local database of seen marks; raises a sentence of the episodes family. */
+export interface SeenEpisodeStore {
+  markSeen(seriesId: number, episodeSeq: number): Promise<void>;
+  /** Every row, all columns, in no particular order. */
+  readAll(): Promise<readonly SqlRow[]>;
+}
+
+export const SeenEpisodeStoreRole = role<SeenEpisodeStore>('SeenEpisodeStore');
+
+export class SqliteSeenEpisodeStore implements SeenEpisodeStore {
+  // The port keeps the one open handle of the process; this only names the database.
+  constructor(
+    private readonly database: () => Promise<SqliteDatabase> = () => openDatabase(SEEN_EPISODES_DATABASE),
+  ) {}
+
+  async markSeen(seriesId: number, episodeSeq: number): Promise<void> {
+    try {
+      const db = await this.database();
+      await db.run('INSERT OR IGNORE INTO seen_episodes (seriesId, episodeSeq) VALUES (?, ?)', [
+        seriesId,
+        episodeSeq,
+      ]);
+    } catch (error) {
+      throw new SentenceError(episodesErrorMessage(error));
+    }
+  }
+
+  async readAll(): Promise<readonly SqlRow[]> {
+    try {
+      const db = await this.database();
+      return await db.query('SELECT * FROM seen_episodes');
+    } catch (error) {
+      throw new SentenceError(episodesErrorMessage(error));
+    }
+  }
+}
+
+/** The process's store; the registry hands out this same object. */
+export const seenEpisodeStore: SeenEpisodeStore = new SqliteSeenEpisodeStore();

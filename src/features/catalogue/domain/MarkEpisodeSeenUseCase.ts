@@ -1,0 +1,13 @@
+import { role } from '../../../core/registry';
+import type { SeenEpisodesRepository } from './SeenEpisodesRepository';
+
+/** Stores one more mark for an opened episode; errors pass on to the caller. */
+export class MarkEpisodeSeenUseCase {
+  constructor(private readonly repository: Pick<SeenEpisodesRepository, 'markSeen'>) {}
+
+  execute(seriesId: number, episodeSeq: number): Promise<void> {
+    return this.repository.markSeen(seriesId, episodeSeq);
+  }
+}
+
+export const MarkEpisodeSeenUseCaseRole = role<MarkEpisodeSeenUseCase>('MarkEpisodeSeenUseCase');

@@ -1,0 +1,28 @@
+import type { ServiceRegistry } from '../../core/registry';
+import { DefaultSeenEpisodesRepository } from './data/DefaultSeenEpisodesRepository';
+import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from './data/EpisodesRemoteSource';
+import { DefaultEpisodesRepository, EpisodesRepositoryRole } from './data/EpisodesRepository';
+import { seenEpisodeStore, SeenEpisodeStoreRole } from './data/SeenEpisodeStore';
+import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from './domain/GetEpisodesUseCase';
+import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from './domain/MarkEpisodeSeenUseCase';
+import { SeenEpisodesRepositoryRole } from './domain/SeenEpisodesRepository';
+
+/** Rows 16 to 18: the seen marks. The store is the process's one instance; the others are built with it. */
+export function registerSeenEpisodesServices(registry: ServiceRegistry): void {
+  registry.registerSingle(SeenEpisodeStoreRole, () => seenEpisodeStore);
+  registry.registerSingle(
+    SeenEpisodesRepositoryRole,
+    () => new DefaultSeenEpisodesRepository(registry.lookup(SeenEpisodeStoreRole)),
+  );
+  registry.registerSingle(
+    MarkEpisodeSeenUseCaseRole,
+    () => new MarkEpisodeSeenUseCase(registry.lookup(SeenEpisodesRepositoryRole)),
+  );
+}
+
+/** Rows 25 to 27: the episode list; each entry looks the one below it up at call time. */
+export function registerEpisodesServices(registry: ServiceRegistry): void {
+  registry.registerSingle(EpisodesRemoteSourceRole, () => new BackendEpisodesRemoteSource());
+  registry.registerSingle(EpisodesRepositoryRole, () => new DefaultEpisodesRepository());
+  registry.registerSingle(GetEpisodesUseCaseRole, () => new GetEpisodesUseCase());
+}

@@ -1,0 +1,53 @@
+import { episodesErrorMessage } from '../../../../core/errors';
+import { LatestRequest } from '../../../../core/latestRequest';
+import { NoticeController } from '../../../../core/notice';
+import type { Episode } from '../../../../core/records';
+import { services } from '../../../../core/registry';
+import { failure, fold, type Result } from '../../../../core/result';
+import { GetEpisodesUseCaseRole, type GetEpisodesUseCase } from '../../domain/GetEpisodesUseCase';
+import type { EpisodesSettledState } from './episodesState';
+import { episodesTexts } from './episodesTexts';
+
+export type EpisodesSource = Pick<GetEpisodesUseCase, 'execute'>;
+
+const INITIAL: EpisodesSettledState = { kind: 'initial' };
+
+/** The episode list of the series last asked for. One instance lives for the whole app. */
+export class EpisodesController extends NoticeController<EpisodesSettledState> {
+  // Opening another series while a load runs: only the latest load's answer may be shown.
+  readonly #latest = new LatestRequest();
+
+  constructor(
+    private readonly getEpisodes: () => EpisodesSource = () => services.lookup(GetEpisodesUseCaseRole),
+  ) {
+    super(INITIAL);
+  }
+
+  async loadEpisodes(seriesId: number): Promise<void> {
+    const ticket = this.#latest.begin();
+    this.emit({ kind: 'loading', seriesId });
+    const result = await this.#fetch(seriesId);
+    if (!this.#latest.isCurrent(ticket)) return;
+    fold(
+      result,
+      ({ message }) => {
+        const current = this.state;
+        this.notify(message, true, current.kind === 'loaded' ? current : INITIAL);
+      },
+      (episodes) => this.emit({ kind: 'loaded', seriesId, episodes }),
+    );
+  }
+
+  announceRefreshed(): void {
+    this.notify(episodesTexts.refreshed, false);
+  }
+
+  async #fetch(seriesId: number): Promise<Result<readonly Episode[]>> {
+    try {
+      return await this.getEpisodes().execute(seriesId);
+    } catch (error) {
+      // The use case does not raise; a missing registration would, and pages must never see it.
+      return failure(episodesErrorMessage(error));
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { episodesErrorMessage } from '../../../../core/errors';
+import { NoticeController } from '../../../../core/notice';
+import { services } from '../../../../core/registry';
+import { MarkEpisodeSeenUseCaseRole, type MarkEpisodeSeenUseCase } from '../../domain/MarkEpisodeSeenUseCase';
+import { SeenEpisodesRepositoryRole, type SeenEpisodesRepository } from '../../domain/SeenEpisodesRepository';
+import type { SeenEpisodesSettledState, SeenMap } from './seenEpisodesState';
+import { seenEpisodesTexts } from './seenEpisodesTexts';
+
+export type MarkEpisodeSeen = Pick<MarkEpisodeSeenUseCase, 'execute'>;
+export type SeenEpisodesReader = Pick<SeenEpisodesRepository, 'readAll'>;
+
+/**
+ * The seen marks of this device, for every page that colours episodes. One instance lives for the
+ * whole app; `loadSeen` rebuilds the marks from the database, `markSeen` stores one more.
+ */
+export class SeenEpisodesController extends NoticeController<SeenEpisodesSettledState> {
+  readonly #seen = new Map<number, Set<number>>();
+
+  constructor(
+    private readonly markEpisodeSeen: () => MarkEpisodeSeen = () =>
+      services.lookup(MarkEpisodeSeenUseCaseRole),
+    private readonly repository: () => SeenEpisodesReader = () => services.lookup(SeenEpisodesRepositoryRole),
+  ) {
+    super({ kind: 'initial' });
+  }
+
+  async markSeen(seriesId: number, episodeSeq: number): Promise<void> {
+    try {
+      await this.markEpisodeSeen().execute(seriesId, episodeSeq);
+    } catch (error) {
+      this.notify(episodesErrorMessage(error), true);
+      return;
+    }
+    this.#add(seriesId, episodeSeq);
+    const loaded = this.#loaded();
+    this.emit(loaded);
+    this.notify(seenEpisodesTexts.marked, false, loaded);
+  }
+
+  async loadSeen(): Promise<void> {
+    try {
+      const rows = await this.repository().readAll();
+      // Marks are never removed, so the rows are added to what is known rather than replacing it: a
+      // read that started before a write finished must not wipe the mark that write has just added.
+      for (const row of rows) this.#add(row.seriesId, row.episodeSeq);
+    } catch (error) {
+      this.notify(episodesErrorMessage(error), true);
+      return;
+    }
+    this.emit(this.#loaded());
+  }
+
+  #add(seriesId: number, episodeSeq: number): void {
+    let episodes = this.#seen.get(seriesId);
+    if (episodes === undefined) {
+      episodes = new Set();
+      this.#seen.set(seriesId, episodes);
+    }
+    episodes.add(episodeSeq);
+  }
+
+  /** A copy down to the sets, so no emitted state changes when the controller's own map does. */
+  #loaded(): SeenEpisodesSettledState {
+    const seen: SeenMap = new Map(
+      [...this.#seen].map(([seriesId, episodes]) => [seriesId, new Set(episodes)]),
+    );
+    return { kind: 'loaded', seen };
+  }
+}

@@ -1,0 +1,3 @@
+export const seenEpisodesTexts = {
+  marked: 'تم وضع علامة على الحلقة كمشاهدة',
+} as const;
