@@ -52,7 +52,9 @@ export async function connectBackend(
     removeItem: watch((name: string) => sessionStorage.removeItem(name)),
   };
 
-  const client = createClient(url, key, { auth: { storage: watched } });
+  // The session storage is ours (encrypted at rest), and data requests are never retried: a failure
+  // reaches the user at once instead of after the library's silent back-off.
+  const client = createClient(url, key, { auth: { storage: watched }, db: { retry: false } });
   // Resolves once the client's initialisation has read (and if need be renewed) the stored session.
   await client.auth.getSession();
   if (storageFailure !== undefined) throw storageFailure.error;
