@@ -1,5 +1,9 @@
-import type { Series } from '../../../core/records';
-import { role } from '../../../core/registry';
+import { BackendClientRole } from '../../../core/backend';
+import { containsPattern, fetchList, type BackendClient } from '../../../core/dataApi';
+import { applySourceRule, SentenceError } from '../../../core/errors';
+import { decodeSeries, type Series } from '../../../core/records';
+import { role, services } from '../../../core/registry';
+import { searchSourceRule } from '../domain/searchErrorMessage';
 
 /** Series whose title contains a text, case-insensitively; raises a sentence of the search family. */
 export interface SearchRemoteSource {
@@ -8,3 +12,24 @@ export interface SearchRemoteSource {
 }
 
 export const SearchRemoteSourceRole = role<SearchRemoteSource>('SearchRemoteSource');
+
+/** The most series one search shows. */
+export const SEARCH_LIMIT = 30;
+
+/** Search over the data API: a case-insensitive pattern on "title", the text bound as a value. */
+export class BackendSearchRemoteSource implements SearchRemoteSource {
+  constructor(private readonly client: () => BackendClient = () => services.lookup(BackendClientRole)) {}
+
+  async search(text: string): Promise<readonly Series[]> {
+    try {
+      const query = this.client()
+        .from('series')
+        .select('*')
+        .ilike('title', containsPattern(text))
+        .limit(SEARCH_LIMIT);
+      return await fetchList(query, decodeSeries);
+    } catch (error) {
+      throw new SentenceError(applySourceRule(searchSourceRule, error));
+    }
+  }
+}

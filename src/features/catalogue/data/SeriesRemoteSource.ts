@@ -1,5 +1,13 @@
-import type { Series } from '../../../core/records';
-import { role } from '../../../core/registry';
+import { BackendClientRole } from '../../../core/backend';
+import { fetchList, pageRange, type BackendClient } from '../../../core/dataApi';
+import { applySourceRule, SentenceError } from '../../../core/errors';
+import { decodeSeries, type Series } from '../../../core/records';
+import { role, services } from '../../../core/registry';
+import { SERIES_PAGE_SIZE } from '../domain/GetSeriesPageUseCase';
+import { seriesSourceRule } from '../domain/seriesErrorMessage';
+
+/** Raised for a page before the first row; the catalogue itself never asks for one. */
+export const NEGATIVE_START = 'خطأ في معاملات التصفح';
 
 /** The table "series" read a page at a time, newest first; raises a sentence of the catalogue family. */
 export interface SeriesRemoteSource {
@@ -8,3 +16,23 @@ export interface SeriesRemoteSource {
 }
 
 export const SeriesRemoteSourceRole = role<SeriesRemoteSource>('SeriesRemoteSource');
+
+/** The catalogue over the data API of the backend client. */
+export class BackendSeriesRemoteSource implements SeriesRemoteSource {
+  constructor(private readonly client: () => BackendClient = () => services.lookup(BackendClientRole)) {}
+
+  async fetchPage(_pageSize: number, start: number): Promise<readonly Series[]> {
+    if (start < 0) throw new SentenceError(NEGATIVE_START);
+    try {
+      const { from, to } = pageRange(start, SERIES_PAGE_SIZE);
+      const query = this.client()
+        .from('series')
+        .select('*')
+        .order('id', { ascending: false, nullsFirst: false })
+        .range(from, to);
+      return await fetchList(query, decodeSeries);
+    } catch (error) {
+      throw new SentenceError(applySourceRule(seriesSourceRule, error));
+    }
+  }
+}

@@ -4,6 +4,7 @@ export const searchTexts = {
   welcome: 'ابحث عن مسلسلك المفضل...',
   retry: 'إعادة المحاولة',
   clear: 'مسح',
+  back: 'رجوع',
 } as const;
 
 /** The no-results sentence, quoting the trimmed query. */

@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+import { cairo } from '../../../../core/ui/fonts';
+import { useScale } from '../../../../core/ui/ScreenScale';
+
+export const STATUS_GREY = '#9E9E9E';
+export const STATUS_RED = '#F44336';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface SeriesStatusViewProps {
+  readonly icon: IconName;
+  readonly iconColor?: string;
+  readonly text: string;
+  readonly textColor?: string;
+  readonly action?: { readonly label: string; readonly onPress: () => void; readonly testID: string };
+  /** Under the button, after a gap of 8. */
+  readonly hint?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** The centred column of the catalogue and search views: a large icon, a sentence, perhaps a button. */
+export function SeriesStatusView({
+  icon,
+  iconColor = STATUS_GREY,
+  text,
+  textColor = STATUS_GREY,
+  action,
+  hint,
+  style,
+  testID,
+}: SeriesStatusViewProps): React.JSX.Element {
+  const { h, font } = useScale();
+  return (
+    <View testID={testID} style={[styles.column, style]}>
+      <MaterialIcons name={icon} size={h(80)} color={iconColor} />
+      <Text style={[styles.text, cairo('bold'), { marginTop: h(16), fontSize: font(18), color: textColor }]}>
+        {text}
+      </Text>
+      {action !== undefined ? (
+        <Button
+          mode="contained"
+          testID={action.testID}
+          onPress={action.onPress}
+          style={{ marginTop: h(16) }}
+          labelStyle={cairo('semiBold')}
+        >
+          {action.label}
+        </Button>
+      ) : null}
+      {hint !== undefined ? (
+        <Text style={[cairo(), { marginTop: h(8), fontSize: font(14), color: STATUS_GREY }]}>{hint}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  text: { textAlign: 'center', writingDirection: 'rtl' },
+});
