@@ -1,0 +1,31 @@
+import type { SeriesCatalogueState } from '../../../features/catalogue/ui/catalogue/seriesCatalogueState';
+import type { UpdateState } from '../../update/updateState';
+import { splashView, type SplashView } from '../splashView';
+
+const none: UpdateState = { kind: 'none' };
+const forced: UpdateState = {
+  kind: 'announced',
+  info: { latestVersion: '1.0.6', apkUrl: 'https://site.test/a.apk', forceUpdate: true },
+};
+const loaded: SeriesCatalogueState = { kind: 'loaded', series: [], loadingMore: false };
+
+describe('splashView', () => {
+  it.each<[string, UpdateState, SeriesCatalogueState, boolean, SplashView]>([
+    ['nothing loaded yet', none, { kind: 'initial' }, false, 'splash'],
+    ['the first load running', none, { kind: 'loading' }, false, 'splash'],
+    ['a failed first load', none, { kind: 'failure', message: 'x' }, false, 'splash'],
+    ['the catalogue loaded', none, loaded, false, 'main'],
+    ['a refresh after MainPage was shown', none, { kind: 'loading' }, true, 'main'],
+    [
+      'a failed load-more after MainPage was shown',
+      none,
+      { kind: 'loadMoreFailure', message: 'x', series: [] },
+      true,
+      'main',
+    ],
+    ['a forced update over the loaded catalogue', forced, loaded, true, 'update'],
+    ['a forced update before anything loaded', forced, { kind: 'initial' }, false, 'update'],
+  ])('%s', (_case, update, catalogue, mainShown, view) => {
+    expect(splashView(update, catalogue, mainShown)).toBe(view);
+  });
+});

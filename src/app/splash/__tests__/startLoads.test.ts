@@ -1,0 +1,87 @@
+import { startLoads, type StartLoadsTargets } from '../startLoads';
+
+type Kinds = { connection: string; latest: string; catalogue: string; notifications?: string };
+
+function targets(kinds: Kinds) {
+  const update = { checkForUpdate: jest.fn(async () => undefined) };
+  const latestEpisodes = { state: { kind: kinds.latest }, loadLatest: jest.fn(async () => undefined) };
+  const catalogue = { state: { kind: kinds.catalogue }, loadSeries: jest.fn(async () => undefined) };
+  const notifications =
+    kinds.notifications === undefined
+      ? undefined
+      : { state: { kind: kinds.notifications }, load: jest.fn(async () => undefined) };
+  const all: StartLoadsTargets = {
+    connectivity: { state: { kind: kinds.connection } },
+    update,
+    latestEpisodes,
+    catalogue,
+    ...(notifications && { notifications }),
+  };
+  return { all, update, latestEpisodes, catalogue, notifications };
+}
+
+describe('startLoads', () => {
+  it('starts nothing while offline', () => {
+    const t = targets({
+      connection: 'offline',
+      latest: 'initial',
+      catalogue: 'initial',
+      notifications: 'initial',
+    });
+    startLoads(t.all);
+    expect(t.update.checkForUpdate).not.toHaveBeenCalled();
+    expect(t.latestEpisodes.loadLatest).not.toHaveBeenCalled();
+    expect(t.catalogue.loadSeries).not.toHaveBeenCalled();
+    expect(t.notifications!.load).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Kinds, { latest: boolean; catalogue: boolean; notifications: boolean }]>([
+    [
+      'everything initial',
+      { connection: 'online', latest: 'initial', catalogue: 'initial', notifications: 'initial' },
+      { latest: true, catalogue: true, notifications: true },
+    ],
+    [
+      'after failures, reconnected',
+      { connection: 'reconnected', latest: 'initial', catalogue: 'failure', notifications: 'failure' },
+      { latest: true, catalogue: true, notifications: true },
+    ],
+    [
+      'everything loaded',
+      { connection: 'online', latest: 'loaded', catalogue: 'loaded', notifications: 'loaded' },
+      { latest: false, catalogue: false, notifications: false },
+    ],
+    [
+      'loads still running',
+      { connection: 'online', latest: 'loading', catalogue: 'loading', notifications: 'loading' },
+      { latest: false, catalogue: false, notifications: false },
+    ],
+    [
+      'a latest-episodes notice, a catalogue left empty',
+      { connection: 'online', latest: 'notice', catalogue: 'empty', notifications: 'initial' },
+      { latest: false, catalogue: false, notifications: true },
+    ],
+    [
+      'a failed load-more keeps its list',
+      { connection: 'online', latest: 'loaded', catalogue: 'loadMoreFailure', notifications: 'loaded' },
+      { latest: false, catalogue: false, notifications: false },
+    ],
+  ])('%s: starts the loads whose controllers have nothing to show', (_case, kinds, started) => {
+    const t = targets(kinds);
+    startLoads(t.all);
+    // The version is asked again every time.
+    expect(t.update.checkForUpdate).toHaveBeenCalledTimes(1);
+    expect(t.latestEpisodes.loadLatest).toHaveBeenCalledTimes(started.latest ? 1 : 0);
+    expect(t.catalogue.loadSeries).toHaveBeenCalledTimes(started.catalogue ? 1 : 0);
+    if (started.catalogue) expect(t.catalogue.loadSeries).toHaveBeenCalledWith(false);
+    expect(t.notifications!.load).toHaveBeenCalledTimes(started.notifications ? 1 : 0);
+  });
+
+  it('works without the notifications and waits for none of the loads', () => {
+    const t = targets({ connection: 'online', latest: 'initial', catalogue: 'initial' });
+    t.update.checkForUpdate.mockReturnValue(new Promise(() => undefined));
+    t.latestEpisodes.loadLatest.mockReturnValue(new Promise(() => undefined));
+    expect(startLoads(t.all)).toBeUndefined();
+    expect(t.catalogue.loadSeries).toHaveBeenCalledTimes(1);
+  });
+});

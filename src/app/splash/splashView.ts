@@ -1,0 +1,21 @@
+import type { SeriesCatalogueState } from '../../features/catalogue/ui/catalogue/seriesCatalogueState';
+import { isForcedUpdate } from '../update/updateState';
+import type { UpdateState } from '../update/updateState';
+
+/** What the splash page shows in its place. */
+export type SplashView = 'update' | 'main' | 'splash';
+
+/**
+ * A forced update wins over everything. Otherwise MainPage shows once the catalogue has loaded and
+ * then stays, whatever the catalogue does next (a refresh, a failed load-more), so the tab in use
+ * and the pages under it are kept.
+ */
+export function splashView(
+  update: UpdateState,
+  catalogue: SeriesCatalogueState,
+  mainShown: boolean,
+): SplashView {
+  if (isForcedUpdate(update)) return 'update';
+  if (catalogue.kind === 'loaded' || mainShown) return 'main';
+  return 'splash';
+}

@@ -1,0 +1,29 @@
+/** What `startLoads` needs of each application-wide controller it starts. */
+interface StateOf<K extends string> {
+  readonly state: { readonly kind: K | (string & {}) };
+}
+
+export interface StartLoadsTargets {
+  readonly connectivity: StateOf<'online' | 'offline' | 'reconnected'>;
+  readonly update: { checkForUpdate(): Promise<void> };
+  readonly latestEpisodes: StateOf<'initial'> & { loadLatest(): Promise<void> };
+  readonly catalogue: StateOf<'initial' | 'failure'> & { loadSeries(isLoadMore?: boolean): Promise<void> };
+  /** The notifications' first load, once that controller is part of the app. */
+  readonly notifications?: StateOf<'initial' | 'failure'> & { load(): Promise<void> };
+}
+
+/**
+ * The first loads of the app, run when the splash page is first shown and after every
+ * reconnection. Nothing is awaited: each controller reports through its own states, and only the
+ * loads that have nothing (or a failure) to show start again.
+ */
+export function startLoads(targets: StartLoadsTargets): void {
+  if (targets.connectivity.state.kind === 'offline') return;
+  void targets.update.checkForUpdate();
+  const notifications = targets.notifications;
+  if (notifications !== undefined && ['initial', 'failure'].includes(notifications.state.kind)) {
+    void notifications.load();
+  }
+  if (targets.latestEpisodes.state.kind === 'initial') void targets.latestEpisodes.loadLatest();
+  if (['initial', 'failure'].includes(targets.catalogue.state.kind)) void targets.catalogue.loadSeries(false);
+}

@@ -1,0 +1,31 @@
+import { Controller } from '../../core/controller';
+import { LatestRequest } from '../../core/latestRequest';
+import { role, services } from '../../core/registry';
+import { GetAppVersionUseCaseRole, type GetAppVersionUseCase } from './GetAppVersionUseCase';
+import type { UpdateState } from './updateState';
+
+export type AppVersionCheck = Pick<GetAppVersionUseCase, 'call'>;
+
+/** The version check of the splash page: what to announce, if anything. Never raises. */
+export class UpdateController extends Controller<UpdateState> {
+  // A check runs at every reconnection; an older one answering late must not undo a newer answer.
+  readonly #latest = new LatestRequest();
+
+  constructor(private readonly check: AppVersionCheck = services.lookup(GetAppVersionUseCaseRole)) {
+    super({ kind: 'none' });
+  }
+
+  async checkForUpdate(): Promise<void> {
+    const ticket = this.#latest.begin();
+    let next: UpdateState;
+    try {
+      const info = await this.check.call();
+      next = info === undefined ? { kind: 'none' } : { kind: 'announced', info };
+    } catch {
+      next = { kind: 'none' };
+    }
+    if (this.#latest.isCurrent(ticket)) this.emit(next);
+  }
+}
+
+export const UpdateControllerRole = role<UpdateController>('UpdateController');

@@ -1,0 +1,32 @@
+import { episodesErrorMessage } from '../../../core/errors';
+import type { Episode } from '../../../core/records';
+import { role, services } from '../../../core/registry';
+import { failure, success, type Result } from '../../../core/result';
+import {
+  LatestEpisodesRemoteSourceRole,
+  type LatestEpisodesRemoteSource,
+} from './LatestEpisodesRemoteSource';
+
+/** The newest episodes as a `Result`; never raises. */
+export interface LatestEpisodesRepository {
+  fetch(): Promise<Result<readonly Episode[]>>;
+}
+
+export const LatestEpisodesRepositoryRole = role<LatestEpisodesRepository>('LatestEpisodesRepository');
+
+/** Looks its source up at every call, so the source is created on first use. */
+export class DefaultLatestEpisodesRepository implements LatestEpisodesRepository {
+  constructor(
+    private readonly source: () => LatestEpisodesRemoteSource = () =>
+      services.lookup(LatestEpisodesRemoteSourceRole),
+  ) {}
+
+  async fetch(): Promise<Result<readonly Episode[]>> {
+    try {
+      return success(await this.source().fetch());
+    } catch (error) {
+      // The source's sentence survives this second translation; see `translate`.
+      return failure(episodesErrorMessage(error));
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import { createClient } from '@supabase/supabase-js';
+import ws from 'ws';
+import type { BackendClient } from '../../../../core/dataApi';
+import { SentenceError } from '../../../../core/errors';
+import { failure, success } from '../../../../core/result';
+import { episodeRow, makeEpisode } from '../../ui/latest/__tests__/latestFixtures';
+import { BackendClientRole } from '../../../../core/backend';
+import { ServiceRegistry } from '../../../../core/registry';
+import {
+  GetLatestEpisodesUseCase,
+  GetLatestEpisodesUseCaseRole,
+} from '../../domain/GetLatestEpisodesUseCase';
+import { registerLatestServices } from '../../registerLatest';
+import { BackendLatestEpisodesRemoteSource } from '../LatestEpisodesRemoteSource';
+import { DefaultLatestEpisodesRepository } from '../LatestEpisodesRepository';
+
+type Answer = { status: number; body: unknown } | { reject: unknown };
+
+/** A real data API client whose transfers are answered here, recording the addresses it asked for. */
+function clientAnswering(answer: Answer) {
+  const urls: URL[] = [];
+  const fetch = jest.fn(async (input: RequestInfo | URL) => {
+    urls.push(new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url));
+    if ('reject' in answer) throw answer.reject;
+    return new Response(JSON.stringify(answer.body), {
+      status: answer.status,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  });
+  const client = createClient('http://backend.test', 'anon-key', {
+    global: { fetch },
+    db: { retry: false },
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: ws as never },
+  }) as BackendClient;
+  return { client, urls };
+}
+
+const errorOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+
+describe('BackendLatestEpisodesRemoteSource', () => {
+  it('asks for the 30 newest episodes by creation time and decodes them in answer order', async () => {
+    const { client, urls } = clientAnswering({ status: 200, body: [episodeRow(2), episodeRow(1)] });
+    const episodes = await new BackendLatestEpisodesRemoteSource(() => client).fetch();
+
+    expect(episodes).toEqual([makeEpisode(2), makeEpisode(1)]);
+    expect(urls[0]!.pathname).toBe('/rest/v1/episodes');
+    expect(Object.fromEntries(urls[0]!.searchParams)).toEqual({
+      select: '*',
+      order: 'created_at.desc.nullslast',
+      limit: '30',
+    });
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a failed connection', { reject: new TypeError('Network request failed') }, 'تحقق من اتصال الإنترنت'],
+    [
+      'a missing table',
+      { status: 404, body: { code: '42P01', message: 'relation does not exist', details: null, hint: null } },
+      'خطأ في قاعدة البيانات، يرجى المحاولة لاحقاً',
+    ],
+    [
+      'a row with a null picture, failing the whole list',
+      { status: 200, body: [episodeRow(2), { ...episodeRow(1), episode_image: null }] },
+      'خطأ في معالجة البيانات',
+    ],
+    [
+      'an unreadable creation time',
+      { status: 200, body: [{ ...episodeRow(1), created_at: 'yesterday' }] },
+      'خطأ في تنسيق البيانات',
+    ],
+  ])('raises the episodes sentence for %s', async (_case, answer, sentence) => {
+    const { client } = clientAnswering(answer);
+    const error = await errorOf(new BackendLatestEpisodesRemoteSource(() => client).fetch());
+    expect(error).toEqual(new SentenceError(sentence));
+  });
+
+  it('raises a sentence, not the lookup error, when the backend client is missing', async () => {
+    const source = new BackendLatestEpisodesRemoteSource(() => {
+      throw new Error('No service is registered for BackendClient');
+    });
+    expect(await errorOf(source.fetch())).toBeInstanceOf(SentenceError);
+  });
+});
+
+describe('DefaultLatestEpisodesRepository and GetLatestEpisodesUseCase', () => {
+  it('pass the episodes through as the value side', async () => {
+    const episodes = [makeEpisode(1)];
+    const repository = new DefaultLatestEpisodesRepository(() => ({ fetch: async () => episodes }));
+    expect(await new GetLatestEpisodesUseCase(() => repository).execute()).toEqual(success(episodes));
+  });
+
+  it.each<[string, unknown, string]>([
+    // The source's sentence is kept through the second translation.
+    ['a sentence from the source', new SentenceError('خطأ في معالجة البيانات'), 'خطأ في معالجة البيانات'],
+    ['an error with no sentence', new Error('boom'), 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى'],
+  ])('turn %s into the failure side without raising', async (_case, error, sentence) => {
+    const repository = new DefaultLatestEpisodesRepository(() => ({
+      fetch: () => Promise.reject(error),
+    }));
+    expect(await repository.fetch()).toEqual(failure(sentence));
+  });
+});
+
+describe('registerLatestServices', () => {
+  it('chains rows 13 to 15 down to the backend client, looked up only when a load runs', async () => {
+    const registry = new ServiceRegistry();
+    registerLatestServices(registry);
+    const useCase = registry.lookup(GetLatestEpisodesUseCaseRole);
+    expect(registry.lookup(GetLatestEpisodesUseCaseRole)).toBe(useCase);
+    // Registered after the use case was built: the lower rows are found at call time.
+    const { client } = clientAnswering({ status: 200, body: [episodeRow(1)] });
+    registry.registerSingle(BackendClientRole, () => client);
+    expect(await useCase.execute()).toEqual(success([makeEpisode(1)]));
+  });
+});

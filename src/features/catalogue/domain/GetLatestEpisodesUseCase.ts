@@ -1,0 +1,21 @@
+import type { Episode } from '../../../core/records';
+import { role, services } from '../../../core/registry';
+import type { Result } from '../../../core/result';
+import {
+  LatestEpisodesRepositoryRole,
+  type LatestEpisodesRepository,
+} from '../data/LatestEpisodesRepository';
+
+/** The 30 newest episodes of all series, newest first. */
+export class GetLatestEpisodesUseCase {
+  constructor(
+    private readonly repository: () => LatestEpisodesRepository = () =>
+      services.lookup(LatestEpisodesRepositoryRole),
+  ) {}
+
+  execute(): Promise<Result<readonly Episode[]>> {
+    return this.repository().fetch();
+  }
+}
+
+export const GetLatestEpisodesUseCaseRole = role<GetLatestEpisodesUseCase>('GetLatestEpisodesUseCase');

@@ -1,0 +1,38 @@
+import { makeSeriesList } from './homeFixtures';
+import { CAROUSEL_COUNT, homeCarouselChoice } from '../homeCarouselChoice';
+
+describe('homeCarouselChoice', () => {
+  it.each([
+    [0, 0],
+    [3, 3],
+    [5, 5],
+    [20, 5],
+  ])('takes min(5, size) series from a catalogue of %i', (size, shown) => {
+    expect(homeCarouselChoice(makeSeriesList(size))).toHaveLength(shown);
+  });
+
+  it('picks distinct series of the catalogue and leaves the catalogue as it was', () => {
+    const catalogue = makeSeriesList(20);
+    const before = [...catalogue];
+    const chosen = homeCarouselChoice(catalogue);
+    expect(new Set(chosen.map((s) => s.id)).size).toBe(CAROUSEL_COUNT);
+    for (const series of chosen) expect(catalogue).toContain(series);
+    expect(catalogue).toEqual(before);
+  });
+
+  it('shuffles with the generator it is given, so the pick changes from one build to the next', () => {
+    const catalogue = makeSeriesList(20);
+    // Always 0: every swap takes the first element, which rotates the list.
+    expect(homeCarouselChoice(catalogue, () => 0).map((s) => s.id)).toEqual([2, 3, 4, 5, 6]);
+    // Just below 1: every element swaps with itself, the order stays.
+    expect(homeCarouselChoice(catalogue, () => 0.999999).map((s) => s.id)).toEqual([1, 2, 3, 4, 5]);
+    const picks = new Set(
+      Array.from({ length: 20 }, () =>
+        homeCarouselChoice(catalogue)
+          .map((s) => s.id)
+          .join(),
+      ),
+    );
+    expect(picks.size).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,61 @@
+import { episodesErrorMessage } from '../../../../core/errors';
+import { LatestRequest } from '../../../../core/latestRequest';
+import { NoticeController } from '../../../../core/notice';
+import type { Episode } from '../../../../core/records';
+import { services } from '../../../../core/registry';
+import { failure, fold, type Result } from '../../../../core/result';
+import {
+  GetLatestEpisodesUseCaseRole,
+  type GetLatestEpisodesUseCase,
+} from '../../domain/GetLatestEpisodesUseCase';
+import type { LatestEpisodesSettled } from './latestEpisodesState';
+import { latestEpisodesTexts } from './latestEpisodesTexts';
+
+export type LatestEpisodesSource = Pick<GetLatestEpisodesUseCase, 'execute'>;
+
+const INITIAL: LatestEpisodesSettled = { kind: 'initial' };
+
+/**
+ * The newest episodes for the home tab and the latest-episodes page; one instance lives for the
+ * whole app. Loads are not guarded against each other: the last one started decides.
+ */
+export class LatestEpisodesController extends NoticeController<LatestEpisodesSettled> {
+  readonly #latest = new LatestRequest();
+
+  constructor(
+    private readonly getLatest: () => LatestEpisodesSource = () =>
+      services.lookup(GetLatestEpisodesUseCaseRole),
+  ) {
+    super(INITIAL);
+  }
+
+  async loadLatest(): Promise<void> {
+    const ticket = this.#latest.begin();
+    this.emit({ kind: 'loading' });
+    const result = await this.#fetch();
+    // A load started after this one owns the state now.
+    if (!this.#latest.isCurrent(ticket)) return;
+    fold(
+      result,
+      ({ message }) => {
+        const settled = this.settled;
+        this.notify(message, true, settled.kind === 'loaded' ? settled : INITIAL);
+      },
+      (episodes) => this.emit({ kind: 'loaded', episodes }),
+    );
+  }
+
+  /** The green notice after a pull-to-refresh of the latest-episodes page. */
+  announceRefreshed(): void {
+    this.notify(latestEpisodesTexts.refreshed, false);
+  }
+
+  async #fetch(): Promise<Result<readonly Episode[]>> {
+    try {
+      return await this.getLatest().execute();
+    } catch (error) {
+      // The use case does not raise; a missing registration would, and pages must never see it.
+      return failure(episodesErrorMessage(error));
+    }
+  }
+}

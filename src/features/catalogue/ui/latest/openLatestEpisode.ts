@@ -1,0 +1,33 @@
+import type { Episode } from '../../../../core/records';
+import type { RootStackParamList } from '../../../../core/routes';
+import { latestEpisodeLabels } from '../../domain/latestEpisodeLabels';
+
+export interface OpenEpisodeDeps {
+  /** Marks the episode seen; not awaited, and a failure does not stop the opening. */
+  readonly markSeen?: (seriesId: number, episodeSeq: number) => unknown;
+  readonly push: (page: 'Servers', params: RootStackParamList['Servers']) => void;
+}
+
+/** The servers page's parameters for a newest episode. */
+export function serversParamsOf(episode: Episode): RootStackParamList['Servers'] {
+  const { episodeLabel, seriesName } = latestEpisodeLabels(episode.title);
+  return {
+    episodeSeq: episode.episodeSeq,
+    seriesId: episode.seriesId,
+    title: episodeLabel.trim(),
+    seriesName,
+    episodeImage: episode.episodeImage,
+  };
+}
+
+/** Opening an episode card: mark it seen, then push its servers page. */
+export function openLatestEpisode(episode: Episode, deps: OpenEpisodeDeps): void {
+  try {
+    const marking = deps.markSeen?.(episode.seriesId, episode.episodeSeq);
+    // The seen marks report their own failures; an unexpected rejection must not go unhandled.
+    if (marking instanceof Promise) marking.catch(() => undefined);
+  } catch {
+    // As above: the servers page still opens.
+  }
+  deps.push('Servers', serversParamsOf(episode));
+}
