@@ -1,6 +1,12 @@
 import { BackendClientRole, connectedBackend } from '../core/backend';
 import type { ServiceRegistry } from '../core/registry';
+import { registerLatestServices } from '../features/catalogue/registerLatest';
+import {
+  registerEpisodesServices,
+  registerSeenEpisodesServices,
+} from '../features/catalogue/registerEpisodes';
 import { registerSeriesServices } from '../features/catalogue/registerSeries';
+import { registerAppServices } from './registerAppServices';
 
 /**
  * Fills the registry, in the order of the registry table. Registration only: no factory runs here,
@@ -9,6 +15,14 @@ import { registerSeriesServices } from '../features/catalogue/registerSeries';
 export function registerServices(registry: ServiceRegistry): void {
   // 1. The backend client connected at start-up; looking it up earlier fails.
   registry.registerSingle(BackendClientRole, connectedBackend);
+  // 13 to 15. The newest episodes.
+  registerLatestServices(registry);
+  // 16 to 18. Seen-episode marks.
+  registerSeenEpisodesServices(registry);
   // 22 to 24 and 36, 37. The series catalogue and search.
   registerSeriesServices(registry);
+  // 25 to 27. The episode list.
+  registerEpisodesServices(registry);
+  // 43 to 46. The version check.
+  registerAppServices(registry);
 }

@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 import { createDatabaseOpener } from './opener';
 import type { OpenDatabase, SqlArgs, SqlConnection, SqlRow } from './types';
 
@@ -15,9 +15,14 @@ function expoConnection(db: SQLiteDatabase): SqlConnection {
   };
 }
 
-/** Android's SQLite through expo-sqlite, files in its default databases folder. */
-export const openDatabase: OpenDatabase = createDatabaseOpener(async (name) =>
-  expoConnection(await openDatabaseAsync(name)),
-);
+/**
+ * Android's SQLite through expo-sqlite, files in its default databases folder. The library is loaded
+ * at the first opening, so importing the port costs nothing at start-up.
+ */
+export const openDatabase: OpenDatabase = createDatabaseOpener(async (name) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { openDatabaseAsync } = require('expo-sqlite') as typeof import('expo-sqlite');
+  return expoConnection(await openDatabaseAsync(name));
+});
 
 export type * from './types';
