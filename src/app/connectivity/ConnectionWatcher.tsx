@@ -27,7 +27,12 @@ export function ConnectionWatcher({ children }: { readonly children?: ReactNode 
         return;
       case 'reconnected':
         setOfflineDialog(false);
-        showSnack({ text: connectionTexts.restored, tone: 'success', durationMs: RESTORED_SNACK_MS, icon: 'wifi' });
+        showSnack({
+          text: connectionTexts.restored,
+          tone: 'success',
+          durationMs: RESTORED_SNACK_MS,
+          icon: 'wifi',
+        });
         return;
       case 'online':
         return;

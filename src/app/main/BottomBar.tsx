@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useAppTheme } from '../../core/ui/appTheme';
 import { useScale } from '../../core/ui/ScreenScale';
 import type { TabDefinition } from './tabs';
@@ -37,28 +45,29 @@ export function BottomBar({
   const circleTop = -h(20);
   // The raised icon sits at the centre of the circle.
   const rise = circleTop + circle / 2 - barHeight / 2;
-  const slot = width / tabs.length;
-  // The bar lays its items out physically right to left, so tab i's slot starts here from the left.
-  const slotLeft = (index: number): number => (tabs.length - 1 - index) * slot;
+  const count = tabs.length;
+  const slot = width / count;
 
-  const circleX = useRef(new Animated.Value(0)).current;
-  const raised = useRef(tabs.map((_, i) => new Animated.Value(i === selected ? 1 : 0))).current;
+  const [circleX] = useState(() => new Animated.Value(0));
+  const [raised] = useState(() => tabs.map((_, i) => new Animated.Value(i === selected ? 1 : 0)));
   const placed = useRef(false);
 
   useEffect(() => {
     if (width === 0) return;
-    const target = slotLeft(selected) + (slot - circle) / 2;
+    // The bar lays its items out physically right to left: tab i's slot is the (count - 1 - i)th from the left.
+    const target = (count - 1 - selected) * slot + (slot - circle) / 2;
     // The first placement is not animated: the circle starts under the selected tab.
     if (!placed.current) {
       placed.current = true;
       circleX.setValue(target);
       return;
     }
-    const moves = [animate(circleX, target), ...raised.map((value, i) => animate(value, i === selected ? 1 : 0))];
+    const moves = [
+      animate(circleX, target),
+      ...raised.map((value, i) => animate(value, i === selected ? 1 : 0)),
+    ];
     Animated.parallel(moves).start();
-    // slotLeft is derived from width and the tab count, both dependencies here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selected, width, slot, circle, circleX, raised]);
+  }, [selected, width, count, slot, circle, circleX, raised]);
 
   const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
 
@@ -78,7 +87,7 @@ export function BottomBar({
               height: circle,
               borderRadius: circle / 2,
               top: circleTop,
-              backgroundColor: theme.app.bottomBar.background,
+              backgroundColor: theme.app.card.backgroundColor,
               transform: [{ translateX: circleX }],
             },
           ]}
@@ -98,16 +107,22 @@ export function BottomBar({
           >
             <Animated.View
               style={{
-                transform: [{ translateY: raised[index]!.interpolate({ inputRange: [0, 1], outputRange: [0, rise] }) }],
+                transform: [
+                  { translateY: raised[index]!.interpolate({ inputRange: [0, 1], outputRange: [0, rise] }) },
+                ],
               }}
             >
               <Image
                 testID={isSelected ? `tab-${index}-selected-icon` : `tab-${index}-icon`}
                 source={isSelected ? tab.selectedIcon : tab.icon}
-                style={{ width: iconSize, height: iconSize }}
+                style={{
+                  width: iconSize,
+                  height: iconSize,
+                  opacity: isSelected ? 1 : theme.app.bottomBar.unselectedOpacity,
+                }}
                 contentFit="contain"
                 // The plain icons are drawn black for tinting; the selected ones carry the brand colour.
-                tintColor={isSelected ? undefined : theme.app.bottomBar.unselected}
+                tintColor={isSelected ? undefined : theme.app.bottomBar.unselectedTint}
               />
             </Animated.View>
           </Pressable>
@@ -119,7 +134,12 @@ export function BottomBar({
 
 const styles = StyleSheet.create({
   // Physical order on every platform, so the slide distance is known from the width alone.
-  bar: { flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'stretch', boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.12)' },
+  bar: {
+    flexDirection: 'row-reverse',
+    direction: 'ltr',
+    alignItems: 'stretch',
+    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.12)',
+  },
   circle: {
     position: 'absolute',
     left: 0,

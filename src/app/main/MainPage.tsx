@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +8,7 @@ import { useAppTheme } from '../../core/ui/appTheme';
 import { assetAspect } from '../../core/ui/assetAspect';
 import { usePageNavigation } from '../../core/ui/navigation';
 import { useScale } from '../../core/ui/ScreenScale';
+import { useSnackbarBottomInset } from '../../core/ui/SnackbarHost';
 import { BottomBar } from './BottomBar';
 import { useBellState } from './bellState';
 import { images } from './images';
@@ -26,6 +28,7 @@ export function MainPage(): React.JSX.Element {
   const selected = useControllerState(tabIndex);
   const bell = useBellState();
   const insets = useSafeAreaInsets();
+  useSnackbarBottomInset(h(60) + insets.bottom, useIsFocused());
   const { Page } = tabs[selected]!;
 
   return (
@@ -33,7 +36,11 @@ export function MainPage(): React.JSX.Element {
       <View
         style={[
           styles.topBar,
-          { height: h(50) + insets.top, paddingTop: insets.top, backgroundColor: theme.app.topBar.background },
+          {
+            height: h(50) + insets.top,
+            paddingTop: insets.top,
+            backgroundColor: theme.app.topBar.background,
+          },
         ]}
       >
         <Image
@@ -74,7 +81,12 @@ export function MainPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
-  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   body: { flex: 1 },
 });

@@ -7,7 +7,10 @@ import { useScale } from '../../core/ui/ScreenScale';
 import { images } from './images';
 
 /** What the bell needs to know of the notifications: still loading, loaded with an unseen count, or neither. */
-export type BellState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly unseen: number } | { readonly kind: 'other' };
+export type BellState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly unseen: number }
+  | { readonly kind: 'other' };
 
 export function NotificationBell({
   state,
@@ -40,12 +43,21 @@ export function NotificationBell({
   if (state.kind === 'other') return <View style={styles.slot}>{bell}</View>;
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="الإشعارات" onPress={onOpen} style={styles.slot} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="الإشعارات"
+      onPress={onOpen}
+      style={styles.slot}
+      hitSlop={8}
+    >
       {bell}
       {state.unseen > 0 && (
         <View
           testID="bell-badge"
-          style={[styles.badge, { minWidth: h(18), minHeight: h(18), borderRadius: h(9), top: -h(4), end: -h(6) }]}
+          style={[
+            styles.badge,
+            { minWidth: h(18), minHeight: h(18), borderRadius: h(9), top: -h(4), end: -h(6) },
+          ]}
         >
           <Text style={[styles.count, cairo('bold'), { fontSize: font(12), lineHeight: font(14) }]}>
             {String(state.unseen)}

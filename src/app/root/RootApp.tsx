@@ -1,3 +1,5 @@
+// First, so that every component below reads the right-to-left direction on the web too.
+import '../../core/ui/rightToLeft';
 import { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
@@ -32,11 +34,18 @@ const FONTS = {
   ...MaterialIcons.font,
 };
 
-const pageNames = Object.keys(pages) as RouteName[];
+/** The component of every page of the navigator. */
+export type PageTable = {
+  readonly [N in RouteName]: React.ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
+};
 
-function screenOf<N extends RouteName>(name: N): React.JSX.Element {
-  const component = pages[name] as React.ComponentType<NativeStackScreenProps<RootStackParamList, RouteName>>;
-  return <Stack.Screen key={name} name={name} component={component} />;
+function screensOf(table: PageTable): React.JSX.Element[] {
+  return (Object.keys(table) as RouteName[]).map((name) => {
+    const component = table[name] as React.ComponentType<
+      NativeStackScreenProps<RootStackParamList, RouteName>
+    >;
+    return <Stack.Screen key={name} name={name} component={component} />;
+  });
 }
 
 let processControllers: AppControllers | undefined;
@@ -47,14 +56,20 @@ export function RootApp(): React.JSX.Element {
   return <RootShell controllers={processControllers} />;
 }
 
-/** The root over a given set of controllers (tests pass fakes). */
-export function RootShell({ controllers }: { readonly controllers: AppControllers }): React.JSX.Element {
+/** The root over a given set of controllers and pages (tests pass fakes). */
+export function RootShell({
+  controllers,
+  pageTable = pages,
+}: {
+  readonly controllers: AppControllers;
+  readonly pageTable?: PageTable;
+}): React.JSX.Element {
   const [loaded, error] = useFonts(FONTS);
   // Nothing is drawn before the fonts are in; a font that fails to load falls back to the system's.
   if (!loaded && error === null) return <View style={styles.fill} />;
   return (
     <AppControllersProvider controllers={controllers}>
-      <ThemedShell />
+      <ThemedShell pageTable={pageTable} />
     </AppControllersProvider>
   );
 }
@@ -66,7 +81,7 @@ function RightToLeft({ children }: { readonly children: ReactNode }): React.JSX.
   return <View style={styles.page}>{children}</View>;
 }
 
-function ThemedShell(): React.JSX.Element {
+function ThemedShell({ pageTable }: { readonly pageTable: PageTable }): React.JSX.Element {
   const { theme: themeController } = useAppControllers();
   const mode = useControllerState(themeController);
   const dark = isDarkMode(mode, useColorScheme());
@@ -87,7 +102,7 @@ function ThemedShell(): React.JSX.Element {
               screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.app.page } }}
               screenLayout={({ children }) => <RightToLeft>{children}</RightToLeft>}
             >
-              {pageNames.map(screenOf)}
+              {screensOf(pageTable)}
             </Stack.Navigator>
           </NavigationContainer>
         </SnackbarHost>

@@ -10,7 +10,8 @@ export const THEME_STORE_KEY = 'theme';
 
 /** The first known mode equal to the stored text; anything else is system. */
 export function modeOf(stored: unknown): ThemeMode {
-  const text = typeof stored === 'object' && stored !== null ? (stored as { themeMode?: unknown }).themeMode : undefined;
+  const text =
+    typeof stored === 'object' && stored !== null ? (stored as { themeMode?: unknown }).themeMode : undefined;
   return MODES.find((mode) => mode === text) ?? 'system';
 }
 

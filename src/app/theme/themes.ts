@@ -41,7 +41,13 @@ const lightSurfaces: AppSurfaces = {
     shadowOffset: { width: 0, height: 2 },
   },
   topBar: { background: '#FCEAEA', icon: '#000000', title: '#000000' },
-  bottomBar: { background: '#FCEAEA', selected: BRAND_ORANGE, unselected: 'rgba(0, 0, 0, 0.54)' },
+  bottomBar: {
+    background: '#FCEAEA',
+    selected: BRAND_ORANGE,
+    unselected: 'rgba(0, 0, 0, 0.54)',
+    unselectedTint: '#000000',
+    unselectedOpacity: 0.54,
+  },
   logoTint: undefined,
 };
 
@@ -57,7 +63,13 @@ const darkSurfaces: AppSurfaces = {
     shadowOffset: { width: 0, height: 1 },
   },
   topBar: { background: '#263238', icon: '#FFFFFF', title: '#FFFFFF' },
-  bottomBar: { background: '#263238', selected: BRAND_ORANGE, unselected: 'rgba(255, 255, 255, 0.54)' },
+  bottomBar: {
+    background: '#263238',
+    selected: BRAND_ORANGE,
+    unselected: 'rgba(255, 255, 255, 0.54)',
+    unselectedTint: '#FFFFFF',
+    unselectedOpacity: 0.54,
+  },
   logoTint: '#FFFFFF',
 };
 

@@ -1,5 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 import { FAILURE_RED, SUCCESS_GREEN } from './appTheme';
@@ -24,6 +33,10 @@ export const SNACK_COLOURS: Readonly<Record<SnackTone, string>> = {
 
 const SnackbarContext = createContext<ShowSnack | null>(null);
 
+/** Claims room at the bottom of the screen (a tab bar); the latest claim still held wins. */
+type ClaimInset = (inset: number) => () => void;
+const InsetContext = createContext<ClaimInset>(() => () => undefined);
+
 // The mounted host, for code outside React (listeners, navigation callbacks).
 let mountedShow: ShowSnack | undefined;
 
@@ -45,6 +58,17 @@ export function SnackbarHost({ children }: { readonly children?: ReactNode }): R
   const dismiss = useCallback((id: number) => {
     setCurrent((previous) => (previous?.id === id ? undefined : previous));
   }, []);
+  const claims = useRef<{ readonly inset: number }[]>([]);
+  const [bottomInset, setBottomInset] = useState(0);
+  const claimInset = useCallback<ClaimInset>((inset) => {
+    const claim = { inset };
+    claims.current.push(claim);
+    setBottomInset(inset);
+    return () => {
+      claims.current = claims.current.filter((held) => held !== claim);
+      setBottomInset(claims.current.at(-1)?.inset ?? 0);
+    };
+  }, []);
 
   useEffect(() => {
     mountedShow = show;
@@ -56,7 +80,7 @@ export function SnackbarHost({ children }: { readonly children?: ReactNode }): R
   const value = useMemo(() => show, [show]);
   return (
     <SnackbarContext.Provider value={value}>
-      {children}
+      <InsetContext.Provider value={claimInset}>{children}</InsetContext.Provider>
       <Portal>
         {current !== undefined && (
           // A new key restarts the timer and the entry animation for every new snack.
@@ -66,11 +90,12 @@ export function SnackbarHost({ children }: { readonly children?: ReactNode }): R
             visible
             duration={current.snack.durationMs}
             onDismiss={() => dismiss(current.id)}
+            wrapperStyle={{ bottom: bottomInset }}
             style={{ backgroundColor: SNACK_COLOURS[current.snack.tone] }}
           >
             <View style={styles.row}>
               {current.snack.icon !== undefined && (
-                <MaterialIcons name={current.snack.icon} size={20} color="#FFFFFF" style={styles.icon} />
+                <MaterialIcons name={current.snack.icon} size={20} color="#FFFFFF" />
               )}
               <Text style={styles.text}>{current.snack.text}</Text>
             </View>
@@ -81,6 +106,12 @@ export function SnackbarHost({ children }: { readonly children?: ReactNode }): R
   );
 }
 
+/** Keeps snack bars above `inset` pixels at the bottom while `active` (a page with a bottom bar, focused). */
+export function useSnackbarBottomInset(inset: number, active: boolean): void {
+  const claim = useContext(InsetContext);
+  useEffect(() => (active ? claim(inset) : undefined), [claim, inset, active]);
+}
+
 /** The host's `showSnack`; only valid below `SnackbarHost`. */
 export function useSnackbar(): ShowSnack {
   const show = useContext(SnackbarContext);
@@ -89,7 +120,6 @@ export function useSnackbar(): ShowSnack {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', direction: 'rtl' },
-  icon: { marginEnd: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', direction: 'rtl', gap: 8 },
   text: { flexShrink: 1, color: '#FFFFFF', fontFamily: CAIRO.regular, fontSize: 14, writingDirection: 'rtl' },
 });

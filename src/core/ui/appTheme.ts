@@ -7,7 +7,14 @@ export interface AppSurfaces {
   /** Ready to spread into a card's style: colour, radius 12, elevation and shadow. */
   readonly card: ViewStyle;
   readonly topBar: { readonly background: string; readonly icon: string; readonly title: string };
-  readonly bottomBar: { readonly background: string; readonly selected: string; readonly unselected: string };
+  readonly bottomBar: {
+    readonly background: string;
+    readonly selected: string;
+    readonly unselected: string;
+    /** The unselected colour as an opaque tint and an opacity: image tints drop the alpha on the web. */
+    readonly unselectedTint: string;
+    readonly unselectedOpacity: number;
+  };
   /** Tint of images drawn in the brand colours that must read in the dark theme (logos). */
   readonly logoTint: string | undefined;
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { renderRoot } from '../../root/__tests__/shell';
+import { renderRoot, searchPageShown } from '../../root/__tests__/shell';
 import { RECONNECTED_MS } from '../ConnectivityController';
 import { RESTORED_SNACK_MS } from '../ConnectionWatcher';
 import { connectionTexts } from '../texts';
 import { fakeConnectivity } from './fakeConnectivity';
+
+jest.mock('../../main/tabs', () => jest.requireActual('../../main/__tests__/placeholderTabs'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -77,7 +79,7 @@ describe('ConnectionWatcher', () => {
     await renderRoot({ connection });
     fireEvent.press(screen.getByTestId('search-button'));
     await act(async () => connection.report(['none']));
-    expect(screen.getByText('البحث')).toBeTruthy();
+    expect(searchPageShown()).toBe(true);
     expect(dialogs()).toHaveLength(1);
   });
 
@@ -93,12 +95,12 @@ describe('ConnectionWatcher', () => {
     await pass(1000);
     expect(dialogs()).toHaveLength(0);
     // The back action went to the dialog, not to the page under it.
-    expect(screen.getByText('البحث')).toBeTruthy();
+    expect(searchPageShown()).toBe(true);
 
     await act(async () => connection.report(['wifi']));
     await pass(RECONNECTED_MS);
     expect(screen.getByText(connectionTexts.restored)).toBeTruthy();
-    expect(screen.getByText('البحث')).toBeTruthy();
+    expect(searchPageShown()).toBe(true);
     expect(dialogs()).toHaveLength(0);
   });
 });

@@ -55,7 +55,12 @@ describe('ConnectivityController transitions', () => {
       [{ check: 'fail' }, { report: ['vpn'] }],
       [offline],
     ],
-    ['Wi-Fi to mobile while online changes nothing', ['wifi'], [{ report: ['mobile'] }, { report: ['ethernet'] }], []],
+    [
+      'Wi-Fi to mobile while online changes nothing',
+      ['wifi'],
+      [{ report: ['mobile'] }, { report: ['ethernet'] }],
+      [],
+    ],
     [
       'coming back is reconnected with its kinds, then online after 200 ms',
       ['none'],

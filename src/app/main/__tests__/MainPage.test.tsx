@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderRoot } from '../../root/__tests__/shell';
-import { tabs } from '../tabs';
+import { Dimensions, StyleSheet } from 'react-native';
+import { showSnack } from '../../../core/ui/SnackbarHost';
+import { renderRoot, searchPageShown } from '../../root/__tests__/shell';
+import { tabs } from './placeholderTabs';
+
+jest.mock('../../main/tabs', () => jest.requireActual('../../main/__tests__/placeholderTabs'));
 
 const TAB_FILES = ['home', 'explore', 'heart', 'download', 'profile'];
 
@@ -44,7 +48,7 @@ describe('MainPage top bar', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(screen.getByText('البحث')).toBeTruthy();
+    expect(searchPageShown()).toBe(true);
   });
 
   it('shows the logo and a bell without reaction while the notifications are not loaded', async () => {
@@ -52,5 +56,28 @@ describe('MainPage top bar', () => {
     expect(screen.getByTestId('logo')).toBeTruthy();
     expect(screen.getByTestId('bell')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'الإشعارات' })).toBeNull();
+  });
+});
+
+describe('snack bars over MainPage', () => {
+  const bottomOf = (text: string): unknown => {
+    let node = screen.getByText(text).parent;
+    while (node !== null) {
+      const bottom = StyleSheet.flatten(node.props.style)?.bottom;
+      if (bottom !== undefined) return bottom;
+      node = node.parent;
+    }
+    return undefined;
+  };
+
+  it('sit above the tab bar while MainPage is in front, and at the bottom on a page pushed over it', async () => {
+    await renderRoot();
+    const { height } = Dimensions.get('window');
+    await act(async () => showSnack({ text: 'أولى', tone: 'success', durationMs: 2000 }));
+    expect(bottomOf('أولى')).toBeCloseTo((60 * height) / 915);
+
+    fireEvent.press(screen.getByTestId('search-button'));
+    await act(async () => showSnack({ text: 'ثانية', tone: 'success', durationMs: 2000 }));
+    expect(bottomOf('ثانية')).toBe(0);
   });
 });

@@ -4,6 +4,8 @@ import { THEME_STORE_KEY, type ThemeMode } from '../../theme/ThemeController';
 import { isDarkMode } from '../RootApp';
 import { memoryStateStore, renderRoot } from './shell';
 
+jest.mock('../../main/tabs', () => jest.requireActual('../../main/__tests__/placeholderTabs'));
+
 describe('the root theme', () => {
   it.each<[ThemeMode, 'light' | 'dark' | null, boolean]>([
     ['system', 'light', false],

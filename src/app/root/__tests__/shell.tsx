@@ -4,7 +4,26 @@ import { fakeConnectivity } from '../../connectivity/__tests__/fakeConnectivity'
 import { ThemeController } from '../../theme/ThemeController';
 import { createAppControllers } from '../../../core/ui/AppControllers';
 import type { PersistedMap, StateStore } from '../../../platform/stateStore/types';
-import { RootShell } from '../RootApp';
+import { appControllerFactories } from '../appControllerFactories';
+import { ConnectionWatcher } from '../../connectivity/ConnectionWatcher';
+import { MainPage } from '../../main/MainPage';
+import { placeholderStackPage } from '../../main/PlaceholderPage';
+import { pages } from '../pages';
+import { RootShell, type PageTable } from '../RootApp';
+
+/**
+ * The shell's own pages around the real ones: the first page is the connection watcher around
+ * MainPage (the splash page's loads are not the shell's business), and search is a placeholder.
+ */
+const shellPages: PageTable = {
+  ...pages,
+  Home: () => (
+    <ConnectionWatcher>
+      <MainPage />
+    </ConnectionWatcher>
+  ),
+  Search: placeholderStackPage('البحث'),
+};
 
 export function memoryStateStore(boxes = new Map<string, PersistedMap>()): StateStore {
   return {
@@ -15,16 +34,25 @@ export function memoryStateStore(boxes = new Map<string, PersistedMap>()): State
   };
 }
 
-/** The whole root over fake platform ports, rendered with its fonts in and its first checks answered. */
-export async function renderRoot(options: { connection?: ReturnType<typeof fakeConnectivity>; store?: StateStore } = {}) {
+/**
+ * The whole root over fake platform ports, rendered with its fonts in and its first checks answered.
+ * Test files that use it mock MainPage's tabs with `placeholderTabs`.
+ */
+export async function renderRoot(
+  options: { connection?: ReturnType<typeof fakeConnectivity>; store?: StateStore } = {},
+) {
   const connection = options.connection ?? fakeConnectivity();
   const controllers = createAppControllers({
+    ...appControllerFactories,
     theme: () => new ThemeController(options.store ?? memoryStateStore()),
     connectivity: () => new ConnectivityController(connection),
   });
-  render(<RootShell controllers={controllers} />);
+  render(<RootShell controllers={controllers} pageTable={shellPages} />);
   await act(async () => {
     await Promise.resolve();
   });
   return { controllers, connection, screen };
 }
+
+/** Whether the search page (a placeholder titled "البحث" until its feature lands) is in the tree. */
+export const searchPageShown = (): boolean => screen.queryAllByText('البحث').length > 0;

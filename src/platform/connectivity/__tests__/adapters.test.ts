@@ -32,7 +32,14 @@ describe('the browser adapter', () => {
     Object.defineProperty(globalThis, 'window', { configurable: true, value: saved.window });
   });
   beforeAll(() => {
-    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { get onLine() { return onLine; } } });
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        get onLine() {
+          return onLine;
+        },
+      },
+    });
     Object.defineProperty(globalThis, 'window', {
       configurable: true,
       value: {
