@@ -23,8 +23,19 @@ export function createAppControllers(factories: AppControllerFactories): AppCont
       },
     });
   }
-  return controllers as AppControllers;
+  // A controller declared but given no factory fails by name at its first read, not as `undefined`.
+  return new Proxy(controllers, {
+    get(target, key, receiver) {
+      if (typeof key === 'string' && !(key in target) && !PROBED_KEYS.has(key)) {
+        throw new Error(`No factory is given for the application-wide controller "${key}"`);
+      }
+      return Reflect.get(target, key, receiver);
+    },
+  }) as AppControllers;
 }
+
+// Keys that tools read on any object to find out what it is.
+const PROBED_KEYS = new Set(['then', 'toJSON', '$$typeof', 'asymmetricMatch', 'nodeType', 'constructor']);
 
 const AppControllersContext = createContext<AppControllers | null>(null);
 

@@ -44,4 +44,9 @@ describe('application-wide controllers', () => {
     expect(theme).toHaveBeenCalledTimes(1);
     expect(connectivity).not.toHaveBeenCalled();
   });
+
+  it('a controller read without a factory fails by its name', () => {
+    const controllers = createAppControllers({} as never) as unknown as Record<string, unknown>;
+    expect(() => controllers.seriesCatalogue).toThrow('"seriesCatalogue"');
+  });
 });
