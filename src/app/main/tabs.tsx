@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { SeriesCataloguePage } from '../../features/catalogue/ui/catalogue/SeriesCataloguePage';
 import { images } from './images';
 import { placeholderPage } from './PlaceholderPage';
 
@@ -11,9 +12,34 @@ export interface TabDefinition {
 
 /** The five tabs of MainPage in order; each feature puts its page in place of the placeholder. */
 export const tabs: readonly TabDefinition[] = [
-  { label: 'الرئيسية', icon: images.tabs[0].plain, selectedIcon: images.tabs[0].selected, Page: placeholderPage('الرئيسية') },
-  { label: 'استكشاف', icon: images.tabs[1].plain, selectedIcon: images.tabs[1].selected, Page: placeholderPage('استكشاف') },
-  { label: 'المفضلة', icon: images.tabs[2].plain, selectedIcon: images.tabs[2].selected, Page: placeholderPage('المفضلة') },
-  { label: 'التنزيلات', icon: images.tabs[3].plain, selectedIcon: images.tabs[3].selected, Page: placeholderPage('التنزيلات') },
-  { label: 'الملف الشخصي', icon: images.tabs[4].plain, selectedIcon: images.tabs[4].selected, Page: placeholderPage('الملف الشخصي') },
+  {
+    label: 'الرئيسية',
+    icon: images.tabs[0].plain,
+    selectedIcon: images.tabs[0].selected,
+    Page: placeholderPage('الرئيسية'),
+  },
+  {
+    label: 'استكشاف',
+    icon: images.tabs[1].plain,
+    selectedIcon: images.tabs[1].selected,
+    Page: SeriesCataloguePage,
+  },
+  {
+    label: 'المفضلة',
+    icon: images.tabs[2].plain,
+    selectedIcon: images.tabs[2].selected,
+    Page: placeholderPage('المفضلة'),
+  },
+  {
+    label: 'التنزيلات',
+    icon: images.tabs[3].plain,
+    selectedIcon: images.tabs[3].selected,
+    Page: placeholderPage('التنزيلات'),
+  },
+  {
+    label: 'الملف الشخصي',
+    icon: images.tabs[4].plain,
+    selectedIcon: images.tabs[4].selected,
+    Page: placeholderPage('الملف الشخصي'),
+  },
 ];

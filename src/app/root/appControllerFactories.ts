@@ -1,5 +1,7 @@
 import type { AppControllerFactories } from '../../core/ui/AppControllers';
 import { persistedStateStore } from '../../core/persistedState';
+import { SeriesCatalogueController } from '../../features/catalogue/ui/catalogue/SeriesCatalogueController';
+import { SearchController } from '../../features/catalogue/ui/search/SearchController';
 import { connectivity } from '../../platform/connectivity';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
@@ -18,5 +20,7 @@ declare module '../../core/ui/AppControllers' {
  */
 export const appControllerFactories: AppControllerFactories = {
   theme: () => new ThemeController(persistedStateStore()),
+  seriesCatalogue: () => new SeriesCatalogueController(),
+  search: () => new SearchController(),
   connectivity: () => new ConnectivityController(connectivity),
 };

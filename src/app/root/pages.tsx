@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteName } from '../../core/routes';
+import { SearchPage } from '../../features/catalogue/ui/search/SearchPage';
 import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
 import { placeholderPage } from '../main/PlaceholderPage';
@@ -23,7 +24,7 @@ export const pages: {
 } = {
   Home: HomePage,
   Main: MainPage,
-  Search: placeholderPage('البحث'),
+  Search: SearchPage,
   Series: placeholderPage('المسلسل'),
   EpisodeList: placeholderPage('الحلقات'),
   LatestEpisodes: placeholderPage('أحدث الحلقات'),

@@ -1,0 +1,134 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import type { Series } from '../../../../core/records';
+import { useAppControllers } from '../../../../core/ui/AppControllers';
+import { cairo } from '../../../../core/ui/fonts';
+import { useScale } from '../../../../core/ui/ScreenScale';
+import { useSnackbar } from '../../../../core/ui/SnackbarHost';
+import { useControllerState, useStateListener } from '../../../../core/useController';
+import { PagedGrid } from '../grid/PagedGrid';
+import { RefreshableScroll } from '../grid/RefreshableScroll';
+import { SeriesCard } from '../SeriesCard';
+import type { SeriesCatalogueController } from './SeriesCatalogueController';
+import { seriesCatalogueTexts as texts } from './seriesCatalogueTexts';
+import { STATUS_RED, SeriesStatusView } from './SeriesStatusView';
+
+const NOTICE_MS = 3000;
+const BLUE_GREY = '#607D8B';
+
+const seriesKey = (series: Series): string => String(series.id);
+const seriesTile = (series: Series): React.JSX.Element => <SeriesCard series={series} />;
+
+/** Tab 1 of MainPage: the catalogue of the app-wide controller. */
+export function SeriesCataloguePage(): React.JSX.Element {
+  const { seriesCatalogue } = useAppControllers();
+  return <SeriesCatalogueView controller={seriesCatalogue} />;
+}
+
+/** The catalogue's views, one per state, and its snack bars. */
+export function SeriesCatalogueView({ controller }: { readonly controller: SeriesCatalogueController }) {
+  const state = useControllerState(controller);
+  const showSnack = useSnackbar();
+  const { h, w } = useScale();
+  const window = useWindowDimensions();
+
+  useStateListener(controller, (_previous, next) => {
+    if (next.kind !== 'notice') return;
+    showSnack({ text: next.text, tone: next.success ? 'success' : 'failure', durationMs: NOTICE_MS });
+  });
+
+  const refresh = useCallback(() => void controller.refresh(), [controller]);
+  const loadMore = useCallback(() => void controller.loadSeries(true), [controller]);
+  // The empty and failure views fill the screen less 200 units, so the pull has room to work.
+  const fullHeight = { minHeight: Math.max(0, window.height - h(200)) };
+
+  let body: React.JSX.Element;
+  switch (state.kind) {
+    case 'initial':
+    case 'notice':
+      body = (
+        <SeriesStatusView testID="catalogue-welcome" icon="movie" text={texts.welcome} style={styles.fill} />
+      );
+      break;
+    case 'loading':
+      body = (
+        <View testID="catalogue-loading" style={[styles.fill, styles.centre]}>
+          <ActivityIndicator size="large" />
+          <Text style={[cairo(), styles.loadingText, { marginTop: h(16) }]}>{texts.loading}</Text>
+        </View>
+      );
+      break;
+    case 'loaded':
+    case 'loadMoreFailure': {
+      // One grid for both states, so a failed load-more keeps the scroll position.
+      const loadingMore = state.kind === 'loaded' && state.loadingMore;
+      body = (
+        <View style={styles.fill}>
+          <PagedGrid
+            testID="catalogue-grid"
+            data={state.series}
+            keyOf={seriesKey}
+            renderTile={seriesTile}
+            onEndReached={loadMore}
+            onRefresh={refresh}
+            progressViewOffset={40}
+          />
+          {loadingMore ? <LoadingMoreBox bottom={h(20)} padding={w(10)} /> : null}
+        </View>
+      );
+      break;
+    }
+    case 'empty':
+      body = (
+        <RefreshableScroll testID="catalogue-empty" onRefresh={refresh} contentContainerStyle={styles.grow}>
+          <SeriesStatusView
+            icon="movie"
+            text={texts.empty}
+            action={{ label: texts.reload, onPress: refresh, testID: 'catalogue-reload' }}
+            style={fullHeight}
+          />
+        </RefreshableScroll>
+      );
+      break;
+    case 'failure':
+      body = (
+        <RefreshableScroll testID="catalogue-failure" onRefresh={refresh} contentContainerStyle={styles.grow}>
+          <SeriesStatusView
+            icon="error-outline"
+            iconColor={STATUS_RED}
+            text={state.message}
+            textColor={STATUS_RED}
+            action={{ label: texts.retry, onPress: refresh, testID: 'catalogue-retry' }}
+            hint={texts.pullToRefresh}
+            style={fullHeight}
+          />
+        </RefreshableScroll>
+      );
+      break;
+  }
+
+  return <View style={[styles.page, { paddingVertical: h(15), paddingHorizontal: w(15) }]}>{body}</View>;
+}
+
+function LoadingMoreBox({ bottom, padding }: { readonly bottom: number; readonly padding: number }) {
+  return (
+    <View pointerEvents="none" style={[styles.floatLayer, { bottom }]}>
+      <View testID="catalogue-loading-more" style={[styles.floatBox, { padding }]}>
+        <ActivityIndicator size={20} color="#FFFFFF" />
+        <Text style={[cairo('bold'), styles.floatText, { marginStart: padding }]}>{texts.loadingMore}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl' },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1, justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  loadingText: { writingDirection: 'rtl' },
+  floatLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  floatBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, backgroundColor: BLUE_GREY },
+  floatText: { color: '#FFFFFF', writingDirection: 'rtl' },
+});

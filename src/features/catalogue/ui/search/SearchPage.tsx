@@ -1,0 +1,178 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Series } from '../../../../core/records';
+import { useAppControllers } from '../../../../core/ui/AppControllers';
+import { useAppTheme } from '../../../../core/ui/appTheme';
+import { cairo } from '../../../../core/ui/fonts';
+import { usePageNavigation } from '../../../../core/ui/navigation';
+import { useScale } from '../../../../core/ui/ScreenScale';
+import { useSnackbar } from '../../../../core/ui/SnackbarHost';
+import { useControllerState, useStateListener } from '../../../../core/useController';
+import { STATUS_GREY, STATUS_RED, SeriesStatusView } from '../catalogue/SeriesStatusView';
+import { PagedGrid } from '../grid/PagedGrid';
+import { SeriesCard } from '../SeriesCard';
+import type { SearchController } from './SearchController';
+import { noResultsText, searchTexts as texts } from './searchTexts';
+
+const NOTICE_MS = 3000;
+
+const seriesKey = (series: Series): string => String(series.id);
+const seriesTile = (series: Series): React.JSX.Element => <SeriesCard series={series} />;
+
+/** The `Search` page, over the app-wide search controller. */
+export function SearchPage(): React.JSX.Element {
+  const { search } = useAppControllers();
+  return <SearchView controller={search} />;
+}
+
+/** The search field as the top bar, and the results of the last search below it. */
+export function SearchView({ controller }: { readonly controller: SearchController }): React.JSX.Element {
+  const state = useControllerState(controller);
+  const showSnack = useSnackbar();
+  const navigation = usePageNavigation();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { h, w, font } = useScale();
+  // The field belongs to the page: opened again, it starts empty over the last state.
+  const [text, setText] = useState('');
+
+  useStateListener(controller, (_previous, next) => {
+    if (next.kind === 'notice') showSnack({ text: next.text, tone: 'failure', durationMs: NOTICE_MS });
+  });
+
+  const onChangeText = (next: string): void => {
+    setText(next);
+    void controller.search(next);
+  };
+  const clear = (): void => {
+    setText('');
+    controller.clearSearch();
+  };
+  const searchAgain = useCallback(() => void controller.search(text), [controller, text]);
+  const searchAgainIfTyped = useCallback(() => {
+    if (text !== '') void controller.search(text);
+  }, [controller, text]);
+
+  let body: React.JSX.Element;
+  switch (state.kind) {
+    case 'initial':
+    case 'notice':
+      body = (
+        <SeriesStatusView testID="search-welcome" icon="search" text={texts.welcome} style={styles.fill} />
+      );
+      break;
+    case 'loading':
+      body = (
+        <View testID="search-loading" style={[styles.fill, styles.centre]}>
+          <ActivityIndicator size="large" />
+        </View>
+      );
+      break;
+    case 'results':
+      body = (
+        <View style={[styles.fill, { paddingVertical: h(8), paddingHorizontal: w(8) }]}>
+          <PagedGrid
+            testID="search-grid"
+            data={state.series}
+            keyOf={seriesKey}
+            renderTile={seriesTile}
+            onRefresh={searchAgainIfTyped}
+            progressViewOffset={40}
+          />
+        </View>
+      );
+      break;
+    case 'noResults':
+      body = (
+        <SeriesStatusView
+          testID="search-no-results"
+          icon="search-off"
+          text={noResultsText(state.query)}
+          action={{ label: texts.retry, onPress: searchAgain, testID: 'search-retry' }}
+          style={styles.fill}
+        />
+      );
+      break;
+    case 'failure':
+      body = (
+        <SeriesStatusView
+          testID="search-failure"
+          icon="error-outline"
+          iconColor={STATUS_RED}
+          text={state.message}
+          textColor={STATUS_RED}
+          action={{ label: texts.retry, onPress: searchAgainIfTyped, testID: 'search-retry' }}
+          style={styles.fill}
+        />
+      );
+      break;
+  }
+
+  const iconColour = theme.app.topBar.icon;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]}>
+      <View
+        style={[
+          styles.topBar,
+          {
+            paddingTop: insets.top,
+            height: h(56) + insets.top,
+            backgroundColor: theme.app.topBar.background,
+          },
+        ]}
+      >
+        <Pressable
+          testID="search-back"
+          accessibilityRole="button"
+          accessibilityLabel={texts.back}
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          style={styles.barButton}
+        >
+          {/* Back points to the start edge, which is the right in a right-to-left layout. */}
+          <MaterialIcons name="arrow-forward" size={24} color={iconColour} />
+        </Pressable>
+        <View style={styles.field}>
+          <MaterialIcons name="search" size={22} color={STATUS_GREY} />
+          <TextInput
+            testID="search-field"
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={texts.hint}
+            placeholderTextColor={STATUS_GREY}
+            autoFocus
+            autoCorrect={false}
+            returnKeyType="search"
+            numberOfLines={1}
+            style={[styles.input, cairo(), { fontSize: font(16), color: theme.app.topBar.title }]}
+          />
+        </View>
+        <Pressable
+          testID="search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={texts.clear}
+          onPress={clear}
+          hitSlop={8}
+          style={styles.barButton}
+        >
+          <MaterialIcons name="clear" size={24} color={iconColour} />
+        </Pressable>
+      </View>
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl' },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  barButton: { padding: 8 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // No border: the field is the bar itself.
+  input: { flex: 1, borderWidth: 0, paddingVertical: 8, writingDirection: 'rtl' },
+});
