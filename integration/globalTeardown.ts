@@ -1,1 +1,5 @@
-export default async function globalTeardown(): Promise<void> {}
+import { takeStandIn } from './support/standIn';
+
+export default async function globalTeardown(): Promise<void> {
+  await takeStandIn()?.stop();
+}

@@ -1,0 +1,35 @@
+// Where the stand-in under test is: the shared one of the run, or one a test file starts for itself.
+import { spawnLocal } from '../../local/spawnLocal';
+
+export interface TestBackend {
+  readonly url: string;
+  readonly anonKey: string;
+  readonly serviceKey: string;
+}
+
+export function sharedBackend(): TestBackend {
+  const url = process.env.VELMORA_TEST_URL;
+  const anonKey = process.env.VELMORA_TEST_ANON_KEY;
+  const serviceKey = process.env.VELMORA_TEST_SERVICE_KEY;
+  if (url === undefined || anonKey === undefined || serviceKey === undefined) {
+    throw new Error(
+      'VELMORA_TEST_* are not set: run the integration project, whose global set-up starts the stand-in',
+    );
+  }
+  return { url, anonKey, serviceKey };
+}
+
+export interface OwnBackend extends TestBackend {
+  stop(): Promise<void>;
+}
+
+/** A stand-in of this test file's own, for tests that change global state (faults, reset). */
+export async function startOwnBackend(env: Record<string, string> = {}): Promise<OwnBackend> {
+  const local = await spawnLocal(env);
+  return {
+    url: local.url,
+    anonKey: local.anonKey,
+    serviceKey: local.serviceRoleKey,
+    stop: () => local.stop(),
+  };
+}

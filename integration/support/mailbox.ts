@@ -1,0 +1,30 @@
+// Reads the e-mails the local auth API "sent".
+import { sharedBackend, type TestBackend } from './backend';
+
+export interface MailMessage {
+  readonly id: string;
+  readonly to: string;
+  readonly subject: string;
+  readonly html: string;
+  readonly text: string;
+  readonly code: string | null;
+  readonly sentAt: string;
+}
+
+/** Newest first; only those to `to` when it is given. */
+export async function readMailbox(
+  to?: string,
+  backend: TestBackend = sharedBackend(),
+): Promise<MailMessage[]> {
+  const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
+  const response = await fetch(`${backend.url}/mailbox/api/messages${query}`);
+  if (!response.ok) throw new Error(`mailbox answered ${response.status}`);
+  return (await response.json()) as MailMessage[];
+}
+
+/** The code of the newest message to `email`. */
+export async function latestCode(email: string, backend: TestBackend = sharedBackend()): Promise<string> {
+  const [newest] = await readMailbox(email, backend);
+  if (newest?.code == null) throw new Error(`no code was mailed to ${email}`);
+  return newest.code;
+}

@@ -1,0 +1,96 @@
+// Test-only routes under /__admin, all behind the service-role key: faults, reset and SQL.
+import { isServiceRole } from './caller';
+import { isPostgresError, type Database } from './database';
+import { jsonReply, type BackendRequest, type Reply } from './http';
+import type { JwtClaims } from './jwt';
+import type { Mailbox } from './mailbox';
+import { FaultTable, parseFault } from './faults';
+import { errorReply, fromPostgres } from './rest/errors';
+
+export interface AdminContext {
+  readonly db: Database;
+  readonly faults: FaultTable;
+  readonly mailbox: Mailbox;
+  readonly jwtSecret: string;
+  readonly serviceClaims: JwtClaims;
+}
+
+function parseJson(req: BackendRequest): unknown {
+  try {
+    return JSON.parse(req.body.toString('utf8')) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+// Results may hold int8 values, which pglite reads as bigint.
+const toJson = (value: unknown): string =>
+  JSON.stringify(value, (_key, v: unknown) =>
+    typeof v === 'bigint' ? (Number.isSafeInteger(Number(v)) ? Number(v) : String(v)) : v,
+  );
+
+async function runSql(ctx: AdminContext, req: BackendRequest): Promise<Reply> {
+  const input = parseJson(req) as { sql?: unknown; params?: unknown } | undefined;
+  if (input === undefined || typeof input.sql !== 'string' || input.sql.trim() === '') {
+    return jsonReply(400, { message: 'expected {"sql": "...", "params"?: [...]}' });
+  }
+  const { sql } = input;
+  const params = input.params;
+  if (params !== undefined && !Array.isArray(params))
+    return jsonReply(400, { message: '"params" must be an array' });
+  try {
+    const result = await ctx.db.transaction(async (tx) => {
+      await tx.query(
+        `select set_config('role', 'service_role', true), set_config('request.jwt.claims', $1, true)`,
+        [JSON.stringify(ctx.serviceClaims)],
+      );
+      if (params !== undefined) {
+        const one = await tx.query<Record<string, unknown>>(sql, params);
+        return { rows: one.rows, affectedRows: one.affectedRows ?? 0 };
+      }
+      const all = await tx.exec(sql);
+      const last = all[all.length - 1];
+      return { rows: (last?.rows ?? []) as Record<string, unknown>[], affectedRows: last?.affectedRows ?? 0 };
+    });
+    await ctx.db.refreshCatalogue();
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: toJson(result),
+    };
+  } catch (error) {
+    if (isPostgresError(error)) return errorReply(fromPostgres(error, true));
+    throw error;
+  }
+}
+
+export async function handleAdmin(ctx: AdminContext, req: BackendRequest): Promise<Reply> {
+  if (!isServiceRole(req, ctx.jwtSecret)) {
+    return jsonReply(401, {
+      message: 'The admin routes need the service-role key as apikey or bearer token',
+    });
+  }
+  const route = `${req.method} ${req.url.pathname.replace(/\/+$/, '')}`;
+  switch (route) {
+    case 'GET /__admin/faults':
+      return jsonReply(200, { faults: ctx.faults.list() });
+    case 'POST /__admin/faults': {
+      const fault = parseFault(parseJson(req));
+      if (typeof fault === 'string') return jsonReply(400, { message: fault });
+      ctx.faults.add(fault);
+      return jsonReply(200, { faults: ctx.faults.list() });
+    }
+    case 'DELETE /__admin/faults':
+      ctx.faults.clear();
+      return { status: 204 };
+    case 'POST /__admin/reset':
+      await ctx.db.reset();
+      ctx.faults.clear();
+      ctx.mailbox.clear();
+      return jsonReply(200, { reset: true });
+    case 'POST /__admin/sql':
+      return runSql(ctx, req);
+    default:
+      return jsonReply(404, { message: `${route} is not an admin route` });
+  }
+}

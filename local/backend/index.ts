@@ -1,0 +1,98 @@
+// The local backend: auth API, data API, mailbox and test routes over one embedded Postgres.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { projectKey } from '../settings';
+import { handleAdmin } from './admin';
+import { handleAuth } from './auth/handler';
+import { AuthStore } from './auth/store';
+import { checkApiKey, dataApiCaller } from './caller';
+import { Database } from './database';
+import { FaultTable } from './faults';
+import { BodyTooLargeError, jsonReply, readBody, sendReply, type BackendRequest, type Reply } from './http';
+import { verifyJwt } from './jwt';
+import { handleMailbox, Mailbox } from './mailbox';
+import type { BackendOptions } from './options';
+import { handleRest } from './rest/handler';
+
+export interface Backend {
+  readonly anonKey: string;
+  readonly serviceRoleKey: string;
+  readonly faults: FaultTable;
+  /** Answers the request if its path is one of the backend's; false otherwise. */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+const PREFIXES = ['/rest/v1', '/auth/v1', '/mailbox', '/__admin'] as const;
+
+// Routes the hosted gateway serves without an API key (links opened from e-mails).
+const OPEN_AUTH_PATHS: ReadonlySet<string> = new Set([
+  '/auth/v1/verify',
+  '/auth/v1/callback',
+  '/auth/v1/authorize',
+]);
+
+const ownsPath = (pathname: string): boolean =>
+  PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));
+
+export async function createBackend(options: BackendOptions): Promise<Backend> {
+  const db = await Database.create(options.origin);
+  const mailbox = new Mailbox();
+  const faults = new FaultTable();
+  const store = new AuthStore(db);
+  const anonKey = projectKey('anon', options.jwtSecret);
+  const serviceRoleKey = projectKey('service_role', options.jwtSecret);
+  const serviceCheck = verifyJwt(serviceRoleKey, options.jwtSecret);
+  const serviceClaims = serviceCheck.kind === 'valid' ? serviceCheck.claims : { role: 'service_role' };
+
+  async function route(req: BackendRequest): Promise<Reply> {
+    const path = req.url.pathname;
+    if (path.startsWith('/rest/v1')) {
+      const key = checkApiKey(req, options.jwtSecret);
+      if (key.kind === 'refused') return key.reply;
+      const caller = dataApiCaller(req, options.jwtSecret, key.claims);
+      if (caller.kind === 'refused') return caller.reply;
+      return handleRest({ db, maxRows: options.maxRows }, req, caller);
+    }
+    if (path.startsWith('/auth/v1')) {
+      if (!OPEN_AUTH_PATHS.has(path.replace(/\/+$/, ''))) {
+        const key = checkApiKey(req, options.jwtSecret);
+        if (key.kind === 'refused') return key.reply;
+      }
+      return handleAuth({ options, store, mailbox }, req);
+    }
+    if (path.startsWith('/__admin')) {
+      return handleAdmin({ db, faults, mailbox, jwtSecret: options.jwtSecret, serviceClaims }, req);
+    }
+    return handleMailbox(mailbox, req) ?? jsonReply(404, { message: `no route for ${req.method} ${path}` });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(req.url ?? '/', options.origin);
+    if (!ownsPath(url.pathname)) return false;
+    const method = (req.method ?? 'GET').toUpperCase();
+    let reply: Reply;
+    try {
+      const body = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
+      reply = await route({ method, url, headers: req.headers, body });
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        reply = jsonReply(413, { code: 'PGRST413', details: null, hint: null, message: 'Payload Too Large' });
+      } else {
+        // Never let one request take the process down; the cause goes to the log only.
+        console.error(`local backend: ${method} ${url.pathname} failed:`, error);
+        reply = jsonReply(500, {
+          code: 'XX000',
+          details: null,
+          hint: null,
+          message: 'Internal server error',
+        });
+      }
+    }
+    sendReply(res, reply, method === 'HEAD');
+    return true;
+  }
+
+  return { anonKey, serviceRoleKey, faults, handle, close: () => db.close() };
+}
+
+export { readBackendOptions, type BackendOptions } from './options';
