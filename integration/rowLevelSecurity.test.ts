@@ -1,17 +1,23 @@
 // Who may read, insert and delete what: anon, user A and user B against every table, through the
-// data API, with the outcome checked in the database itself.
+// data API, with the outcome checked in the database itself. The cases write catalogue rows, so they
+// run on a stand-in of their own and other files never see those rows.
 import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { runSql } from './support/admin';
+import { runSql as runSqlOn } from './support/admin';
+import { startOwnBackend, type OwnBackend } from './support/backend';
 import { createTestClient } from './support/clients';
 import { signUpFreshUser, type TestUser } from './support/users';
 
 type Actor = 'anon' | 'A' | 'B';
 type Operation = 'read' | 'insert' | 'delete';
 
+let backend: OwnBackend;
 let userA: TestUser;
 let userB: TestUser;
-const anon = createTestClient();
+let anon: SupabaseClient;
+
+const runSql = <T = Record<string, unknown>>(sql: string, params?: readonly unknown[]): Promise<T[]> =>
+  runSqlOn<T>(sql, params, backend);
 
 const clientOf = (actor: Actor): SupabaseClient =>
   actor === 'anon' ? anon : actor === 'A' ? userA.client : userB.client;
@@ -220,7 +226,13 @@ const MATRIX = ACTORS.flatMap((actor) =>
 );
 
 beforeAll(async () => {
-  [userA, userB] = await Promise.all([signUpFreshUser(), signUpFreshUser()]);
+  backend = await startOwnBackend();
+  anon = createTestClient({ backend });
+  [userA, userB] = await Promise.all([signUpFreshUser({ backend }), signUpFreshUser({ backend })]);
+}, 60_000);
+
+afterAll(async () => {
+  await backend?.stop();
 });
 
 describe('row level security', () => {
@@ -278,7 +290,7 @@ describe('refusals', () => {
   });
 
   it('the service role reads and writes past row level security', async () => {
-    const service = createTestClient({ key: 'service' });
+    const service = createTestClient({ key: 'service', backend });
     const { data: requests, error } = await service.from('series_requests').select('id').limit(1);
     expect(error).toBeNull();
     expect(Array.isArray(requests)).toBe(true);

@@ -96,7 +96,11 @@ describe('the admin routes need the service-role key', () => {
     ['POST', '/__admin/reset', undefined],
     ['POST', '/__admin/sql', { sql: 'delete from public.series' }],
   ])('%s %s refuses the anonymous key and no key', async (method, path, body) => {
-    for (const headers of [{ apikey: backend.anonKey, Authorization: `Bearer ${backend.anonKey}` }, {}]) {
+    const attempts: Record<string, string>[] = [
+      { apikey: backend.anonKey, Authorization: `Bearer ${backend.anonKey}` },
+      {},
+    ];
+    for (const headers of attempts) {
       const response = await fetch(`${backend.url}${path}`, {
         method,
         headers: { ...headers, 'Content-Type': 'application/json' },
@@ -104,9 +108,10 @@ describe('the admin routes need the service-role key', () => {
       });
       expect(response.status).toBe(401);
     }
+    // Nothing the refused calls asked for happened.
     expect(
       await runSql<{ n: number }>('select count(*)::int as n from public.series', undefined, backend),
-    ).toEqual([{ n: expect.any(Number) }]);
+    ).toEqual([{ n: 64 }]);
   });
 });
 
