@@ -2,12 +2,22 @@
 // side expects, so pages render in Node as they would on a device.
 
 // Safe-area insets come from native code; the library's mock answers zero insets at once.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Connectivity without the native module; tests drive connections through the port's fakes.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 // Reanimated's own mock: animations land at once, worklets run on the JavaScript thread.
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Its worklets runtime is native too; the library's mock runs worklets on the JavaScript thread.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// Gesture handler's own stand-ins for its native module (the home carousel swipes with it).
+require('react-native-gesture-handler/jestSetup');
 
 export {};

@@ -1,5 +1,6 @@
 import { BackendClientRole } from '../core/backend';
 import type { ServiceRegistry } from '../core/registry';
+import { appConfig } from './config';
 import { AppVersionRemoteSourceRole, BackendAppVersionRemoteSource } from './update/AppVersionRemoteSource';
 import { AppVersionRepositoryRole, DefaultAppVersionRepository } from './update/AppVersionRepository';
 import { GetAppVersionUseCase, GetAppVersionUseCaseRole } from './update/GetAppVersionUseCase';
@@ -9,7 +10,11 @@ import { UpdateController, UpdateControllerRole } from './update/UpdateControlle
 export function registerAppServices(registry: ServiceRegistry): void {
   registry.registerSingle(
     AppVersionRemoteSourceRole,
-    () => new BackendAppVersionRemoteSource(() => registry.lookup(BackendClientRole)),
+    () =>
+      new BackendAppVersionRemoteSource(
+        () => appConfig().versionRowId,
+        () => registry.lookup(BackendClientRole),
+      ),
   );
   registry.registerSingle(
     AppVersionRepositoryRole,
@@ -17,7 +22,7 @@ export function registerAppServices(registry: ServiceRegistry): void {
   );
   registry.registerSingle(
     GetAppVersionUseCaseRole,
-    () => new GetAppVersionUseCase(registry.lookup(AppVersionRepositoryRole)),
+    () => new GetAppVersionUseCase(registry.lookup(AppVersionRepositoryRole), appConfig().appVersion),
   );
   registry.registerPerLookup(
     UpdateControllerRole,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { HomePage } from '../../features/catalogue/ui/home/HomePage';
 import { SeriesCataloguePage } from '../../features/catalogue/ui/catalogue/SeriesCataloguePage';
 import { images } from './images';
 import { placeholderPage } from './PlaceholderPage';
@@ -16,7 +17,7 @@ export const tabs: readonly TabDefinition[] = [
     label: 'الرئيسية',
     icon: images.tabs[0].plain,
     selectedIcon: images.tabs[0].selected,
-    Page: placeholderPage('الرئيسية'),
+    Page: HomePage,
   },
   {
     label: 'استكشاف',

@@ -1,10 +1,13 @@
 import type { AppControllerFactories } from '../../core/ui/AppControllers';
 import { persistedStateStore } from '../../core/persistedState';
+import { services } from '../../core/registry';
+import { LatestEpisodesController } from '../../features/catalogue/ui/latest/LatestEpisodesController';
 import { SeriesCatalogueController } from '../../features/catalogue/ui/catalogue/SeriesCatalogueController';
 import { SearchController } from '../../features/catalogue/ui/search/SearchController';
 import { connectivity } from '../../platform/connectivity';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
+import { UpdateControllerRole } from '../update/UpdateController';
 
 declare module '../../core/ui/AppControllers' {
   interface AppControllers {
@@ -19,7 +22,9 @@ declare module '../../core/ui/AppControllers' {
  * favorites, seen episodes, notifications, connectivity, player. Features add theirs as they land.
  */
 export const appControllerFactories: AppControllerFactories = {
+  update: () => services.lookup(UpdateControllerRole),
   theme: () => new ThemeController(persistedStateStore()),
+  latestEpisodes: () => new LatestEpisodesController(),
   seriesCatalogue: () => new SeriesCatalogueController(),
   search: () => new SearchController(),
   connectivity: () => new ConnectivityController(connectivity),

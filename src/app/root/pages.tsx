@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteName } from '../../core/routes';
+import { LatestEpisodesPage } from '../../features/catalogue/ui/latest/LatestEpisodesPage';
+import { ServersPlaceholderPage } from '../../features/playback/ui/ServersPlaceholderPage';
 import { SearchPage } from '../../features/catalogue/ui/search/SearchPage';
 import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
@@ -27,7 +29,7 @@ export const pages: {
   Search: SearchPage,
   Series: placeholderPage('المسلسل'),
   EpisodeList: placeholderPage('الحلقات'),
-  LatestEpisodes: placeholderPage('أحدث الحلقات'),
-  Servers: placeholderPage('السيرفرات'),
+  LatestEpisodes: LatestEpisodesPage,
+  Servers: ServersPlaceholderPage,
   Notifications: placeholderPage('الإشعارات'),
 };

@@ -1,7 +1,6 @@
 import { BackendClientRole, type BackendClient } from '../../core/backend';
 import { fetchSingle } from '../../core/dataApi';
 import { role, services } from '../../core/registry';
-import { appConfig } from '../config';
 import { decodeAppVersionInfo, type AppVersionInfo } from './AppVersionInfo';
 
 /** The one row of "app-version" whose id is the build's version row id. */
@@ -13,9 +12,10 @@ export interface AppVersionRemoteSource {
 export const AppVersionRemoteSourceRole = role<AppVersionRemoteSource>('AppVersionRemoteSource');
 
 export class BackendAppVersionRemoteSource implements AppVersionRemoteSource {
+  /** `rowId` gives the build's version row id (a build setting). */
   constructor(
+    private readonly rowId: () => string,
     private readonly client: () => BackendClient = () => services.lookup(BackendClientRole),
-    private readonly rowId: () => string = () => appConfig().versionRowId,
   ) {}
 
   fetch(): Promise<AppVersionInfo> {

@@ -1,5 +1,4 @@
 import { role } from '../../core/registry';
-import { appConfig } from '../config';
 import type { AppVersionInfo } from './AppVersionInfo';
 import type { AppVersionRepository } from './AppVersionRepository';
 
@@ -10,7 +9,8 @@ import type { AppVersionRepository } from './AppVersionRepository';
 export class GetAppVersionUseCase {
   constructor(
     private readonly repository: AppVersionRepository,
-    private readonly ownVersion: string = appConfig().appVersion,
+    /** The app's own version, a build setting. */
+    private readonly ownVersion: string,
   ) {}
 
   /** The row to announce, or undefined; a failed read announces nothing. */

@@ -56,8 +56,8 @@ describe('BackendAppVersionRemoteSource', () => {
   it('reads the single row of the configured id and decodes it', async () => {
     const { client, requests } = clientAnswering(200, row());
     const source = new BackendAppVersionRemoteSource(
-      () => client,
       () => ROW_ID,
+      () => client,
     );
     expect(await source.fetch()).toEqual(info('1.0.6', true));
     const url = new URL(requests[0]!.url);
@@ -85,8 +85,8 @@ describe('BackendAppVersionRemoteSource', () => {
     const { client } = clientAnswering(status, body);
     const error = await errorOf(
       new BackendAppVersionRemoteSource(
-        () => client,
         () => ROW_ID,
+        () => client,
       ).fetch(),
     );
     expect(error).toBeInstanceOf(kind);

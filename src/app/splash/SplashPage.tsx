@@ -1,0 +1,45 @@
+import { useEffect, useRef, useState } from 'react';
+import { useControllerState, useStateListener } from '../../core/useController';
+import { useAppControllers } from '../../core/ui/AppControllers';
+import { MainPage } from '../main/MainPage';
+import { UpdatePage } from '../update/UpdatePage';
+import { splashTargets } from './splashTargets';
+import { splashView } from './splashView';
+import { SplashView } from './SplashView';
+import { startLoads } from './startLoads';
+
+/**
+ * The first page: starts the first loads (again after every reconnection) and shows, in its own
+ * place, the splash view, MainPage once the catalogue has loaded, or the update page.
+ */
+export function SplashPage(): React.JSX.Element {
+  const controllers = useAppControllers();
+  const { update, seriesCatalogue, connectivity } = controllers;
+  const updateState = useControllerState(update);
+  const catalogueState = useControllerState(seriesCatalogue);
+  const [mainShown, setMainShown] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startLoads(splashTargets(controllers));
+  }, [controllers]);
+
+  useStateListener(connectivity, (_previous, next) => {
+    if (next.kind === 'reconnected') startLoads(splashTargets(controllers));
+  });
+
+  const view = splashView(updateState, catalogueState, mainShown);
+  // Remembered while rendering, so the very next catalogue state already finds MainPage kept.
+  if (view === 'main' && !mainShown) setMainShown(true);
+
+  switch (view) {
+    case 'update':
+      return <UpdatePage />;
+    case 'main':
+      return <MainPage />;
+    case 'splash':
+      return <SplashView />;
+  }
+}

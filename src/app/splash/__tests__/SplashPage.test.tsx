@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Episode, Series } from '../../../core/records';
+import { failure, success, type Result } from '../../../core/result';
+import { AppControllersProvider, type AppControllers } from '../../../core/ui/AppControllers';
+import { SeriesCatalogueController } from '../../../features/catalogue/ui/catalogue/SeriesCatalogueController';
+import { makeSeriesList } from '../../../features/catalogue/ui/home/__tests__/homeFixtures';
+import { LatestEpisodesController } from '../../../features/catalogue/ui/latest/LatestEpisodesController';
+import { deferred, type Deferred } from '../../../test/deferred';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { fakeConnectivity } from '../../connectivity/__tests__/fakeConnectivity';
+import { ConnectivityController } from '../../connectivity/ConnectivityController';
+import type { AppVersionInfo } from '../../update/AppVersionInfo';
+import { UpdateController } from '../../update/UpdateController';
+import { SplashPage } from '../SplashPage';
+
+const forced: AppVersionInfo = {
+  latestVersion: '1.0.6',
+  apkUrl: 'https://site.test/a.apk',
+  forceUpdate: true,
+};
+
+/** Every controller the splash page starts, each answered by the test. */
+function setUp() {
+  const versionChecks: Deferred<AppVersionInfo | undefined>[] = [];
+  const pages: Deferred<Result<readonly Series[]>>[] = [];
+  const latestLoads: Deferred<Result<readonly Episode[]>>[] = [];
+  const next = <T,>(list: Deferred<T>[]) => {
+    const call = deferred<T>();
+    list.push(call);
+    return call.promise;
+  };
+  const connection = fakeConnectivity();
+  const controllers = {
+    update: new UpdateController({ call: () => next(versionChecks) }),
+    seriesCatalogue: new SeriesCatalogueController(() => ({ execute: () => next(pages) })),
+    latestEpisodes: new LatestEpisodesController(() => ({ execute: () => next(latestLoads) })),
+    connectivity: new ConnectivityController(connection),
+    seenEpisodes: { markSeen: jest.fn(async () => undefined) },
+  };
+  const settle = async <T,>(call: Deferred<T> | undefined, value: T) => {
+    await act(async () => {
+      call!.resolve(value);
+      await call!.promise;
+    });
+  };
+  const render = () =>
+    renderWithProviders(
+      <AppControllersProvider controllers={controllers as unknown as AppControllers}>
+        <SplashPage />
+      </AppControllersProvider>,
+    );
+  return { controllers, connection, versionChecks, pages, latestLoads, settle, render };
+}
+
+const mainShown = () => screen.queryByTestId('bottom-bar') !== null;
+const selectedTab = () =>
+  [0, 1, 2, 3, 4].find((i) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected === true);
+
+afterEach(() => jest.useRealTimers());
+
+describe('SplashPage', () => {
+  it('starts the first loads and shows the splash view until the catalogue has loaded', async () => {
+    const t = setUp();
+    await t.render();
+    expect([t.versionChecks.length, t.latestLoads.length, t.pages.length]).toEqual([1, 1, 1]);
+    expect(screen.getByTestId('splash-view')).toBeTruthy();
+    await t.settle(t.versionChecks[0], undefined);
+    await t.settle(t.latestLoads[0], success([]));
+    expect(screen.getByTestId('splash-view')).toBeTruthy();
+    await t.settle(t.pages[0], success(makeSeriesList(20)));
+    expect(screen.queryByTestId('splash-view')).toBeNull();
+    expect(mainShown()).toBe(true);
+  });
+
+  it('keeps the splash view after a failed catalogue load, and loads again after a reconnection', async () => {
+    jest.useFakeTimers();
+    const t = setUp();
+    await t.render();
+    await t.settle(t.versionChecks[0], undefined);
+    await t.settle(t.latestLoads[0], failure('x'));
+    await t.settle(t.pages[0], failure('حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى'));
+    expect(screen.getByTestId('splash-view')).toBeTruthy();
+
+    // The latest episodes go back to initial 100 ms after their failure notice.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await act(async () => t.connection.report(['none']));
+    await act(async () => t.connection.report(['wifi']));
+    expect([t.versionChecks.length, t.latestLoads.length, t.pages.length]).toEqual([2, 2, 2]);
+    await t.settle(t.pages[1], success(makeSeriesList(3)));
+    expect(mainShown()).toBe(true);
+  });
+
+  it('keeps MainPage and its tab through a catalogue refresh and a failed load-more', async () => {
+    const t = setUp();
+    await t.render();
+    await t.settle(t.pages[0], success(makeSeriesList(20)));
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(selectedTab()).toBe(2);
+
+    act(() => void t.controllers.seriesCatalogue.refresh());
+    expect(t.controllers.seriesCatalogue.state.kind).toBe('loading');
+    expect(mainShown()).toBe(true);
+    expect(selectedTab()).toBe(2);
+    await t.settle(t.pages[1], success(makeSeriesList(20)));
+
+    act(() => void t.controllers.seriesCatalogue.loadSeries(true));
+    await t.settle(t.pages[2], failure('حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى'));
+    expect(t.controllers.seriesCatalogue.state.kind).toBe('loadMoreFailure');
+    expect(mainShown()).toBe(true);
+    expect(selectedTab()).toBe(2);
+  });
+
+  it('replaces MainPage by the update page when a forced update arrives late, and gives it back after none', async () => {
+    const t = setUp();
+    await t.render();
+    await t.settle(t.pages[0], success(makeSeriesList(20)));
+    expect(mainShown()).toBe(true);
+    await t.settle(t.versionChecks[0], forced);
+    expect(mainShown()).toBe(false);
+    expect(screen.getByText('تحديث الآن')).toBeTruthy();
+
+    // A later check answering none brings the splash page's other views back.
+    act(() => void t.controllers.update.checkForUpdate());
+    await t.settle(t.versionChecks[1], undefined);
+    expect(screen.queryByText('تحديث الآن')).toBeNull();
+    expect(mainShown()).toBe(true);
+  });
+
+  it('shows the update page over the splash view too, and the splash view again after none', async () => {
+    const t = setUp();
+    await t.render();
+    await t.settle(t.versionChecks[0], forced);
+    expect(screen.getByText('تحديث الآن')).toBeTruthy();
+    act(() => void t.controllers.update.checkForUpdate());
+    await t.settle(t.versionChecks[1], undefined);
+    expect(screen.getByTestId('splash-view')).toBeTruthy();
+  });
+});

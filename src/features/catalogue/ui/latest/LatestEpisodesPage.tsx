@@ -1,0 +1,135 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isNotice } from '../../../../core/notice';
+import { useControllerState, useStateListener } from '../../../../core/useController';
+import { useAppControllers } from '../../../../core/ui/AppControllers';
+import { useAppTheme } from '../../../../core/ui/appTheme';
+import { assetAspect } from '../../../../core/ui/assetAspect';
+import { cairo } from '../../../../core/ui/fonts';
+import { usePageNavigation } from '../../../../core/ui/navigation';
+import { useScale } from '../../../../core/ui/ScreenScale';
+import { useSnackbar } from '../../../../core/ui/SnackbarHost';
+import { latestImages } from './latestImages';
+import { LatestEpisodesGrid } from './LatestEpisodesGrid';
+import { latestEpisodesTexts } from './latestEpisodesTexts';
+import { useLatestRefresh } from './useLatestRefresh';
+import { useOpenLatestEpisode } from './useOpenLatestEpisode';
+
+export const ERROR_SNACK_MS = 4000;
+export const SUCCESS_SNACK_MS = 2000;
+
+const EMPTY_GREY = '#9E9E9E';
+// The logo is a wide wordmark; its aspect comes from the asset registry when it is known.
+const LOGO_ASPECT = assetAspect(latestImages.logo) ?? 4;
+
+/** The newest episodes on a page of their own, opened by "عرض الكل". */
+export function LatestEpisodesPage(): React.JSX.Element {
+  const { latestEpisodes } = useAppControllers();
+  const state = useControllerState(latestEpisodes);
+  const theme = useAppTheme();
+  const navigation = usePageNavigation();
+  const openEpisode = useOpenLatestEpisode();
+  const showSnack = useSnackbar();
+  const insets = useSafeAreaInsets();
+  const { h, w, font } = useScale();
+  const { refreshing, refresh } = useLatestRefresh(
+    () => latestEpisodes.loadLatest(),
+    () => latestEpisodes.announceRefreshed(),
+  );
+
+  useEffect(() => {
+    if (latestEpisodes.state.kind === 'initial') void latestEpisodes.loadLatest();
+  }, [latestEpisodes]);
+
+  useStateListener(latestEpisodes, (_previous, next) => {
+    if (!isNotice(next)) return;
+    showSnack(
+      next.isError
+        ? { text: next.text, tone: 'failure', durationMs: ERROR_SNACK_MS }
+        : { text: next.text, tone: 'success', durationMs: SUCCESS_SNACK_MS },
+    );
+  });
+
+  const shown = isNotice(state) ? state.covered : state;
+  const body = (() => {
+    if (state.kind === 'loading') {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="latest-loading" />
+        </View>
+      );
+    }
+    if (shown.kind === 'loaded' && shown.episodes.length > 0) {
+      return (
+        <LatestEpisodesGrid
+          episodes={shown.episodes}
+          onOpen={openEpisode}
+          onRefresh={refresh}
+          refreshing={refreshing}
+          testID="latest-grid"
+        />
+      );
+    }
+    return (
+      <View style={styles.centre} testID="latest-empty">
+        <MaterialIcons name="video-library" size={h(64)} color={EMPTY_GREY} />
+        <Text style={[cairo('bold'), styles.grey, { fontSize: font(18), marginTop: h(16) }]}>
+          {latestEpisodesTexts.empty}
+        </Text>
+        <Text style={[cairo(), styles.grey, { fontSize: font(14), marginTop: h(8) }]}>
+          {latestEpisodesTexts.emptyHint}
+        </Text>
+      </View>
+    );
+  })();
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="latest-episodes-page">
+      <View
+        style={[
+          styles.topBar,
+          {
+            height: h(50) + insets.top,
+            paddingTop: insets.top,
+            backgroundColor: theme.app.topBar.background,
+          },
+        ]}
+      >
+        <Image
+          source={latestImages.logo}
+          style={{ height: h(50), width: h(50) * LOGO_ASPECT }}
+          contentFit="contain"
+          tintColor={theme.app.logoTint}
+          accessibilityLabel="Velmora"
+        />
+        {navigation.canGoBack() ? (
+          <Pressable
+            testID="latest-back"
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+            style={[styles.back, { top: insets.top, height: h(50) }]}
+          >
+            <MaterialIcons name="arrow-forward" size={h(26)} color={theme.app.topBar.icon} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[styles.body, { padding: w(15) }]}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl' },
+  topBar: { alignItems: 'center', justifyContent: 'center' },
+  // The back arrow sits at the start of the bar: the right, in this right-to-left layout.
+  back: { position: 'absolute', right: 12, justifyContent: 'center' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grey: { color: EMPTY_GREY, textAlign: 'center' },
+});

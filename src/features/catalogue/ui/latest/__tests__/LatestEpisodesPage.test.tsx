@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Snackbar } from 'react-native-paper';
+import type { Episode } from '../../../../../core/records';
+import { failure, success, type Result } from '../../../../../core/result';
+import { AppControllersProvider, type AppControllers } from '../../../../../core/ui/AppControllers';
+import { deferred, type Deferred } from '../../../../../test/deferred';
+import { openedWith, renderWithProviders } from '../../../../../test/renderWithProviders';
+import { LatestEpisodesController } from '../LatestEpisodesController';
+import { LatestEpisodesPage } from '../LatestEpisodesPage';
+import { makeEpisode, makeEpisodes } from './latestFixtures';
+
+type Answer = Result<readonly Episode[]>;
+const UNEXPECTED = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
+
+/** A controller whose loads the test answers one at a time. */
+function setUp() {
+  const calls: Deferred<Answer>[] = [];
+  const latestEpisodes = new LatestEpisodesController(() => ({
+    execute: () => {
+      const call = deferred<Answer>();
+      calls.push(call);
+      return call.promise;
+    },
+  }));
+  const markSeen = jest.fn(async () => undefined);
+  const controllers = { latestEpisodes, seenEpisodes: { markSeen } } as unknown as AppControllers;
+  const answer = async (index: number, value: Answer) => {
+    await act(async () => {
+      calls[index]!.resolve(value);
+      await calls[index]!.promise;
+    });
+  };
+  const render = () =>
+    renderWithProviders(
+      <AppControllersProvider controllers={controllers}>
+        <LatestEpisodesPage />
+      </AppControllersProvider>,
+    );
+  return { latestEpisodes, calls, answer, markSeen, render };
+}
+
+const snack = () => screen.queryByTestId('snackbar');
+
+describe('LatestEpisodesPage', () => {
+  it('loads when the controller has nothing yet, and shows the grid', async () => {
+    const { calls, answer, render } = setUp();
+    await render();
+    expect(calls).toHaveLength(1);
+    expect(screen.getByTestId('latest-loading')).toBeTruthy();
+    await answer(0, success(makeEpisodes(5)));
+    expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(5);
+  });
+
+  it('does not load again when the episodes are already there', async () => {
+    const { latestEpisodes, calls, answer, render } = setUp();
+    void latestEpisodes.loadLatest();
+    await answer(0, success(makeEpisodes(2)));
+    await render();
+    expect(calls).toHaveLength(1);
+    expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(2);
+  });
+
+  it.each<[string, Answer]>([
+    ['an empty answer', success([])],
+    ['a failed load', failure(UNEXPECTED)],
+  ])('shows the empty view after %s', async (_case, value) => {
+    const { answer, render } = setUp();
+    await render();
+    await answer(0, value);
+    expect(screen.getByText('لا توجد حلقات متاحة')).toBeTruthy();
+    expect(screen.getByText('لا توجد حلقات جديدة في الوقت الحالي')).toBeTruthy();
+  });
+
+  it('shows a failed load in a red snack bar for 4 s', async () => {
+    const { answer, render } = setUp();
+    await render();
+    await answer(0, failure(UNEXPECTED));
+    expect(snack()).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.getByText(UNEXPECTED)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(4000);
+  });
+
+  it('after a pull-to-refresh, once the load has answered, shows the green notice over the new grid', async () => {
+    const { answer, render } = setUp();
+    await render();
+    await answer(0, success(makeEpisodes(2)));
+    fireEvent(screen.getByTestId('latest-grid'), 'refresh');
+    // The load runs: the page waits for it before announcing anything.
+    expect(screen.queryByText('تم تحديث القائمة')).toBeNull();
+    await answer(1, success(makeEpisodes(3)));
+    expect(screen.getByText('تم تحديث القائمة')).toBeTruthy();
+    expect(snack()).toHaveStyle({ backgroundColor: '#4CAF50' });
+    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(2000);
+    expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(3);
+  });
+
+  it('announces nothing when the page was left before the refresh answered', async () => {
+    const { latestEpisodes, answer, render } = setUp();
+    const view = await render();
+    await answer(0, success(makeEpisodes(2)));
+    fireEvent(screen.getByTestId('latest-grid'), 'refresh');
+    view.unmount();
+    await answer(1, success(makeEpisodes(3)));
+    expect(latestEpisodes.state).toEqual({ kind: 'loaded', episodes: makeEpisodes(3) });
+  });
+
+  it('marks a tapped episode seen and opens its servers page', async () => {
+    const { answer, markSeen, render } = setUp();
+    await render();
+    const episode = makeEpisode(4, { seriesId: 12, title: 'المؤسس أورهان الحلقة 4' });
+    await answer(0, success([episode]));
+    fireEvent.press(screen.getByTestId('latest-episode-12-4'));
+    expect(markSeen).toHaveBeenCalledWith(12, 4);
+    expect(openedWith(screen, 'Servers')).toEqual({
+      episodeSeq: 4,
+      seriesId: 12,
+      title: 'الحلقة 4',
+      seriesName: 'المؤسس أورهان',
+      episodeImage: episode.episodeImage,
+    });
+  });
+});

@@ -1,0 +1,35 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { RootStackParamList } from '../../../core/routes';
+import { cairo } from '../../../core/ui/fonts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Servers'>;
+
+/** Stands in for the servers page: shows what it was opened with. */
+export function ServersPlaceholderPage({ route }: Props): React.JSX.Element {
+  const { episodeSeq, seriesId, title, seriesName, episodeImage } = route.params;
+  const rows: readonly [string, string][] = [
+    ['episodeSeq', String(episodeSeq)],
+    ['seriesId', String(seriesId)],
+    ['title', title],
+    ['seriesName', seriesName],
+    ['episodeImage', episodeImage],
+  ];
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="servers-placeholder">
+      <Text variant="titleMedium" style={cairo('bold')}>
+        {title.trim()}
+      </Text>
+      {rows.map(([name, value]) => (
+        <Text key={name} testID={`servers-param-${name}`} style={cairo()}>
+          {`${name}: ${value}`}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 8, direction: 'rtl' },
+});
