@@ -266,6 +266,30 @@ describe('the current user', () => {
   });
 });
 
+describe('service routes', () => {
+  it('reports health and the settings auth-js reads', async () => {
+    expect(await rawAuth('GET', '/health')).toMatchObject({ status: 200, body: { name: 'GoTrue' } });
+    expect(await rawAuth('GET', '/settings')).toMatchObject({
+      status: 200,
+      body: { disable_signup: false, mailer_autoconfirm: true, external: { email: true } },
+    });
+  });
+
+  it('shows the mailbox as an Arabic page, newest first, with addresses escaped', async () => {
+    const email = uniqueEmail('<b>odd</b>');
+    const client = createTestClient();
+    expect((await client.auth.signUp({ email, password: 'Velmora123' })).error).toBeNull();
+    expect((await client.auth.resetPasswordForEmail(email)).error).toBeNull();
+    const response = await fetch(`${backend.url}/mailbox`);
+    const html = await response.text();
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(html).toContain('<html lang="ar" dir="rtl">');
+    expect(html).not.toContain('<b>odd</b>');
+    expect(html).toContain('&#60;b&#62;odd&#60;/b&#62;');
+    expect(html).toContain(await latestCode(email));
+  });
+});
+
 describe('errors without the API version header', () => {
   it('answer in the older shape, with the code under error_code', async () => {
     const response = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {

@@ -1,13 +1,14 @@
-// Sign-up on a backend that requires e-mail confirmation (VELMORA_EMAIL_CONFIRMATION=on).
+// The auth API's settings: e-mail confirmation required (VELMORA_EMAIL_CONFIRMATION=on) and no
+// minimum time between two e-mails (VELMORA_EMAIL_INTERVAL_SECONDS=0).
 import { startOwnBackend, type OwnBackend } from './support/backend';
 import { createTestClient } from './support/clients';
-import { latestCode } from './support/mailbox';
+import { latestCode, readMailbox } from './support/mailbox';
 import { uniqueEmail } from './support/users';
 
 let backend: OwnBackend;
 
 beforeAll(async () => {
-  backend = await startOwnBackend({ VELMORA_EMAIL_CONFIRMATION: 'on' });
+  backend = await startOwnBackend({ VELMORA_EMAIL_CONFIRMATION: 'on', VELMORA_EMAIL_INTERVAL_SECONDS: '0' });
 }, 60_000);
 
 afterAll(async () => {
@@ -46,5 +47,25 @@ describe('with e-mail confirmation on', () => {
     expect(again.data.user?.id).not.toBe(first.data.user?.id);
     expect(again.data.user?.identities).toEqual([]);
     expect(again.data.session).toBeNull();
+  });
+
+  it('sends a second recovery e-mail at once when the interval is 0, and only the newest code works', async () => {
+    const client = createTestClient({ backend });
+    const email = uniqueEmail('again');
+    await client.auth.signUp({ email, password: 'Velmora123' });
+    await client.auth.verifyOtp({ email, token: await latestCode(email, backend), type: 'signup' });
+    expect((await client.auth.resetPasswordForEmail(email)).error).toBeNull();
+    const first = await latestCode(email, backend);
+    expect((await client.auth.resetPasswordForEmail(email)).error).toBeNull();
+    const second = await latestCode(email, backend);
+    expect(
+      (await readMailbox(email, backend)).filter((m) => m.subject === 'رمز إعادة تعيين كلمة المرور'),
+    ).toHaveLength(2);
+    if (first !== second) {
+      expect((await client.auth.verifyOtp({ email, token: first, type: 'recovery' })).error?.code).toBe(
+        'otp_expired',
+      );
+    }
+    expect((await client.auth.verifyOtp({ email, token: second, type: 'recovery' })).error).toBeNull();
   });
 });
