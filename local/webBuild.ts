@@ -11,7 +11,16 @@ export function exportWebBuild(settings: WebBuildSettings, quiet = true): Promis
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
-      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', settings.outputDir],
+      // --clear: the settings are inlined at transform time, and Metro's cache does not key on them.
+      [
+        require.resolve('expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--clear',
+        '--output-dir',
+        settings.outputDir,
+      ],
       {
         env: {
           ...process.env,
