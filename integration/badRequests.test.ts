@@ -122,6 +122,24 @@ describe('bad bodies and conflicts', () => {
     expect(answer.json?.code).toBe(code);
   });
 
+  it('an empty object takes the defaults, so a required column without one is a 400 not-null violation', async () => {
+    const answer = await post('/rest/v1/series_requests', '{}');
+    expect(answer.status).toBe(400);
+    expect(answer.json?.code).toBe('23502');
+  });
+
+  it('an update is refused to a role without the right to update', async () => {
+    const answer = await call({
+      method: 'PATCH',
+      path: '/rest/v1/series?id=eq.1',
+      headers: JSON_POST,
+      body: JSON.stringify({ title: 'changed' }),
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.json?.code).toBe('42501');
+    expect(await runSql('select title from public.series where id = 1')).not.toEqual([{ title: 'changed' }]);
+  });
+
   it('a repeated favorite is a 409 unique violation', async () => {
     const body = JSON.stringify({ series_id: 2, user_id: user.rowId });
     expect((await post('/rest/v1/favorite', body)).status).toBe(201);

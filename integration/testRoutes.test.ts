@@ -128,6 +128,37 @@ describe('SQL as the service role', () => {
   });
 });
 
+describe('the service role through the data API', () => {
+  const write = (method: string, path: string, body: unknown) =>
+    fetch(`${backend.url}${path}`, {
+      method,
+      headers: {
+        apikey: backend.serviceKey,
+        Authorization: `Bearer ${backend.serviceKey}`,
+        'Content-Type': 'application/json',
+        Prefer: 'return=representation',
+      },
+      body: JSON.stringify(body),
+    });
+
+  it('inserts a row of defaults from an empty object, updates it and deletes it', async () => {
+    const added = await write('POST', '/rest/v1/series?select=id,title', {});
+    expect(added.status).toBe(201);
+    const [row] = (await added.json()) as { id: number; title: string | null }[];
+    expect(row).toEqual({ id: expect.any(Number), title: null });
+
+    const changed = await write('PATCH', `/rest/v1/series?id=eq.${row?.id}&select=id,title`, {
+      title: 'مسلسل جديد',
+    });
+    expect(changed.status).toBe(200);
+    expect(await changed.json()).toEqual([{ id: row?.id, title: 'مسلسل جديد' }]);
+
+    const removed = await write('DELETE', `/rest/v1/series?id=eq.${row?.id}&select=id`, undefined);
+    expect(await removed.json()).toEqual([{ id: row?.id }]);
+    expect(await runSql('select 1 from public.series where id = $1', [row?.id], backend)).toEqual([]);
+  });
+});
+
 describe('reset', () => {
   it('goes back to migrations and seed: added rows, users and mail are gone, faults cleared', async () => {
     const user = await signUpFreshUser({ backend });

@@ -104,11 +104,13 @@ export function insertStatement(
   returning: readonly string[] | undefined,
 ): Statement {
   const params = new Params();
-  const source = `json_populate_recordset(null::${tableRef(table)}, ${params.add(rowsJson)}::json)`;
-  const insert =
-    columns.length === 0
-      ? `insert into ${tableRef(table)} default values`
-      : `insert into ${tableRef(table)} (${columnList(columns)}) select ${columnList(columns)} from ${source}`;
+  let insert: string;
+  if (columns.length === 0) {
+    insert = `insert into ${tableRef(table)} default values`;
+  } else {
+    const source = `json_populate_recordset(null::${tableRef(table)}, ${params.add(rowsJson)}::json)`;
+    insert = `insert into ${tableRef(table)} (${columnList(columns)}) select ${columnList(columns)} from ${source}`;
+  }
   if (returning === undefined) return { text: insert, params: params.values };
   return { text: `with _w as (${insert} returning *) ${aggregate(returning, '_w')}`, params: params.values };
 }
