@@ -403,6 +403,33 @@ describe('answers on the wire', () => {
     expect(response.headers.get('access-control-expose-headers')).toContain('content-range');
   });
 
+  it('answers many requests at once, each in its own transaction', async () => {
+    const seriesIds = Array.from({ length: 20 }, (_, i) => 30 + i);
+    const writes = seriesIds.map((id) =>
+      call({
+        method: 'POST',
+        path: '/rest/v1/favorite',
+        headers: { ...JSON_POST, ...bearer(user.accessToken) },
+        body: JSON.stringify({ series_id: id, user_id: user.rowId }),
+      }),
+    );
+    const reads = seriesIds.map((id) =>
+      call({ path: `/rest/v1/episodes?select=episode_seq&series_id=eq.${id}` }),
+    );
+    const refused = seriesIds.map(() => call({ path: '/rest/v1/series?id=eq.abc' }));
+    const answers = await Promise.all([...writes, ...reads, ...refused]);
+    expect(answers.map((a) => a.status)).toEqual([
+      ...seriesIds.map(() => 201),
+      ...seriesIds.map(() => 200),
+      ...seriesIds.map(() => 400),
+    ]);
+    const stored = await runSql<{ n: number }>(
+      'select count(*)::int as n from public.favorite where user_id = $1 and series_id between 30 and 49',
+      [user.rowId],
+    );
+    expect(stored).toEqual([{ n: 20 }]);
+  });
+
   it('answers an unknown path with a 404 JSON', async () => {
     const answer = await call({ path: '/nothing/here' });
     expect(answer.status).toBe(404);
