@@ -1,12 +1,14 @@
 // The embedded Postgres (PGlite, single connection): booted from the auth stand-in, the project's
 // migrations and its seed; every use goes through one queue so transactions never interleave.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 
 const PROJECT_DIR = join(__dirname, '..', '..', 'supabase');
 const AUTH_STAND_IN = join(__dirname, 'sql', 'auth-stand-in.sql');
 const SEED_ORIGIN = 'http://127.0.0.1:54321';
+const CACHE_DIR = join(__dirname, '..', '..', '.tmp', 'pglite-cache');
 
 export interface TableInfo {
   readonly name: string;
@@ -41,13 +43,16 @@ function migrationFiles(): string[] {
     .map((name) => join(dir, name));
 }
 
+const isPlainOrigin = (origin: string): boolean => /^https?:\/\/[A-Za-z0-9.\-[\]:]+$/.test(origin);
+
 /** The seed with its addresses moved to `origin`; only a plain http(s) origin is accepted. */
 export function seedFor(origin: string): string {
-  if (!/^https?:\/\/[A-Za-z0-9.\-[\]:]+$/.test(origin)) throw new Error(`not a plain origin: ${origin}`);
+  if (!isPlainOrigin(origin)) throw new Error(`not a plain origin: ${origin}`);
   return readFileSync(join(PROJECT_DIR, 'seed.sql'), 'utf8').split(SEED_ORIGIN).join(origin);
 }
 
-async function boot(origin: string): Promise<PGlite> {
+/** Auth stand-in, then every migration in order, then the seed. */
+export async function bootFresh(origin: string): Promise<PGlite> {
   const pg = await PGlite.create();
   await pg.exec(readFileSync(AUTH_STAND_IN, 'utf8'));
   for (const file of migrationFiles()) {
@@ -58,6 +63,82 @@ async function boot(origin: string): Promise<PGlite> {
     }
   }
   await pg.exec(seedFor(origin));
+  return pg;
+}
+
+const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
+
+/** Moves every seeded address from the seed's origin to `origin`, in every text column. */
+async function moveOrigin(pg: PGlite, origin: string): Promise<void> {
+  if (origin === SEED_ORIGIN) return;
+  if (!isPlainOrigin(origin)) throw new Error(`not a plain origin: ${origin}`);
+  const columns = await pg.query<{ table_name: string; column_name: string }>(
+    `select table_name, column_name from information_schema.columns
+      where table_schema = 'public' and data_type in ('text', 'character varying')`,
+  );
+  for (const { table_name: table, column_name: column } of columns.rows) {
+    const target = quoted(column);
+    await pg.query(
+      `update public.${quoted(table)} set ${target} = replace(${target}, $1, $2) where strpos(${target}, $1) > 0`,
+      [SEED_ORIGIN, origin],
+    );
+  }
+}
+
+/** Identifies what a boot produces: the PGlite version and every SQL file that goes into it. */
+function bootKey(): string {
+  const hash = createHash('sha256');
+  // The package exports no package.json; its entry file lies in dist/ under the package folder.
+  const manifest = readFileSync(
+    join(dirname(dirname(require.resolve('@electric-sql/pglite'))), 'package.json'),
+    'utf8',
+  );
+  hash.update((JSON.parse(manifest) as { version: string }).version);
+  for (const file of [AUTH_STAND_IN, ...migrationFiles(), join(PROJECT_DIR, 'seed.sql')]) {
+    hash.update(basename(file)).update(readFileSync(file));
+  }
+  return hash.digest('hex').slice(0, 24);
+}
+
+/**
+ * A booted database for `origin`. A boot gives the same result every time for the same SQL files, so
+ * it is kept in .tmp/pglite-cache and later starts load it instead of running initdb, migrations and
+ * seed again; the addresses are then moved to the actual origin, as seeding with it would write them.
+ * VELMORA_PGLITE_CACHE=off always boots afresh.
+ */
+async function boot(origin: string): Promise<PGlite> {
+  if (process.env.VELMORA_PGLITE_CACHE === 'off') return bootFresh(origin);
+  const key = bootKey();
+  const file = join(CACHE_DIR, `${key}.tar`);
+  let cached: Buffer | undefined;
+  try {
+    cached = readFileSync(file);
+  } catch {
+    cached = undefined;
+  }
+  if (cached !== undefined) {
+    try {
+      const pg = await PGlite.create({ loadDataDir: new Blob([new Uint8Array(cached)]) });
+      await moveOrigin(pg, origin);
+      return pg;
+    } catch (error) {
+      console.error('local backend: the kept database did not load; booting afresh:', error);
+    }
+  }
+  const pg = await bootFresh(SEED_ORIGIN);
+  try {
+    const data = Buffer.from(await (await pg.dumpDataDir('none')).arrayBuffer());
+    mkdirSync(CACHE_DIR, { recursive: true });
+    for (const old of readdirSync(CACHE_DIR))
+      if (!old.startsWith(key)) rmSync(join(CACHE_DIR, old), { force: true });
+    // Written aside and renamed, so a process starting at the same time never reads half a file.
+    const partial = `${file}.${process.pid}.partial`;
+    writeFileSync(partial, data);
+    renameSync(partial, file);
+  } catch (error) {
+    console.error('local backend: could not keep the booted database for later starts:', error);
+  }
+  await moveOrigin(pg, origin);
   return pg;
 }
 
