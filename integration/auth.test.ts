@@ -287,6 +287,8 @@ describe('service routes', () => {
     expect(html).not.toContain('<b>odd</b>');
     expect(html).toContain('&#60;b&#62;odd&#60;/b&#62;');
     expect(html).toContain(await latestCode(email));
+    // No other site's script may read the codes.
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 // `npx tsx local/main.ts [--port N] [--host H]`: starts the stand-ins and prints one JSON ready line.
 import { startLocalServer, type LocalServer } from './server';
+import { describeFailure } from './backend/logging';
 
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
     server.stop().then(
       () => process.exit(0),
       (error: unknown) => {
-        console.error(error);
+        console.error(describeFailure(error));
         process.exit(1);
       },
     );
@@ -34,10 +35,14 @@ async function main(): Promise<void> {
 }
 
 // The stand-ins keep serving whatever one request does; the log shows what went wrong.
-process.on('unhandledRejection', (reason) => console.error('local: unhandled rejection:', reason));
-process.on('uncaughtException', (error) => console.error('local: uncaught exception:', error));
+process.on('unhandledRejection', (reason) =>
+  console.error('local: unhandled rejection:', describeFailure(reason)),
+);
+process.on('uncaughtException', (error) =>
+  console.error('local: uncaught exception:', describeFailure(error)),
+);
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(describeFailure(error));
   process.exit(1);
 });

@@ -7,6 +7,7 @@ import { actOut } from './backend/faults';
 import { handleHosting } from './hosting/handler';
 import { handlePlayer } from './player/handler';
 import { readLocalSettings } from './settings';
+import { describeFailure } from './backend/logging';
 
 export interface LocalServerOptions {
   readonly host?: string;
@@ -41,14 +42,20 @@ function notFound(req: IncomingMessage, res: ServerResponse): void {
   res.end(body);
 }
 
+// The mailbox shows recovery codes: only a person opening it (same origin) reads it, never a script
+// of another site in the same browser.
+const withoutCors = (pathname: string): boolean =>
+  pathname === '/mailbox' || pathname.startsWith('/mailbox/');
+
 async function serve(backend: Backend, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+  const pathname = new URL(req.url ?? '/', 'http://local').pathname;
+  if (!withoutCors(pathname))
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
   if (req.method === 'OPTIONS') {
     res.writeHead(204);
     res.end();
     return;
   }
-  const pathname = new URL(req.url ?? '/', 'http://local').pathname;
   if (!pathname.startsWith('/__admin')) {
     const fault = backend.faults.take(pathname);
     if (fault !== undefined && (await actOut(fault, res))) return;
@@ -71,7 +78,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       // Requests that arrive while the database boots wait for it.
       await serve(backend ?? (await backendReady), req, res);
     })().catch((error: unknown) => {
-      console.error('local server: request failed:', error);
+      console.error('local server: request failed:', describeFailure(error));
       if (!res.headersSent) {
         res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
         res.end(

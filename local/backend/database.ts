@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { describeFailure } from './logging';
 
 const PROJECT_DIR = join(__dirname, '..', '..', 'supabase');
 const AUTH_STAND_IN = join(__dirname, 'sql', 'auth-stand-in.sql');
@@ -122,7 +123,7 @@ async function boot(origin: string): Promise<PGlite> {
       await moveOrigin(pg, origin);
       return pg;
     } catch (error) {
-      console.error('local backend: the kept database did not load; booting afresh:', error);
+      console.error('local backend: the kept database did not load; booting afresh:', describeFailure(error));
     }
   }
   const pg = await bootFresh(SEED_ORIGIN);
@@ -136,7 +137,10 @@ async function boot(origin: string): Promise<PGlite> {
     writeFileSync(partial, data);
     renameSync(partial, file);
   } catch (error) {
-    console.error('local backend: could not keep the booted database for later starts:', error);
+    console.error(
+      'local backend: could not keep the booted database for later starts:',
+      describeFailure(error),
+    );
   }
   await moveOrigin(pg, origin);
   return pg;

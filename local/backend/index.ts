@@ -12,6 +12,7 @@ import { verifyJwt } from './jwt';
 import { handleMailbox, Mailbox } from './mailbox';
 import type { BackendOptions } from './options';
 import { handleRest } from './rest/handler';
+import { describeFailure } from './logging';
 
 export interface Backend {
   readonly anonKey: string;
@@ -79,7 +80,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         reply = jsonReply(413, { code: 'PGRST413', details: null, hint: null, message: 'Payload Too Large' });
       } else {
         // Never let one request take the process down; the cause goes to the log only.
-        console.error(`local backend: ${method} ${url.pathname} failed:`, error);
+        console.error(`local backend: ${method} ${url.pathname} failed:`, describeFailure(error));
         reply = jsonReply(500, {
           code: 'XX000',
           details: null,

@@ -400,4 +400,3 @@ export async function handleRest(ctx: RestContext, req: BackendRequest, caller: 
       return errorReply(apiError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`));
   }
 }
-
