@@ -1,0 +1,145 @@
+// The first roads of a user: splash to the main page, the home carousel, the newest episodes and
+// the latest-episodes page, and opening an episode. Browser roads run in band (update.e2e.ts changes
+// the version row that every page load reads).
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { admin, appUrl, launchBrowser, newPhoneContext, screenshot } from './support/browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+});
+afterEach(() => context?.close());
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+async function sql<T>(text: string): Promise<T[]> {
+  const response = await admin('/__admin/sql', { sql: text });
+  return ((await response.json()) as { rows: T[] }).rows;
+}
+
+/** The ids of the carousel's series, and the one drawn largest (the centred, enlarged one). */
+async function carousel(): Promise<{ ids: number[]; centred: number }> {
+  const cards = await page.$$eval('[data-testid^="carousel-series-"]', (nodes) =>
+    nodes
+      .filter((node) => /^carousel-series-\d+$/.test(node.getAttribute('data-testid') ?? ''))
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        return { id: Number(node.getAttribute('data-testid')!.split('-').pop()), width: box.width };
+      }),
+  );
+  const centred = cards.reduce((best, card) => (card.width > best.width ? card : best));
+  return { ids: [...new Set(cards.map((c) => c.id))], centred: centred.id };
+}
+
+/** The tab whose item shows its selected icon. */
+async function selectedTab(): Promise<number | undefined> {
+  for (const index of [0, 1, 2, 3, 4]) {
+    if ((await page.$(byTestId(`tab-${index}-selected-icon`))) !== null) return index;
+  }
+  return undefined;
+}
+
+async function openHome(): Promise<void> {
+  await page.goto(appUrl());
+  await page.waitForSelector(byTestId('home-page'), { timeout: 60_000 });
+}
+
+describe('from the splash page to the home tab', () => {
+  it('shows the splash view while the catalogue loads, then the main page on the home tab', async () => {
+    // Hold the first catalogue page back so the splash view can be seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/rest/v1/series?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    await page.waitForSelector(byTestId('splash-view'), { timeout: 60_000 });
+    expect(await page.$(byTestId('bottom-bar'))).toBeNull();
+    await screenshot(page, 'home-splash');
+    release();
+    await page.waitForSelector(byTestId('bottom-bar'));
+    await page.waitForSelector(byTestId('home-page'));
+    expect(await page.$(byTestId('splash-view'))).toBeNull();
+    expect(await selectedTab()).toBe(0);
+  });
+});
+
+describe('the home tab', () => {
+  it('turns through five series of the catalogue, advancing by itself', async () => {
+    await openHome();
+    await page.waitForSelector('[data-testid^="carousel-series-"]');
+    const first = await carousel();
+    expect(first.ids).toHaveLength(5);
+    const catalogue = await sql<{ id: number }>('select id from public.series');
+    for (const id of first.ids) expect(catalogue.map((s) => s.id)).toContain(id);
+    await screenshot(page, 'home-carousel');
+    await page.waitForTimeout(4_500);
+    expect((await carousel()).centred).not.toBe(first.centred);
+  });
+
+  it('shows the newest episode first, with its series name and episode label', async () => {
+    await openHome();
+    const [newest] = await sql<{ series_id: number; episode_seq: number; title: string }>(
+      'select series_id, episode_seq, title from public.episodes order by created_at desc limit 1',
+    );
+    const key = `latest-episode-${newest!.series_id}-${newest!.episode_seq}`;
+    await page.waitForSelector(byTestId(key));
+    const cards = await page.$$eval('[data-testid^="latest-episode-"]', (nodes) =>
+      nodes.map((n) => n.getAttribute('data-testid')!).filter((id) => /^latest-episode-\d+-\d+$/.test(id)),
+    );
+    expect(cards[0]).toBe(key);
+    const label = await page.textContent(byTestId(`${key}-label`));
+    expect(newest!.title).toContain(label!.trim());
+    expect(label).toMatch(/^الحلقة\s+\d+$/);
+  });
+
+  it('opens an episode on its servers page with what the card read from its title', async () => {
+    await openHome();
+    const [newest] = await sql<{ series_id: number; episode_seq: number; episode_image: string }>(
+      'select series_id, episode_seq, episode_image from public.episodes order by created_at desc limit 1',
+    );
+    const key = `latest-episode-${newest!.series_id}-${newest!.episode_seq}`;
+    await page.waitForSelector(byTestId(key));
+    const seriesName = (await page.textContent(byTestId(`${key}-series`)))!.trim();
+    const label = (await page.textContent(byTestId(`${key}-label`)))!.trim();
+    await page.click(byTestId(key));
+    await page.waitForSelector(byTestId('servers-placeholder'));
+    const param = (name: string) => page.textContent(byTestId(`servers-param-${name}`));
+    expect(await param('episodeSeq')).toBe(`episodeSeq: ${newest!.episode_seq}`);
+    expect(await param('seriesId')).toBe(`seriesId: ${newest!.series_id}`);
+    expect(await param('title')).toBe(`title: ${label}`);
+    expect(await param('seriesName')).toBe(`seriesName: ${seriesName}`);
+    expect(await param('episodeImage')).toBe(`episodeImage: ${newest!.episode_image}`);
+  });
+
+  it('opens "عرض الكل" as the latest-episodes page, refreshes it with the green notice, and comes back', async () => {
+    await openHome();
+    await page.click(byTestId('home-show-all'));
+    await page.waitForSelector(byTestId('latest-grid'));
+    await screenshot(page, 'latest-episodes');
+    await page.click(byTestId('latest-grid-refresh'));
+    await page.waitForSelector('text=تم تحديث القائمة');
+    await page.click(byTestId('latest-back'));
+    await page.waitForSelector(byTestId('home-page'));
+    expect(await selectedTab()).toBe(0);
+  });
+
+  it('keeps the main page and its tab when the catalogue is refreshed', async () => {
+    await openHome();
+    await page.click(byTestId('tab-1'));
+    const refresh = await page.waitForSelector('[data-testid$="-refresh"]');
+    await refresh.click();
+    await page.waitForTimeout(300);
+    expect(await page.$(byTestId('splash-view'))).toBeNull();
+    expect(await selectedTab()).toBe(1);
+  });
+});
