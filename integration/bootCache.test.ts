@@ -1,7 +1,7 @@
 // A stand-in started from the kept boot (.tmp/pglite-cache) holds exactly what a fresh boot of
 // auth stand-in, migrations and seed holds, with every address on its own origin.
 import { runSql } from './support/admin';
-import { startOwnBackend, type OwnBackend } from './support/backend';
+import { standInForThisFile, type OwnBackend } from './support/backend';
 
 const TABLES = [
   'series',
@@ -33,25 +33,18 @@ async function fingerprint(backend: OwnBackend): Promise<Record<string, unknown>
   };
 }
 
-let fresh: OwnBackend;
-let kept: OwnBackend;
-
-beforeAll(async () => {
-  [fresh, kept] = await Promise.all([startOwnBackend({ VELMORA_PGLITE_CACHE: 'off' }), startOwnBackend()]);
-}, 60_000);
-
-afterAll(async () => {
-  await Promise.all([fresh?.stop(), kept?.stop()]);
-});
+const freshBackend = standInForThisFile({ VELMORA_PGLITE_CACHE: 'off' });
+const keptBackend = standInForThisFile();
 
 describe('the kept boot', () => {
   it('holds the same rows and policies as a fresh boot', async () => {
-    const [expected, actual] = await Promise.all([fingerprint(fresh), fingerprint(kept)]);
+    const [expected, actual] = await Promise.all([fingerprint(freshBackend()), fingerprint(keptBackend())]);
     expect(actual).toEqual(expected);
     expect(expected.policies).toBeGreaterThan(0);
   });
 
   it('puts every seeded address on its own origin', async () => {
+    const kept = keptBackend();
     const [left] = await runSql<{ n: number }>(
       `select ((select count(*) from public.servers where url not like $1)
              + (select count(*) from public.series where serie_pic not like $1))::int as n`,

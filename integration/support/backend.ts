@@ -33,3 +33,21 @@ export async function startOwnBackend(env: Record<string, string> = {}): Promise
     stop: () => local.stop(),
   };
 }
+
+/**
+ * Starts a stand-in of the file's own before its tests and stops it after them. Booting competes for
+ * the CPU with every other test file, so the hook gets a minute rather than Jest's 5 seconds.
+ */
+export function standInForThisFile(env: Record<string, string> = {}): () => OwnBackend {
+  let backend: OwnBackend | undefined;
+  beforeAll(async () => {
+    backend = await startOwnBackend(env);
+  }, 60_000);
+  afterAll(async () => {
+    await backend?.stop();
+  });
+  return () => {
+    if (backend === undefined) throw new Error('the stand-in of this file did not start');
+    return backend;
+  };
+}
