@@ -21,6 +21,7 @@ module.exports = {
       testPathIgnorePatterns: ignore,
       globalSetup: '<rootDir>/integration/globalSetup.ts',
       globalTeardown: '<rootDir>/integration/globalTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/integration/setup.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.node.config.js' }] },
       transformIgnorePatterns: ['node_modules/(?!(@supabase/.*|htmlparser2|domutils|domhandler|domelementtype|dom-serializer|entities))'],
     },
