@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   barButton: { padding: 8 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  // No border: the field is the bar itself.
-  input: { flex: 1, borderWidth: 0, paddingVertical: 8, writingDirection: 'rtl' },
+  // No border: the field is the bar itself. The browser's focus ring would draw one back.
+  input: { flex: 1, borderWidth: 0, outlineWidth: 0, paddingVertical: 8, writingDirection: 'rtl' },
 });
