@@ -20,4 +20,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // Gesture handler's own stand-ins for its native module (the home carousel swipes with it).
 require('react-native-gesture-handler/jestSetup');
 
+// The status bar's style is set through a native module, and its stand-in never settles when a test
+// switches timers; the bar draws nothing a test looks at.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: () => undefined }));
+
 export {};

@@ -20,6 +20,7 @@ import {
 import { CAIRO } from '../../core/ui/fonts';
 import { navigationRef } from '../../core/ui/navigation';
 import { SnackbarHost } from '../../core/ui/SnackbarHost';
+import { ThemeFade } from '../theme/ThemeFade';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../theme/themes';
 import type { ThemeMode } from '../theme/ThemeController';
 import { appControllerFactories } from './appControllerFactories';
@@ -105,6 +106,7 @@ function ThemedShell({ pageTable }: { readonly pageTable: PageTable }): React.JS
               {screensOf(pageTable)}
             </Stack.Navigator>
           </NavigationContainer>
+          <ThemeFade pageColour={theme.app.page} />
         </SnackbarHost>
       </PaperProvider>
     </SafeAreaProvider>

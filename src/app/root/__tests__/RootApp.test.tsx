@@ -33,6 +33,24 @@ describe('the root theme', () => {
   });
 });
 
+describe('a change of theme', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fades from the old page colour over 200 ms, without taking touches', async () => {
+    const { controllers } = await renderRoot();
+    expect(screen.queryByTestId('theme-fade')).toBeNull();
+    await act(async () => controllers.theme.setMode('dark'));
+    const fade = screen.getByTestId('theme-fade');
+    expect(fade).toHaveStyle({ backgroundColor: '#FCEAEA' });
+    expect(fade.props.pointerEvents).toBe('none');
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    expect(screen.queryByTestId('theme-fade')).toBeNull();
+  });
+});
+
 describe('application-wide controllers', () => {
   it('are created on first read only, once', () => {
     const theme = jest.fn(() => ({ name: 'theme' }));
