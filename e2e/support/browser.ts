@@ -37,3 +37,14 @@ export async function admin(path: string, body?: unknown): Promise<Response> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.tmp/screenshots/${name}.png` });
 }
+
+/** Polls `read` until it gives `expected` (or the time is up), then asserts on the last value. */
+export async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let last = await read();
+  while (last !== expected && Date.now() < until) {
+    await new Promise((done) => setTimeout(done, 100));
+    last = await read();
+  }
+  expect(last).toBe(expected);
+}
