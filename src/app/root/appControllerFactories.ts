@@ -4,6 +4,8 @@ import { services } from '../../core/registry';
 import { LatestEpisodesController } from '../../features/catalogue/ui/latest/LatestEpisodesController';
 import { SeriesCatalogueController } from '../../features/catalogue/ui/catalogue/SeriesCatalogueController';
 import { SearchController } from '../../features/catalogue/ui/search/SearchController';
+import { EpisodesController } from '../../features/catalogue/ui/episodes/EpisodesController';
+import { SeenEpisodesController } from '../../features/catalogue/ui/seen/SeenEpisodesController';
 import { connectivity } from '../../platform/connectivity';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
@@ -26,6 +28,8 @@ export const appControllerFactories: AppControllerFactories = {
   theme: () => new ThemeController(persistedStateStore()),
   latestEpisodes: () => new LatestEpisodesController(),
   seriesCatalogue: () => new SeriesCatalogueController(),
+  episodes: () => new EpisodesController(),
   search: () => new SearchController(),
+  seenEpisodes: () => new SeenEpisodesController(),
   connectivity: () => new ConnectivityController(connectivity),
 };

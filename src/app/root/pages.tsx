@@ -4,6 +4,8 @@ import type { RootStackParamList, RouteName } from '../../core/routes';
 import { LatestEpisodesPage } from '../../features/catalogue/ui/latest/LatestEpisodesPage';
 import { ServersPlaceholderPage } from '../../features/playback/ui/ServersPlaceholderPage';
 import { SearchPage } from '../../features/catalogue/ui/search/SearchPage';
+import { EpisodeListPage } from '../../features/catalogue/ui/episodes/EpisodeListPage';
+import { SeriesPage } from '../../features/catalogue/ui/seriesPage/SeriesPage';
 import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
 import { placeholderPage } from '../main/PlaceholderPage';
@@ -27,8 +29,8 @@ export const pages: {
   Home: HomePage,
   Main: MainPage,
   Search: SearchPage,
-  Series: placeholderPage('المسلسل'),
-  EpisodeList: placeholderPage('الحلقات'),
+  Series: SeriesPage,
+  EpisodeList: EpisodeListPage,
   LatestEpisodes: LatestEpisodesPage,
   Servers: ServersPlaceholderPage,
   Notifications: placeholderPage('الإشعارات'),

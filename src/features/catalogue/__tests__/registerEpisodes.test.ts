@@ -1,4 +1,4 @@
-import { ServiceRegistry } from '../../../core/registry';
+import { ServiceRegistry, type Role } from '../../../core/registry';
 import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from '../data/EpisodesRemoteSource';
 import { DefaultEpisodesRepository, EpisodesRepositoryRole } from '../data/EpisodesRepository';
 import { seenEpisodeStore, SeenEpisodeStoreRole } from '../data/SeenEpisodeStore';
@@ -27,11 +27,11 @@ describe('episode and seen-mark registrations', () => {
     expect(markSeen).toHaveBeenCalledWith(4, 5);
   });
 
-  it.each([
+  it.each<[Role<unknown>, new (...args: never[]) => unknown]>([
     [EpisodesRemoteSourceRole, BackendEpisodesRemoteSource],
     [EpisodesRepositoryRole, DefaultEpisodesRepository],
     [GetEpisodesUseCaseRole, GetEpisodesUseCase],
-  ] as const)('registers %o as one instance', (key, kind) => {
+  ])('registers %o as one instance', (key, kind) => {
     const registry = filled();
     expect(registry.lookup(key)).toBeInstanceOf(kind);
     expect(registry.lookup(key)).toBe(registry.lookup(key));

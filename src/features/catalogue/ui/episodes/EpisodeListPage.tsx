@@ -1,0 +1,192 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { isNotice } from '../../../../core/notice';
+import type { Episode } from '../../../../core/records';
+import type { RootStackParamList } from '../../../../core/routes';
+import { useControllerState, useStateListener } from '../../../../core/useController';
+import { useAppControllers } from '../../../../core/ui/AppControllers';
+import { useAppTheme } from '../../../../core/ui/appTheme';
+import { cairo } from '../../../../core/ui/fonts';
+import { useScale } from '../../../../core/ui/ScreenScale';
+import { useSnackbar, type ShowSnack } from '../../../../core/ui/SnackbarHost';
+import { episodeDisplayTitle } from '../../domain/episodeDisplayTitle';
+import { orderEpisodes } from '../../domain/episodeOrder';
+import { RefreshButton } from '../grid/RefreshButton';
+import { defaultRefreshMode, type RefreshMode } from '../grid/refreshMode';
+import { isEpisodeSeen, type SeenEpisodesState } from '../seen/seenEpisodesState';
+import { seriesPageColours } from '../seriesPage/seriesPageColours';
+import { SeriesTopBar } from '../seriesPage/SeriesTopBar';
+import './episodesAppControllers';
+import { episodeListView } from './episodeListView';
+import { EpisodeRow } from './EpisodeRow';
+import type { EpisodesState } from './episodesState';
+import { episodesTexts } from './episodesTexts';
+
+export type EpisodeListPageProps = NativeStackScreenProps<RootStackParamList, 'EpisodeList'> & {
+  /** How the list offers refresh; the platform's way unless a test chooses. */
+  readonly refreshMode?: RefreshMode;
+};
+
+function snackFor(show: ShowSnack, state: EpisodesState | SeenEpisodesState): void {
+  if (!isNotice(state)) return;
+  show({
+    text: state.text,
+    tone: state.isError ? 'failure' : 'success',
+    durationMs: state.isError ? 4000 : 2000,
+  });
+}
+
+/** The episodes of one series in season and episode order, with their seen marks. */
+export function EpisodeListPage({
+  route,
+  navigation,
+  refreshMode = defaultRefreshMode(),
+}: EpisodeListPageProps) {
+  const { seriesId } = route.params;
+  const { episodes: controller, seenEpisodes } = useAppControllers();
+  const state = useControllerState(controller);
+  const seenState = useControllerState(seenEpisodes);
+  const [reversed, setReversed] = useState(false);
+  const showSnack = useSnackbar();
+  const isFocused = useIsFocused();
+  const theme = useAppTheme();
+  const { h, font } = useScale();
+
+  const view = episodeListView(state, seriesId);
+  const ownsState = view.kind !== 'otherSeries';
+
+  // Created: load the list and the marks. Shown again over a list of another series (the controller
+  // is shared, and a page opened on top replaced it): load this series again.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      void controller.loadEpisodes(seriesId);
+      void seenEpisodes.loadSeen();
+    } else if (isFocused && !ownsState) {
+      void controller.loadEpisodes(seriesId);
+    }
+  }, [controller, seenEpisodes, seriesId, isFocused, ownsState]);
+
+  // The list's notices are this page's only while it is the one shown; the marks' notices follow an
+  // opening, after which the servers page is on top.
+  useStateListener(controller, (_previous, next) => {
+    if (isFocused) snackFor(showSnack, next);
+  });
+  useStateListener(seenEpisodes, (_previous, next) => snackFor(showSnack, next));
+
+  const ordered = useMemo(
+    () => (view.kind === 'list' ? orderEpisodes(view.episodes, reversed) : []),
+    [view, reversed],
+  );
+
+  const open = useCallback(
+    (episode: Episode) => {
+      try {
+        void seenEpisodes.markSeen(seriesId, episode.episodeSeq);
+        const title = episodeDisplayTitle(episode.title);
+        navigation.push('Servers', {
+          episodeSeq: episode.episodeSeq,
+          seriesId: episode.seriesId,
+          title,
+          seriesName: title,
+          episodeImage: episode.episodeImage,
+        });
+        void seenEpisodes.loadSeen();
+      } catch {
+        showSnack({ text: episodesTexts.openFailed, tone: 'failure', durationMs: 4000 });
+      }
+    },
+    [seenEpisodes, seriesId, navigation, showSnack],
+  );
+
+  const refresh = useCallback(() => {
+    void controller.loadEpisodes(seriesId);
+    controller.announceRefreshed();
+  }, [controller, seriesId]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Episode>) => (
+      <EpisodeRow episode={item} seen={isEpisodeSeen(seenState, seriesId, item.episodeSeq)} onOpen={open} />
+    ),
+    [seenState, seriesId, open],
+  );
+
+  const settled = isNotice(state) ? state.covered : state;
+  const orderButton =
+    settled.kind === 'loaded' && settled.seriesId === seriesId ? (
+      <Pressable
+        testID="episodes-order"
+        accessibilityRole="button"
+        onPress={() => setReversed((r) => !r)}
+        hitSlop={8}
+      >
+        <MaterialIcons
+          testID={reversed ? 'episodes-order-down' : 'episodes-order-up'}
+          name={reversed ? 'arrow-downward' : 'arrow-upward'}
+          size={h(24)}
+          color={theme.app.topBar.icon}
+        />
+      </Pressable>
+    ) : undefined;
+
+  const pull = refreshMode === 'pull';
+  let body: React.JSX.Element;
+  if (view.kind === 'list') {
+    body = (
+      <View style={styles.fill}>
+        <FlatList
+          testID="episodes-list"
+          data={ordered}
+          keyExtractor={(e) => `${e.seriesId}-${e.episodeSeq}`}
+          renderItem={renderItem}
+          extraData={seenState}
+          contentContainerStyle={{ paddingVertical: h(8) }}
+          refreshControl={
+            pull ? (
+              <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={40} />
+            ) : undefined
+          }
+        />
+        {pull ? null : <RefreshButton testID="episodes-refresh" onRefresh={refresh} />}
+      </View>
+    );
+  } else if (view.kind === 'empty') {
+    body = (
+      <View testID="episodes-empty" style={styles.centre}>
+        <MaterialIcons name="video-library" size={h(64)} color={seriesPageColours.grey} />
+        <Text
+          style={[cairo('bold'), { marginTop: h(16), fontSize: font(18), color: seriesPageColours.grey }]}
+        >
+          {episodesTexts.emptyTitle}
+        </Text>
+        <Text style={[cairo(), { marginTop: h(8), fontSize: font(14), color: seriesPageColours.grey }]}>
+          {episodesTexts.emptyDetail}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View testID="episodes-loading" style={styles.centre}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="episode-list-page" style={[styles.page, { backgroundColor: theme.app.page }]}>
+      <SeriesTopBar title={episodesTexts.title} onBack={() => navigation.goBack()} action={orderButton} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

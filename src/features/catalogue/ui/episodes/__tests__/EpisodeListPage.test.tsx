@@ -1,0 +1,261 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { Episode } from '../../../../../core/records';
+import { failure, success, type Result } from '../../../../../core/result';
+import { deferred, type Deferred } from '../../../../../test/deferred';
+import { openedWith } from '../../../../../test/renderWithProviders';
+import type { SeenEpisode } from '../../../domain/SeenEpisodesRepository';
+import { SeenEpisodesController } from '../../seen/SeenEpisodesController';
+import { EpisodeListPage } from '../EpisodeListPage';
+import { EpisodesController } from '../EpisodesController';
+import { episode } from './episodesFixtures';
+import { renderEpisodePage } from './renderEpisodePage';
+
+const SERIES = 1;
+const OTHER = 2;
+const list = [
+  episode(SERIES, 3, 'مسلسل الوعد مترجم الموسم 2 الحلقة 1'),
+  episode(SERIES, 2, 'مسلسل الوعد مترجم الموسم 1 الحلقة 10'),
+  episode(SERIES, 1, 'مسلسل الوعد مترجم الموسم 1 الحلقة 9'),
+];
+const shown = [' الوعد  الموسم 1 الحلقة 9', ' الوعد  الموسم 1 الحلقة 10', ' الوعد  الموسم 2 الحلقة 1'];
+const otherList = [episode(OTHER, 1, 'مسلسل آخر الحلقة 1')];
+const row = (id: number, seriesId: number, episodeSeq: number): SeenEpisode => ({ id, seriesId, episodeSeq });
+
+/** Real controllers over fakes whose answers the test gives, one pending answer per call. */
+function setUp(options: { seenRows?: readonly SeenEpisode[]; markSeen?: jest.Mock } = {}) {
+  const loads: { seriesId: number; answer: Deferred<Result<readonly Episode[]>> }[] = [];
+  const episodes = new EpisodesController(() => ({
+    execute: (seriesId: number) => {
+      const answer = deferred<Result<readonly Episode[]>>();
+      loads.push({ seriesId, answer });
+      return answer.promise;
+    },
+  }));
+  const reads = jest.fn(async () => options.seenRows ?? []);
+  const markSeen = options.markSeen ?? jest.fn(async () => undefined);
+  const seenEpisodes = new SeenEpisodesController(
+    () => ({ execute: markSeen }),
+    () => ({ readAll: reads }),
+  );
+  return { episodes, seenEpisodes, loads, reads, markSeen };
+}
+
+type SetUp = ReturnType<typeof setUp>;
+
+async function renderPage(setup: SetUp, seriesId = SERIES, refreshMode: 'pull' | 'button' = 'button') {
+  const page = await renderEpisodePage(
+    EpisodeListPage,
+    'EpisodeList',
+    { seriesId },
+    { episodes: setup.episodes, seenEpisodes: setup.seenEpisodes },
+    { refreshMode },
+  );
+  await settle();
+  return page;
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
+async function answer(setup: SetUp, index: number, result: Result<readonly Episode[]>) {
+  setup.loads[index]?.answer.resolve(result);
+  await settle();
+}
+
+const rowTitles = () =>
+  within(screen.getByTestId('episodes-list'))
+    .getAllByRole('button')
+    .map((button) => within(button).getByText(/الحلقة/).props.children as string);
+
+const backgroundOf = (text: string): unknown => {
+  let node = screen.getByText(text).parent;
+  while (node !== null) {
+    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (colour !== undefined) return colour;
+    node = node.parent;
+  }
+  return undefined;
+};
+
+describe('EpisodeListPage', () => {
+  it('loads its series and the marks when created, showing progress meanwhile', async () => {
+    const setup = setUp();
+    await renderPage(setup);
+    expect(setup.loads.map((l) => l.seriesId)).toEqual([SERIES]);
+    expect(setup.reads).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('episodes-loading')).toBeTruthy();
+    expect(screen.queryByTestId('episodes-order')).toBeNull();
+  });
+
+  it('lists the episodes by season and number with their display titles, and reverses on the order button', async () => {
+    const setup = setUp();
+    await renderPage(setup);
+    await answer(setup, 0, success(list));
+    expect(rowTitles()).toEqual(shown);
+    expect(screen.getByTestId('episodes-order-up')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('episodes-order'));
+    expect(rowTitles()).toEqual([...shown].reverse());
+    expect(screen.getByTestId('episodes-order-down')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('episodes-order'));
+    expect(rowTitles()).toEqual(shown);
+  });
+
+  it('colours exactly the seen episodes of its own series, and none while the marks are not loaded', async () => {
+    const read = deferred<readonly SeenEpisode[]>();
+    const setup = setUp();
+    setup.reads.mockImplementationOnce(() => read.promise);
+    await renderPage(setup);
+    await answer(setup, 0, success(list));
+    expect(screen.getAllByTestId(/^episode-\d+-unseen$/)).toHaveLength(3);
+
+    read.resolve([row(1, SERIES, 1), row(2, SERIES, 3), row(3, SERIES, 3), row(4, OTHER, 2)]);
+    await settle();
+    expect(screen.getByTestId('episode-1-seen')).toBeTruthy();
+    expect(screen.getByTestId('episode-3-seen')).toBeTruthy();
+    // Episode 2 is seen only in the other series.
+    expect(screen.getByTestId('episode-2-unseen')).toBeTruthy();
+  });
+
+  it.each<[string, (setup: SetUp) => Promise<void>]>([
+    ['a failed load', (setup) => answer(setup, 0, failure('حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى'))],
+    ['an empty list', (setup) => answer(setup, 0, success([]))],
+  ])('shows the empty view after %s', async (_label, outcome) => {
+    const setup = setUp();
+    await renderPage(setup);
+    await outcome(setup);
+    const empty = screen.getByTestId('episodes-empty');
+    expect(within(empty).getByText('لا توجد حلقات متاحة')).toBeTruthy();
+    expect(within(empty).getByText('لا توجد حلقات لهذا المسلسل')).toBeTruthy();
+    expect(screen.queryByTestId('episodes-refresh')).toBeNull();
+  });
+
+  it.each<[string, (setup: SetUp) => Promise<void>, string, string, number]>([
+    [
+      'a failed load',
+      (setup) => answer(setup, 0, failure('حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى')),
+      'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى',
+      '#F44336',
+      4000,
+    ],
+    [
+      'a refresh',
+      async (setup) => {
+        await answer(setup, 0, success(list));
+        await act(async () => fireEvent.press(screen.getByTestId('episodes-refresh')));
+      },
+      'تم تحديث القائمة',
+      '#4CAF50',
+      2000,
+    ],
+  ])(
+    'shows the notice of %s in its snack bar for its time',
+    async (_label, happen, text, colour, durationMs) => {
+      jest.useFakeTimers();
+      try {
+        const setup = setUp();
+        await renderPage(setup);
+        await happen(setup);
+        expect(backgroundOf(text)).toBe(colour);
+        await act(async () => {
+          jest.advanceTimersByTime(durationMs - 200);
+        });
+        expect(screen.queryByText(text)).not.toBeNull();
+        await act(async () => {
+          jest.advanceTimersByTime(1000);
+        });
+        expect(screen.queryByText(text)).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('opens an episode: marks it, pushes its servers page, then reads the marks again', async () => {
+    const setup = setUp();
+    await renderPage(setup);
+    await answer(setup, 0, success(list));
+    const page = screen;
+    fireEvent.press(page.getByTestId('episode-2'));
+    await settle();
+    expect(setup.markSeen).toHaveBeenCalledWith(SERIES, 2);
+    expect(setup.reads).toHaveBeenCalledTimes(2);
+    expect(openedWith(page, 'Servers')).toEqual({
+      episodeSeq: 2,
+      seriesId: SERIES,
+      title: shown[1],
+      seriesName: shown[1],
+      episodeImage: list[1]!.episodeImage,
+    });
+    expect(backgroundOf('تم وضع علامة على الحلقة كمشاهدة')).toBe('#4CAF50');
+  });
+
+  it('says so in red when opening an episode fails', async () => {
+    const setup = setUp();
+    // The controller itself never raises; this stands for any step of the opening that does.
+    jest.spyOn(setup.seenEpisodes, 'markSeen').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    await renderPage(setup);
+    await answer(setup, 0, success(list));
+    fireEvent.press(screen.getByTestId('episode-1'));
+    await settle();
+    expect(backgroundOf('حدث خطأ في فتح الحلقة')).toBe('#F44336');
+    expect(openedWith(screen, 'Servers')).toBeUndefined();
+  });
+
+  it.each(['button', 'pull'] as const)(
+    'refreshes by %s: the green notice, the reload, then the new list',
+    async (mode) => {
+      const setup = setUp();
+      await renderPage(setup, SERIES, mode);
+      await answer(setup, 0, success(list));
+      await act(async () => {
+        if (mode === 'button') fireEvent.press(screen.getByTestId('episodes-refresh'));
+        else screen.getByTestId('episodes-list').props.refreshControl.props.onRefresh();
+      });
+      expect(backgroundOf('تم تحديث القائمة')).toBe('#4CAF50');
+      expect(screen.getByTestId('episodes-loading')).toBeTruthy();
+      expect(setup.loads.map((l) => l.seriesId)).toEqual([SERIES, SERIES]);
+      await answer(setup, 1, success(list.slice(0, 1)));
+      expect(rowTitles()).toEqual([shown[2]]);
+    },
+  );
+
+  it('never shows the list of another series, and loads its own again when it is shown again', async () => {
+    const setup = setUp();
+    const page = await renderPage(setup);
+    await answer(setup, 0, success(list));
+    // Another page on top (the servers page) while the shared list turns to another series.
+    fireEvent.press(screen.getByTestId('episode-1'));
+    await settle();
+    await act(async () => {
+      void setup.episodes.loadEpisodes(OTHER);
+    });
+    await answer(setup, 1, success(otherList));
+    expect(setup.loads.map((l) => l.seriesId)).toEqual([SERIES, OTHER]);
+
+    await page.backToPage();
+    await settle();
+    expect(screen.queryByText(/آخر/)).toBeNull();
+    expect(screen.getByTestId('episodes-loading')).toBeTruthy();
+    expect(setup.loads.map((l) => l.seriesId)).toEqual([SERIES, OTHER, SERIES]);
+    await answer(setup, 2, success(list));
+    expect(rowTitles()).toEqual(shown);
+  });
+
+  it('shows a stale answer of an earlier series nowhere', async () => {
+    const setup = setUp();
+    await act(async () => {
+      void setup.episodes.loadEpisodes(OTHER);
+    });
+    await renderPage(setup);
+    // The earlier load of the other series answers last; the page's own load is the latest.
+    await answer(setup, 1, success(list));
+    await answer(setup, 0, success(otherList));
+    expect(rowTitles()).toEqual(shown);
+  });
+});
