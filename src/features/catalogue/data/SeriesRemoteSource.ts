@@ -3,7 +3,7 @@ import { fetchList, pageRange, type BackendClient } from '../../../core/dataApi'
 import { applySourceRule, SentenceError } from '../../../core/errors';
 import { decodeSeries, type Series } from '../../../core/records';
 import { role, services } from '../../../core/registry';
-import { SERIES_PAGE_SIZE } from '../domain/GetSeriesPageUseCase';
+import { SERIES_PAGE_SIZE } from '../domain/seriesPaging';
 import { seriesSourceRule } from '../domain/seriesErrorMessage';
 
 /** Raised for a page before the first row; the catalogue itself never asks for one. */

@@ -2,9 +2,7 @@ import type { Series } from '../../../core/records';
 import { role, services } from '../../../core/registry';
 import type { Result } from '../../../core/result';
 import { SeriesRepositoryRole, type SeriesRepository } from '../data/SeriesRepository';
-
-/** The rows of one catalogue page. */
-export const SERIES_PAGE_SIZE = 20;
+import { SERIES_PAGE_SIZE } from './seriesPaging';
 
 /** One page of the catalogue, newest first, from row `start`. */
 export class GetSeriesPageUseCase {

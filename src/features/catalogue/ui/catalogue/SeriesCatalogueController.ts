@@ -3,11 +3,8 @@ import { LatestRequest } from '../../../../core/latestRequest';
 import type { Series } from '../../../../core/records';
 import { services } from '../../../../core/registry';
 import { failure, fold, type Result } from '../../../../core/result';
-import {
-  GetSeriesPageUseCaseRole,
-  SERIES_PAGE_SIZE,
-  type GetSeriesPageUseCase,
-} from '../../domain/GetSeriesPageUseCase';
+import { GetSeriesPageUseCaseRole, type GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
+import { SERIES_PAGE_SIZE } from '../../domain/seriesPaging';
 import { seriesErrorMessage } from '../../domain/seriesErrorMessage';
 import type { SeriesCatalogueState } from './seriesCatalogueState';
 import { loadMoreSentence, seriesCatalogueTexts } from './seriesCatalogueTexts';
