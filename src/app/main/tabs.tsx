@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '../../features/catalogue/ui/home/HomePage';
 import { SeriesCataloguePage } from '../../features/catalogue/ui/catalogue/SeriesCataloguePage';
+import { ProfilePage } from '../profile/ProfilePage';
 import { images } from './images';
 import { placeholderPage } from './PlaceholderPage';
 
@@ -41,6 +42,6 @@ export const tabs: readonly TabDefinition[] = [
     label: 'الملف الشخصي',
     icon: images.tabs[4].plain,
     selectedIcon: images.tabs[4].selected,
-    Page: placeholderPage('الملف الشخصي'),
+    Page: ProfilePage,
   },
 ];

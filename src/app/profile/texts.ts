@@ -1,0 +1,4 @@
+export const profileTexts = {
+  title: 'ملف شخصي',
+  darkMode: 'الوضع الداكن',
+} as const;
