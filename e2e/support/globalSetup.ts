@@ -1,4 +1,5 @@
 // One stand-in and one web build for the whole browser run; the build is configured against it.
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnLocal } from '../../local/spawnLocal';
 import { serveStatic } from '../../local/static';
@@ -7,12 +8,18 @@ import { setRunning } from './running';
 
 export default async function globalSetup(): Promise<void> {
   const local = await spawnLocal();
-  const outputDir = join(__dirname, '..', '..', '.tmp', 'e2e-web');
+  // One folder per run, so runs side by side never serve each other's half-written build.
+  const outputDir = join(__dirname, '..', '..', '.tmp', `e2e-web-${process.pid}`);
   await exportWebBuild({ backendUrl: local.url, anonKey: local.anonKey, outputDir });
   const app = await serveStatic(outputDir, '127.0.0.1', 0);
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_BACKEND_URL = local.url;
   process.env.E2E_ANON_KEY = local.anonKey;
   process.env.E2E_SERVICE_KEY = local.serviceRoleKey;
-  setRunning({ stop: async () => void (await Promise.allSettled([app.stop(), local.stop()])) });
+  setRunning({
+    stop: async () => {
+      await Promise.allSettled([app.stop(), local.stop()]);
+      rmSync(outputDir, { recursive: true, force: true });
+    },
+  });
 }
