@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useControllerState } from '../../../../core/useController';
@@ -10,7 +11,7 @@ import { LatestEpisodesGrid } from '../latest/LatestEpisodesGrid';
 import { latestEpisodesTexts } from '../latest/latestEpisodesTexts';
 import { useLatestRefresh } from '../latest/useLatestRefresh';
 import { useOpenLatestEpisode } from '../latest/useOpenLatestEpisode';
-import { SeriesCarousel } from './SeriesCarousel';
+import { HomeCarouselSlot } from './homeCarouselSlot';
 
 /** Tab 0: the carousel of random series over the grid of the newest episodes. Starts no load of its own. */
 export function HomePage(): React.JSX.Element {
@@ -40,7 +41,10 @@ export function HomePage(): React.JSX.Element {
   return (
     <View style={styles.fill} testID="home-page">
       <View style={{ height: h(230), margin: w(10) }}>
-        <SeriesCarousel catalogue={seriesCatalogue} />
+        {/* The web loads the carousel on demand (homeCarouselSlot.web.tsx). */}
+        <Suspense fallback={null}>
+          <HomeCarouselSlot catalogue={seriesCatalogue} />
+        </Suspense>
       </View>
       <View style={[styles.headingRow, { padding: w(5) }]}>
         <Text

@@ -45,6 +45,7 @@ describe('HomePage', () => {
     await seriesCatalogue.loadSeries();
     await latestEpisodes.loadLatest();
     await render();
+    expect(screen.getByTestId('series-carousel')).toBeTruthy();
     expect(screen.getByText('آخر الحلقات')).toBeTruthy();
     expect(screen.getByText('عرض الكل')).toBeTruthy();
     expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(4);
