@@ -4,20 +4,15 @@ import { useAppControllers } from '../../../../core/ui/AppControllers';
 import { usePageNavigation } from '../../../../core/ui/navigation';
 import { openLatestEpisode } from './openLatestEpisode';
 
-/** What the cards need of the seen marks. */
-interface SeenMarks {
-  markSeen(seriesId: number, episodeSeq: number): Promise<void>;
-}
-
 /** What a tap on a newest episode does, on the home tab and on the latest-episodes page. */
 export function useOpenLatestEpisode(): (episode: Episode) => void {
   const navigation = usePageNavigation();
-  const controllers = useAppControllers() as { readonly seenEpisodes?: SeenMarks };
+  const controllers = useAppControllers();
   return useCallback(
     (episode: Episode) =>
       openLatestEpisode(episode, {
         // Read on the tap: the seen marks are created on first use.
-        markSeen: (seriesId, episodeSeq) => controllers.seenEpisodes?.markSeen(seriesId, episodeSeq),
+        markSeen: (seriesId, episodeSeq) => controllers.seenEpisodes.markSeen(seriesId, episodeSeq),
         push: (page, params) => navigation.push(page, params),
       }),
     [navigation, controllers],
