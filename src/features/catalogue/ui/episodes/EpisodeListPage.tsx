@@ -26,6 +26,9 @@ import { EpisodeRow } from './EpisodeRow';
 import type { EpisodesState } from './episodesState';
 import { episodesTexts } from './episodesTexts';
 
+/** The refresh button's top offset, its size and a gap. */
+const REFRESH_BUTTON_CLEARANCE = 8 + 40 + 8;
+
 export type EpisodeListPageProps = NativeStackScreenProps<RootStackParamList, 'EpisodeList'> & {
   /** How the list offers refresh; the platform's way unless a test chooses. */
   readonly refreshMode?: RefreshMode;
@@ -145,7 +148,8 @@ export function EpisodeListPage({
           keyExtractor={(e) => `${e.seriesId}-${e.episodeSeq}`}
           renderItem={renderItem}
           extraData={seenState}
-          contentContainerStyle={{ paddingVertical: h(8) }}
+          // The web's floating refresh button sits over the top; the first row starts below it.
+          contentContainerStyle={{ paddingTop: pull ? h(8) : REFRESH_BUTTON_CLEARANCE, paddingBottom: h(8) }}
           refreshControl={
             pull ? (
               <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={40} />

@@ -31,7 +31,10 @@ export const EpisodeRow = memo(function EpisodeRow({ episode, seen, onOpen }: Ep
         { marginHorizontal: w(12), marginVertical: h(5), padding: h(14), opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <Text style={[cairo(), styles.title, { fontSize: font(16), color: theme.colors.onSurface }]}>
+      <Text
+        testID={`episode-${seq}-title`}
+        style={[cairo(), styles.title, { fontSize: font(16), color: theme.colors.onSurface }]}
+      >
         {episodeDisplayTitle(episode.title)}
       </Text>
       <View style={{ marginStart: w(8) }}>

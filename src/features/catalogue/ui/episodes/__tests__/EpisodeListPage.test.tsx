@@ -67,8 +67,8 @@ async function answer(setup: SetUp, index: number, result: Result<readonly Episo
 
 const rowTitles = () =>
   within(screen.getByTestId('episodes-list'))
-    .getAllByRole('button')
-    .map((button) => within(button).getByText(/الحلقة/).props.children as string);
+    .getAllByTestId(/^episode-\d+-title$/)
+    .map((title) => title.props.children as string);
 
 const backgroundOf = (text: string): unknown => {
   let node = screen.getByText(text).parent;
