@@ -1,20 +1,33 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'local/hosting/media/*', 'coverage/*'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      '.tmp/**',
+      'node_modules/**',
+      'local/hosting/media/**',
+      'coverage/**',
+      '**/*.json',
+    ],
   },
   {
-    rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': ['warn', { allow: ['error', 'warn'] }],
-    },
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    rules: { 'no-console': ['warn', { allow: ['error', 'warn'] }] },
   },
   {
     // Node-side tools, stand-ins, tests and benchmarks print on purpose.
-    files: ['local/**', 'scripts/**', 'bench/**', 'integration/**', 'e2e/**', 'supabase/**'],
-    rules: { 'no-console': 'off' },
+    files: ['local/**', 'scripts/**', 'bench/**', 'integration/**', 'e2e/**', 'supabase/**', 'app.config.ts'],
+    languageOptions: { globals: globals.node },
+    // Build settings and stand-ins read their settings by name from the environment of Node itself.
+    rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
