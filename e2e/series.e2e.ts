@@ -100,7 +100,7 @@ describe('a series and its episodes', () => {
     expect(await rowTitles()).toEqual(reversed.slice(0, (await rowTitles()).length));
   });
 
-  it('opens an episode with its servers page, marks it seen, and keeps the mark after a reload', async () => {
+  it('opens an episode with its servers page, shows the seen mark after going back, and keeps it after a reload', async () => {
     const series = await seasonedSeries();
     const [first] = await sql<{ title: string; episode_image: string }>(
       'select title, episode_image from public.episodes where series_id = $1 and episode_seq = 1',
@@ -120,8 +120,9 @@ describe('a series and its episodes', () => {
       `episodeImage: ${first!.episode_image}`,
     );
     await page.waitForSelector('text=تم وضع علامة على الحلقة كمشاهدة');
-    // The list below the servers page has already taken the mark.
-    await page.waitForSelector(byTestId('episode-1-seen'), { state: 'attached' });
+    await page.locator('[aria-label="رجوع"]').last().click();
+    await page.waitForSelector(byTestId('episode-1-seen'));
+    expect(await page.$(byTestId('servers-placeholder'))).toBeNull();
 
     await openEpisodeList(series);
     await page.waitForSelector(byTestId('episode-1-seen'));

@@ -8,7 +8,7 @@ import { EpisodeListPage } from '../../features/catalogue/ui/episodes/EpisodeLis
 import { SeriesPage } from '../../features/catalogue/ui/seriesPage/SeriesPage';
 import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
-import { placeholderPage } from '../main/PlaceholderPage';
+import { placeholderStackPage } from '../main/PlaceholderPage';
 import { SplashPage } from './SplashPage';
 
 function HomePage(): React.JSX.Element {
@@ -33,5 +33,5 @@ export const pages: {
   EpisodeList: EpisodeListPage,
   LatestEpisodes: LatestEpisodesPage,
   Servers: ServersPlaceholderPage,
-  Notifications: placeholderPage('الإشعارات'),
+  Notifications: placeholderStackPage('الإشعارات'),
 };

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { RootStackParamList } from '../../../core/routes';
 import { cairo } from '../../../core/ui/fonts';
+import { PageTopBar } from '../../../core/ui/PageTopBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Servers'>;
 
@@ -17,19 +18,23 @@ export function ServersPlaceholderPage({ route }: Props): React.JSX.Element {
     ['episodeImage', episodeImage],
   ];
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="servers-placeholder">
-      <Text variant="titleMedium" style={cairo('bold')}>
-        {title.trim()}
-      </Text>
-      {rows.map(([name, value]) => (
-        <Text key={name} testID={`servers-param-${name}`} style={cairo()}>
-          {`${name}: ${value}`}
+    <View style={styles.fill}>
+      <PageTopBar title={seriesName.trim()} />
+      <ScrollView contentContainerStyle={styles.page} testID="servers-placeholder">
+        <Text variant="titleMedium" style={cairo('bold')}>
+          {title.trim()}
         </Text>
-      ))}
-    </ScrollView>
+        {rows.map(([name, value]) => (
+          <Text key={name} testID={`servers-param-${name}`} style={cairo()}>
+            {`${name}: ${value}`}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { padding: 16, gap: 8, direction: 'rtl' },
 });
