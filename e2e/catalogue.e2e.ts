@@ -1,40 +1,21 @@
 // The catalogue tab in Chromium: the newest series first, paging by scrolling to the end until the
 // green notice says everything is loaded, and the web's refresh button.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { admin, appUrl, launchBrowser, newPhoneContext, screenshot } from './support/browser';
+import { appUrl, byTestId, screenshot, sql } from './support/browser';
+import { phoneSession } from './support/session';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-});
-afterEach(() => context?.close());
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
+const session = phoneSession();
 const ALL_LOADED = 'تم تحميل جميع المسلسلات المتاحة';
 
-async function sql<T>(text: string): Promise<T[]> {
-  const response = await admin('/__admin/sql', { sql: text });
-  return ((await response.json()) as { rows: T[] }).rows;
-}
-
 async function openCatalogue(): Promise<void> {
-  await page.goto(appUrl());
-  await page.waitForSelector(byTestId('tab-1'), { timeout: 60_000 });
-  await page.click(byTestId('tab-1'));
-  await page.waitForSelector(byTestId('catalogue-grid'));
+  await session.page.goto(appUrl());
+  await session.page.waitForSelector(byTestId('tab-1'), { timeout: 60_000 });
+  await session.page.click(byTestId('tab-1'));
+  await session.page.waitForSelector(byTestId('catalogue-grid'));
 }
 
 /** The ids of the cards mounted now, in the grid's order. */
 const mountedIds = (): Promise<number[]> =>
-  page.$$eval('[data-testid^="series-card-"]', (nodes) =>
+  session.page.$$eval('[data-testid^="series-card-"]', (nodes) =>
     nodes
       .map((node) => node.getAttribute('data-testid') ?? '')
       .filter((id) => /^series-card-\d+$/.test(id))
@@ -44,7 +25,7 @@ const mountedIds = (): Promise<number[]> =>
 /** Pages requested so far, by their offset. */
 function watchPages(): number[] {
   const offsets: number[] = [];
-  page.on('request', (request) => {
+  session.page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.endsWith('/rest/v1/series') && url.searchParams.has('offset')) {
       offsets.push(Number(url.searchParams.get('offset')));
@@ -58,23 +39,27 @@ describe('the catalogue tab', () => {
     const rows = await sql<{ id: number }>('select id from public.series order by id desc');
     const offsets = watchPages();
     await openCatalogue();
-    await page.waitForSelector(byTestId(`series-card-${rows[0]!.id}`));
+    await session.page.waitForSelector(byTestId(`series-card-${rows[0]!.id}`));
     expect((await mountedIds()).slice(0, 6)).toEqual(rows.slice(0, 6).map((r) => r.id));
-    await screenshot(page, 'catalogue-first-page');
+    await screenshot(session.page, 'catalogue-first-page');
 
     const oldest = rows[rows.length - 1]!.id;
-    const grid = await page.waitForSelector(byTestId('catalogue-grid'));
+    const grid = await session.page.waitForSelector(byTestId('catalogue-grid'));
     const box = (await grid.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Scroll to the end until the oldest series is mounted and the notice says that was all.
     for (let round = 0; round < 40; round++) {
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(250);
-      if ((await page.$(byTestId(`series-card-${oldest}`))) && (await page.$(`text=${ALL_LOADED}`))) break;
+      await session.page.mouse.wheel(0, 4000);
+      await session.page.waitForTimeout(250);
+      if (
+        (await session.page.$(byTestId(`series-card-${oldest}`))) &&
+        (await session.page.$(`text=${ALL_LOADED}`))
+      )
+        break;
     }
-    await page.waitForSelector(`text=${ALL_LOADED}`);
-    await page.waitForSelector(byTestId(`series-card-${oldest}`));
-    await screenshot(page, 'catalogue-end');
+    await session.page.waitForSelector(`text=${ALL_LOADED}`);
+    await session.page.waitForSelector(byTestId(`series-card-${oldest}`));
+    await screenshot(session.page, 'catalogue-end');
 
     // Pages of 20 in order, then the first empty page that brought the notice.
     const pages = Math.ceil(rows.length / 20);
@@ -84,9 +69,11 @@ describe('the catalogue tab', () => {
   it('refreshes with the round button on the web and shows the first page again', async () => {
     await openCatalogue();
     const offsets = watchPages();
-    await page.click(byTestId('catalogue-grid-refresh'));
-    await page.waitForSelector(byTestId('catalogue-grid'));
-    await page.waitForFunction(() => document.querySelector('[data-testid^="series-card-"]') !== null);
+    await session.page.click(byTestId('catalogue-grid-refresh'));
+    await session.page.waitForSelector(byTestId('catalogue-grid'));
+    await session.page.waitForFunction(
+      () => document.querySelector('[data-testid^="series-card-"]') !== null,
+    );
     expect(offsets).toEqual([0]);
   });
 });

@@ -1,33 +1,14 @@
 // The first roads of a user: splash to the main page, the home carousel, the newest episodes and
 // the latest-episodes page, and opening an episode. Browser roads run in band (update.e2e.ts changes
 // the version row that every page load reads).
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { admin, appUrl, launchBrowser, newPhoneContext, screenshot } from './support/browser';
+import { appUrl, byTestId, screenshot, sql } from './support/browser';
+import { phoneSession } from './support/session';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-});
-afterEach(() => context?.close());
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-
-async function sql<T>(text: string): Promise<T[]> {
-  const response = await admin('/__admin/sql', { sql: text });
-  return ((await response.json()) as { rows: T[] }).rows;
-}
+const session = phoneSession();
 
 /** The ids of the carousel's series, and the one drawn largest (the centred, enlarged one). */
 async function carousel(): Promise<{ ids: number[]; centred: number }> {
-  const cards = await page.$$eval('[data-testid^="carousel-series-"]', (nodes) =>
+  const cards = await session.page.$$eval('[data-testid^="carousel-series-"]', (nodes) =>
     nodes
       .filter((node) => /^carousel-series-\d+$/.test(node.getAttribute('data-testid') ?? ''))
       .map((node) => {
@@ -42,14 +23,14 @@ async function carousel(): Promise<{ ids: number[]; centred: number }> {
 /** The tab whose item shows its selected icon. */
 async function selectedTab(): Promise<number | undefined> {
   for (const index of [0, 1, 2, 3, 4]) {
-    if ((await page.$(byTestId(`tab-${index}-selected-icon`))) !== null) return index;
+    if ((await session.page.$(byTestId(`tab-${index}-selected-icon`))) !== null) return index;
   }
   return undefined;
 }
 
 async function openHome(): Promise<void> {
-  await page.goto(appUrl());
-  await page.waitForSelector(byTestId('home-page'), { timeout: 60_000 });
+  await session.page.goto(appUrl());
+  await session.page.waitForSelector(byTestId('home-page'), { timeout: 60_000 });
 }
 
 describe('from the splash page to the home tab', () => {
@@ -57,18 +38,18 @@ describe('from the splash page to the home tab', () => {
     // Hold the first catalogue page back so the splash view can be seen.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/rest/v1/series?**', async (route) => {
+    await session.page.route('**/rest/v1/series?**', async (route) => {
       await held;
       await route.continue();
     });
-    await page.goto(appUrl());
-    await page.waitForSelector(byTestId('splash-view'), { timeout: 60_000 });
-    expect(await page.$(byTestId('bottom-bar'))).toBeNull();
-    await screenshot(page, 'home-splash');
+    await session.page.goto(appUrl());
+    await session.page.waitForSelector(byTestId('splash-view'), { timeout: 60_000 });
+    expect(await session.page.$(byTestId('bottom-bar'))).toBeNull();
+    await screenshot(session.page, 'home-splash');
     release();
-    await page.waitForSelector(byTestId('bottom-bar'));
-    await page.waitForSelector(byTestId('home-page'));
-    expect(await page.$(byTestId('splash-view'))).toBeNull();
+    await session.page.waitForSelector(byTestId('bottom-bar'));
+    await session.page.waitForSelector(byTestId('home-page'));
+    expect(await session.page.$(byTestId('splash-view'))).toBeNull();
     expect(await selectedTab()).toBe(0);
   });
 });
@@ -76,13 +57,13 @@ describe('from the splash page to the home tab', () => {
 describe('the home tab', () => {
   it('turns through five series of the catalogue, advancing by itself', async () => {
     await openHome();
-    await page.waitForSelector('[data-testid^="carousel-series-"]');
+    await session.page.waitForSelector('[data-testid^="carousel-series-"]');
     const first = await carousel();
     expect(first.ids).toHaveLength(5);
     const catalogue = await sql<{ id: number }>('select id from public.series');
     for (const id of first.ids) expect(catalogue.map((s) => s.id)).toContain(id);
-    await screenshot(page, 'home-carousel');
-    await page.waitForTimeout(4_500);
+    await screenshot(session.page, 'home-carousel');
+    await session.page.waitForTimeout(4_500);
     expect((await carousel()).centred).not.toBe(first.centred);
   });
 
@@ -92,12 +73,12 @@ describe('the home tab', () => {
       'select series_id, episode_seq, title from public.episodes order by created_at desc limit 1',
     );
     const key = `latest-episode-${newest!.series_id}-${newest!.episode_seq}`;
-    await page.waitForSelector(byTestId(key));
-    const cards = await page.$$eval('[data-testid^="latest-episode-"]', (nodes) =>
+    await session.page.waitForSelector(byTestId(key));
+    const cards = await session.page.$$eval('[data-testid^="latest-episode-"]', (nodes) =>
       nodes.map((n) => n.getAttribute('data-testid')!).filter((id) => /^latest-episode-\d+-\d+$/.test(id)),
     );
     expect(cards[0]).toBe(key);
-    const label = await page.textContent(byTestId(`${key}-label`));
+    const label = await session.page.textContent(byTestId(`${key}-label`));
     expect(newest!.title).toContain(label!.trim());
     expect(label).toMatch(/^الحلقة\s+\d+$/);
   });
@@ -108,12 +89,12 @@ describe('the home tab', () => {
       'select series_id, episode_seq, episode_image from public.episodes order by created_at desc limit 1',
     );
     const key = `latest-episode-${newest!.series_id}-${newest!.episode_seq}`;
-    await page.waitForSelector(byTestId(key));
-    const seriesName = (await page.textContent(byTestId(`${key}-series`)))!.trim();
-    const label = (await page.textContent(byTestId(`${key}-label`)))!.trim();
-    await page.click(byTestId(key));
-    await page.waitForSelector(byTestId('servers-placeholder'));
-    const param = (name: string) => page.textContent(byTestId(`servers-param-${name}`));
+    await session.page.waitForSelector(byTestId(key));
+    const seriesName = (await session.page.textContent(byTestId(`${key}-series`)))!.trim();
+    const label = (await session.page.textContent(byTestId(`${key}-label`)))!.trim();
+    await session.page.click(byTestId(key));
+    await session.page.waitForSelector(byTestId('servers-placeholder'));
+    const param = (name: string) => session.page.textContent(byTestId(`servers-param-${name}`));
     expect(await param('episodeSeq')).toBe(`episodeSeq: ${newest!.episode_seq}`);
     expect(await param('seriesId')).toBe(`seriesId: ${newest!.series_id}`);
     expect(await param('title')).toBe(`title: ${label}`);
@@ -121,25 +102,25 @@ describe('the home tab', () => {
     expect(await param('episodeImage')).toBe(`episodeImage: ${newest!.episode_image}`);
   });
 
-  it('opens "عرض الكل" as the latest-episodes page, refreshes it with the green notice, and comes back', async () => {
+  it('opens "عرض الكل" as the latest-episodes session.page, refreshes it with the green notice, and comes back', async () => {
     await openHome();
-    await page.click(byTestId('home-show-all'));
-    await page.waitForSelector(byTestId('latest-grid'));
-    await screenshot(page, 'latest-episodes');
-    await page.click(byTestId('latest-grid-refresh'));
-    await page.waitForSelector('text=تم تحديث القائمة');
-    await page.click(byTestId('latest-back'));
-    await page.waitForSelector(byTestId('home-page'));
+    await session.page.click(byTestId('home-show-all'));
+    await session.page.waitForSelector(byTestId('latest-grid'));
+    await screenshot(session.page, 'latest-episodes');
+    await session.page.click(byTestId('latest-grid-refresh'));
+    await session.page.waitForSelector('text=تم تحديث القائمة');
+    await session.page.click(byTestId('latest-back'));
+    await session.page.waitForSelector(byTestId('home-page'));
     expect(await selectedTab()).toBe(0);
   });
 
   it('keeps the main page and its tab when the catalogue is refreshed', async () => {
     await openHome();
-    await page.click(byTestId('tab-1'));
-    const refresh = await page.waitForSelector('[data-testid$="-refresh"]');
+    await session.page.click(byTestId('tab-1'));
+    const refresh = await session.page.waitForSelector('[data-testid$="-refresh"]');
     await refresh.click();
-    await page.waitForTimeout(300);
-    expect(await page.$(byTestId('splash-view'))).toBeNull();
+    await session.page.waitForTimeout(300);
+    expect(await session.page.$(byTestId('splash-view'))).toBeNull();
     expect(await selectedTab()).toBe(1);
   });
 });

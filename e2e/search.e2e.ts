@@ -1,45 +1,26 @@
 // Search in Chromium: from the top bar's button, one character sends nothing, a word finds series
 // whose titles hold it, and a word that matches nothing is quoted back.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { admin, appUrl, launchBrowser, newPhoneContext, screenshot } from './support/browser';
+import { appUrl, byTestId, screenshot, sql } from './support/browser';
+import { phoneSession } from './support/session';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-});
-afterEach(() => context?.close());
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-
-async function sql<T>(text: string, params?: unknown[]): Promise<T[]> {
-  const response = await admin('/__admin/sql', params === undefined ? { sql: text } : { sql: text, params });
-  return ((await response.json()) as { rows: T[] }).rows;
-}
+const session = phoneSession();
 
 async function openSearch(): Promise<string[]> {
   const searches: string[] = [];
-  page.on('request', (request) => {
+  session.page.on('request', (request) => {
     const url = new URL(request.url());
     const title = url.searchParams.get('title');
     if (url.pathname.endsWith('/rest/v1/series') && title !== null) searches.push(title);
   });
-  await page.goto(appUrl());
-  await page.waitForSelector(byTestId('search-button'), { timeout: 60_000 });
-  await page.click(byTestId('search-button'));
-  await page.waitForSelector(byTestId('search-field'));
+  await session.page.goto(appUrl());
+  await session.page.waitForSelector(byTestId('search-button'), { timeout: 60_000 });
+  await session.page.click(byTestId('search-button'));
+  await session.page.waitForSelector(byTestId('search-field'));
   return searches;
 }
 
 const shownTitles = (): Promise<string[]> =>
-  page.$$eval('[data-testid^="series-card-"]', (nodes) =>
+  session.page.$$eval('[data-testid^="series-card-"]', (nodes) =>
     nodes
       .filter((node) => /^series-card-\d+-title$/.test(node.getAttribute('data-testid') ?? ''))
       .map((node) => node.textContent ?? ''),
@@ -57,29 +38,29 @@ describe('search', () => {
     );
     const searches = await openSearch();
 
-    await page.fill(byTestId('search-field'), word.slice(0, 1));
-    await page.waitForTimeout(500);
+    await session.page.fill(byTestId('search-field'), word.slice(0, 1));
+    await session.page.waitForTimeout(500);
     expect(searches).toEqual([]);
-    expect(await page.$(byTestId('search-welcome'))).not.toBeNull();
+    expect(await session.page.$(byTestId('search-welcome'))).not.toBeNull();
 
-    await page.fill(byTestId('search-field'), `  ${word} `);
-    await page.waitForSelector(byTestId('search-grid'));
-    await page.waitForSelector('[data-testid^="series-card-"]');
+    await session.page.fill(byTestId('search-field'), `  ${word} `);
+    await session.page.waitForSelector(byTestId('search-grid'));
+    await session.page.waitForSelector('[data-testid^="series-card-"]');
     expect(searches[searches.length - 1]).toBe(`ilike.%${word}%`);
     const titles = await shownTitles();
     expect(titles.length).toBeGreaterThan(0);
     expect(titles.length).toBeLessThanOrEqual(Math.min(30, matches.length));
     for (const title of titles) expect(title).toContain(word);
-    await screenshot(page, 'search-results');
+    await screenshot(session.page, 'search-results');
   });
 
   it('quotes a word that matches nothing, and clearing goes back to the welcome view', async () => {
     await openSearch();
-    await page.fill(byTestId('search-field'), ' لاشيءيطابقهذا ');
-    await page.waitForSelector('text=لم يتم العثور على نتائج لـ "لاشيءيطابقهذا"');
-    await screenshot(page, 'search-no-results');
-    await page.click(byTestId('search-clear'));
-    await page.waitForSelector(byTestId('search-welcome'));
-    expect(await page.inputValue(byTestId('search-field'))).toBe('');
+    await session.page.fill(byTestId('search-field'), ' لاشيءيطابقهذا ');
+    await session.page.waitForSelector('text=لم يتم العثور على نتائج لـ "لاشيءيطابقهذا"');
+    await screenshot(session.page, 'search-no-results');
+    await session.page.click(byTestId('search-clear'));
+    await session.page.waitForSelector(byTestId('search-welcome'));
+    expect(await session.page.inputValue(byTestId('search-field'))).toBe('');
   });
 });

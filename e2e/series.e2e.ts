@@ -1,31 +1,12 @@
 // A series in Chromium: from a search result to its page, "شاهد الآن" to the episode list in season and
 // episode order, opening an episode (its servers page gets the episode), and the seen mark, which is
 // still there after the app is loaded again (the marks live in IndexedDB).
-import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { orderEpisodes } from '../src/features/catalogue/domain/episodeOrder';
 import { episodeDisplayTitle } from '../src/features/catalogue/domain/episodeDisplayTitle';
-import { admin, appUrl, launchBrowser, newPhoneContext, screenshot } from './support/browser';
+import { appUrl, byTestId, screenshot, sql } from './support/browser';
+import { phoneSession } from './support/session';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-});
-afterEach(() => context?.close());
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-
-async function sql<T>(text: string, params?: unknown[]): Promise<T[]> {
-  const response = await admin('/__admin/sql', params === undefined ? { sql: text } : { sql: text, params });
-  return ((await response.json()) as { rows: T[] }).rows;
-}
+const session = phoneSession();
 
 interface SeriesRow {
   readonly id: number;
@@ -46,23 +27,23 @@ async function seasonedSeries(): Promise<SeriesRow> {
 }
 
 async function openSeriesBySearch(series: SeriesRow): Promise<void> {
-  await page.goto(appUrl());
-  await page.waitForSelector(byTestId('search-button'), { timeout: 60_000 });
-  await page.click(byTestId('search-button'));
-  await page.fill(byTestId('search-field'), series.title);
-  await page.click(byTestId(`series-card-${series.id}`));
-  await page.waitForSelector(byTestId('series-page'));
+  await session.page.goto(appUrl());
+  await session.page.waitForSelector(byTestId('search-button'), { timeout: 60_000 });
+  await session.page.click(byTestId('search-button'));
+  await session.page.fill(byTestId('search-field'), series.title);
+  await session.page.click(byTestId(`series-card-${series.id}`));
+  await session.page.waitForSelector(byTestId('series-page'));
 }
 
 async function openEpisodeList(series: SeriesRow): Promise<void> {
   await openSeriesBySearch(series);
-  await page.click(byTestId('watch-now'));
-  await page.waitForSelector(`${byTestId('episodes-list')} ${byTestId('episode-1')}`);
+  await session.page.click(byTestId('watch-now'));
+  await session.page.waitForSelector(`${byTestId('episodes-list')} ${byTestId('episode-1')}`);
 }
 
 /** The row titles of the episode list, top to bottom. */
 const rowTitles = (): Promise<string[]> =>
-  page.$$eval('[data-testid="episodes-list"] [data-testid$="-title"]', (titles) =>
+  session.page.$$eval('[data-testid="episodes-list"] [data-testid$="-title"]', (titles) =>
     titles.map((title) => title.textContent ?? ''),
   );
 
@@ -76,13 +57,13 @@ describe('a series and its episodes', () => {
     const expected = orderEpisodes(episodes, false).map((e) => episodeDisplayTitle(e.title));
 
     await openSeriesBySearch(series);
-    expect(await page.textContent(byTestId('series-title'))).toBe(series.title.trim());
-    expect(await page.textContent(byTestId('series-description'))).toBe(series.description);
-    await page.waitForSelector(`${byTestId('series-picture-loading')}`, { state: 'detached' });
-    await screenshot(page, 'series-page');
+    expect(await session.page.textContent(byTestId('series-title'))).toBe(series.title.trim());
+    expect(await session.page.textContent(byTestId('series-description'))).toBe(series.description);
+    await session.page.waitForSelector(`${byTestId('series-picture-loading')}`, { state: 'detached' });
+    await screenshot(session.page, 'series-page');
 
-    await page.click(byTestId('watch-now'));
-    await page.waitForSelector(`${byTestId('episodes-list')} ${byTestId('episode-1')}`);
+    await session.page.click(byTestId('watch-now'));
+    await session.page.waitForSelector(`${byTestId('episodes-list')} ${byTestId('episode-1')}`);
     expect(await rowTitles()).toEqual(expected.slice(0, (await rowTitles()).length));
     // Numeric order, read straight off the page: "الحلقة 10" comes after "الحلقة 9", seasons in turn.
     const numbers = (await rowTitles()).map((title) => {
@@ -92,41 +73,41 @@ describe('a series and its episodes', () => {
     const sorted = [...numbers].sort(([s1 = 0, n1 = 0], [s2 = 0, n2 = 0]) => s1 - s2 || n1 - n2);
     expect(numbers).toEqual(sorted);
     expect(numbers.some(([, n = 0]) => n >= 10)).toBe(true);
-    await screenshot(page, 'episode-list');
+    await screenshot(session.page, 'episode-list');
 
-    await page.click(byTestId('episodes-order'));
-    await page.waitForSelector(byTestId('episodes-order-down'));
+    await session.page.click(byTestId('episodes-order'));
+    await session.page.waitForSelector(byTestId('episodes-order-down'));
     const reversed = [...expected].reverse();
     expect(await rowTitles()).toEqual(reversed.slice(0, (await rowTitles()).length));
   });
 
-  it('opens an episode with its servers page, shows the seen mark after going back, and keeps it after a reload', async () => {
+  it('opens an episode with its servers session.page, shows the seen mark after going back, and keeps it after a reload', async () => {
     const series = await seasonedSeries();
     const [first] = await sql<{ title: string; episode_image: string }>(
       'select title, episode_image from public.episodes where series_id = $1 and episode_seq = 1',
       [series.id],
     );
     await openEpisodeList(series);
-    expect(await page.$(byTestId('episode-1-unseen'))).not.toBeNull();
+    expect(await session.page.$(byTestId('episode-1-unseen'))).not.toBeNull();
 
-    await page.click(byTestId('episode-1'));
-    await page.waitForSelector(byTestId('servers-placeholder'));
+    await session.page.click(byTestId('episode-1'));
+    await session.page.waitForSelector(byTestId('servers-placeholder'));
     const title = episodeDisplayTitle(first!.title);
-    expect(await page.textContent(byTestId('servers-param-episodeSeq'))).toBe('episodeSeq: 1');
-    expect(await page.textContent(byTestId('servers-param-seriesId'))).toBe(`seriesId: ${series.id}`);
-    expect(await page.textContent(byTestId('servers-param-title'))).toBe(`title: ${title}`);
-    expect(await page.textContent(byTestId('servers-param-seriesName'))).toBe(`seriesName: ${title}`);
-    expect(await page.textContent(byTestId('servers-param-episodeImage'))).toBe(
+    expect(await session.page.textContent(byTestId('servers-param-episodeSeq'))).toBe('episodeSeq: 1');
+    expect(await session.page.textContent(byTestId('servers-param-seriesId'))).toBe(`seriesId: ${series.id}`);
+    expect(await session.page.textContent(byTestId('servers-param-title'))).toBe(`title: ${title}`);
+    expect(await session.page.textContent(byTestId('servers-param-seriesName'))).toBe(`seriesName: ${title}`);
+    expect(await session.page.textContent(byTestId('servers-param-episodeImage'))).toBe(
       `episodeImage: ${first!.episode_image}`,
     );
-    await page.waitForSelector('text=تم وضع علامة على الحلقة كمشاهدة');
-    await page.locator('[aria-label="رجوع"]').last().click();
-    await page.waitForSelector(byTestId('episode-1-seen'));
-    expect(await page.$(byTestId('servers-placeholder'))).toBeNull();
+    await session.page.waitForSelector('text=تم وضع علامة على الحلقة كمشاهدة');
+    await session.page.locator('[aria-label="رجوع"]').last().click();
+    await session.page.waitForSelector(byTestId('episode-1-seen'));
+    expect(await session.page.$(byTestId('servers-placeholder'))).toBeNull();
 
     await openEpisodeList(series);
-    await page.waitForSelector(byTestId('episode-1-seen'));
-    expect(await page.$(byTestId('episode-2-unseen'))).not.toBeNull();
-    await screenshot(page, 'episode-list-seen');
+    await session.page.waitForSelector(byTestId('episode-1-seen'));
+    expect(await session.page.$(byTestId('episode-2-unseen'))).not.toBeNull();
+    await screenshot(session.page, 'episode-list-seen');
   });
 });

@@ -27,12 +27,25 @@ export const serviceKey = (): string => process.env.E2E_SERVICE_KEY ?? '';
 export async function admin(path: string, body?: unknown): Promise<Response> {
   const response = await fetch(`${backendUrl()}${path}`, {
     method: 'POST',
-    headers: { apikey: serviceKey(), Authorization: `Bearer ${serviceKey()}`, 'Content-Type': 'application/json' },
+    headers: {
+      apikey: serviceKey(),
+      Authorization: `Bearer ${serviceKey()}`,
+      'Content-Type': 'application/json',
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
   return response;
 }
+
+/** Runs SQL on the stand-in's database (for fixtures and for reading what the app wrote). */
+export async function sql<T>(text: string, params?: readonly unknown[]): Promise<T[]> {
+  const response = await admin('/__admin/sql', params === undefined ? { sql: text } : { sql: text, params });
+  return ((await response.json()) as { rows: T[] }).rows;
+}
+
+/** The CSS selector of a react-native-web element by its testID. */
+export const byTestId = (id: string): string => `[data-testid="${id}"]`;
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.tmp/screenshots/${name}.png` });
