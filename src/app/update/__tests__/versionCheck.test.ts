@@ -1,9 +1,7 @@
-import { createClient } from '@supabase/supabase-js';
-import ws from 'ws';
-import type { BackendClient } from '../../../core/dataApi';
 import { DataApiError, RecordTypeError } from '../../../core/errors';
 import { ServiceRegistry } from '../../../core/registry';
 import { deferred } from '../../../test/deferred';
+import { clientAnswering, errorOf } from '../../../test/fakeBackendClient';
 import { recordStates } from '../../../test/recordStates';
 import { registerAppServices } from '../../registerAppServices';
 import type { AppVersionInfo } from '../AppVersionInfo';
@@ -31,30 +29,9 @@ const info = (latestVersion: string, forceUpdate: boolean): AppVersionInfo => ({
   forceUpdate,
 });
 
-function clientAnswering(status: number, body: unknown) {
-  const requests: Request[] = [];
-  const fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    requests.push(new Request(input, init));
-    return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-  });
-  const client = createClient('http://backend.test', 'anon-key', {
-    global: { fetch },
-    db: { retry: false },
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: ws as never },
-  }) as BackendClient;
-  return { client, requests };
-}
-
-const errorOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
-
 describe('BackendAppVersionRemoteSource', () => {
   it('reads the single row of the configured id and decodes it', async () => {
-    const { client, requests } = clientAnswering(200, row());
+    const { client, requests } = clientAnswering({ status: 200, body: row() });
     const source = new BackendAppVersionRemoteSource(
       () => ROW_ID,
       () => client,
@@ -82,7 +59,7 @@ describe('BackendAppVersionRemoteSource', () => {
     ['a text where a truth value belongs', 200, row({ force_update: 'true' }), RecordTypeError],
     ['a null version', 200, row({ latest_version: null }), RecordTypeError],
   ])('raises on %s', async (_case, status, body, kind) => {
-    const { client } = clientAnswering(status, body);
+    const { client } = clientAnswering({ status, body });
     const error = await errorOf(
       new BackendAppVersionRemoteSource(
         () => ROW_ID,

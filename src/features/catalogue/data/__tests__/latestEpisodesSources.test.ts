@@ -1,8 +1,6 @@
-import { createClient } from '@supabase/supabase-js';
-import ws from 'ws';
-import type { BackendClient } from '../../../../core/dataApi';
 import { SentenceError } from '../../../../core/errors';
 import { failure, success } from '../../../../core/result';
+import { type Answer, clientAnswering, errorOf } from '../../../../test/fakeBackendClient';
 import { episodeRow, makeEpisode } from '../../ui/latest/__tests__/latestFixtures';
 import { BackendClientRole } from '../../../../core/backend';
 import { ServiceRegistry } from '../../../../core/registry';
@@ -13,34 +11,6 @@ import {
 import { registerLatestServices } from '../../registerLatest';
 import { BackendLatestEpisodesRemoteSource } from '../LatestEpisodesRemoteSource';
 import { DefaultLatestEpisodesRepository } from '../LatestEpisodesRepository';
-
-type Answer = { status: number; body: unknown } | { reject: unknown };
-
-/** A real data API client whose transfers are answered here, recording the addresses it asked for. */
-function clientAnswering(answer: Answer) {
-  const urls: URL[] = [];
-  const fetch = jest.fn(async (input: RequestInfo | URL) => {
-    urls.push(new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url));
-    if ('reject' in answer) throw answer.reject;
-    return new Response(JSON.stringify(answer.body), {
-      status: answer.status,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  });
-  const client = createClient('http://backend.test', 'anon-key', {
-    global: { fetch },
-    db: { retry: false },
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: ws as never },
-  }) as BackendClient;
-  return { client, urls };
-}
-
-const errorOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
 
 describe('BackendLatestEpisodesRemoteSource', () => {
   it('asks for the 30 newest episodes by creation time and decodes them in answer order', async () => {

@@ -1,42 +1,11 @@
-import { createClient } from '@supabase/supabase-js';
-import ws from 'ws';
-import type { BackendClient } from '../../../../core/dataApi';
 import { SentenceError } from '../../../../core/errors';
 import { failure, success } from '../../../../core/result';
+import { type Answer, clientAnswering, errorOf } from '../../../../test/fakeBackendClient';
 import { makeSeries, seriesRow } from '../../__tests__/seriesFixtures';
 import { GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
 import { BackendSearchRemoteSource } from '../SearchRemoteSource';
 import { BackendSeriesRemoteSource, NEGATIVE_START } from '../SeriesRemoteSource';
 import { DefaultSeriesRepository } from '../SeriesRepository';
-
-type Answer = { status: number; body: unknown } | { reject: unknown };
-
-/** A real data API client whose transfers are answered here, recording what it put on the wire. */
-function clientAnswering(answer: Answer) {
-  const urls: URL[] = [];
-  const fetch = jest.fn(async (input: RequestInfo | URL) => {
-    urls.push(new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url));
-    if ('reject' in answer) throw answer.reject;
-    return new Response(JSON.stringify(answer.body), {
-      status: answer.status,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  });
-  const client = createClient('http://backend.test', 'anon-key', {
-    global: { fetch },
-    // The library retries a failed GET with back-off by default; one attempt keeps these tests quick.
-    db: { retry: false },
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: ws as never },
-  }) as BackendClient;
-  return { client, urls };
-}
-
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
 
 describe('BackendSeriesRemoteSource', () => {
   it('asks for 20 rows from the offset, newest first, whatever page size it is given', async () => {
@@ -55,7 +24,7 @@ describe('BackendSeriesRemoteSource', () => {
 
   it('refuses a page before the first row without a request', async () => {
     const { client, urls } = clientAnswering({ status: 200, body: [] });
-    const error = await failureOf(new BackendSeriesRemoteSource(() => client).fetchPage(20, -20));
+    const error = await errorOf(new BackendSeriesRemoteSource(() => client).fetchPage(20, -20));
     expect(error).toEqual(new SentenceError(NEGATIVE_START));
     expect(urls).toEqual([]);
   });
@@ -81,7 +50,7 @@ describe('BackendSeriesRemoteSource', () => {
     ],
   ])('raises the source sentence for %s', async (_case, answer, sentence) => {
     const { client } = clientAnswering(answer);
-    const error = await failureOf(new BackendSeriesRemoteSource(() => client).fetchPage(20, 0));
+    const error = await errorOf(new BackendSeriesRemoteSource(() => client).fetchPage(20, 0));
     expect(error).toEqual(new SentenceError(sentence));
   });
 });
@@ -117,7 +86,7 @@ describe('BackendSearchRemoteSource', () => {
     ],
   ])('raises the source sentence for %s', async (_case, answer, sentence) => {
     const { client } = clientAnswering(answer);
-    const error = await failureOf(new BackendSearchRemoteSource(() => client).search('os'));
+    const error = await errorOf(new BackendSearchRemoteSource(() => client).search('os'));
     expect(error).toEqual(new SentenceError(sentence));
   });
 });
