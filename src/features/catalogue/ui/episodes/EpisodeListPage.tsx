@@ -15,7 +15,7 @@ import { useScale } from '../../../../core/ui/ScreenScale';
 import { useSnackbar, type ShowSnack } from '../../../../core/ui/SnackbarHost';
 import { episodeDisplayTitle } from '../../domain/episodeDisplayTitle';
 import { orderEpisodes } from '../../domain/episodeOrder';
-import { RefreshButton } from '../grid/RefreshButton';
+import { REFRESH_BUTTON_CLEARANCE, RefreshButton } from '../grid/RefreshButton';
 import { defaultRefreshMode, type RefreshMode } from '../grid/refreshMode';
 import { isEpisodeSeen, type SeenEpisodesState } from '../seen/seenEpisodesState';
 import { seriesPageColours } from '../seriesPage/seriesPageColours';
@@ -27,7 +27,6 @@ import type { EpisodesState } from './episodesState';
 import { episodesTexts } from './episodesTexts';
 
 /** The refresh button's top offset, its size and a gap. */
-const REFRESH_BUTTON_CLEARANCE = 8 + 40 + 8;
 
 export type EpisodeListPageProps = NativeStackScreenProps<RootStackParamList, 'EpisodeList'> & {
   /** How the list offers refresh; the platform's way unless a test chooses. */

@@ -21,7 +21,7 @@ import {
   rowLayout,
   type TileSize,
 } from './gridLayout';
-import { RefreshButton } from './RefreshButton';
+import { REFRESH_BUTTON_CLEARANCE, RefreshButton } from './RefreshButton';
 import { defaultRefreshMode, type RefreshMode } from './refreshMode';
 
 export interface PagedGridProps<T> {
@@ -90,9 +90,15 @@ export function PagedGrid<T>({
     [onEndReached],
   );
 
+  const button = onRefresh !== undefined && refreshMode === 'button';
+  // The web's refresh button floats at the top; the first row starts below it.
+  const clearance = button ? REFRESH_BUTTON_CLEARANCE : 0;
   const getItemLayout = useCallback(
-    (_rows: ArrayLike<T> | null | undefined, index: number) => rowLayout(geometry, index),
-    [geometry],
+    (_rows: ArrayLike<T> | null | undefined, index: number) => {
+      const row = rowLayout(geometry, index);
+      return { ...row, offset: row.offset + clearance };
+    },
+    [geometry, clearance],
   );
 
   const renderItem = useCallback(
@@ -129,6 +135,7 @@ export function PagedGrid<T>({
         numColumns={columns}
         columnWrapperStyle={columns > 1 ? rowStyle : undefined}
         getItemLayout={getItemLayout}
+        contentContainerStyle={clearance > 0 ? { paddingTop: clearance } : undefined}
         removeClippedSubviews
         windowSize={WINDOW_SIZE}
         initialNumToRender={columns * ROWS_PER_BATCH}
@@ -139,8 +146,8 @@ export function PagedGrid<T>({
         refreshing={pull ? refreshing : undefined}
         progressViewOffset={pull ? progressViewOffset : undefined}
       />
-      {onRefresh !== undefined && refreshMode === 'button' ? (
-        <RefreshButton onRefresh={onRefresh} refreshing={refreshing} top={8} testID={`${testID}-refresh`} />
+      {button ? (
+        <RefreshButton onRefresh={onRefresh} refreshing={refreshing} testID={`${testID}-refresh`} />
       ) : null}
     </View>
   );

@@ -12,11 +12,17 @@ export interface RefreshButtonProps {
 
 export const REFRESH_LABEL = 'تحديث';
 
+const SIZE = 40;
+const TOP = 8;
+
+/** Room to leave above the first row so that, at rest, the button covers no content. */
+export const REFRESH_BUTTON_CLEARANCE = TOP + SIZE + TOP;
+
 /**
  * The web's stand-in for pull-to-refresh (react-native-web has no RefreshControl): a small round
  * button floating at the top centre of the area, where the pull indicator would show.
  */
-export function RefreshButton({ onRefresh, refreshing = false, top = 8, testID }: RefreshButtonProps) {
+export function RefreshButton({ onRefresh, refreshing = false, top = TOP, testID }: RefreshButtonProps) {
   const theme = useTheme();
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top }]}>
@@ -41,8 +47,6 @@ export function RefreshButton({ onRefresh, refreshing = false, top = 8, testID }
     </View>
   );
 }
-
-const SIZE = 40;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 2 },
