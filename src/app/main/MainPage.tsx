@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useControllerState } from '../../core/useController';
 import { useAppTheme } from '../../core/ui/appTheme';
-import { assetAspect } from '../../core/ui/assetAspect';
+import { LogoTopBar } from '../../core/ui/LogoTopBar';
 import { usePageNavigation } from '../../core/ui/navigation';
 import { useScale } from '../../core/ui/ScreenScale';
 import { useSnackbarBottomInset } from '../../core/ui/SnackbarHost';
@@ -15,9 +15,6 @@ import { images } from './images';
 import { NotificationBell } from './NotificationBell';
 import { TabIndexController } from './TabIndexController';
 import { tabs } from './tabs';
-
-// The logo is a wide wordmark; this stands in until the asset registry knows its size.
-const LOGO_ASPECT = assetAspect(images.logo) ?? 4;
 
 /** The top bar with the logo, search and the bell; the selected tab's page; the tab bar. */
 export function MainPage(): React.JSX.Element {
@@ -33,24 +30,7 @@ export function MainPage(): React.JSX.Element {
 
   return (
     <View testID="main-page" style={[styles.page, { backgroundColor: theme.app.page }]}>
-      <View
-        style={[
-          styles.topBar,
-          {
-            height: h(50) + insets.top,
-            paddingTop: insets.top,
-            backgroundColor: theme.app.topBar.background,
-          },
-        ]}
-      >
-        <Image
-          testID="logo"
-          source={images.logo}
-          style={{ height: h(50), width: h(50) * LOGO_ASPECT }}
-          contentFit="contain"
-          tintColor={theme.app.logoTint}
-          accessibilityLabel="Velmora"
-        />
+      <LogoTopBar style={styles.topBar} logoTestID="logo">
         <View style={styles.actions}>
           <Pressable
             testID="search-button"
@@ -68,7 +48,7 @@ export function MainPage(): React.JSX.Element {
           </Pressable>
           <NotificationBell state={bell} onOpen={() => navigation.push('Notifications')} />
         </View>
-      </View>
+      </LogoTopBar>
       <View style={styles.body}>
         {/* A new key builds the tab's page anew each time it is shown. */}
         <Page key={selected} />

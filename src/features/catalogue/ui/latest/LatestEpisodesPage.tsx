@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -8,12 +7,11 @@ import { isNotice } from '../../../../core/notice';
 import { useControllerState, useStateListener } from '../../../../core/useController';
 import { useAppControllers } from '../../../../core/ui/AppControllers';
 import { useAppTheme } from '../../../../core/ui/appTheme';
-import { assetAspect } from '../../../../core/ui/assetAspect';
 import { cairo } from '../../../../core/ui/fonts';
+import { LogoTopBar } from '../../../../core/ui/LogoTopBar';
 import { usePageNavigation } from '../../../../core/ui/navigation';
 import { useScale } from '../../../../core/ui/ScreenScale';
 import { useSnackbar } from '../../../../core/ui/SnackbarHost';
-import { latestImages } from './latestImages';
 import { LatestEpisodesGrid } from './LatestEpisodesGrid';
 import { latestEpisodesTexts } from './latestEpisodesTexts';
 import { useLatestRefresh } from './useLatestRefresh';
@@ -23,8 +21,6 @@ export const ERROR_SNACK_MS = 4000;
 export const SUCCESS_SNACK_MS = 2000;
 
 const EMPTY_GREY = '#9E9E9E';
-// The logo is a wide wordmark; its aspect comes from the asset registry when it is known.
-const LOGO_ASPECT = assetAspect(latestImages.logo) ?? 4;
 
 /** The newest episodes on a page of their own, opened by "عرض الكل". */
 export function LatestEpisodesPage(): React.JSX.Element {
@@ -89,23 +85,7 @@ export function LatestEpisodesPage(): React.JSX.Element {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="latest-episodes-page">
-      <View
-        style={[
-          styles.topBar,
-          {
-            height: h(50) + insets.top,
-            paddingTop: insets.top,
-            backgroundColor: theme.app.topBar.background,
-          },
-        ]}
-      >
-        <Image
-          source={latestImages.logo}
-          style={{ height: h(50), width: h(50) * LOGO_ASPECT }}
-          contentFit="contain"
-          tintColor={theme.app.logoTint}
-          accessibilityLabel="Velmora"
-        />
+      <LogoTopBar style={styles.topBar}>
         {navigation.canGoBack() ? (
           <Pressable
             testID="latest-back"
@@ -118,7 +98,7 @@ export function LatestEpisodesPage(): React.JSX.Element {
             <MaterialIcons name="arrow-forward" size={h(26)} color={theme.app.topBar.icon} />
           </Pressable>
         ) : null}
-      </View>
+      </LogoTopBar>
       <View style={[styles.body, { padding: w(15) }]}>{body}</View>
     </View>
   );
