@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Series } from '../../../core/records';
 import { cairo } from '../../../core/ui/fonts';
-import { usePageNavigation } from '../../../core/ui/navigation';
 import { RemoteImage } from '../../../core/ui/RemoteImage';
 import { useScale } from '../../../core/ui/ScreenScale';
+import { useOpenSeries } from './useOpenSeries';
 
 /** The tag the card's picture and the series page's large picture share for the page transition. */
 export const seriesPictureTag = (id: number): string => `serie_${id}`;
@@ -21,26 +21,17 @@ export function SeriesCard({
   series,
   testID = `series-card-${series.id}`,
 }: SeriesCardProps): React.JSX.Element {
-  const navigation = usePageNavigation();
+  const openSeries = useOpenSeries();
   const { w, h, font } = useScale();
   const title = series.title.trim();
   const tag = seriesPictureTag(series.id);
-
-  const open = (): void =>
-    navigation.push('Series', {
-      id: series.id,
-      title,
-      description: series.description,
-      type: series.type,
-      seriePic: series.seriePic,
-    });
 
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={open}
+      onPress={() => openSeries(series)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View nativeID={tag} testID={tag} style={styles.fill}>

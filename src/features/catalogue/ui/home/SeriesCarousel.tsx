@@ -7,11 +7,11 @@ import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-ca
 import type { Series } from '../../../../core/records';
 import { useControllerState } from '../../../../core/useController';
 import { cairo } from '../../../../core/ui/fonts';
-import { usePageNavigation } from '../../../../core/ui/navigation';
 import { RemoteImage } from '../../../../core/ui/RemoteImage';
 import { useScale } from '../../../../core/ui/ScreenScale';
 import type { SeriesCatalogueController } from '../catalogue/SeriesCatalogueController';
 import { latestEpisodesTexts } from '../latest/latestEpisodesTexts';
+import { useOpenSeries } from '../useOpenSeries';
 import { homeCarouselChoice } from './homeCarouselChoice';
 
 /** The period of the automatic advance, the slide included. */
@@ -120,22 +120,14 @@ function TurningCarousel({ series }: { readonly series: readonly Series[] }): Re
 
 function CarouselCard({ series }: { readonly series: Series }): React.JSX.Element {
   const { h, w, font } = useScale();
-  const navigation = usePageNavigation();
+  const openSeries = useOpenSeries();
   const title = series.title.trim();
-  const open = (): void =>
-    navigation.push('Series', {
-      id: series.id,
-      title,
-      description: series.description,
-      type: series.type,
-      seriePic: series.seriePic,
-    });
   return (
     <Pressable
       testID={`carousel-series-${series.id}`}
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={open}
+      onPress={() => openSeries(series)}
       style={[styles.card, { marginHorizontal: w(8), marginVertical: h(12) }]}
     >
       <View style={styles.clip}>
