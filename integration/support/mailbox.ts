@@ -1,15 +1,7 @@
 // Reads the e-mails the local auth API "sent".
+// The messages are the stand-in's own records, served as JSON.
+import type { MailMessage } from '../../local/backend/mailbox';
 import { sharedBackend, type TestBackend } from './backend';
-
-export interface MailMessage {
-  readonly id: string;
-  readonly to: string;
-  readonly subject: string;
-  readonly html: string;
-  readonly text: string;
-  readonly code: string | null;
-  readonly sentAt: string;
-}
 
 /** Newest first; only those to `to` when it is given. */
 export async function readMailbox(
