@@ -240,18 +240,18 @@ describe('row level security', () => {
     '$actor $operation on $table: allowed = $expected',
     async ({ actor, table, operation, expected }) => {
       const client = clientOf(actor);
-      const spec = TABLES[table] as TableCase;
+      const tableCase = TABLES[table] as TableCase;
       if (operation === 'read') {
-        const target = await spec.existing();
+        const target = await tableCase.existing();
         const { data } = await client.from(table).select('*').match(target.match);
         expect((data ?? []).length > 0).toBe(expected);
       } else if (operation === 'insert') {
-        const fresh = await spec.fresh();
+        const fresh = await tableCase.fresh();
         const { error } = await client.from(table).insert(fresh.row);
         expect(await fresh.present()).toBe(expected);
         expect(error === null).toBe(expected);
       } else {
-        const target = await spec.existing();
+        const target = await tableCase.existing();
         await client.from(table).delete().match(target.match);
         // A refused delete either fails or matches no row; the row must still be there.
         expect(await target.present()).toBe(!expected);

@@ -6,7 +6,7 @@ import { linking as platformLinking, type LinkingPort } from '../../platform/lin
 import { useControllerState } from '../../core/useController';
 import { useAppControllers } from '../../core/ui/AppControllers';
 import { BRAND_ORANGE, useAppTheme } from '../../core/ui/appTheme';
-import { assetAspect } from '../../core/ui/assetAspect';
+import { assetAspect } from '../../core/ui/assetRatio';
 import { cairo } from '../../core/ui/fonts';
 import { useScale } from '../../core/ui/ScreenScale';
 import { useSnackbar } from '../../core/ui/SnackbarHost';

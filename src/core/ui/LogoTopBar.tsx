@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from './appTheme';
-import { assetAspect } from './assetAspect';
+import { assetAspect } from './assetRatio';
 import { useScale } from './ScreenScale';
 
 const LOGO = require('../../../assets/images/qz.png') as number;
