@@ -19,7 +19,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: { package: 'com.velmora.app', versionCode: 6 },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icons/velmora_logo.png' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite'],
+  // Right to left from the very first launch on Android (I18nManager.forceRTL alone takes effect from
+  // the next one).
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-sqlite',
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+  ],
   extra: {
     supabaseUrl: backendUrl,
     supabaseAnonKey: setting('VELMORA_SUPABASE_ANON_KEY', () => projectKey('anon', local.jwtSecret)),
