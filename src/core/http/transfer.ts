@@ -97,7 +97,10 @@ export class Transfer {
         },
         (error: unknown) => {
           this.#waiters.delete(reject);
-          reject(this.#failure ?? toHttpError(error));
+          // A failed step ends the transfer: no time-out keeps running, the caller's signal is let go.
+          this.#failure ??= toHttpError(error);
+          this.finish();
+          reject(this.#failure);
         },
       );
     });

@@ -118,6 +118,17 @@ describe('connection phase', () => {
     expect(error.cause).toBe(rejection);
   });
 
+  it('leaves no timer running and stops watching the caller once fetch has failed', async () => {
+    const net = fakeFetch();
+    const caller = new AbortController();
+    const pending = failureOf(getText('x', { ...timeouts, signal: caller.signal, fetch: net.fetch }));
+    net.fail(new TypeError('Failed to fetch'));
+    expect((await pending).kind).toBe('connectionError');
+    expect(jest.getTimerCount()).toBe(0);
+    caller.abort();
+    expect(net.calls[0]?.signal.aborted).toBe(false);
+  });
+
   it('raises a fetch that throws synchronously as an HttpError', async () => {
     const fetch: FetchLike = () => {
       throw new TypeError('Network request failed');
