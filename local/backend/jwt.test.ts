@@ -6,10 +6,16 @@ const SECRET = 'test-secret-of-enough-length-000000';
 const NOW = Date.parse('2026-12-30T12:00:00Z');
 const seconds = NOW / 1000;
 const part = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+/** The same 32 bytes spelled differently: the last of 43 characters carries two unused bits. */
+const otherSpelling = (sig: string): string => {
+  const last = ALPHABET.indexOf(sig.slice(-1));
+  return sig.slice(0, -1) + (ALPHABET[last ^ 1] ?? '');
+};
 
 describe('verifyJwt', () => {
   const valid = signJwt({ role: 'authenticated', sub: 'u', exp: seconds + 60 }, SECRET);
-  const [head, body] = valid.split('.') as [string, string];
+  const [head, body, signature] = valid.split('.') as [string, string, string];
 
   it.each<[string, string, string, number]>([
     ['a token signed with the secret', valid, 'valid', 0],
@@ -27,6 +33,10 @@ describe('verifyJwt', () => {
       'invalid',
       0,
     ],
+    ['a signature with junk after it', `${valid}!`, 'invalid', 0],
+    ['a signature with padding after it', `${valid}=`, 'invalid', 0],
+    ['a signature with a space after it', `${valid} `, 'invalid', 0],
+    ['a signature with other unused low bits', `${head}.${body}.${otherSpelling(signature)}`, 'invalid', 0],
     ['two parts', `${head}.${body}`, 'invalid', 0],
     ['garbage', 'a.b.c', 'invalid', 0],
     ['an expired token', signJwt({ exp: seconds - 1 }, SECRET), 'expired', 0],

@@ -32,8 +32,10 @@ export function verifyJwt(token: string, secret: string, leewaySeconds = 0, now 
   }
   if (!isObject(header) || header.alg !== 'HS256')
     return { kind: 'invalid', reason: 'Wrong or unsupported encoding algorithm' };
-  const expected = createHmac('sha256', secret).update(`${head}.${body}`).digest();
-  const given = Buffer.from(signature, 'base64url');
+  // Compared in its encoded form: decoding first would let other spellings of one signature pass
+  // (trailing junk, padding, the unused low bits of the last character).
+  const expected = Buffer.from(createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url'));
+  const given = Buffer.from(signature);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { kind: 'invalid', reason: 'No suitable key or wrong key type' };
   }
