@@ -1,9 +1,9 @@
-import { createClient, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
+import { createClient, type SupportedStorage } from '@supabase/supabase-js';
 import type { SecureSettings } from '../platform/secureSettings/types';
+import type { BackendClient } from './dataApi/backendClient';
 import { role } from './registry';
 
-/** The one backend client of the process: the auth API and the data API of the Supabase project. */
-export type BackendClient = SupabaseClient;
+export type { BackendClient };
 
 export const BackendClientRole = role<BackendClient>('BackendClient');
 
