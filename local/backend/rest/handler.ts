@@ -341,6 +341,15 @@ async function update(
     : { status: 204, headers: { 'Content-Range': '*/*' } };
 }
 
+/** A name from the path; a badly escaped one is taken as written, so it is merely not found. */
+function decodedName(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** Answers one request whose path starts with /rest/v1 and whose caller has been resolved. */
 export async function handleRest(ctx: RestContext, req: BackendRequest, caller: OkCaller): Promise<Reply> {
   const rest = req.url.pathname.slice('/rest/v1'.length);
@@ -356,7 +365,7 @@ export async function handleRest(ctx: RestContext, req: BackendRequest, caller: 
       apiError(
         404,
         'PGRST202',
-        `Could not find the function public.${decodeURIComponent(rest.slice(5))} in the schema cache`,
+        `Could not find the function public.${decodedName(rest.slice(5))} in the schema cache`,
       ),
     );
   }
@@ -367,12 +376,7 @@ export async function handleRest(ctx: RestContext, req: BackendRequest, caller: 
     return errorReply(apiError(406, 'PGRST106', 'The schema must be one of the following: public'));
   }
 
-  let name: string;
-  try {
-    name = decodeURIComponent(rest.slice(1));
-  } catch {
-    name = rest.slice(1);
-  }
+  const name = decodedName(rest.slice(1));
   const table = ctx.db.catalogue.get(name);
   if (table === undefined) return errorReply(unknownTable(name, closestTable(name, ctx.db.catalogue.keys())));
 
