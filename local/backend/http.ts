@@ -64,7 +64,3 @@ export function sendReply(res: ServerResponse, reply: Reply, headOnly = false): 
   res.writeHead(reply.status, headers);
   res.end(headOnly || reply.status === 204 ? undefined : body);
 }
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}

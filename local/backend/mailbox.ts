@@ -2,7 +2,8 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { escapeHtml, jsonReply, type BackendRequest, type Reply } from './http';
+import { escapeHtml } from '../hosting/respond';
+import { jsonReply, type BackendRequest, type Reply } from './http';
 
 export interface MailMessage {
   readonly id: string;
