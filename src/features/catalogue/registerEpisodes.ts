@@ -1,3 +1,4 @@
+import { BackendClientRole } from '../../core/backend';
 import type { ServiceRegistry } from '../../core/registry';
 import { DefaultSeenEpisodesRepository } from './data/DefaultSeenEpisodesRepository';
 import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from './data/EpisodesRemoteSource';
@@ -20,9 +21,18 @@ export function registerSeenEpisodesServices(registry: ServiceRegistry): void {
   );
 }
 
-/** Rows 25 to 27: the episode list; each entry looks the one below it up at call time. */
+/** Rows 25 to 27: the episode list; each entry looks the one below it up in this registry at call time. */
 export function registerEpisodesServices(registry: ServiceRegistry): void {
-  registry.registerSingle(EpisodesRemoteSourceRole, () => new BackendEpisodesRemoteSource());
-  registry.registerSingle(EpisodesRepositoryRole, () => new DefaultEpisodesRepository());
-  registry.registerSingle(GetEpisodesUseCaseRole, () => new GetEpisodesUseCase());
+  registry.registerSingle(
+    EpisodesRemoteSourceRole,
+    () => new BackendEpisodesRemoteSource(() => registry.lookup(BackendClientRole)),
+  );
+  registry.registerSingle(
+    EpisodesRepositoryRole,
+    () => new DefaultEpisodesRepository(() => registry.lookup(EpisodesRemoteSourceRole)),
+  );
+  registry.registerSingle(
+    GetEpisodesUseCaseRole,
+    () => new GetEpisodesUseCase(() => registry.lookup(EpisodesRepositoryRole)),
+  );
 }

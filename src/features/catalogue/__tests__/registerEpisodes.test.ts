@@ -1,4 +1,7 @@
+import { BackendClientRole } from '../../../core/backend';
 import { ServiceRegistry, type Role } from '../../../core/registry';
+import { success } from '../../../core/result';
+import { clientAnswering } from '../../../test/fakeBackendClient';
 import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from '../data/EpisodesRemoteSource';
 import { DefaultEpisodesRepository, EpisodesRepositoryRole } from '../data/EpisodesRepository';
 import { seenEpisodeStore, SeenEpisodeStoreRole } from '../data/SeenEpisodeStore';
@@ -6,6 +9,7 @@ import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from '../domain/GetEpisode
 import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from '../domain/MarkEpisodeSeenUseCase';
 import { SeenEpisodesRepositoryRole } from '../domain/SeenEpisodesRepository';
 import { registerEpisodesServices, registerSeenEpisodesServices } from '../registerEpisodes';
+import { episodeRow, makeEpisode } from '../ui/latest/__tests__/latestFixtures';
 
 function filled(): ServiceRegistry {
   const registry = new ServiceRegistry();
@@ -35,5 +39,17 @@ describe('episode and seen-mark registrations', () => {
     const registry = filled();
     expect(registry.lookup(key)).toBeInstanceOf(kind);
     expect(registry.lookup(key)).toBe(registry.lookup(key));
+  });
+
+  it('chains the episode list down to the backend client of the same registry, looked up when a load runs', async () => {
+    const registry = filled();
+    const useCase = registry.lookup(GetEpisodesUseCaseRole);
+    // Registered after the use case was built: the lower rows are found at call time, in this registry.
+    const { client, urls } = clientAnswering({ status: 200, body: [episodeRow(3, 7)] });
+    registry.registerSingle(BackendClientRole, () => client);
+    expect(await useCase.execute(7)).toEqual(
+      success([makeEpisode(3, { seriesId: 7, title: 'مسلسل 7 الحلقة 3' })]),
+    );
+    expect(urls.map((url) => url.searchParams.get('series_id'))).toEqual(['eq.7']);
   });
 });
