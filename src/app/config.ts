@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { isWebAddress } from '../core/webAddress';
 
 /** The build settings of app.config.ts (`extra`), checked once at start-up. */
 export interface AppConfig {
@@ -25,15 +26,6 @@ const FIELDS = [
 
 const ADDRESSES = ['supabaseUrl', 'websiteUrl'] as const satisfies readonly (keyof AppConfig)[];
 
-function isHttpAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** Checks the build's `extra` object; any missing, empty or malformed value is a start-up error. */
 export function readAppConfig(extra: unknown): AppConfig {
   if (typeof extra !== 'object' || extra === null) throw new Error('The build settings are missing');
@@ -47,7 +39,7 @@ export function readAppConfig(extra: unknown): AppConfig {
   }
   for (const field of ADDRESSES) {
     const value = values[field];
-    if (value !== undefined && !isHttpAddress(value)) problems.push(`${field} is not an http(s) address`);
+    if (value !== undefined && !isWebAddress(value)) problems.push(`${field} is not an http(s) address`);
   }
   if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join('; ')}`);
   return values as AppConfig;

@@ -1,22 +1,14 @@
+import { isWebAddress } from '../../core/webAddress';
 import type { LinkingPort } from '../../platform/linking/types';
 
 /**
- * The package address comes from the backend, so only a web address is handed on: another scheme
- * (a script, a local file, an intent) would let a backend row act on the device.
+ * Opens the update package outside the app; answers false when it could not be opened. The address
+ * comes from the backend, so only a web address is handed on: another scheme (a script, a local file,
+ * an intent) would let a backend row act on the device.
  */
-export function isPackageAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Opens the update package outside the app; answers false when it could not be opened. */
 export async function openUpdatePackage(apkUrl: string, linking: LinkingPort): Promise<boolean> {
   const url = apkUrl.trim();
-  if (!isPackageAddress(url)) return false;
+  if (!isWebAddress(url)) return false;
   try {
     if (!(await linking.canOpen(url))) return false;
     await linking.open(url);

@@ -1,17 +1,9 @@
+import { isWebAddress } from '../../core/webAddress';
 import type { LinkingPort } from './types';
 
 export type { LinkingPort } from './types';
 
 // A browser opens web addresses only; anything else (a script address above all) is refused.
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export const linking: LinkingPort = {
   canOpen: (url) => Promise.resolve(typeof window !== 'undefined' && isWebAddress(url)),
   open: (url) => {
