@@ -2,7 +2,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnLocal } from '../../local/spawnLocal';
-import { serveStatic } from '../../local/static';
+import { serveStatic, type StaticServer } from '../../local/static';
 import { exportWebBuild } from '../../local/webBuild';
 import { setRunning } from './running';
 
@@ -10,8 +10,16 @@ export default async function globalSetup(): Promise<void> {
   const local = await spawnLocal();
   // One folder per run, so runs side by side never serve each other's half-written build.
   const outputDir = join(__dirname, '..', '..', '.tmp', `e2e-web-${process.pid}`);
-  await exportWebBuild({ backendUrl: local.url, anonKey: local.anonKey, outputDir });
-  const app = await serveStatic(outputDir, '127.0.0.1', 0);
+  let app: StaticServer;
+  try {
+    await exportWebBuild({ backendUrl: local.url, anonKey: local.anonKey, outputDir });
+    app = await serveStatic(outputDir, '127.0.0.1', 0);
+  } catch (error) {
+    // Jest runs no teardown after a failed set-up: the stand-in would outlive the run.
+    await local.stop();
+    rmSync(outputDir, { recursive: true, force: true });
+    throw error;
+  }
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_BACKEND_URL = local.url;
   process.env.E2E_ANON_KEY = local.anonKey;
