@@ -12,35 +12,24 @@ import { useAppControllers } from '../../../../core/ui/AppControllers';
 import { useAppTheme } from '../../../../core/ui/appTheme';
 import { cairo } from '../../../../core/ui/fonts';
 import { useScale } from '../../../../core/ui/ScreenScale';
-import { useSnackbar, type ShowSnack } from '../../../../core/ui/SnackbarHost';
+import { useSnackbar } from '../../../../core/ui/SnackbarHost';
 import { episodeDisplayTitle } from '../../domain/episodeDisplayTitle';
 import { orderEpisodes } from '../../domain/episodeOrder';
 import { REFRESH_BUTTON_CLEARANCE, RefreshButton } from '../grid/RefreshButton';
 import { defaultRefreshMode, type RefreshMode } from '../grid/refreshMode';
-import { isEpisodeSeen, type SeenEpisodesState } from '../seen/seenEpisodesState';
+import { noticeSnack } from '../noticeSnack';
+import { isEpisodeSeen } from '../seen/seenEpisodesState';
 import { seriesPageColours } from '../seriesPage/seriesPageColours';
 import { SeriesTopBar } from '../seriesPage/SeriesTopBar';
 import './episodesAppControllers';
 import { episodeListView } from './episodeListView';
 import { EpisodeRow } from './EpisodeRow';
-import type { EpisodesState } from './episodesState';
 import { episodesTexts } from './episodesTexts';
-
-/** The refresh button's top offset, its size and a gap. */
 
 export type EpisodeListPageProps = NativeStackScreenProps<RootStackParamList, 'EpisodeList'> & {
   /** How the list offers refresh; the platform's way unless a test chooses. */
   readonly refreshMode?: RefreshMode;
 };
-
-function snackFor(show: ShowSnack, state: EpisodesState | SeenEpisodesState): void {
-  if (!isNotice(state)) return;
-  show({
-    text: state.text,
-    tone: state.isError ? 'failure' : 'success',
-    durationMs: state.isError ? 4000 : 2000,
-  });
-}
 
 /** The episodes of one series in season and episode order, with their seen marks. */
 export function EpisodeListPage({
@@ -77,9 +66,11 @@ export function EpisodeListPage({
   // The list's notices are this page's only while it is the one shown; the marks' notices follow an
   // opening, after which the servers page is on top.
   useStateListener(controller, (_previous, next) => {
-    if (isFocused) snackFor(showSnack, next);
+    if (isFocused && isNotice(next)) showSnack(noticeSnack(next));
   });
-  useStateListener(seenEpisodes, (_previous, next) => snackFor(showSnack, next));
+  useStateListener(seenEpisodes, (_previous, next) => {
+    if (isNotice(next)) showSnack(noticeSnack(next));
+  });
 
   const ordered = useMemo(
     () => (view.kind === 'list' ? orderEpisodes(view.episodes, reversed) : []),
@@ -100,7 +91,7 @@ export function EpisodeListPage({
         });
         void seenEpisodes.loadSeen();
       } catch {
-        showSnack({ text: episodesTexts.openFailed, tone: 'failure', durationMs: 4000 });
+        showSnack(noticeSnack({ text: episodesTexts.openFailed, isError: true }));
       }
     },
     [seenEpisodes, seriesId, navigation, showSnack],

@@ -12,13 +12,11 @@ import { LogoTopBar } from '../../../../core/ui/LogoTopBar';
 import { usePageNavigation } from '../../../../core/ui/navigation';
 import { useScale } from '../../../../core/ui/ScreenScale';
 import { useSnackbar } from '../../../../core/ui/SnackbarHost';
+import { noticeSnack } from '../noticeSnack';
 import { LatestEpisodesGrid } from './LatestEpisodesGrid';
 import { latestEpisodesTexts } from './latestEpisodesTexts';
 import { useLatestRefresh } from './useLatestRefresh';
 import { useOpenLatestEpisode } from './useOpenLatestEpisode';
-
-export const ERROR_SNACK_MS = 4000;
-export const SUCCESS_SNACK_MS = 2000;
 
 const EMPTY_GREY = '#9E9E9E';
 
@@ -42,12 +40,7 @@ export function LatestEpisodesPage(): React.JSX.Element {
   }, [latestEpisodes]);
 
   useStateListener(latestEpisodes, (_previous, next) => {
-    if (!isNotice(next)) return;
-    showSnack(
-      next.isError
-        ? { text: next.text, tone: 'failure', durationMs: ERROR_SNACK_MS }
-        : { text: next.text, tone: 'success', durationMs: SUCCESS_SNACK_MS },
-    );
+    if (isNotice(next)) showSnack(noticeSnack(next));
   });
 
   const shown = isNotice(state) ? state.covered : state;
