@@ -1,19 +1,7 @@
+import { committed, requestResult } from '../indexedDb/settle';
 import type { RecordDb } from './encryptedRecords';
 
 const STORE = 'records';
-
-const settle = <T>(request: IDBRequest<T>): Promise<T> =>
-  new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-
-const finished = (transaction: IDBTransaction): Promise<void> =>
-  new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
 
 /** A thin RecordDb over one IndexedDB object store; the database is opened on first use. */
 export function indexedDbRecords(databaseName: string): RecordDb {
@@ -36,19 +24,20 @@ export function indexedDbRecords(databaseName: string): RecordDb {
     work: (store: IDBObjectStore) => Promise<T>,
   ): Promise<T> => {
     const transaction = (await open()).transaction(STORE, mode);
-    const [answer] = await Promise.all([work(transaction.objectStore(STORE)), finished(transaction)]);
+    const [answer] = await Promise.all([work(transaction.objectStore(STORE)), committed(transaction)]);
     return answer;
   };
 
   return {
-    get: (name) => run('readonly', (store) => settle<unknown>(store.get(name))),
-    put: (name, value) => run('readwrite', async (store) => void (await settle(store.put(value, name)))),
-    delete: (name) => run('readwrite', async (store) => void (await settle(store.delete(name)))),
+    get: (name) => run('readonly', (store) => requestResult<unknown>(store.get(name))),
+    put: (name, value) =>
+      run('readwrite', async (store) => void (await requestResult(store.put(value, name)))),
+    delete: (name) => run('readwrite', async (store) => void (await requestResult(store.delete(name)))),
     putIfAbsent: (name, value) =>
       run('readwrite', async (store) => {
-        const existing = await settle<unknown>(store.get(name));
+        const existing = await requestResult<unknown>(store.get(name));
         if (existing !== undefined) return existing;
-        await settle(store.add(value, name));
+        await requestResult(store.add(value, name));
         return value;
       }),
   };

@@ -1,3 +1,5 @@
+import { committed, requestResult } from '../indexedDb/settle';
+
 /** Where the web keeps each database's whole file image between runs. */
 export interface DatabaseImageStore {
   load(name: string): Promise<Uint8Array | undefined>;
@@ -5,22 +7,6 @@ export interface DatabaseImageStore {
 }
 
 const STORE = 'images';
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-/** Settles when the transaction is committed, so a saved image is really on disk. */
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /** Database images in one IndexedDB database, one record per database name. */
 export function indexedDbImageStore(
