@@ -9,7 +9,7 @@ import { SeriesPage } from '../../features/catalogue/ui/seriesPage/SeriesPage';
 import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
 import { placeholderStackPage } from '../main/PlaceholderPage';
-import { SplashPage } from './SplashPage';
+import { SplashPage } from '../splash/SplashPage';
 
 function HomePage(): React.JSX.Element {
   return (
