@@ -3,23 +3,22 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { isNotice } from '../../../../core/notice';
 import type { Episode } from '../../../../core/records';
 import type { RootStackParamList } from '../../../../core/routes';
 import { useControllerState, useStateListener } from '../../../../core/useController';
 import { useAppControllers } from '../../../../core/ui/AppControllers';
 import { useAppTheme } from '../../../../core/ui/appTheme';
-import { cairo } from '../../../../core/ui/fonts';
 import { useScale } from '../../../../core/ui/ScreenScale';
 import { useSnackbar } from '../../../../core/ui/SnackbarHost';
 import { episodeDisplayTitle } from '../../domain/episodeDisplayTitle';
 import { orderEpisodes } from '../../domain/episodeOrder';
 import { REFRESH_BUTTON_CLEARANCE, RefreshButton } from '../grid/RefreshButton';
 import { defaultRefreshMode, type RefreshMode } from '../grid/refreshMode';
+import { NoEpisodesView } from '../NoEpisodesView';
 import { noticeSnack } from '../noticeSnack';
 import { isEpisodeSeen } from '../seen/seenEpisodesState';
-import { seriesPageColours } from '../seriesPage/seriesPageColours';
 import { SeriesTopBar } from '../seriesPage/SeriesTopBar';
 import './episodesAppControllers';
 import { episodeListView } from './episodeListView';
@@ -45,7 +44,7 @@ export function EpisodeListPage({
   const showSnack = useSnackbar();
   const isFocused = useIsFocused();
   const theme = useAppTheme();
-  const { h, font } = useScale();
+  const { h } = useScale();
 
   const view = episodeListView(state, seriesId);
   const ownsState = view.kind !== 'otherSeries';
@@ -151,17 +150,11 @@ export function EpisodeListPage({
     );
   } else if (view.kind === 'empty') {
     body = (
-      <View testID="episodes-empty" style={styles.centre}>
-        <MaterialIcons name="video-library" size={h(64)} color={seriesPageColours.grey} />
-        <Text
-          style={[cairo('bold'), { marginTop: h(16), fontSize: font(18), color: seriesPageColours.grey }]}
-        >
-          {episodesTexts.emptyTitle}
-        </Text>
-        <Text style={[cairo(), { marginTop: h(8), fontSize: font(14), color: seriesPageColours.grey }]}>
-          {episodesTexts.emptyDetail}
-        </Text>
-      </View>
+      <NoEpisodesView
+        testID="episodes-empty"
+        title={episodesTexts.emptyTitle}
+        detail={episodesTexts.emptyDetail}
+      />
     );
   } else {
     body = (

@@ -1,24 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isNotice } from '../../../../core/notice';
 import { useControllerState, useStateListener } from '../../../../core/useController';
 import { useAppControllers } from '../../../../core/ui/AppControllers';
 import { useAppTheme } from '../../../../core/ui/appTheme';
-import { cairo } from '../../../../core/ui/fonts';
 import { LogoTopBar } from '../../../../core/ui/LogoTopBar';
 import { usePageNavigation } from '../../../../core/ui/navigation';
 import { useScale } from '../../../../core/ui/ScreenScale';
 import { useSnackbar } from '../../../../core/ui/SnackbarHost';
+import { NoEpisodesView } from '../NoEpisodesView';
 import { noticeSnack } from '../noticeSnack';
 import { LatestEpisodesGrid } from './LatestEpisodesGrid';
 import { latestEpisodesTexts } from './latestEpisodesTexts';
 import { useLatestRefresh } from './useLatestRefresh';
 import { useOpenLatestEpisode } from './useOpenLatestEpisode';
-
-const EMPTY_GREY = '#9E9E9E';
 
 /** The newest episodes on a page of their own, opened by "عرض الكل". */
 export function LatestEpisodesPage(): React.JSX.Element {
@@ -29,7 +27,7 @@ export function LatestEpisodesPage(): React.JSX.Element {
   const openEpisode = useOpenLatestEpisode();
   const showSnack = useSnackbar();
   const insets = useSafeAreaInsets();
-  const { h, w, font } = useScale();
+  const { h, w } = useScale();
   const { refreshing, refresh } = useLatestRefresh(
     () => latestEpisodes.loadLatest(),
     () => latestEpisodes.announceRefreshed(),
@@ -64,15 +62,11 @@ export function LatestEpisodesPage(): React.JSX.Element {
       );
     }
     return (
-      <View style={styles.centre} testID="latest-empty">
-        <MaterialIcons name="video-library" size={h(64)} color={EMPTY_GREY} />
-        <Text style={[cairo('bold'), styles.grey, { fontSize: font(18), marginTop: h(16) }]}>
-          {latestEpisodesTexts.empty}
-        </Text>
-        <Text style={[cairo(), styles.grey, { fontSize: font(14), marginTop: h(8) }]}>
-          {latestEpisodesTexts.emptyHint}
-        </Text>
-      </View>
+      <NoEpisodesView
+        testID="latest-empty"
+        title={latestEpisodesTexts.empty}
+        detail={latestEpisodesTexts.emptyHint}
+      />
     );
   })();
 
@@ -104,5 +98,4 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', right: 12, justifyContent: 'center' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: EMPTY_GREY, textAlign: 'center' },
 });
