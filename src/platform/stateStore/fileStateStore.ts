@@ -24,13 +24,16 @@ export async function fileStateStore(files: StateFiles, documentsDir: string): P
   const directory = join(documentsDir, 'state');
   await files.ensureDirectory(directory);
   const boxFile = (key: string): string => join(directory, `${safeName(key)}.json`);
+  // Each write has a temporary file of its own, so overlapping writes of one box never share one.
+  let writes = 0;
 
   return {
     read: async (key) => parsePersistedMap(await files.readText(boxFile(key))),
     async write(key, value) {
       const text = serialisePersistedMap(value);
       const target = boxFile(key);
-      const temporary = `${target}.tmp`;
+      writes += 1;
+      const temporary = `${target}.${writes}.tmp`;
       await files.writeText(temporary, text);
       await files.replace(temporary, target);
     },

@@ -81,6 +81,14 @@ describe('Android state store (one JSON file per box)', () => {
     expect(await store.read('../outside')).toEqual({ a: 1 });
   });
 
+  it('completes overlapping writes of one box, leaving the one started last', async () => {
+    const fs = memoryFiles();
+    const store = await fileStateStore(fs, '/docs');
+    await Promise.all([store.write('box', { n: 1 }), store.write('box', { n: 2 })]);
+    expect(await store.read('box')).toEqual({ n: 2 });
+    expect([...fs.files.keys()]).toEqual(['/docs/state/box.json']);
+  });
+
   it('refuses a value JSON cannot hold rather than writing a broken box', async () => {
     const fs = memoryFiles();
     const store = await fileStateStore(fs, '/docs');
