@@ -13,6 +13,10 @@ export interface SeriesCardProps {
   readonly testID?: string;
 }
 
+/** What a grid of series cards keys and draws each tile with (the catalogue, search and favorites grids). */
+export const seriesCardKey = (series: Series): string => String(series.id);
+export const renderSeriesCard = (series: Series): React.JSX.Element => <SeriesCard series={series} />;
+
 /**
  * The grid tile of one series: its poster with the title over the bottom edge. A tap opens the
  * series page. It fills the cell the grid gives it.

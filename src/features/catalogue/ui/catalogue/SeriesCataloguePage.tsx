@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { Series } from '../../../../core/records';
 import { useAppControllers } from '../../../../core/ui/AppControllers';
 import { cairo } from '../../../../core/ui/fonts';
 import { useScale } from '../../../../core/ui/ScreenScale';
@@ -9,16 +8,13 @@ import { useSnackbar } from '../../../../core/ui/SnackbarHost';
 import { useControllerState, useStateListener } from '../../../../core/useController';
 import { PagedGrid } from '../grid/PagedGrid';
 import { RefreshableScroll } from '../grid/RefreshableScroll';
-import { SeriesCard } from '../SeriesCard';
+import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
 import type { SeriesCatalogueController } from './SeriesCatalogueController';
 import { seriesCatalogueTexts as texts } from './seriesCatalogueTexts';
 import { STATUS_RED, SeriesStatusView } from './SeriesStatusView';
 
 const NOTICE_MS = 3000;
 const BLUE_GREY = '#607D8B';
-
-const seriesKey = (series: Series): string => String(series.id);
-const seriesTile = (series: Series): React.JSX.Element => <SeriesCard series={series} />;
 
 /** Tab 1 of MainPage: the catalogue of the app-wide controller. */
 export function SeriesCataloguePage(): React.JSX.Element {
@@ -68,8 +64,8 @@ export function SeriesCatalogueView({ controller }: { readonly controller: Serie
           <PagedGrid
             testID="catalogue-grid"
             data={state.series}
-            keyOf={seriesKey}
-            renderTile={seriesTile}
+            keyOf={seriesCardKey}
+            renderTile={renderSeriesCard}
             onEndReached={loadMore}
             onRefresh={refresh}
             progressViewOffset={40}

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Series } from '../../../../core/records';
 import { useAppControllers } from '../../../../core/ui/AppControllers';
 import { useAppTheme } from '../../../../core/ui/appTheme';
 import { cairo } from '../../../../core/ui/fonts';
@@ -13,14 +12,11 @@ import { useSnackbar } from '../../../../core/ui/SnackbarHost';
 import { useControllerState, useStateListener } from '../../../../core/useController';
 import { STATUS_GREY, STATUS_RED, SeriesStatusView } from '../catalogue/SeriesStatusView';
 import { PagedGrid } from '../grid/PagedGrid';
-import { SeriesCard } from '../SeriesCard';
+import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
 import type { SearchController } from './SearchController';
 import { noResultsText, searchTexts as texts } from './searchTexts';
 
 const NOTICE_MS = 3000;
-
-const seriesKey = (series: Series): string => String(series.id);
-const seriesTile = (series: Series): React.JSX.Element => <SeriesCard series={series} />;
 
 /** The `Search` page, over the app-wide search controller. */
 export function SearchPage(): React.JSX.Element {
@@ -77,8 +73,8 @@ export function SearchView({ controller }: { readonly controller: SearchControll
           <PagedGrid
             testID="search-grid"
             data={state.series}
-            keyOf={seriesKey}
-            renderTile={seriesTile}
+            keyOf={seriesCardKey}
+            renderTile={renderSeriesCard}
             onRefresh={searchAgainIfTyped}
             progressViewOffset={40}
           />
