@@ -10,5 +10,3 @@ export type SeriesCatalogueState =
   | { readonly kind: 'loadMoreFailure'; readonly message: string; readonly series: readonly Series[] }
   /** A passing notice for a snack bar, emitted just before the state that follows it. */
   | { readonly kind: 'notice'; readonly text: string; readonly success: boolean };
-
-export type SeriesCatalogueKind = SeriesCatalogueState['kind'];

@@ -36,8 +36,6 @@ export function gridGeometry(
   return { columns, gap, tile: { width, height }, rowHeight: height + gap };
 }
 
-export const rowCount = (itemCount: number, columns: number): number => Math.ceil(itemCount / columns);
-
 /** Where row `index` sits, for the list's `getItemLayout` (which counts rows, not tiles). */
 export const rowLayout = (geometry: GridGeometry, index: number) => ({
   length: geometry.rowHeight,
