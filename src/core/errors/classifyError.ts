@@ -8,7 +8,7 @@ import {
   type HttpErrorKind,
 } from './errorClasses';
 import { errorText } from './errorText';
-import { isPostgrestErrorLike, transportKindOf } from './postgrestError';
+import { fromPostgrestError, isPostgrestErrorLike } from './postgrestError';
 import { rawTransportKind } from './transportFailure';
 
 /** The seven kinds every translator tells apart, in the order they are tested. */
@@ -56,17 +56,8 @@ export function classifyError(error: unknown): ClassifiedError {
       ...(error.status !== undefined && { status: error.status }),
     };
   }
-  if (isPostgrestErrorLike(error)) {
-    const transport = transportKindOf(error);
-    if (transport !== undefined) return { kind: 'http', httpKind: transport };
-    return {
-      kind: 'dataApi',
-      code: error.code ?? '',
-      message: error.message,
-      ...(error.details != null && { details: error.details }),
-      ...(error.hint != null && { hint: error.hint }),
-    };
-  }
+  // The client's raw error reads as the class it stands for, a wrapped failed fetch as HTTP.
+  if (isPostgrestErrorLike(error)) return classifyError(fromPostgrestError(error));
   if (error instanceof HttpError) {
     return error.status === undefined
       ? { kind: 'http', httpKind: error.kind }

@@ -11,12 +11,7 @@ export {
 } from './errorClasses';
 export { classifyError, type ClassifiedError, type ClassifiedKind } from './classifyError';
 export { errorText } from './errorText';
-export {
-  fromPostgrestError,
-  isPostgrestErrorLike,
-  transportKindOf,
-  type PostgrestErrorLike,
-} from './postgrestError';
+export { fromPostgrestError, isPostgrestErrorLike, type PostgrestErrorLike } from './postgrestError';
 export {
   applyTextRules,
   translate,

@@ -35,10 +35,6 @@ const transportNames: Readonly<Record<string, HttpErrorKind>> = {
  * error answer always has a code. Our own HTTP layer's errors, if it served the client's fetch, keep
  * their kind through their message's fixed opening.
  */
-export function transportKindOf(error: PostgrestErrorLike): HttpErrorKind | undefined {
-  return transportOf(error)?.kind;
-}
-
 function transportOf(error: PostgrestErrorLike): { kind: HttpErrorKind; status?: number } | undefined {
   if (error.code) return undefined;
   const match = /^(\w+): ([\s\S]*)$/.exec(error.message);

@@ -105,6 +105,14 @@ describe('classifyError', () => {
     expect(classifyError(postgrestPlain('', message))).toEqual({ kind: 'http', httpKind });
   });
 
+  it('keeps the status of a bad response wrapped by the data API client', () => {
+    expect(classifyError(postgrestPlain('', 'HttpError: bad response: status 404'))).toEqual({
+      kind: 'http',
+      httpKind: 'badResponse',
+      status: 404,
+    });
+  });
+
   it('does not read a real error answer as a failed fetch', () => {
     expect(classifyError(postgrestPlain('XX000', 'TypeError: in a database function')).kind).toBe('dataApi');
   });
