@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -6,17 +5,14 @@ import { linking as platformLinking, type LinkingPort } from '../../platform/lin
 import { useControllerState } from '../../core/useController';
 import { useAppControllers } from '../../core/ui/AppControllers';
 import { BRAND_ORANGE, useAppTheme } from '../../core/ui/appTheme';
-import { assetAspect } from '../../core/ui/assetRatio';
+import { AppLogo } from '../../core/ui/AppLogo';
 import { cairo } from '../../core/ui/fonts';
 import { useScale } from '../../core/ui/ScreenScale';
 import { useSnackbar } from '../../core/ui/SnackbarHost';
-import { images } from '../main/images';
 import { openUpdatePackage } from './openUpdatePackage';
 import { updateTexts } from './updateTexts';
 
 export const CANNOT_OPEN_SNACK_MS = 4000;
-
-const LOGO_ASPECT = assetAspect(images.logo) ?? 4;
 
 /** Offers only the download of the new version; there is no way back into the app from here. */
 export function UpdatePage({
@@ -58,14 +54,7 @@ export function UpdatePage({
       style={[styles.page, { backgroundColor: theme.app.page, paddingHorizontal: w(20) }]}
       testID="update-page"
     >
-      <Image
-        testID="update-logo"
-        source={images.logo}
-        style={{ height: h(50), width: h(50) * LOGO_ASPECT }}
-        contentFit="contain"
-        tintColor={theme.app.logoTint}
-        accessibilityLabel="Velmora"
-      />
+      <AppLogo testID="update-logo" height={h(50)} />
       <Text style={[cairo('bold'), styles.centred, { fontSize: font(22), marginTop: h(20) }]}>
         {updateTexts.welcome}
       </Text>
