@@ -5,8 +5,6 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 export interface RefreshButtonProps {
   readonly onRefresh: () => void;
   readonly refreshing?: boolean;
-  /** Distance from the top of the area, where the pull indicator would appear. */
-  readonly top?: number;
   readonly testID: string;
 }
 
@@ -22,10 +20,10 @@ export const REFRESH_BUTTON_CLEARANCE = TOP + SIZE + TOP;
  * The web's stand-in for pull-to-refresh (react-native-web has no RefreshControl): a small round
  * button floating at the top centre of the area, where the pull indicator would show.
  */
-export function RefreshButton({ onRefresh, refreshing = false, top = TOP, testID }: RefreshButtonProps) {
+export function RefreshButton({ onRefresh, refreshing = false, testID }: RefreshButtonProps) {
   const theme = useTheme();
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top }]}>
+    <View pointerEvents="box-none" style={styles.layer}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -49,7 +47,7 @@ export function RefreshButton({ onRefresh, refreshing = false, top = TOP, testID
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 2 },
+  layer: { position: 'absolute', top: TOP, left: 0, right: 0, alignItems: 'center', zIndex: 2 },
   button: {
     width: SIZE,
     height: SIZE,
