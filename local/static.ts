@@ -2,6 +2,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
+import { pipeline } from 'node:stream/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -53,7 +54,8 @@ export async function serveStatic(root: string, host: string, port: number): Pro
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
       if (req.method === 'HEAD') res.end();
-      else createReadStream(file).pipe(res);
+      // A file that cannot be read after all ends this answer only, never the process.
+      else await pipeline(createReadStream(file), res);
     })().catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
