@@ -7,19 +7,30 @@ export function useControllerState<S>(controller: Controller<S>): S {
 }
 
 /** Calls `onChange(previous, next)` for every state the controller emits while the component is mounted. */
-export function useStateListener<S>(controller: Controller<S>, onChange: (previous: S, next: S) => void): void {
+export function useStateListener<S>(
+  controller: Controller<S>,
+  onChange: (previous: S, next: S) => void,
+): void {
   const handler = useRef(onChange);
   // Keep the latest callback without re-subscribing on every render.
   useLayoutEffect(() => {
     handler.current = onChange;
   });
+  // The state the component rendered with: one emitted before the subscription below is still reported
+  // (a first load's answer can arrive between the render and the effects).
+  const seen = useRef({ controller, state: controller.state });
   useEffect(() => {
-    let previous = controller.state;
-    return controller.subscribe(() => {
+    if (seen.current.controller !== controller) seen.current = { controller, state: controller.state };
+    const last = seen.current;
+    const report = (): void => {
       const next = controller.state;
-      const before = previous;
-      previous = next;
+      if (next === last.state) return;
+      const before = last.state;
+      last.state = next;
       handler.current(before, next);
-    });
+    };
+    const unsubscribe = controller.subscribe(report);
+    report();
+    return unsubscribe;
   }, [controller]);
 }
