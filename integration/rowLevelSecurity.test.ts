@@ -1,4 +1,4 @@
-// Who may read, insert and delete what: anon, user A and user B against every table, through the
+// Who may read, insert, change and delete what: anon, user A and user B against every table, through the
 // data API, with the outcome checked in the database itself. The cases write catalogue rows, so they
 // run on a stand-in of their own and other files never see those rows.
 import { randomUUID } from 'node:crypto';
@@ -9,7 +9,7 @@ import { createTestClient } from './support/clients';
 import { signUpFreshUser, type TestUser } from './support/users';
 
 type Actor = 'anon' | 'A' | 'B';
-type Operation = 'read' | 'insert' | 'delete';
+type Operation = 'read' | 'insert' | 'update' | 'delete';
 
 let backend: OwnBackend;
 let userA: TestUser;
@@ -29,6 +29,23 @@ async function exists(sql: string, params: readonly unknown[]): Promise<boolean>
   return (await runSql(sql, params)).length > 0;
 }
 
+/** Whether the row matched by `match` now holds `value` in `column` (names are this file's own). */
+async function changed(
+  table: string,
+  match: Record<string, string | number>,
+  column: string,
+  value: unknown,
+): Promise<boolean> {
+  // The changed column may be one of those the row is matched by (a favorite moved to another user).
+  const wanted: Record<string, unknown> = { ...match, [column]: value };
+  const keys = Object.keys(wanted);
+  const conditions = keys.map((key, i) => `"${key}" = $${i + 1}`).join(' and ');
+  return exists(
+    `select 1 from public."${table}" where ${conditions}`,
+    keys.map((key) => wanted[key]),
+  );
+}
+
 async function newSeries(): Promise<number> {
   const [row] = await runSql<{ id: number }>(`insert into public.series (title) values ('rls') returning id`);
   if (row === undefined) throw new Error('no series row');
@@ -46,10 +63,13 @@ interface TableCase {
   existing(): Promise<Target>;
   /** A row the actor tries to insert; for owned rows, one that names user A as its owner. */
   fresh(): Promise<{ row: Record<string, unknown>; present: () => Promise<boolean> }>;
+  /** A change of one column that the actor tries to make to the existing row. */
+  change(): { readonly column: string; readonly value: string | number | boolean };
 }
 
 const TABLES: Record<string, TableCase> = {
   series: {
+    change: () => ({ column: 'title', value: 'changed' }),
     existing: async () => {
       const id = await newSeries();
       return { match: { id }, present: () => exists('select 1 from public.series where id = $1', [id]) };
@@ -63,6 +83,7 @@ const TABLES: Record<string, TableCase> = {
     },
   },
   episodes: {
+    change: () => ({ column: 'title', value: 'changed' }),
     existing: async () => {
       const seq = 1000 + next();
       await runSql(`insert into public.episodes (series_id, episode_seq, title) values (1, $1, 'rls')`, [
@@ -84,6 +105,7 @@ const TABLES: Record<string, TableCase> = {
     },
   },
   servers: {
+    change: () => ({ column: 'url', value: 'http://elsewhere.test/video.mp4' }),
     existing: async () => {
       const seq = 100 + next();
       await runSql(
@@ -110,6 +132,7 @@ const TABLES: Record<string, TableCase> = {
     },
   },
   notificationseries: {
+    change: () => ({ column: 'title', value: 'changed' }),
     existing: async () => {
       const id = await newSeries();
       await runSql(`insert into public.notificationseries (id, title) values ($1, 'rls')`, [id]);
@@ -127,6 +150,7 @@ const TABLES: Record<string, TableCase> = {
     },
   },
   'app-version': {
+    change: () => ({ column: 'force_update', value: true }),
     existing: async () => {
       const id = randomUUID();
       await runSql(
@@ -147,6 +171,7 @@ const TABLES: Record<string, TableCase> = {
     },
   },
   favorite: {
+    change: () => ({ column: 'user_id', value: userB.rowId }),
     existing: async () => {
       const seriesId = await newSeries();
       await runSql('insert into public.favorite (series_id, user_id) values ($1, $2)', [
@@ -175,6 +200,7 @@ const TABLES: Record<string, TableCase> = {
     },
   },
   users: {
+    change: () => ({ column: 'email', value: 'changed@velmora.test' }),
     existing: async () => ({
       match: { uid: userA.userId },
       present: () => exists('select 1 from public.users where uid = $1', [userA.userId]),
@@ -188,6 +214,7 @@ const TABLES: Record<string, TableCase> = {
     },
   },
   series_requests: {
+    change: () => ({ column: 'status', value: 'done' }),
     existing: async () => {
       const title = `rls-${randomUUID()}`;
       await runSql(`insert into public.series_requests (title) values ($1)`, [title]);
@@ -210,6 +237,7 @@ const CATALOGUE = ['series', 'episodes', 'servers', 'notificationseries', 'app-v
 
 /** Exactly these are allowed; every other (actor, table, operation) is denied. */
 function allowed(actor: Actor, table: string, operation: Operation): boolean {
+  if (operation === 'update') return false;
   if (CATALOGUE.includes(table)) return operation === 'read';
   if (table === 'favorite') return actor === 'A';
   if (table === 'users') return actor === 'A' && operation === 'read';
@@ -218,7 +246,7 @@ function allowed(actor: Actor, table: string, operation: Operation): boolean {
 }
 
 const ACTORS: readonly Actor[] = ['anon', 'A', 'B'];
-const OPERATIONS: readonly Operation[] = ['read', 'insert', 'delete'];
+const OPERATIONS: readonly Operation[] = ['read', 'insert', 'update', 'delete'];
 const MATRIX = ACTORS.flatMap((actor) =>
   Object.keys(TABLES).flatMap((table) =>
     OPERATIONS.map((operation) => ({ actor, table, operation, expected: allowed(actor, table, operation) })),
@@ -250,6 +278,14 @@ describe('row level security', () => {
         const { error } = await client.from(table).insert(fresh.row);
         expect(await fresh.present()).toBe(expected);
         expect(error === null).toBe(expected);
+      } else if (operation === 'update') {
+        const target = await tableCase.existing();
+        const { column, value } = tableCase.change();
+        await client
+          .from(table)
+          .update({ [column]: value })
+          .match(target.match);
+        expect(await changed(table, target.match, column, value)).toBe(expected);
       } else {
         const target = await tableCase.existing();
         await client.from(table).delete().match(target.match);
