@@ -1,7 +1,7 @@
 import { episodesErrorMessage } from '../../../core/errors';
 import type { Episode } from '../../../core/records';
 import { role, services } from '../../../core/registry';
-import { failure, success, type Result } from '../../../core/result';
+import { attempt, type Result } from '../../../core/result';
 import { EpisodesRemoteSourceRole, type EpisodesRemoteSource } from './EpisodesRemoteSource';
 
 /** The episodes of one series as a `Result`; never raises. */
@@ -18,11 +18,7 @@ export class DefaultEpisodesRepository implements EpisodesRepository {
   ) {}
 
   async fetch(seriesId: number): Promise<Result<readonly Episode[]>> {
-    try {
-      return success(await this.source().fetch(seriesId));
-    } catch (error) {
-      // The source's sentence survives this second translation; see `translate`.
-      return failure(episodesErrorMessage(error));
-    }
+    // The source's sentence survives this second translation; see `translate`.
+    return attempt(() => this.source().fetch(seriesId), episodesErrorMessage);
   }
 }

@@ -1,7 +1,7 @@
 import { episodesErrorMessage } from '../../../core/errors';
 import type { Episode } from '../../../core/records';
 import { role, services } from '../../../core/registry';
-import { failure, success, type Result } from '../../../core/result';
+import { attempt, type Result } from '../../../core/result';
 import {
   LatestEpisodesRemoteSourceRole,
   type LatestEpisodesRemoteSource,
@@ -22,11 +22,7 @@ export class DefaultLatestEpisodesRepository implements LatestEpisodesRepository
   ) {}
 
   async fetch(): Promise<Result<readonly Episode[]>> {
-    try {
-      return success(await this.source().fetch());
-    } catch (error) {
-      // The source's sentence survives this second translation; see `translate`.
-      return failure(episodesErrorMessage(error));
-    }
+    // The source's sentence survives this second translation; see `translate`.
+    return attempt(() => this.source().fetch(), episodesErrorMessage);
   }
 }

@@ -1,5 +1,5 @@
 import type { Series } from '../../../core/records';
-import { failure, success, type Result } from '../../../core/result';
+import { attempt, type Result } from '../../../core/result';
 import { role, services } from '../../../core/registry';
 import { seriesErrorMessage } from '../domain/seriesErrorMessage';
 import { SeriesRemoteSourceRole, type SeriesRemoteSource } from './SeriesRemoteSource';
@@ -18,10 +18,6 @@ export class DefaultSeriesRepository implements SeriesRepository {
   ) {}
 
   async fetchPage(pageSize: number, start: number): Promise<Result<readonly Series[]>> {
-    try {
-      return success(await this.source().fetchPage(pageSize, start));
-    } catch (error) {
-      return failure(seriesErrorMessage(error));
-    }
+    return attempt(() => this.source().fetchPage(pageSize, start), seriesErrorMessage);
   }
 }

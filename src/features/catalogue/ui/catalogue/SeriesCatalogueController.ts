@@ -2,7 +2,7 @@ import { Controller } from '../../../../core/controller';
 import { LatestRequest } from '../../../../core/latestRequest';
 import type { Series } from '../../../../core/records';
 import { services } from '../../../../core/registry';
-import { failure, fold, type Result } from '../../../../core/result';
+import { attemptResult, fold, type Result } from '../../../../core/result';
 import { GetSeriesPageUseCaseRole, type GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
 import { SERIES_PAGE_SIZE } from '../../domain/seriesPaging';
 import { seriesErrorMessage } from '../../domain/seriesErrorMessage';
@@ -69,12 +69,8 @@ export class SeriesCatalogueController extends Controller<SeriesCatalogueState> 
   }
 
   async #fetch(start: number): Promise<Result<readonly Series[]>> {
-    try {
-      return await this.getSeriesPage().execute(start, SERIES_PAGE_SIZE);
-    } catch (error) {
-      // The use case does not raise; a missing registration would, and pages must never see it.
-      return failure(seriesErrorMessage(error));
-    }
+    // The use case does not raise; a missing registration would, and pages must never see it.
+    return attemptResult(() => this.getSeriesPage().execute(start, SERIES_PAGE_SIZE), seriesErrorMessage);
   }
 
   /**

@@ -3,7 +3,7 @@ import { LatestRequest } from '../../../../core/latestRequest';
 import { NoticeController } from '../../../../core/notice';
 import type { Episode } from '../../../../core/records';
 import { services } from '../../../../core/registry';
-import { failure, fold, type Result } from '../../../../core/result';
+import { attemptResult, fold, type Result } from '../../../../core/result';
 import { GetEpisodesUseCaseRole, type GetEpisodesUseCase } from '../../domain/GetEpisodesUseCase';
 import type { EpisodesSettledState } from './episodesState';
 import { episodesTexts } from './episodesTexts';
@@ -43,11 +43,7 @@ export class EpisodesController extends NoticeController<EpisodesSettledState> {
   }
 
   async #fetch(seriesId: number): Promise<Result<readonly Episode[]>> {
-    try {
-      return await this.getEpisodes().execute(seriesId);
-    } catch (error) {
-      // The use case does not raise; a missing registration would, and pages must never see it.
-      return failure(episodesErrorMessage(error));
-    }
+    // The use case does not raise; a missing registration would, and pages must never see it.
+    return attemptResult(() => this.getEpisodes().execute(seriesId), episodesErrorMessage);
   }
 }

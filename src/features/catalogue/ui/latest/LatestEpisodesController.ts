@@ -3,7 +3,7 @@ import { LatestRequest } from '../../../../core/latestRequest';
 import { NoticeController } from '../../../../core/notice';
 import type { Episode } from '../../../../core/records';
 import { services } from '../../../../core/registry';
-import { failure, fold, type Result } from '../../../../core/result';
+import { attemptResult, fold, type Result } from '../../../../core/result';
 import {
   GetLatestEpisodesUseCaseRole,
   type GetLatestEpisodesUseCase,
@@ -51,11 +51,7 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSet
   }
 
   async #fetch(): Promise<Result<readonly Episode[]>> {
-    try {
-      return await this.getLatest().execute();
-    } catch (error) {
-      // The use case does not raise; a missing registration would, and pages must never see it.
-      return failure(episodesErrorMessage(error));
-    }
+    // The use case does not raise; a missing registration would, and pages must never see it.
+    return attemptResult(() => this.getLatest().execute(), episodesErrorMessage);
   }
 }
