@@ -28,17 +28,17 @@ export function speaksCurrentVersion(req: BackendRequest): boolean {
   return version !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(version) && version >= API_VERSION;
 }
 
-export function authReply(req: BackendRequest, status: number, body: unknown): Reply {
-  return speaksCurrentVersion(req)
-    ? jsonReply(status, body, { 'X-Supabase-Api-Version': API_VERSION })
-    : jsonReply(status, body);
-}
+/** The reply with the version header that clients speaking the current version expect on every answer. */
+export const withVersion = (req: BackendRequest, reply: Reply): Reply =>
+  speaksCurrentVersion(req)
+    ? { ...reply, headers: { ...reply.headers, 'X-Supabase-Api-Version': API_VERSION } }
+    : reply;
 
 export function authErrorReply(req: BackendRequest, error: AuthError): Reply {
   const body = speaksCurrentVersion(req)
     ? { code: error.code, msg: error.msg, ...error.extra }
     : { code: error.status, error_code: error.code, msg: error.msg, ...error.extra };
-  return authReply(req, error.status, body);
+  return withVersion(req, jsonReply(error.status, body));
 }
 
 export const isAuthError = (value: unknown): value is AuthError =>

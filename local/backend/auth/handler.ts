@@ -4,14 +4,7 @@ import { headerOf, jsonReply, type BackendRequest, type Reply } from '../http';
 import { bearerToken, signToken, verifyJwt, type JwtClaims } from '../jwt';
 import type { Mailbox } from '../mailbox';
 import type { BackendOptions } from '../options';
-import {
-  API_VERSION,
-  authError,
-  authErrorReply,
-  isAuthError,
-  speaksCurrentVersion,
-  type AuthError,
-} from './errors';
+import { authError, authErrorReply, isAuthError, withVersion, type AuthError } from './errors';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { UUID_PATTERN, type AuthStore, type AuthUser } from './store';
 
@@ -409,11 +402,6 @@ function settings(ctx: AuthContext): Reply {
     saml_enabled: false,
   });
 }
-
-const withVersion = (req: BackendRequest, reply: Reply): Reply =>
-  speaksCurrentVersion(req)
-    ? { ...reply, headers: { ...reply.headers, 'X-Supabase-Api-Version': API_VERSION } }
-    : reply;
 
 /** Answers one request whose path starts with /auth/v1 (the gateway key was checked before). */
 export async function handleAuth(ctx: AuthContext, req: BackendRequest): Promise<Reply> {
