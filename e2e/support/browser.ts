@@ -1,6 +1,7 @@
 // Chromium driven by playwright-core, at the design size of a phone.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../local/chromium';
+import { runSql } from '../../integration/support/admin';
 
 export const PHONE = { width: 411, height: 915 };
 
@@ -20,28 +21,14 @@ export const appUrl = (): string => {
   return url;
 };
 
-export const backendUrl = (): string => process.env.E2E_BACKEND_URL ?? '';
-export const serviceKey = (): string => process.env.E2E_SERVICE_KEY ?? '';
-
-/** Calls an admin route of the stand-in with the service-role key. */
-export async function admin(path: string, body?: unknown): Promise<Response> {
-  const response = await fetch(`${backendUrl()}${path}`, {
-    method: 'POST',
-    headers: {
-      apikey: serviceKey(),
-      Authorization: `Bearer ${serviceKey()}`,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return response;
-}
-
 /** Runs SQL on the stand-in's database (for fixtures and for reading what the app wrote). */
-export async function sql<T>(text: string, params?: readonly unknown[]): Promise<T[]> {
-  const response = await admin('/__admin/sql', params === undefined ? { sql: text } : { sql: text, params });
-  return ((await response.json()) as { rows: T[] }).rows;
+export function sql<T>(text: string, params?: readonly unknown[]): Promise<T[]> {
+  const backend = {
+    url: process.env.E2E_BACKEND_URL ?? '',
+    anonKey: process.env.E2E_ANON_KEY ?? '',
+    serviceKey: process.env.E2E_SERVICE_KEY ?? '',
+  };
+  return runSql<T>(text, params, backend);
 }
 
 /** The CSS selector of a react-native-web element by its testID. */
