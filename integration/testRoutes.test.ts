@@ -1,5 +1,6 @@
 // The stand-in's test routes (fault injection, reset, SQL as service role), on a stand-in of this
 // file's own, since they change what every other request sees.
+import { signJwt } from '../local/settings';
 import { clearFaults, injectFault, resetBackend, runSql } from './support/admin';
 import { startOwnBackend, type OwnBackend } from './support/backend';
 import { createTestClient } from './support/clients';
@@ -95,9 +96,16 @@ describe('the admin routes need the service-role key', () => {
     ['DELETE', '/__admin/faults', undefined],
     ['POST', '/__admin/reset', undefined],
     ['POST', '/__admin/sql', { sql: 'delete from public.series' }],
-  ])('%s %s refuses the anonymous key and no key', async (method, path, body) => {
+  ])('%s %s refuses the anonymous key, a user, a forged key and no key', async (method, path, body) => {
+    const user = await signUpFreshUser({ backend });
+    const forged = signJwt(
+      { role: 'service_role', exp: Math.floor(Date.now() / 1000) + 60 },
+      'not-the-secret',
+    );
     const attempts: Record<string, string>[] = [
       { apikey: backend.anonKey, Authorization: `Bearer ${backend.anonKey}` },
+      { apikey: backend.anonKey, Authorization: `Bearer ${user.accessToken}` },
+      { apikey: forged, Authorization: `Bearer ${forged}` },
       {},
     ];
     for (const headers of attempts) {
