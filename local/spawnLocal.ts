@@ -1,6 +1,7 @@
 // Starts the stand-ins in a child process on a free port and waits for their ready line.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 export interface SpawnedLocal {
   readonly url: string;
@@ -14,11 +15,21 @@ const READY_TIMEOUT_MS = 60_000;
 
 export function spawnLocal(extraEnv: Record<string, string> = {}): Promise<SpawnedLocal> {
   const root = join(__dirname, '..');
-  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'local/main.ts'), '--port', '0'], {
+  // The loader in this process rather than the tsx command, which would run the stand-ins in a
+  // grandchild that a kill of `child` does not reach.
+  const loader = pathToFileURL(join(root, 'node_modules/tsx/dist/loader.mjs')).href;
+  const child = spawn(process.execPath, ['--import', loader, join(root, 'local/main.ts'), '--port', '0'], {
     cwd: root,
     env: { ...process.env, ...extraEnv },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // A parent that exits without stopping it (a failed set-up, a bench that throws) takes it along,
+  // rather than leaving it to hold its port and database.
+  const killWithParent = (): void => {
+    child.kill('SIGKILL');
+  };
+  process.once('exit', killWithParent);
+  child.once('exit', () => process.off('exit', killWithParent));
   return new Promise((done, fail) => {
     let buffered = '';
     let errors = '';
@@ -27,19 +38,25 @@ export function spawnLocal(extraEnv: Record<string, string> = {}): Promise<Spawn
       fail(new Error(`local stand-ins did not start in time\n${errors}`));
     }, READY_TIMEOUT_MS);
     child.stderr?.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-8000)));
-    child.on('exit', (code) => {
+    const exitedEarly = (code: number | null): void => {
       clearTimeout(timer);
       fail(new Error(`local stand-ins exited with code ${code}\n${errors}`));
-    });
+    };
+    child.on('exit', exitedEarly);
     child.stdout?.on('data', (chunk: Buffer) => {
       buffered += chunk.toString();
       for (const line of buffered.split('\n')) {
         if (!line.startsWith('{')) continue;
         try {
-          const ready = JSON.parse(line) as { ready?: boolean; url: string; anonKey: string; serviceRoleKey: string };
+          const ready = JSON.parse(line) as {
+            ready?: boolean;
+            url: string;
+            anonKey: string;
+            serviceRoleKey: string;
+          };
           if (ready.ready !== true) continue;
           clearTimeout(timer);
-          child.removeAllListeners('exit');
+          child.off('exit', exitedEarly);
           done({
             url: ready.url,
             anonKey: ready.anonKey,
