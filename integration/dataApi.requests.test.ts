@@ -45,7 +45,7 @@ async function signedIn(): Promise<{ user: TestUser; recorder: ReturnType<typeof
   return { user, recorder };
 }
 
-describe('1. catalogue page from an offset', () => {
+describe('catalogue page from an offset', () => {
   it('asks for 20 rows from the offset, newest id first', async () => {
     const { client, recorder } = anonymous();
     const { data, error, status } = await client.from('series').select('*').order('id', DESC).range(40, 59);
@@ -79,7 +79,7 @@ describe('1. catalogue page from an offset', () => {
   });
 });
 
-describe('2. search by a title pattern', () => {
+describe('search by a title pattern', () => {
   it('sends the pattern between % signs and matches case-insensitively inside titles', async () => {
     const { client, recorder } = anonymous();
     const { data, error } = await client.from('series').select('*').ilike('title', '%الحب%').limit(30);
@@ -113,7 +113,7 @@ describe('2. search by a title pattern', () => {
   });
 });
 
-describe('3 and 4. favorite ids of a user, then those series', () => {
+describe('favorite ids of a user, then those series', () => {
   let user: TestUser;
   let recorder: ReturnType<typeof createRecorder>;
 
@@ -163,7 +163,7 @@ describe('3 and 4. favorite ids of a user, then those series', () => {
   });
 });
 
-describe('5 and 6. add and remove a favorite', () => {
+describe('add and remove a favorite', () => {
   it('inserts with a numeric JSON body and deletes by both keys, without rows in either answer', async () => {
     const { user, recorder } = await signedIn();
     const added = await user.client.from('favorite').insert({ series_id: 5, user_id: user.rowId });
@@ -193,7 +193,7 @@ describe('5 and 6. add and remove a favorite', () => {
   });
 });
 
-describe('7. episodes of one series', () => {
+describe('episodes of one series', () => {
   it('filters by series and orders by episode number', async () => {
     const { client, recorder } = anonymous();
     const { data, error } = await client
@@ -226,7 +226,7 @@ describe('7. episodes of one series', () => {
   });
 });
 
-describe('8. newest episodes', () => {
+describe('newest episodes', () => {
   it('orders by creation time, newest first, and stops at 30', async () => {
     const { client, recorder } = anonymous();
     const { data, error } = await client.from('episodes').select('*').order('created_at', DESC).limit(30);
@@ -248,7 +248,7 @@ describe('8. newest episodes', () => {
   });
 });
 
-describe('9. servers of one episode', () => {
+describe('servers of one episode', () => {
   it('filters by series and episode and orders by server number', async () => {
     const { client, recorder } = anonymous();
     const { data, error } = await client
@@ -283,7 +283,7 @@ describe('9. servers of one episode', () => {
   });
 });
 
-describe('10. notifications', () => {
+describe('notifications', () => {
   it('reads the ten newest by id, so the lowest of the announced series is left out', async () => {
     const { client, recorder } = anonymous();
     const { data, error } = await client.from('notificationseries').select('*').order('id', DESC).limit(10);
@@ -302,7 +302,7 @@ describe('10. notifications', () => {
   });
 });
 
-describe('11. series request', () => {
+describe('series request', () => {
   it('inserts the row with a null site and the local time as sent, returning nothing', async () => {
     const { user, recorder } = await signedIn();
     const title = `طلب ${user.email}`;
@@ -321,7 +321,7 @@ describe('11. series request', () => {
   });
 });
 
-describe('12. the user row of a uid', () => {
+describe('the user row of a uid', () => {
   it('asks for a single object and gets the row with an integer id', async () => {
     const { user, recorder } = await signedIn();
     const { data, error } = await user.client.from('users').select('*').eq('uid', user.userId).single();
@@ -349,7 +349,7 @@ describe('12. the user row of a uid', () => {
   });
 });
 
-describe('13. the current version row', () => {
+describe('the current version row', () => {
   it('reads the fixed row as a single object', async () => {
     const { client, recorder } = anonymous();
     const { data, error } = await client.from('app-version').select('*').eq('id', VERSION_ROW_ID).single();
