@@ -170,5 +170,13 @@ const styles = StyleSheet.create({
   barButton: { padding: 8 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   // No border: the field is the bar itself. The browser's focus ring would draw one back.
-  input: { flex: 1, borderWidth: 0, outlineWidth: 0, paddingVertical: 8, writingDirection: 'rtl' },
+  // A solid outline of width 0 draws nothing, where the browser's own "auto" ring ignores the width.
+  input: {
+    flex: 1,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    paddingVertical: 8,
+    writingDirection: 'rtl',
+  },
 });
