@@ -290,10 +290,8 @@ async function remove(
   parts: QueryParts,
   wanted: Wanted,
 ): Promise<Reply> {
-  if (parts.limit !== undefined || parts.offset !== undefined) {
-    // Refused rather than ignored: a limit the database would not apply could delete more than asked.
-    return errorReply(apiError(400, 'PGRST109', 'Limits and offsets are not allowed on a deletion'));
-  }
+  const refused = refuseLimits(parts, 'a deletion');
+  if (refused !== undefined) return refused;
   const prefer = preferences(headerOf(req.headers, 'prefer'));
   const returning = prefer.representation ? expandSelect(table, parts.select) : undefined;
   const singular = wanted.kind === 'singular' && prefer.representation;
@@ -301,9 +299,7 @@ async function remove(
     runStatement(tx, deleteStatement(table.name, parts.filters, returning), singular),
   );
   if (isApiError(outcome)) return errorReply(outcome);
-  return prefer.representation
-    ? answer(200, outcome, wanted, '*/*', true)
-    : { status: 204, headers: { 'Content-Range': '*/*' } };
+  return prefer.representation ? answer(200, outcome, wanted, '*/*', true) : noContent();
 }
 
 async function update(
@@ -314,9 +310,8 @@ async function update(
   parts: QueryParts,
   wanted: Wanted,
 ): Promise<Reply> {
-  if (parts.limit !== undefined || parts.offset !== undefined) {
-    return errorReply(apiError(400, 'PGRST109', 'Limits and offsets are not allowed on an update'));
-  }
+  const refused = refuseLimits(parts, 'an update');
+  if (refused !== undefined) return refused;
   const prefer = preferences(headerOf(req.headers, 'prefer'));
   const body = bodyRows(req, table, parts, false);
   if (isApiError(body)) return errorReply(body);
@@ -326,7 +321,7 @@ async function update(
   if (body.columns.length === 0) {
     return prefer.representation
       ? answer(200, { body: '[]', rows: 0 }, wanted, '*/*', !singular)
-      : { status: 204, headers: { 'Content-Range': '*/*' } };
+      : noContent();
   }
   const outcome = await inTransaction(ctx, caller, req, (tx) =>
     runStatement(
@@ -336,10 +331,20 @@ async function update(
     ),
   );
   if (isApiError(outcome)) return errorReply(outcome);
-  return prefer.representation
-    ? answer(200, outcome, wanted, '*/*', true)
-    : { status: 204, headers: { 'Content-Range': '*/*' } };
+  return prefer.representation ? answer(200, outcome, wanted, '*/*', true) : noContent();
 }
+
+/**
+ * Refused rather than ignored: a limit or offset the database would not apply to a change could
+ * touch more rows than asked.
+ */
+function refuseLimits(parts: QueryParts, change: string): Reply | undefined {
+  if (parts.limit === undefined && parts.offset === undefined) return undefined;
+  return errorReply(apiError(400, 'PGRST109', `Limits and offsets are not allowed on ${change}`));
+}
+
+/** The answer of a change that returns no rows. */
+const noContent = (): Reply => ({ status: 204, headers: { 'Content-Range': '*/*' } });
 
 /** A name from the path; a badly escaped one is taken as written, so it is merely not found. */
 function decodedName(text: string): string {
