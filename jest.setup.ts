@@ -24,4 +24,8 @@ require('react-native-gesture-handler/jestSetup');
 // switches timers; the bar draws nothing a test looks at.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: () => undefined }));
 
+// A first render pulls in and transforms much of the component library; on a cold cache and a busy
+// machine that alone can pass Jest's 5 s default. The ceiling only catches a test that hangs.
+jest.setTimeout(30_000);
+
 export {};
