@@ -3,5 +3,12 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: ['react-native-worklets/plugin'],
+    env: {
+      production: {
+        plugins: [
+          ['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImportMappings.js') }],
+        ],
+      },
+    },
   };
 };
