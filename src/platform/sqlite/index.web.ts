@@ -1,11 +1,10 @@
 import { Asset } from 'expo-asset';
-import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import { indexedDbImageStore } from './imageStore';
 import { createSqlJsOpener } from './sqlJsOpener';
 import type { OpenDatabase } from './types';
 
-// The WebAssembly part of sql.js ships as a build asset (metro.config.js lists "wasm"); it is fetched at
-// the first opening of a database, not at start-up.
+// sql.js is a chunk of its own and its WebAssembly part a build asset (metro.config.js lists "wasm"):
+// both are fetched at the first opening of a database, not at start-up.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const wasmModule: number = require('sql.js/dist/sql-wasm-browser.wasm');
 
@@ -15,7 +14,10 @@ const wasmModule: number = require('sql.js/dist/sql-wasm-browser.wasm');
  * which would block the posters and episode pictures served from other origins.)
  */
 export const openDatabase: OpenDatabase = createSqlJsOpener(
-  () => initSqlJs({ locateFile: () => Asset.fromModule(wasmModule).uri }),
+  async () => {
+    const { default: initSqlJs } = await import('sql.js/dist/sql-wasm-browser.js');
+    return initSqlJs({ locateFile: () => Asset.fromModule(wasmModule).uri });
+  },
   indexedDbImageStore(typeof indexedDB === 'undefined' ? undefined : indexedDB),
 );
 
