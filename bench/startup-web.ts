@@ -50,16 +50,36 @@ fetch(${JSON.stringify(`${backendUrl}/rest/v1/series?select=*&order=id.desc.null
 </script></body></html>`;
 }
 
-async function timeBaseline(browser: Browser, url: string): Promise<number> {
+interface Timed {
+  /** From before the navigation until the test driver sees the page ready. */
+  readonly seen: number;
+  /** The page's own clock (from its navigation): when it was ready, or first drew MainPage. */
+  readonly inPage: number;
+}
+
+async function timeBaseline(browser: Browser, url: string): Promise<Timed> {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   const started = Date.now();
   await page.goto(url);
   await page.waitForFunction(() => (window as { __ready?: number }).__ready !== undefined);
-  const elapsed = Date.now() - started;
+  const seen = Date.now() - started;
+  const inPage = await page.evaluate(() => (window as { __ready?: number }).__ready ?? 0);
   await context.close();
-  return elapsed;
+  return { seen, inPage };
 }
+
+// The driver sees MainPage only once the page's thread is free again, which it is not while the
+// carousel's chunk is read; the page's own clock tells when MainPage was first drawn: the first
+// animation frame after the tab bar entered the document.
+const MAIN_DRAWN_PROBE = `(() => {
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="bottom-bar"]')) return;
+    watch.disconnect();
+    requestAnimationFrame(() => { window.__mainDrawn = performance.now(); });
+  });
+  watch.observe(document, { subtree: true, childList: true });
+})()`;
 
 const PICTURES_ON_SCREEN_LOADED = `(() => {
   const onScreen = (node) => {
@@ -71,20 +91,26 @@ const PICTURES_ON_SCREEN_LOADED = `(() => {
   return shown.length > 0 && loading.length === 0;
 })()`;
 
-async function timeApp(browser: Browser, url: string): Promise<{ main: number; pictures: number }> {
+async function timeApp(
+  browser: Browser,
+  url: string,
+): Promise<{ main: number; drawn: number; pictures: number }> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'ar' });
+  await context.addInitScript(MAIN_DRAWN_PROBE);
   const page = await context.newPage();
   const started = Date.now();
   await page.goto(url);
   await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 60_000 });
   const main = Date.now() - started;
+  await page.waitForFunction(() => (window as { __mainDrawn?: number }).__mainDrawn !== undefined);
+  const drawn = await page.evaluate(() => (window as { __mainDrawn?: number }).__mainDrawn ?? 0);
   // The home tab's pictures on screen (the carousel's and the first rows of newest episodes), none
   // still loading; pictures below the fold load only when scrolled to.
   // A text, not a function: the script runner's name helpers do not exist in the page.
   await page.waitForFunction(PICTURES_ON_SCREEN_LOADED, undefined, { timeout: 60_000 });
   const pictures = Date.now() - started;
   await context.close();
-  return { main, pictures };
+  return { main, drawn, pictures };
 }
 
 async function main(): Promise<void> {
@@ -103,15 +129,21 @@ async function main(): Promise<void> {
       await timeBaseline(browser, baseline.url);
       await timeApp(browser, app.url);
       const bare: number[] = [];
+      const bareInPage: number[] = [];
       const mainPage: number[] = [];
+      const drawn: number[] = [];
       const pictures: number[] = [];
       for (let i = 0; i < runs; i += 1) {
-        bare.push(await timeBaseline(browser, baseline.url));
+        const timedBaseline = await timeBaseline(browser, baseline.url);
+        bare.push(timedBaseline.seen);
+        bareInPage.push(timedBaseline.inPage);
         const timed = await timeApp(browser, app.url);
         mainPage.push(timed.main);
+        drawn.push(timed.drawn);
         pictures.push(timed.pictures);
       }
       const base = median(bare);
+      const baseInPage = median(bareInPage);
       const js = bytesUnder(join(buildDir, '_expo'), (file) => file.endsWith('.js'));
       // The bundle the page starts with; the others are chunks loaded on demand.
       const initial = bytesUnder(join(buildDir, '_expo'), (file) => /[/\\]index-[^/\\]*\.js$/.test(file));
@@ -119,6 +151,9 @@ async function main(): Promise<void> {
       console.log(`bare page, first page + 20 pictures: ${base} ms`);
       console.log(
         `app, navigation to MainPage (first catalogue page loaded): ${median(mainPage)} ms = ${(median(mainPage) / base).toFixed(2)}x (goal <= 2x)`,
+      );
+      console.log(
+        `by the pages' own clocks: bare page ready ${baseInPage.toFixed(0)} ms, app MainPage first drawn ${median(drawn).toFixed(0)} ms = ${(median(drawn) / baseInPage).toFixed(2)}x`,
       );
       console.log(
         `app, navigation to the home tab with its pictures loaded: ${median(pictures)} ms = ${(median(pictures) / base).toFixed(2)}x`,
