@@ -5,7 +5,7 @@
 // Run: npx tsx bench/catalogue-paging.ts   (exports its own web build, configured against its stand-in)
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../local/chromium';
+import { CHROMIUM_ARGS, resolveChromium } from '../local/chromium';
 import { spawnLocal, type SpawnedLocal } from '../local/spawnLocal';
 import { serveStatic } from '../local/static';
 import { exportWebBuild } from '../local/webBuild';
@@ -68,7 +68,7 @@ async function main(): Promise<void> {
   const local = await spawnLocal();
   const app = { stop: async () => undefined, url: '' };
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: (await resolveChromium()).path,
     args: CHROMIUM_ARGS,
     headless: true,
   });

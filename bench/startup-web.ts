@@ -6,7 +6,7 @@
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../local/chromium';
+import { CHROMIUM_ARGS, resolveChromium } from '../local/chromium';
 import { spawnLocal } from '../local/spawnLocal';
 import { serveStatic } from '../local/static';
 import { exportWebBuild } from '../local/webBuild';
@@ -114,8 +114,7 @@ async function timeApp(
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (executablePath === undefined) throw new Error('No Chromium found: install chromium or set CHROME_PATH');
+  const { path: executablePath } = await resolveChromium();
   const local = await spawnLocal();
   try {
     await exportWebBuild({ backendUrl: local.url, anonKey: local.anonKey, outputDir: buildDir });

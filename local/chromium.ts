@@ -1,4 +1,5 @@
-// Finds a Chromium to drive: CHROME_PATH first, then the usual names on PATH.
+// Finds a Chromium to drive: CHROME_PATH first, then the usual names on PATH, then the headless
+// Chromium that ships inside the @sparticuz/chromium development package (so `npm ci` alone suffices).
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -19,6 +20,22 @@ export function findChromium(): string | undefined {
     }
   }
   return undefined;
+}
+
+export interface FoundChromium {
+  path: string;
+  /** Where it came from, for the test report. */
+  source: 'CHROME_PATH' | 'PATH' | '@sparticuz/chromium';
+}
+
+/** A system Chromium when there is one, otherwise the packaged one (unpacked to a temporary folder). */
+export async function resolveChromium(): Promise<FoundChromium> {
+  const fromSetting = process.env.CHROME_PATH;
+  if (fromSetting !== undefined && fromSetting !== '') return { path: fromSetting, source: 'CHROME_PATH' };
+  const onPath = findChromium();
+  if (onPath !== undefined) return { path: onPath, source: 'PATH' };
+  const packaged = (await import('@sparticuz/chromium')).default;
+  return { path: await packaged.executablePath(), source: '@sparticuz/chromium' };
 }
 
 /** Flags that keep Chromium off the closed network. */

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { CHROMIUM_ARGS, findChromium } from '../local/chromium';
+import { CHROMIUM_ARGS, resolveChromium } from '../local/chromium';
 
 const root = join(__dirname, '..');
 const sources = join(__dirname, 'icons');
@@ -209,7 +209,7 @@ async function main(): Promise<void> {
   const sheetPath = sheetAt >= 0 ? process.argv[sheetAt + 1] : undefined;
   if (sheetAt >= 0 && sheetPath === undefined) throw new Error('--sheet needs a file path');
   const browser = await chromium.launch({
-    executablePath: findChromium() ?? '/usr/bin/chromium',
+    executablePath: (await resolveChromium()).path,
     args: CHROMIUM_ARGS,
     headless: true,
   });

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from '../local/chromium';
+import { resolveChromium, type FoundChromium } from '../local/chromium';
 
 const root = join(__dirname, '..');
 const tmp = join(root, '.tmp');
@@ -49,33 +49,72 @@ const check = (name: string, command: string, args: string[], env: Record<string
   else tally.failed += 1;
 };
 
-check('type check (web and Android)', 'npm', ['run', '--silent', 'typecheck']);
-check('lint and layer rules', 'npm', ['run', '--silent', 'lint']);
-
-const mainReport = join(tmp, 'jest-main.json');
-rmSync(mainReport, { force: true });
-step('unit, component and integration tests', bin('jest'), [
-  '--selectProjects', 'unit', 'integration', '--json', '--outputFile', mainReport,
-]);
-addJest(mainReport);
-
-check('Android bundle (Hermes)', process.execPath, [
-  require.resolve('expo/bin/cli'), 'export', '--platform', 'android', '--output-dir', join(tmp, 'android-export'),
-], { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
-
-const chromium = findChromium();
-if (chromium === undefined) {
-  console.log('\n=== browser end-to-end tests: SKIPPED — no Chromium found (install chromium or set CHROME_PATH) ===');
-} else {
-  const e2eReport = join(tmp, 'jest-e2e.json');
-  rmSync(e2eReport, { force: true });
-  step(`browser end-to-end tests (${chromium})`, bin('jest'), [
-    '--selectProjects', 'e2e', '--runInBand', '--json', '--outputFile', e2eReport,
-  ], { CHROME_PATH: chromium });
-  addJest(e2eReport);
+/** One browser for every step that drives one: a system Chromium, else the packaged one. */
+async function findBrowser(): Promise<FoundChromium | undefined> {
+  try {
+    const found = await resolveChromium();
+    console.log(`Browser: ${found.path} (from ${found.source})`);
+    return found;
+  } catch (error) {
+    console.log(`No Chromium could be found or unpacked: ${String(error)}`);
+    return undefined;
+  }
 }
 
-console.log('');
-if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join('; ')}`);
-console.log(`${tally.passed} passed, ${tally.failed} failed, ${tally.skipped} skipped`);
-process.exit(failedSteps.length === 0 && tally.failed === 0 ? 0 : 1);
+async function main(): Promise<void> {
+  const chromium = await findBrowser();
+  // The unit project's player test drives a browser too.
+  if (chromium !== undefined) process.env.CHROME_PATH = chromium.path;
+
+  check('type check (web and Android)', 'npm', ['run', '--silent', 'typecheck']);
+  check('lint and layer rules', 'npm', ['run', '--silent', 'lint']);
+
+  const mainReport = join(tmp, 'jest-main.json');
+  rmSync(mainReport, { force: true });
+  step('unit, component and integration tests', bin('jest'), [
+    '--selectProjects',
+    'unit',
+    'integration',
+    '--json',
+    '--outputFile',
+    mainReport,
+  ]);
+  addJest(mainReport);
+
+  check(
+    'Android bundle (Hermes)',
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      join(tmp, 'android-export'),
+    ],
+    { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  );
+
+  if (chromium === undefined) {
+    console.log('\n=== browser end-to-end tests: FAILED — no Chromium found or unpacked ===');
+    tally.failed += 1;
+    failedSteps.push('browser end-to-end tests');
+  } else {
+    const e2eReport = join(tmp, 'jest-e2e.json');
+    rmSync(e2eReport, { force: true });
+    step(
+      `browser end-to-end tests (${chromium.path}, from ${chromium.source})`,
+      bin('jest'),
+      ['--selectProjects', 'e2e', '--runInBand', '--json', '--outputFile', e2eReport],
+      { CHROME_PATH: chromium.path },
+    );
+    addJest(e2eReport);
+  }
+
+  console.log('');
+  if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join('; ')}`);
+  console.log(`${tally.passed} passed, ${tally.failed} failed, ${tally.skipped} skipped`);
+  process.exit(failedSteps.length === 0 && tally.failed === 0 ? 0 : 1);
+}
+
+void main();

@@ -1,14 +1,13 @@
 // Chromium driven by playwright-core, at the design size of a phone.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../../local/chromium';
+import { CHROMIUM_ARGS, resolveChromium } from '../../local/chromium';
 import { runSql } from '../../integration/support/admin';
 
 export const PHONE = { width: 411, height: 915 };
 
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (executablePath === undefined) throw new Error('No Chromium found: install chromium or set CHROME_PATH');
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  const { path } = await resolveChromium();
+  return chromium.launch({ executablePath: path, args: CHROMIUM_ARGS, headless: true });
 }
 
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
