@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const importsStayInUnit = require('./scripts/eslint/importsStayInUnit');
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,6 +20,11 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { velmora: { rules: { 'imports-stay-in-unit': importsStayInUnit } } },
+    rules: { 'velmora/imports-stay-in-unit': 'error' },
   },
   {
     rules: { 'no-console': ['warn', { allow: ['error', 'warn'] }] },

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { isWebAddress } from '../core/webAddress';
+import { isWebAddress } from '@/core/webAddress';
 
 /** The build settings of app.config.ts (`extra`), checked once at start-up. */
 export interface AppConfig {

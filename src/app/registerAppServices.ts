@@ -1,5 +1,5 @@
-import { BackendClientRole } from '../core/backend';
-import type { ServiceRegistry } from '../core/registry';
+import { BackendClientRole } from '@/core/backend';
+import type { ServiceRegistry } from '@/core/registry';
 import { appConfig } from './config';
 import { AppVersionRemoteSourceRole, BackendAppVersionRemoteSource } from './update/AppVersionRemoteSource';
 import { AppVersionRepositoryRole, DefaultAppVersionRepository } from './update/AppVersionRepository';

@@ -1,11 +1,11 @@
-import { BackendClientRole, connectedBackend } from '../core/backend';
-import type { ServiceRegistry } from '../core/registry';
-import { registerLatestServices } from '../features/catalogue/registerLatest';
+import { BackendClientRole, connectedBackend } from '@/core/backend';
+import type { ServiceRegistry } from '@/core/registry';
+import { registerLatestServices } from '@/features/catalogue/registerLatest';
 import {
   registerEpisodesServices,
   registerSeenEpisodesServices,
-} from '../features/catalogue/registerEpisodes';
-import { registerSeriesServices } from '../features/catalogue/registerSeries';
+} from '@/features/catalogue/registerEpisodes';
+import { registerSeriesServices } from '@/features/catalogue/registerSeries';
 import { registerAppServices } from './registerAppServices';
 
 /**

@@ -1,5 +1,5 @@
 import { createClient, type SupportedStorage } from '@supabase/supabase-js';
-import type { SecureSettings } from '../platform/secureSettings/types';
+import type { SecureSettings } from '@/platform/secureSettings/types';
 import type { BackendClient } from './dataApi/backendClient';
 import { role } from './registry';
 

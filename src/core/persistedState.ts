@@ -1,4 +1,4 @@
-import type { StateStore } from '../platform/stateStore/types';
+import type { StateStore } from '@/platform/stateStore/types';
 
 // The global store of persisted controller state, installed once by start-up.
 let installed: StateStore | undefined;

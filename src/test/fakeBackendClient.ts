@@ -1,6 +1,6 @@
 import { createClient } from '@supabase/supabase-js';
 import ws from 'ws';
-import type { BackendClient } from '../core/dataApi';
+import type { BackendClient } from '@/core/dataApi';
 
 /** What every transfer of the fake backend gets: a JSON answer, or a failed connection. */
 export type Answer = { status: number; body: unknown } | { reject: unknown };

@@ -1,4 +1,4 @@
-import type { Controller } from '../core/controller';
+import type { Controller } from '@/core/controller';
 
 export interface StateRecording<S> {
   /** Every state the controller emitted since recording began, in order. */

@@ -6,10 +6,10 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { darkTheme, lightTheme } from '../app/theme/themes';
-import type { RootStackParamList, RouteName } from '../core/routes';
-import type { AppTheme } from '../core/ui/appTheme';
-import { SnackbarHost } from '../core/ui/SnackbarHost';
+import { darkTheme, lightTheme } from '@/app/theme/themes';
+import type { RootStackParamList, RouteName } from '@/core/routes';
+import type { AppTheme } from '@/core/ui/appTheme';
+import { SnackbarHost } from '@/core/ui/SnackbarHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,11 +1,11 @@
 import type { SupportedStorage } from '@supabase/supabase-js';
 import { WebSocket as NodeWebSocket } from 'ws';
-import type { BackendClient } from '../../core/backend';
-import { ServiceRegistry } from '../../core/registry';
-import { chunkedSecureSettings } from '../../platform/secureSettings/chunked';
-import { encryptedRecords } from '../../platform/secureSettings/encryptedRecords';
+import type { BackendClient } from '@/core/backend';
+import { ServiceRegistry } from '@/core/registry';
+import { chunkedSecureSettings } from '@/platform/secureSettings/chunked';
+import { encryptedRecords } from '@/platform/secureSettings/encryptedRecords';
 import { BACKEND_KEY_SETTING, BACKEND_URL_SETTING, runStartup } from '../startup';
-import { memoryRecordDb } from '../../platform/secureSettings/__tests__/memoryRecordDb';
+import { memoryRecordDb } from '@/platform/secureSettings/__tests__/memoryRecordDb';
 import { recordingDeps, recordingSettings } from './fakes';
 
 // Node 20 has no WebSocket; supabase-js refuses to start its realtime part without one. The browser
@@ -68,10 +68,10 @@ afterEach(async () => {
 });
 
 /** Fresh copies of the backend module and the registrations: each run of the app has its own one client. */
-function freshBackend(): typeof import('../../core/backend') & typeof import('../registerServices') {
-  let modules: (typeof import('../../core/backend') & typeof import('../registerServices')) | undefined;
+function freshBackend(): typeof import('@/core/backend') & typeof import('../registerServices') {
+  let modules: (typeof import('@/core/backend') & typeof import('../registerServices')) | undefined;
   jest.isolateModules(() => {
-    modules = { ...require('../../core/backend'), ...require('../registerServices') };
+    modules = { ...require('@/core/backend'), ...require('../registerServices') };
   });
   if (modules === undefined) throw new Error('backend module not loaded');
   return modules;

@@ -1,5 +1,5 @@
-import type { SecureSettings } from '../../platform/secureSettings/types';
-import type { StateStore } from '../../platform/stateStore/types';
+import type { SecureSettings } from '@/platform/secureSettings/types';
+import type { StateStore } from '@/platform/stateStore/types';
 import type { BackendDefaults, StartupDeps } from '../startup';
 
 export const DEFAULTS: BackendDefaults = { url: 'http://default.test', key: 'default-anon-key' };

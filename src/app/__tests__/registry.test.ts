@@ -1,5 +1,5 @@
-import { BackendClientRole } from '../../core/backend';
-import { role, ServiceRegistry } from '../../core/registry';
+import { BackendClientRole } from '@/core/backend';
+import { role, ServiceRegistry } from '@/core/registry';
 import { registerServices } from '../registerServices';
 
 interface Thing {

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
-import * as backend from '../../core/backend';
-import { persistedStateStore } from '../../core/persistedState';
-import { services } from '../../core/registry';
-import { ScreenScaleProvider } from '../../core/ui/ScreenScale';
-import * as secure from '../../platform/secureSettings';
+import * as backend from '@/core/backend';
+import { persistedStateStore } from '@/core/persistedState';
+import { services } from '@/core/registry';
+import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
+import * as secure from '@/platform/secureSettings';
 import { RootApp } from '../root/RootApp';
 import { start } from '../startup';
 
@@ -29,10 +29,10 @@ jest.mock('../root/RootApp', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   return { RootApp: () => <RNText>root</RNText> };
 });
-jest.mock('../../platform/bindings', () => ({
+jest.mock('@/platform/bindings', () => ({
   prepareBindings: jest.fn(async () => void mockJournal.push('bindings')),
 }));
-jest.mock('../../platform/secureSettings', () => {
+jest.mock('@/platform/secureSettings', () => {
   const areas = new Map<string, Map<string, string>>();
   return {
     areas,
@@ -47,12 +47,12 @@ jest.mock('../../platform/secureSettings', () => {
     },
   };
 });
-jest.mock('../../platform/stateStore', () => ({
+jest.mock('@/platform/stateStore', () => ({
   documentsDirectory: async () => '/docs',
   openStateStore: async (dir: string) => ({ dir, read: async () => undefined, write: async () => undefined }),
 }));
-jest.mock('../../core/backend', () => {
-  const actual = jest.requireActual('../../core/backend');
+jest.mock('@/core/backend', () => {
+  const actual = jest.requireActual('@/core/backend');
   const client = { fake: 'client' };
   let connected: unknown;
   return {
@@ -116,6 +116,6 @@ describe('start', () => {
     const provider = screen.UNSAFE_getByType(ScreenScaleProvider);
     expect(provider.props).toMatchObject({ designWidth: 411, designHeight: 915 });
     expect(provider.findByType(RootApp)).toBeTruthy();
-    expect(screen.getByText('root')).toBeTruthy();
+    screen.getByText('root');
   });
 });

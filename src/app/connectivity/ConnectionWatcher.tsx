@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { useStateListener } from '../../core/useController';
-import { useAppControllers } from '../../core/ui/AppControllers';
-import { FAILURE_RED } from '../../core/ui/appTheme';
-import { cairo } from '../../core/ui/fonts';
-import { useSnackbar } from '../../core/ui/SnackbarHost';
+import { useStateListener } from '@/core/useController';
+import { useAppControllers } from '@/core/ui/AppControllers';
+import { FAILURE_RED } from '@/core/ui/appTheme';
+import { cairo } from '@/core/ui/fonts';
+import { useSnackbar } from '@/core/ui/SnackbarHost';
 import { connectionTexts } from './texts';
 
 export const RESTORED_SNACK_MS = 2000;

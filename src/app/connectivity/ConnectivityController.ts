@@ -1,5 +1,5 @@
-import { Controller } from '../../core/controller';
-import type { ConnectionKind, ConnectivityPort } from '../../platform/connectivity/types';
+import { Controller } from '@/core/controller';
+import type { ConnectionKind, ConnectivityPort } from '@/platform/connectivity/types';
 
 export type ConnectionState =
   | { readonly kind: 'online' }

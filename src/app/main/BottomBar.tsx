@@ -9,8 +9,8 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useAppTheme } from '../../core/ui/appTheme';
-import { useScale } from '../../core/ui/ScreenScale';
+import { useAppTheme } from '@/core/ui/appTheme';
+import { useScale } from '@/core/ui/ScreenScale';
 import type { TabDefinition } from './tabs';
 
 export const TAB_MOVE_MS = 300;

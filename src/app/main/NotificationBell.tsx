@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { BRAND_ORANGE, useAppTheme } from '../../core/ui/appTheme';
-import { cairo } from '../../core/ui/fonts';
-import { useScale } from '../../core/ui/ScreenScale';
+import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
+import { cairo } from '@/core/ui/fonts';
+import { useScale } from '@/core/ui/ScreenScale';
 import { images } from './images';
 
 /** What the bell needs to know of the notifications: still loading, loaded with an unseen count, or neither. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { PageTopBar } from '../../core/ui/PageTopBar';
+import { PageTopBar } from '@/core/ui/PageTopBar';
 
 /** Stands in for a page whose feature has not landed yet. */
 export function PlaceholderPage({ title }: { readonly title: string }): React.JSX.Element {

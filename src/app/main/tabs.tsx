@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { HomePage } from '../../features/catalogue/ui/home/HomePage';
-import { SeriesCataloguePage } from '../../features/catalogue/ui/catalogue/SeriesCataloguePage';
+import { HomePage } from '@/features/catalogue/ui/home/HomePage';
+import { SeriesCataloguePage } from '@/features/catalogue/ui/catalogue/SeriesCataloguePage';
 import { ProfilePage } from '../profile/ProfilePage';
 import { images } from './images';
 import { placeholderPage } from './PlaceholderPage';

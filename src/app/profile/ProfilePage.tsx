@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Switch } from 'react-native-paper';
-import { useControllerState } from '../../core/useController';
-import { useAppControllers } from '../../core/ui/AppControllers';
-import { useAppTheme } from '../../core/ui/appTheme';
-import { cairo } from '../../core/ui/fonts';
-import { PageTopBar } from '../../core/ui/PageTopBar';
+import { useControllerState } from '@/core/useController';
+import { useAppControllers } from '@/core/ui/AppControllers';
+import { useAppTheme } from '@/core/ui/appTheme';
+import { cairo } from '@/core/ui/fonts';
+import { PageTopBar } from '@/core/ui/PageTopBar';
 import { profileTexts } from './texts';
 
 /** The profile tab: one list of entries. The account, about and sharing entries join as they land. */

@@ -1,5 +1,5 @@
 // First, so that every component below reads the right-to-left direction on the web too.
-import '../../core/ui/rightToLeft';
+import '@/core/ui/rightToLeft';
 import { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
@@ -9,17 +9,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RootStackParamList, RouteName } from '../../core/routes';
-import { useControllerState } from '../../core/useController';
+import type { RootStackParamList, RouteName } from '@/core/routes';
+import { useControllerState } from '@/core/useController';
 import {
   AppControllersProvider,
   createAppControllers,
   useAppControllers,
   type AppControllers,
-} from '../../core/ui/AppControllers';
-import { CAIRO } from '../../core/ui/fonts';
-import { navigationRef } from '../../core/ui/navigation';
-import { SnackbarHost } from '../../core/ui/SnackbarHost';
+} from '@/core/ui/AppControllers';
+import { CAIRO } from '@/core/ui/fonts';
+import { navigationRef } from '@/core/ui/navigation';
+import { SnackbarHost } from '@/core/ui/SnackbarHost';
 import { ThemeFade } from '../theme/ThemeFade';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../theme/themes';
 import type { ThemeMode } from '../theme/ThemeController';

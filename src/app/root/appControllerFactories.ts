@@ -1,17 +1,17 @@
-import type { AppControllerFactories } from '../../core/ui/AppControllers';
-import { persistedStateStore } from '../../core/persistedState';
-import { services } from '../../core/registry';
-import { LatestEpisodesController } from '../../features/catalogue/ui/latest/LatestEpisodesController';
-import { SeriesCatalogueController } from '../../features/catalogue/ui/catalogue/SeriesCatalogueController';
-import { SearchController } from '../../features/catalogue/ui/search/SearchController';
-import { EpisodesController } from '../../features/catalogue/ui/episodes/EpisodesController';
-import { SeenEpisodesController } from '../../features/catalogue/ui/seen/SeenEpisodesController';
-import { connectivity } from '../../platform/connectivity';
+import type { AppControllerFactories } from '@/core/ui/AppControllers';
+import { persistedStateStore } from '@/core/persistedState';
+import { services } from '@/core/registry';
+import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
+import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
+import { SearchController } from '@/features/catalogue/ui/search/SearchController';
+import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
+import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
+import { connectivity } from '@/platform/connectivity';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
 import { UpdateControllerRole } from '../update/UpdateController';
 
-declare module '../../core/ui/AppControllers' {
+declare module '@/core/ui/AppControllers' {
   interface AppControllers {
     readonly theme: ThemeController;
     readonly connectivity: ConnectivityController;

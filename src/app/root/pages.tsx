@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList, RouteName } from '../../core/routes';
-import { LatestEpisodesPage } from '../../features/catalogue/ui/latest/LatestEpisodesPage';
-import { ServersPlaceholderPage } from '../../features/playback/ui/ServersPlaceholderPage';
-import { SearchPage } from '../../features/catalogue/ui/search/SearchPage';
-import { EpisodeListPage } from '../../features/catalogue/ui/episodes/EpisodeListPage';
-import { SeriesPage } from '../../features/catalogue/ui/seriesPage/SeriesPage';
+import type { RootStackParamList, RouteName } from '@/core/routes';
+import { LatestEpisodesPage } from '@/features/catalogue/ui/latest/LatestEpisodesPage';
+import { ServersPlaceholderPage } from '@/features/playback/ui/ServersPlaceholderPage';
+import { SearchPage } from '@/features/catalogue/ui/search/SearchPage';
+import { EpisodeListPage } from '@/features/catalogue/ui/episodes/EpisodeListPage';
+import { SeriesPage } from '@/features/catalogue/ui/seriesPage/SeriesPage';
 import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
 import { placeholderStackPage } from '../main/PlaceholderPage';

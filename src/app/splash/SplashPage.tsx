@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useControllerState, useStateListener } from '../../core/useController';
-import { useAppControllers } from '../../core/ui/AppControllers';
+import { useControllerState, useStateListener } from '@/core/useController';
+import { useAppControllers } from '@/core/ui/AppControllers';
 import { MainPage } from '../main/MainPage';
 import { UpdatePage } from '../update/UpdatePage';
 import { splashTargets } from './splashTargets';

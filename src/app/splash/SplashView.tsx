@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useAppTheme } from '../../core/ui/appTheme';
-import { useScale } from '../../core/ui/ScreenScale';
+import { useAppTheme } from '@/core/ui/appTheme';
+import { useScale } from '@/core/ui/ScreenScale';
 import { images } from '../main/images';
 
 /** The logo over a progress ring, until the catalogue has loaded. */

@@ -1,4 +1,4 @@
-import type { AppControllers } from '../../core/ui/AppControllers';
+import type { AppControllers } from '@/core/ui/AppControllers';
 import type { StartLoadsTargets } from './startLoads';
 
 /** The controllers the first loads start, taken from the application-wide ones. */

@@ -1,4 +1,4 @@
-import type { SeriesCatalogueState } from '../../features/catalogue/ui/catalogue/seriesCatalogueState';
+import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/seriesCatalogueState';
 import { isForcedUpdate } from '../update/updateState';
 import type { UpdateState } from '../update/updateState';
 

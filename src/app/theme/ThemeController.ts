@@ -1,5 +1,5 @@
-import { Controller } from '../../core/controller';
-import type { StateStore } from '../../platform/stateStore/types';
+import { Controller } from '@/core/controller';
+import type { StateStore } from '@/platform/stateStore/types';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
-import { BRAND_ORANGE, type AppSurfaces, type AppTheme } from '../../core/ui/appTheme';
-import { CAIRO } from '../../core/ui/fonts';
+import { BRAND_ORANGE, type AppSurfaces, type AppTheme } from '@/core/ui/appTheme';
+import { CAIRO } from '@/core/ui/fonts';
 
 // Every Material type style gets the Cairo face of its weight.
 const faceOf = (weight: MD3Type['fontWeight']): string => {

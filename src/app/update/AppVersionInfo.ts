@@ -1,4 +1,4 @@
-import { asRow, readBool, readText } from '../../core/records';
+import { asRow, readBool, readText } from '@/core/records';
 
 /** The published current version: one row of the table "app-version". */
 export interface AppVersionInfo {

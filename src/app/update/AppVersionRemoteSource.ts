@@ -1,6 +1,6 @@
-import { BackendClientRole, type BackendClient } from '../../core/backend';
-import { fetchSingle } from '../../core/dataApi';
-import { role, services } from '../../core/registry';
+import { BackendClientRole, type BackendClient } from '@/core/backend';
+import { fetchSingle } from '@/core/dataApi';
+import { role, services } from '@/core/registry';
 import { decodeAppVersionInfo, type AppVersionInfo } from './AppVersionInfo';
 
 /** The one row of "app-version" whose id is the build's version row id. */

@@ -1,4 +1,4 @@
-import { role } from '../../core/registry';
+import { role } from '@/core/registry';
 import type { AppVersionInfo } from './AppVersionInfo';
 import type { AppVersionRepository } from './AppVersionRepository';
 

@@ -1,6 +1,6 @@
-import { Controller } from '../../core/controller';
-import { LatestRequest } from '../../core/latestRequest';
-import { role, services } from '../../core/registry';
+import { Controller } from '@/core/controller';
+import { LatestRequest } from '@/core/latestRequest';
+import { role, services } from '@/core/registry';
 import { GetAppVersionUseCaseRole, type GetAppVersionUseCase } from './GetAppVersionUseCase';
 import type { UpdateState } from './updateState';
 

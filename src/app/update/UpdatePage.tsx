@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { linking as platformLinking, type LinkingPort } from '../../platform/linking';
-import { useControllerState } from '../../core/useController';
-import { useAppControllers } from '../../core/ui/AppControllers';
-import { BRAND_ORANGE, useAppTheme } from '../../core/ui/appTheme';
-import { AppLogo } from '../../core/ui/AppLogo';
-import { cairo } from '../../core/ui/fonts';
-import { useScale } from '../../core/ui/ScreenScale';
-import { useSnackbar } from '../../core/ui/SnackbarHost';
+import { linking as platformLinking, type LinkingPort } from '@/platform/linking';
+import { useControllerState } from '@/core/useController';
+import { useAppControllers } from '@/core/ui/AppControllers';
+import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
+import { AppLogo } from '@/core/ui/AppLogo';
+import { cairo } from '@/core/ui/fonts';
+import { useScale } from '@/core/ui/ScreenScale';
+import { useSnackbar } from '@/core/ui/SnackbarHost';
 import { openUpdatePackage } from './openUpdatePackage';
 import { updateTexts } from './updateTexts';
 

@@ -1,5 +1,5 @@
-import { isWebAddress } from '../../core/webAddress';
-import type { LinkingPort } from '../../platform/linking/types';
+import { isWebAddress } from '@/core/webAddress';
+import type { LinkingPort } from '@/platform/linking/types';
 
 /**
  * Opens the update package outside the app; answers false when it could not be opened. The address

@@ -1,5 +1,5 @@
-import { BackendClientRole } from '../../core/backend';
-import type { ServiceRegistry } from '../../core/registry';
+import { BackendClientRole } from '@/core/backend';
+import type { ServiceRegistry } from '@/core/registry';
 import { DefaultSeenEpisodesRepository } from './data/DefaultSeenEpisodesRepository';
 import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from './data/EpisodesRemoteSource';
 import { DefaultEpisodesRepository, EpisodesRepositoryRole } from './data/EpisodesRepository';

@@ -1,5 +1,5 @@
-import { BackendClientRole } from '../../core/backend';
-import type { ServiceRegistry } from '../../core/registry';
+import { BackendClientRole } from '@/core/backend';
+import type { ServiceRegistry } from '@/core/registry';
 import { BackendSearchRemoteSource, SearchRemoteSourceRole } from './data/SearchRemoteSource';
 import { BackendSeriesRemoteSource, SeriesRemoteSourceRole } from './data/SeriesRemoteSource';
 import { DefaultSeriesRepository, SeriesRepositoryRole } from './data/SeriesRepository';

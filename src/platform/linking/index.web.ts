@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../core/webAddress';
+import { isWebAddress } from '@/core/webAddress';
 import type { LinkingPort } from './types';
 
 export type { LinkingPort } from './types';

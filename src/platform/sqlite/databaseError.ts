@@ -1,4 +1,4 @@
-import { LocalDatabaseError } from '../../core/errors';
+import { LocalDatabaseError } from '@/core/errors';
 import type { SqlArgs } from './types';
 
 /** The SQLite library's own message of a thrown value, without any wrapping. */

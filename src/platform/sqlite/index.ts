@@ -1,4 +1,4 @@
-import { LocalDatabaseError } from '../../core/errors';
+import { LocalDatabaseError } from '@/core/errors';
 import type { OpenDatabase } from './types';
 
 /** Platforms without an adapter (Node tools) have no local databases. */

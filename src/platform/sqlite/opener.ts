@@ -1,4 +1,4 @@
-import { LocalDatabaseError } from '../../core/errors';
+import { LocalDatabaseError } from '@/core/errors';
 import { toDatabaseError } from './databaseError';
 import type {
   Connect,

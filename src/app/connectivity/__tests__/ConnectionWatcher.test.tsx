@@ -41,8 +41,8 @@ describe('ConnectionWatcher', () => {
     const { connection } = await startOffline();
     await act(async () => connection.report(['vpn']));
     expect(dialogs()).toHaveLength(1);
-    expect(screen.getByText(connectionTexts.offlineBody)).toBeTruthy();
-    expect(screen.getByText(connectionTexts.retry)).toBeTruthy();
+    screen.getByText(connectionTexts.offlineBody);
+    screen.getByText(connectionTexts.retry);
   });
 
   it('retrying while still offline runs one check and keeps the single dialog', async () => {
@@ -61,7 +61,7 @@ describe('ConnectionWatcher', () => {
     fireEvent.press(screen.getByText(connectionTexts.retry));
     await pass(1000);
     expect(dialogs()).toHaveLength(0);
-    expect(screen.getByText(connectionTexts.restored)).toBeTruthy();
+    screen.getByText(connectionTexts.restored);
   });
 
   it('a connection coming back closes the dialog and shows the green notice for 2 s', async () => {
@@ -69,7 +69,7 @@ describe('ConnectionWatcher', () => {
     await act(async () => connection.report(['mobile']));
     await pass(RECONNECTED_MS + 500);
     expect(dialogs()).toHaveLength(0);
-    expect(screen.getByText(connectionTexts.restored)).toBeTruthy();
+    screen.getByText(connectionTexts.restored);
     await pass(RESTORED_SNACK_MS + 1000);
     expect(screen.queryByText(connectionTexts.restored)).toBeNull();
   });
@@ -99,7 +99,7 @@ describe('ConnectionWatcher', () => {
 
     await act(async () => connection.report(['wifi']));
     await pass(RECONNECTED_MS);
-    expect(screen.getByText(connectionTexts.restored)).toBeTruthy();
+    screen.getByText(connectionTexts.restored);
     expect(searchPageShown()).toBe(true);
     expect(dialogs()).toHaveLength(0);
   });

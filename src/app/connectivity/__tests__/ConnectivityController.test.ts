@@ -1,4 +1,4 @@
-import type { ConnectionKind } from '../../../platform/connectivity/types';
+import type { ConnectionKind } from '@/platform/connectivity/types';
 import { ConnectivityController, RECONNECTED_MS, type ConnectionState } from '../ConnectivityController';
 import { fakeConnectivity, type CheckAnswer } from './fakeConnectivity';
 

@@ -2,7 +2,7 @@ import type {
   ConnectionKind,
   ConnectionListener,
   ConnectivityPort,
-} from '../../../platform/connectivity/types';
+} from '@/platform/connectivity/types';
 
 export type CheckAnswer = readonly ConnectionKind[] | 'fail';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { showSnack } from '../../../core/ui/SnackbarHost';
+import { showSnack } from '@/core/ui/SnackbarHost';
 import { renderRoot, searchPageShown } from '../../root/__tests__/shell';
 import { tabs } from './placeholderTabs';
 
@@ -23,7 +23,7 @@ const iconsWithSelected = (selected: number): string[] =>
 describe('MainPage tabs', () => {
   it('starts on home with only the home icon selected', async () => {
     await renderRoot();
-    expect(screen.getByText(tabs[0]!.label)).toBeTruthy();
+    screen.getByText(tabs[0]!.label);
     expect(shownIcons()).toEqual(iconsWithSelected(0));
   });
 
@@ -32,7 +32,7 @@ describe('MainPage tabs', () => {
     // Start from another tab so that home, too, is selected by a tap.
     fireEvent.press(screen.getByTestId(`tab-${index === 0 ? 4 : 0}`));
     fireEvent.press(screen.getByTestId(`tab-${index}`));
-    expect(screen.getByText(tabs[index]!.label)).toBeTruthy();
+    screen.getByText(tabs[index]!.label);
     for (const [i, tab] of tabs.entries()) {
       if (i !== index) expect(screen.queryByText(tab.label)).toBeNull();
     }
@@ -53,8 +53,8 @@ describe('MainPage top bar', () => {
 
   it('shows the logo and a bell without reaction while the notifications are not loaded', async () => {
     await renderRoot();
-    expect(screen.getByTestId('logo')).toBeTruthy();
-    expect(screen.getByTestId('bell')).toBeTruthy();
+    screen.getByTestId('logo');
+    screen.getByTestId('bell');
     expect(screen.queryByRole('button', { name: 'الإشعارات' })).toBeNull();
   });
 });

@@ -16,7 +16,7 @@ function renderBell(state: BellState) {
 describe('NotificationBell', () => {
   it('shows a progress indicator and no bell while loading', () => {
     renderBell({ kind: 'loading' });
-    expect(screen.getByTestId('bell-loading')).toBeTruthy();
+    screen.getByTestId('bell-loading');
     expect(screen.queryByTestId('bell')).toBeNull();
   });
 
@@ -27,7 +27,7 @@ describe('NotificationBell', () => {
     { unseen: 150, badge: '150' },
   ])('loaded with $unseen unseen shows the badge $badge', ({ unseen, badge }) => {
     renderBell({ kind: 'loaded', unseen });
-    expect(screen.getByTestId('bell')).toBeTruthy();
+    screen.getByTestId('bell');
     if (badge === null) expect(screen.queryByTestId('bell-badge')).toBeNull();
     else expect(screen.getByTestId('bell-badge')).toHaveTextContent(badge);
   });
@@ -40,7 +40,7 @@ describe('NotificationBell', () => {
 
   it('in any other state shows the bell alone and ignores taps', () => {
     const onOpen = renderBell({ kind: 'other' });
-    expect(screen.getByTestId('bell')).toBeTruthy();
+    screen.getByTestId('bell');
     expect(screen.queryByTestId('bell-badge')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.press(screen.getByTestId('bell'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppControllersProvider, type AppControllers } from '../../../core/ui/AppControllers';
-import type { StateStore } from '../../../platform/stateStore/types';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import type { StateStore } from '@/platform/stateStore/types';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { ThemeController } from '../../theme/ThemeController';
 import { ProfilePage } from '../ProfilePage';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createAppControllers } from '../../../core/ui/AppControllers';
+import { createAppControllers } from '@/core/ui/AppControllers';
 import { THEME_STORE_KEY, type ThemeMode } from '../../theme/ThemeController';
 import { isDarkMode } from '../RootApp';
 import { memoryStateStore, renderRoot } from './shell';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Episode, Series } from '../../../core/records';
-import { failure, success, type Result } from '../../../core/result';
-import { AppControllersProvider, type AppControllers } from '../../../core/ui/AppControllers';
-import { SeriesCatalogueController } from '../../../features/catalogue/ui/catalogue/SeriesCatalogueController';
-import { makeSeriesList } from '../../../features/catalogue/ui/home/__tests__/homeFixtures';
-import { LatestEpisodesController } from '../../../features/catalogue/ui/latest/LatestEpisodesController';
-import { deferred, type Deferred } from '../../../test/deferred';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { Episode, Series } from '@/core/records';
+import { failure, success, type Result } from '@/core/result';
+import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
+import { makeSeriesList } from '@/features/catalogue/ui/home/__tests__/homeFixtures';
+import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
+import { deferred, type Deferred } from '@/test/deferred';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { fakeConnectivity } from '../../connectivity/__tests__/fakeConnectivity';
 import { ConnectivityController } from '../../connectivity/ConnectivityController';
 import type { AppVersionInfo } from '../../update/AppVersionInfo';
@@ -63,10 +63,10 @@ describe('SplashPage', () => {
     const t = setUp();
     await t.render();
     expect([t.versionChecks.length, t.latestLoads.length, t.pages.length]).toEqual([1, 1, 1]);
-    expect(screen.getByTestId('splash-view')).toBeTruthy();
+    screen.getByTestId('splash-view');
     await t.settle(t.versionChecks[0], undefined);
     await t.settle(t.latestLoads[0], success([]));
-    expect(screen.getByTestId('splash-view')).toBeTruthy();
+    screen.getByTestId('splash-view');
     await t.settle(t.pages[0], success(makeSeriesList(20)));
     expect(screen.queryByTestId('splash-view')).toBeNull();
     expect(mainShown()).toBe(true);
@@ -79,7 +79,7 @@ describe('SplashPage', () => {
     await t.settle(t.versionChecks[0], undefined);
     await t.settle(t.latestLoads[0], failure('x'));
     await t.settle(t.pages[0], failure('حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى'));
-    expect(screen.getByTestId('splash-view')).toBeTruthy();
+    screen.getByTestId('splash-view');
 
     // The latest episodes go back to initial 100 ms after their failure notice.
     await act(() => jest.advanceTimersByTimeAsync(100));
@@ -117,7 +117,7 @@ describe('SplashPage', () => {
     expect(mainShown()).toBe(true);
     await t.settle(t.versionChecks[0], forced);
     expect(mainShown()).toBe(false);
-    expect(screen.getByText('تحديث الآن')).toBeTruthy();
+    screen.getByText('تحديث الآن');
 
     // A later check answering none brings the splash page's other views back.
     act(() => void t.controllers.update.checkForUpdate());
@@ -130,9 +130,9 @@ describe('SplashPage', () => {
     const t = setUp();
     await t.render();
     await t.settle(t.versionChecks[0], forced);
-    expect(screen.getByText('تحديث الآن')).toBeTruthy();
+    screen.getByText('تحديث الآن');
     act(() => void t.controllers.update.checkForUpdate());
     await t.settle(t.versionChecks[1], undefined);
-    expect(screen.getByTestId('splash-view')).toBeTruthy();
+    screen.getByTestId('splash-view');
   });
 });

@@ -1,4 +1,4 @@
-import type { SeriesCatalogueState } from '../../../features/catalogue/ui/catalogue/seriesCatalogueState';
+import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/seriesCatalogueState';
 import type { UpdateState } from '../../update/updateState';
 import { splashView, type SplashView } from '../splashView';
 

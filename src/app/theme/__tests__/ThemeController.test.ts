@@ -1,4 +1,4 @@
-import type { PersistedMap, StateStore } from '../../../platform/stateStore/types';
+import type { PersistedMap, StateStore } from '@/platform/stateStore/types';
 import { THEME_STORE_KEY, ThemeController, type ThemeMode } from '../ThemeController';
 
 /** An in-memory state store that records every write. */

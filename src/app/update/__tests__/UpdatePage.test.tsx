@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { AppControllersProvider, type AppControllers } from '../../../core/ui/AppControllers';
-import type { LinkingPort } from '../../../platform/linking/types';
-import { deferred } from '../../../test/deferred';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import type { LinkingPort } from '@/platform/linking/types';
+import { deferred } from '@/test/deferred';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import type { AppVersionInfo } from '../AppVersionInfo';
 import { UpdateController } from '../UpdateController';
 import { UpdatePage } from '../UpdatePage';
@@ -34,15 +34,15 @@ async function renderUpdate(info: AppVersionInfo | undefined, linking: LinkingPo
 describe('UpdatePage', () => {
   it('shows a progress indicator while there is nothing to announce', async () => {
     await renderUpdate(undefined);
-    expect(screen.getByTestId('update-waiting')).toBeTruthy();
+    screen.getByTestId('update-waiting');
     expect(screen.queryByTestId('update-now')).toBeNull();
   });
 
   it('announces the new version with its texts and the update button', async () => {
     await renderUpdate(forced);
-    expect(screen.getByText('مرحبًا بك!')).toBeTruthy();
-    expect(screen.getByText('هناك إصدار جديد متاح، يُرجى تحديث التطبيق للاستمتاع بأفضل تجربة.')).toBeTruthy();
-    expect(screen.getByText('تحديث الآن')).toBeTruthy();
+    screen.getByText('مرحبًا بك!');
+    screen.getByText('هناك إصدار جديد متاح، يُرجى تحديث التطبيق للاستمتاع بأفضل تجربة.');
+    screen.getByText('تحديث الآن');
   });
 
   it('opens the package address outside the app', async () => {
@@ -61,7 +61,7 @@ describe('UpdatePage', () => {
     await renderUpdate(info, linking);
     await act(async () => fireEvent.press(screen.getByTestId('update-now')));
     expect(linking.open).not.toHaveBeenCalled();
-    expect(screen.getByText('تعذر فتح الرابط، تحقق من الاتصال بالإنترنت')).toBeTruthy();
+    screen.getByText('تعذر فتح الرابط، تحقق من الاتصال بالإنترنت');
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#F44336' });
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(4000);
   });
@@ -91,7 +91,7 @@ describe('UpdatePage', () => {
     fireEvent.press(screen.getByTestId('update-now'));
     fireEvent.press(screen.getByTestId('leave'));
     await act(async () => answer.resolve(false));
-    expect(screen.getByTestId('elsewhere')).toBeTruthy();
+    screen.getByTestId('elsewhere');
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });

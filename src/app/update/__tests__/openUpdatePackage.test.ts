@@ -1,4 +1,4 @@
-import type { LinkingPort } from '../../../platform/linking/types';
+import type { LinkingPort } from '@/platform/linking/types';
 import { openUpdatePackage } from '../openUpdatePackage';
 
 function fakeLinking(canOpen: boolean | Error, open: 'ok' | Error = 'ok') {

@@ -1,8 +1,8 @@
-import { DataApiError, RecordTypeError } from '../../../core/errors';
-import { ServiceRegistry } from '../../../core/registry';
-import { deferred } from '../../../test/deferred';
-import { clientAnswering, errorOf } from '../../../test/fakeBackendClient';
-import { recordStates } from '../../../test/recordStates';
+import { DataApiError, RecordTypeError } from '@/core/errors';
+import { ServiceRegistry } from '@/core/registry';
+import { deferred } from '@/test/deferred';
+import { clientAnswering, errorOf } from '@/test/fakeBackendClient';
+import { recordStates } from '@/test/recordStates';
 import { registerAppServices } from '../../registerAppServices';
 import type { AppVersionInfo } from '../AppVersionInfo';
 import { AppVersionRemoteSourceRole, BackendAppVersionRemoteSource } from '../AppVersionRemoteSource';

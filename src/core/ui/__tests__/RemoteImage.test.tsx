@@ -8,7 +8,7 @@ beforeAll(() => MaterialIcons.loadFont());
 describe('RemoteImage', () => {
   it('shows the progress ring until the picture loads, then nothing over it', () => {
     render(<RemoteImage uri="https://img.test/a.jpg" testID="pic" />);
-    expect(screen.getByTestId('pic-loading')).toBeTruthy();
+    screen.getByTestId('pic-loading');
     expect(screen.queryByTestId('pic-error')).toBeNull();
 
     act(() =>
@@ -21,13 +21,13 @@ describe('RemoteImage', () => {
   it('shows the broken-image placeholder when the picture fails', () => {
     render(<RemoteImage uri="https://img.test/missing.jpg" testID="pic" />);
     act(() => fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'HTTP 404' } }));
-    expect(screen.getByTestId('pic-error')).toBeTruthy();
+    screen.getByTestId('pic-error');
     expect(screen.queryByTestId('pic-loading')).toBeNull();
   });
 
   it.each(['', '   '])('shows the placeholder at once for the unusable address %j', (uri) => {
     render(<RemoteImage uri={uri} testID="pic" />);
-    expect(screen.getByTestId('pic-error')).toBeTruthy();
+    screen.getByTestId('pic-error');
     expect(screen.queryByTestId('pic')).toBeNull();
   });
 
@@ -36,6 +36,6 @@ describe('RemoteImage', () => {
     act(() => fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'HTTP 404' } }));
     view.rerender(<RemoteImage uri="https://img.test/b.jpg" testID="pic" />);
     expect(screen.queryByTestId('pic-error')).toBeNull();
-    expect(screen.getByTestId('pic-loading')).toBeTruthy();
+    screen.getByTestId('pic-loading');
   });
 });

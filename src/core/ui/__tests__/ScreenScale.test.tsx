@@ -30,6 +30,6 @@ describe('design units', () => {
         <Probe />
       </ScreenScaleProvider>,
     );
-    expect(screen.getByText('10.00')).toBeTruthy();
+    screen.getByText('10.00');
   });
 });

@@ -58,7 +58,7 @@ describe('SnackbarHost', () => {
     renderHost({ label: 'go', snack: { text: 'رسالة', tone: 'success', durationMs } });
     fireEvent.press(screen.getByText('go'));
     await pass(durationMs - 100);
-    expect(screen.getByText('رسالة')).toBeTruthy();
+    screen.getByText('رسالة');
     await pass(1000);
     expect(screen.queryByText('رسالة')).toBeNull();
   });
@@ -74,7 +74,7 @@ describe('SnackbarHost', () => {
     await pass(0);
     expect(screen.queryByText('الأولى')).toBeNull();
     await pass(1500);
-    expect(screen.getByText('الثانية')).toBeTruthy();
+    screen.getByText('الثانية');
     await pass(1000);
     expect(screen.queryByText('الثانية')).toBeNull();
   });
@@ -82,7 +82,7 @@ describe('SnackbarHost', () => {
   it('shows a snack asked for from outside React, with its icon', async () => {
     renderHost();
     await act(async () => showSnack({ text: 'تم', tone: 'success', durationMs: 2000, icon: 'wifi' }));
-    expect(screen.getByText('تم')).toBeTruthy();
+    screen.getByText('تم');
     expect(backgroundOf('تم')).toBe('#4CAF50');
   });
 });

@@ -1,7 +1,7 @@
-import { BackendClientRole } from '../../../core/backend';
-import { ServiceRegistry, type Role } from '../../../core/registry';
-import { success } from '../../../core/result';
-import { clientAnswering } from '../../../test/fakeBackendClient';
+import { BackendClientRole } from '@/core/backend';
+import { ServiceRegistry, type Role } from '@/core/registry';
+import { success } from '@/core/result';
+import { clientAnswering } from '@/test/fakeBackendClient';
 import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from '../data/EpisodesRemoteSource';
 import { DefaultEpisodesRepository, EpisodesRepositoryRole } from '../data/EpisodesRepository';
 import { seenEpisodeStore, SeenEpisodeStoreRole } from '../data/SeenEpisodeStore';

@@ -1,9 +1,9 @@
 import { createClient } from '@supabase/supabase-js';
 import ws from 'ws';
-import { BackendClientRole } from '../../../core/backend';
-import type { BackendClient } from '../../../core/dataApi';
-import { ServiceRegistry } from '../../../core/registry';
-import { success } from '../../../core/result';
+import { BackendClientRole } from '@/core/backend';
+import type { BackendClient } from '@/core/dataApi';
+import { ServiceRegistry } from '@/core/registry';
+import { success } from '@/core/result';
 import { GetSeriesPageUseCaseRole } from '../domain/GetSeriesPageUseCase';
 import { SearchSeriesUseCaseRole } from '../domain/SearchSeriesUseCase';
 import { registerSeriesServices } from '../registerSeries';

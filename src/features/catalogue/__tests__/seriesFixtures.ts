@@ -1,5 +1,5 @@
-import type { Series } from '../../../core/records';
-import { success, type Result } from '../../../core/result';
+import type { Series } from '@/core/records';
+import { success, type Result } from '@/core/result';
 
 export const makeSeries = (id: number, title = `مسلسل ${id}`): Series => ({
   id,

@@ -1,7 +1,7 @@
-import { episodesErrorMessage } from '../../../core/errors';
-import type { Episode } from '../../../core/records';
-import { role, services } from '../../../core/registry';
-import { attempt, type Result } from '../../../core/result';
+import { episodesErrorMessage } from '@/core/errors';
+import type { Episode } from '@/core/records';
+import { role, services } from '@/core/registry';
+import { attempt, type Result } from '@/core/result';
 import { EpisodesRemoteSourceRole, type EpisodesRemoteSource } from './EpisodesRemoteSource';
 
 /** The episodes of one series as a `Result`; never raises. */

@@ -1,8 +1,8 @@
-import { BackendClientRole, type BackendClient } from '../../../core/backend';
-import { fetchList } from '../../../core/dataApi';
-import { episodesErrorMessage, SentenceError } from '../../../core/errors';
-import { decodeEpisode, type Episode } from '../../../core/records';
-import { role, services } from '../../../core/registry';
+import { BackendClientRole, type BackendClient } from '@/core/backend';
+import { fetchList } from '@/core/dataApi';
+import { episodesErrorMessage, SentenceError } from '@/core/errors';
+import { decodeEpisode, type Episode } from '@/core/records';
+import { role, services } from '@/core/registry';
 
 /** How many of the newest episodes the home page shows. */
 export const LATEST_EPISODES_LIMIT = 30;

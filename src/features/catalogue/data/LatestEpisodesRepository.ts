@@ -1,7 +1,7 @@
-import { episodesErrorMessage } from '../../../core/errors';
-import type { Episode } from '../../../core/records';
-import { role, services } from '../../../core/registry';
-import { attempt, type Result } from '../../../core/result';
+import { episodesErrorMessage } from '@/core/errors';
+import type { Episode } from '@/core/records';
+import { role, services } from '@/core/registry';
+import { attempt, type Result } from '@/core/result';
 import {
   LatestEpisodesRemoteSourceRole,
   type LatestEpisodesRemoteSource,

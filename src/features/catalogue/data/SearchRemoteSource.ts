@@ -1,8 +1,8 @@
-import { BackendClientRole } from '../../../core/backend';
-import { containsPattern, fetchList, type BackendClient } from '../../../core/dataApi';
-import { applySourceRule, SentenceError } from '../../../core/errors';
-import { decodeSeries, type Series } from '../../../core/records';
-import { role, services } from '../../../core/registry';
+import { BackendClientRole } from '@/core/backend';
+import { containsPattern, fetchList, type BackendClient } from '@/core/dataApi';
+import { applySourceRule, SentenceError } from '@/core/errors';
+import { decodeSeries, type Series } from '@/core/records';
+import { role, services } from '@/core/registry';
 import { searchSourceRule } from '../domain/searchErrorMessage';
 
 /** Series whose title contains a text, case-insensitively; raises a sentence of the search family. */

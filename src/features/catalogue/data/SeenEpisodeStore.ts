@@ -1,11 +1,11 @@
-import { SentenceError, episodesErrorMessage } from '../../../core/errors';
-import { role } from '../../../core/registry';
+import { SentenceError, episodesErrorMessage } from '@/core/errors';
+import { role } from '@/core/registry';
 import {
   openDatabase,
   type DatabaseDefinition,
   type SqlRow,
   type SqliteDatabase,
-} from '../../../platform/sqlite';
+} from '@/platform/sqlite';
 
 /** "seen_episodes.db": one row per opening, no unique pair, so the same episode may have several rows. */
 export const SEEN_EPISODES_DATABASE: DatabaseDefinition = {

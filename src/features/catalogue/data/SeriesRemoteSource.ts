@@ -1,8 +1,8 @@
-import { BackendClientRole } from '../../../core/backend';
-import { fetchList, pageRange, type BackendClient } from '../../../core/dataApi';
-import { applySourceRule, SentenceError } from '../../../core/errors';
-import { decodeSeries, type Series } from '../../../core/records';
-import { role, services } from '../../../core/registry';
+import { BackendClientRole } from '@/core/backend';
+import { fetchList, pageRange, type BackendClient } from '@/core/dataApi';
+import { applySourceRule, SentenceError } from '@/core/errors';
+import { decodeSeries, type Series } from '@/core/records';
+import { role, services } from '@/core/registry';
 import { SERIES_PAGE_SIZE } from '../domain/seriesPaging';
 import { seriesSourceRule } from '../domain/seriesErrorMessage';
 

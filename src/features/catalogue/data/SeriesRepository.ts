@@ -1,6 +1,6 @@
-import type { Series } from '../../../core/records';
-import { attempt, type Result } from '../../../core/result';
-import { role, services } from '../../../core/registry';
+import type { Series } from '@/core/records';
+import { attempt, type Result } from '@/core/result';
+import { role, services } from '@/core/registry';
 import { seriesErrorMessage } from '../domain/seriesErrorMessage';
 import { SeriesRemoteSourceRole, type SeriesRemoteSource } from './SeriesRemoteSource';
 

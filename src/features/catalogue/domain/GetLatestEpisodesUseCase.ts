@@ -1,6 +1,6 @@
-import type { Episode } from '../../../core/records';
-import { role, services } from '../../../core/registry';
-import type { Result } from '../../../core/result';
+import type { Episode } from '@/core/records';
+import { role, services } from '@/core/registry';
+import type { Result } from '@/core/result';
 import {
   LatestEpisodesRepositoryRole,
   type LatestEpisodesRepository,

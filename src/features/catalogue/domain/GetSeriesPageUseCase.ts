@@ -1,6 +1,6 @@
-import type { Series } from '../../../core/records';
-import { role, services } from '../../../core/registry';
-import type { Result } from '../../../core/result';
+import type { Series } from '@/core/records';
+import { role, services } from '@/core/registry';
+import type { Result } from '@/core/result';
 import { SeriesRepositoryRole, type SeriesRepository } from '../data/SeriesRepository';
 import { SERIES_PAGE_SIZE } from './seriesPaging';
 

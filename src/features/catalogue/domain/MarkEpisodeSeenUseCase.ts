@@ -1,4 +1,4 @@
-import { role } from '../../../core/registry';
+import { role } from '@/core/registry';
 import type { SeenEpisodesRepository } from './SeenEpisodesRepository';
 
 /** Stores one more mark for an opened episode; errors pass on to the caller. */

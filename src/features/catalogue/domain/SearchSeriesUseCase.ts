@@ -1,5 +1,5 @@
-import type { Series } from '../../../core/records';
-import { role } from '../../../core/registry';
+import type { Series } from '@/core/records';
+import { role } from '@/core/registry';
 import type { SearchRemoteSource } from '../data/SearchRemoteSource';
 
 /** Search has no repository: the source's list, or its error, passes straight through. */

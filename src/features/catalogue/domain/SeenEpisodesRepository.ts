@@ -1,5 +1,5 @@
-import { asRow, readInt } from '../../../core/records';
-import { role } from '../../../core/registry';
+import { asRow, readInt } from '@/core/records';
+import { role } from '@/core/registry';
 
 /** One stored mark: the episode `episodeSeq` of the series `seriesId` was opened (once more). */
 export interface SeenEpisode {

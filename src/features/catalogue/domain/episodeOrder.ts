@@ -1,4 +1,4 @@
-import type { Episode } from '../../../core/records';
+import type { Episode } from '@/core/records';
 
 // ASCII digits only: JavaScript's \d never matches Arabic-Indic digits.
 const SEASON = /الموسم (\d+)/;

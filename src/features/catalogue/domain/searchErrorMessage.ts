@@ -1,4 +1,4 @@
-import { translate, type SourceRule, type TranslatorFamily } from '../../../core/errors';
+import { translate, type SourceRule, type TranslatorFamily } from '@/core/errors';
 
 /** What `SearchRemoteSource` raises: a test on the caught error's text form, as it is. */
 export const searchSourceRule = {

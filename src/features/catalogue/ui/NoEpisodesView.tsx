@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { cairo } from '../../../core/ui/fonts';
-import { useScale } from '../../../core/ui/ScreenScale';
+import { cairo } from '@/core/ui/fonts';
+import { useScale } from '@/core/ui/ScreenScale';
 import { STATUS_GREY } from './catalogue/SeriesStatusView';
 
 export interface NoEpisodesViewProps {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Series } from '../../../core/records';
-import { cairo } from '../../../core/ui/fonts';
-import { RemoteImage } from '../../../core/ui/RemoteImage';
-import { useScale } from '../../../core/ui/ScreenScale';
+import type { Series } from '@/core/records';
+import { cairo } from '@/core/ui/fonts';
+import { RemoteImage } from '@/core/ui/RemoteImage';
+import { useScale } from '@/core/ui/ScreenScale';
 import { useOpenSeries } from './useOpenSeries';
 
 /** The tag the card's picture and the series page's large picture share for the page transition. */

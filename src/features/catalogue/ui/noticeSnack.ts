@@ -1,5 +1,5 @@
-import type { Notice } from '../../../core/notice';
-import type { Snack } from '../../../core/ui/SnackbarHost';
+import type { Notice } from '@/core/notice';
+import type { Snack } from '@/core/ui/SnackbarHost';
 
 const ERROR_SNACK_MS = 4000;
 const SUCCESS_SNACK_MS = 2000;

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import type { Series } from '../../../core/records';
-import { usePageNavigation } from '../../../core/ui/navigation';
+import type { Series } from '@/core/records';
+import { usePageNavigation } from '@/core/ui/navigation';
 
 /**
  * What a tap on a series does, in the grids and in the home carousel: its page, handed what the card

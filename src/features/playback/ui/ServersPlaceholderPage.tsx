@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { RootStackParamList } from '../../../core/routes';
-import { cairo } from '../../../core/ui/fonts';
-import { PageTopBar } from '../../../core/ui/PageTopBar';
+import type { RootStackParamList } from '@/core/routes';
+import { cairo } from '@/core/ui/fonts';
+import { PageTopBar } from '@/core/ui/PageTopBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Servers'>;
 

@@ -1,5 +1,5 @@
 import type { SqlJsDatabase, SqlJsValue } from 'sql.js';
-import { LocalDatabaseError } from '../../../core/errors';
+import { LocalDatabaseError } from '@/core/errors';
 import { loadNodeSqlJs } from '../testing/memoryDatabase';
 
 // expo-sqlite needs the device; this stand-in answers its calls from sql.js the way the library does.

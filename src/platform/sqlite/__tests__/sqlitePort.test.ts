@@ -1,4 +1,4 @@
-import { LocalDatabaseError } from '../../../core/errors';
+import { LocalDatabaseError } from '@/core/errors';
 import { indexedDbImageStore, memoryImageStore } from '../imageStore';
 import { createDatabaseOpener } from '../opener';
 import { sqlJsConnection } from '../sqlJsConnection';

@@ -1,9 +1,9 @@
-import { SentenceError } from '../../../../core/errors';
-import { failure, success } from '../../../../core/result';
-import { type Answer, clientAnswering, errorOf } from '../../../../test/fakeBackendClient';
+import { SentenceError } from '@/core/errors';
+import { failure, success } from '@/core/result';
+import { type Answer, clientAnswering, errorOf } from '@/test/fakeBackendClient';
 import { episodeRow, makeEpisode } from '../../ui/latest/__tests__/latestFixtures';
-import { BackendClientRole } from '../../../../core/backend';
-import { ServiceRegistry } from '../../../../core/registry';
+import { BackendClientRole } from '@/core/backend';
+import { ServiceRegistry } from '@/core/registry';
 import {
   GetLatestEpisodesUseCase,
   GetLatestEpisodesUseCaseRole,

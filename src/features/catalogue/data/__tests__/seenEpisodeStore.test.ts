@@ -1,5 +1,5 @@
-import { LocalDatabaseError, SentenceError } from '../../../../core/errors';
-import { memoryDatabases } from '../../../../platform/sqlite/testing/memoryDatabase';
+import { LocalDatabaseError, SentenceError } from '@/core/errors';
+import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { DefaultSeenEpisodesRepository } from '../DefaultSeenEpisodesRepository';
 import { SEEN_EPISODES_DATABASE, SqliteSeenEpisodeStore, type SeenEpisodeStore } from '../SeenEpisodeStore';
 

@@ -1,6 +1,6 @@
-import { SentenceError } from '../../../../core/errors';
-import { failure, success } from '../../../../core/result';
-import { type Answer, clientAnswering, errorOf } from '../../../../test/fakeBackendClient';
+import { SentenceError } from '@/core/errors';
+import { failure, success } from '@/core/result';
+import { type Answer, clientAnswering, errorOf } from '@/test/fakeBackendClient';
 import { makeSeries, seriesRow } from '../../__tests__/seriesFixtures';
 import { GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
 import { BackendSearchRemoteSource } from '../SearchRemoteSource';

@@ -6,7 +6,7 @@ import {
   RecordTypeError,
   SentenceError,
   type HttpErrorKind,
-} from '../../../../core/errors';
+} from '@/core/errors';
 import { searchErrorMessage, searchSourceRule } from '../searchErrorMessage';
 import { seriesErrorMessage, seriesSourceRule } from '../seriesErrorMessage';
 

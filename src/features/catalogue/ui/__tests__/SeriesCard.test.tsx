@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openedWith, renderWithProviders } from '../../../../test/renderWithProviders';
+import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { makeSeries } from '../../__tests__/seriesFixtures';
 import { SeriesCard } from '../SeriesCard';
 
@@ -19,7 +19,7 @@ describe('SeriesCard', () => {
     act(() =>
       fireEvent(screen.getByTestId('series-card-4-picture'), 'error', { nativeEvent: { error: '404' } }),
     );
-    expect(screen.getByTestId('series-card-4-picture-error')).toBeTruthy();
+    screen.getByTestId('series-card-4-picture-error');
   });
 
   it('opens the series page with every field the page needs', async () => {

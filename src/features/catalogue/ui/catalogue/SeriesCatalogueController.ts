@@ -1,8 +1,8 @@
-import { Controller } from '../../../../core/controller';
-import { LatestRequest } from '../../../../core/latestRequest';
-import type { Series } from '../../../../core/records';
-import { services } from '../../../../core/registry';
-import { attemptResult, fold, type Result } from '../../../../core/result';
+import { Controller } from '@/core/controller';
+import { LatestRequest } from '@/core/latestRequest';
+import type { Series } from '@/core/records';
+import { services } from '@/core/registry';
+import { attemptResult, fold, type Result } from '@/core/result';
 import { GetSeriesPageUseCaseRole, type GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
 import { SERIES_PAGE_SIZE } from '../../domain/seriesPaging';
 import { seriesErrorMessage } from '../../domain/seriesErrorMessage';

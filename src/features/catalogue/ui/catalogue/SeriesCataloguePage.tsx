@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useAppControllers } from '../../../../core/ui/AppControllers';
-import { cairo } from '../../../../core/ui/fonts';
-import { useScale } from '../../../../core/ui/ScreenScale';
-import { useSnackbar } from '../../../../core/ui/SnackbarHost';
-import { useControllerState, useStateListener } from '../../../../core/useController';
+import { useAppControllers } from '@/core/ui/AppControllers';
+import { cairo } from '@/core/ui/fonts';
+import { useScale } from '@/core/ui/ScreenScale';
+import { useSnackbar } from '@/core/ui/SnackbarHost';
+import { useControllerState, useStateListener } from '@/core/useController';
 import { PagedGrid } from '../grid/PagedGrid';
 import { RefreshableScroll } from '../grid/RefreshableScroll';
 import { renderSeriesCard, seriesCardKey } from '../SeriesCard';

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
-import { cairo } from '../../../../core/ui/fonts';
-import { useScale } from '../../../../core/ui/ScreenScale';
+import { cairo } from '@/core/ui/fonts';
+import { useScale } from '@/core/ui/ScreenScale';
 
 export const STATUS_GREY = '#9E9E9E';
 export const STATUS_RED = '#F44336';

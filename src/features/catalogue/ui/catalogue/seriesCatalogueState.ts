@@ -1,4 +1,4 @@
-import type { Series } from '../../../../core/records';
+import type { Series } from '@/core/records';
 
 /** The states of the catalogue; exactly one at a time. */
 export type SeriesCatalogueState =

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { Episode } from '../../../../core/records';
-import { useAppTheme } from '../../../../core/ui/appTheme';
-import { cairo } from '../../../../core/ui/fonts';
-import { useScale } from '../../../../core/ui/ScreenScale';
+import type { Episode } from '@/core/records';
+import { useAppTheme } from '@/core/ui/appTheme';
+import { cairo } from '@/core/ui/fonts';
+import { useScale } from '@/core/ui/ScreenScale';
 import { episodeDisplayTitle } from '../../domain/episodeDisplayTitle';
 import { seriesPageColours } from '../seriesPage/seriesPageColours';
 

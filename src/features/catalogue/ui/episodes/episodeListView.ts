@@ -1,4 +1,4 @@
-import type { Episode } from '../../../../core/records';
+import type { Episode } from '@/core/records';
 import type { EpisodesState } from './episodesState';
 
 /** What the body of an EpisodeListPage shows for the episode state. */

@@ -1,5 +1,5 @@
-import type { Notice } from '../../../../core/notice';
-import type { Episode } from '../../../../core/records';
+import type { Notice } from '@/core/notice';
+import type { Episode } from '@/core/records';
 
 /**
  * The states of the episode list shared by every EpisodeListPage. Loading and loaded name their series,

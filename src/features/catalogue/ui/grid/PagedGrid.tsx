@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useScale } from '../../../../core/ui/ScreenScale';
+import { useScale } from '@/core/ui/ScreenScale';
 import {
   GRID_COLUMNS,
   GRID_GAP,

@@ -1,12 +1,12 @@
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { useControllerState } from '../../../../core/useController';
-import { useAppControllers } from '../../../../core/ui/AppControllers';
-import { BRAND_ORANGE } from '../../../../core/ui/appTheme';
-import { cairo } from '../../../../core/ui/fonts';
-import { usePageNavigation } from '../../../../core/ui/navigation';
-import { useScale } from '../../../../core/ui/ScreenScale';
+import { useControllerState } from '@/core/useController';
+import { useAppControllers } from '@/core/ui/AppControllers';
+import { BRAND_ORANGE } from '@/core/ui/appTheme';
+import { cairo } from '@/core/ui/fonts';
+import { usePageNavigation } from '@/core/ui/navigation';
+import { useScale } from '@/core/ui/ScreenScale';
 import { LatestEpisodesGrid } from '../latest/LatestEpisodesGrid';
 import { latestEpisodesTexts } from '../latest/latestEpisodesTexts';
 import { useLatestRefresh } from '../latest/useLatestRefresh';

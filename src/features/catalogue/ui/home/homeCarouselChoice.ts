@@ -1,4 +1,4 @@
-import type { Series } from '../../../../core/records';
+import type { Series } from '@/core/records';
 
 /** How many series the home carousel turns through. */
 export const CAROUSEL_COUNT = 5;

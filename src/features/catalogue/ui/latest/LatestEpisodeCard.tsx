@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Episode } from '../../../../core/records';
-import { cairo } from '../../../../core/ui/fonts';
-import { RemoteImage } from '../../../../core/ui/RemoteImage';
-import { useScale } from '../../../../core/ui/ScreenScale';
+import type { Episode } from '@/core/records';
+import { cairo } from '@/core/ui/fonts';
+import { RemoteImage } from '@/core/ui/RemoteImage';
+import { useScale } from '@/core/ui/ScreenScale';
 import { latestEpisodeLabels } from '../../domain/latestEpisodeLabels';
 
 export interface LatestEpisodeCardProps {

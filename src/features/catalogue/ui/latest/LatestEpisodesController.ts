@@ -1,9 +1,9 @@
-import { episodesErrorMessage } from '../../../../core/errors';
-import { LatestRequest } from '../../../../core/latestRequest';
-import { NoticeController } from '../../../../core/notice';
-import type { Episode } from '../../../../core/records';
-import { services } from '../../../../core/registry';
-import { attemptResult, fold, type Result } from '../../../../core/result';
+import { episodesErrorMessage } from '@/core/errors';
+import { LatestRequest } from '@/core/latestRequest';
+import { NoticeController } from '@/core/notice';
+import type { Episode } from '@/core/records';
+import { services } from '@/core/registry';
+import { attemptResult, fold, type Result } from '@/core/result';
 import {
   GetLatestEpisodesUseCaseRole,
   type GetLatestEpisodesUseCase,

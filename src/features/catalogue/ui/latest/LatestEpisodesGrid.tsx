@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { Episode } from '../../../../core/records';
+import type { Episode } from '@/core/records';
 import { PagedGrid } from '../grid/PagedGrid';
 import type { TileSize } from '../grid/gridLayout';
 import { LatestEpisodeCard, latestEpisodeKey } from './LatestEpisodeCard';

@@ -1,7 +1,7 @@
 import type { LatestEpisodesController } from './LatestEpisodesController';
 
 // The latest-episodes controller is one of the application-wide controllers.
-declare module '../../../../core/ui/AppControllers' {
+declare module '@/core/ui/AppControllers' {
   interface AppControllers {
     readonly latestEpisodes: LatestEpisodesController;
   }

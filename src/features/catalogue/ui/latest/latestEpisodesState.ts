@@ -1,5 +1,5 @@
-import type { Notice } from '../../../../core/notice';
-import type { Episode } from '../../../../core/records';
+import type { Notice } from '@/core/notice';
+import type { Episode } from '@/core/records';
 
 /** The states a notice can cover; initial also follows a failed load. */
 export type LatestEpisodesSettled =

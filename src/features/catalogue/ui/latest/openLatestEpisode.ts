@@ -1,5 +1,5 @@
-import type { Episode } from '../../../../core/records';
-import type { RootStackParamList } from '../../../../core/routes';
+import type { Episode } from '@/core/records';
+import type { RootStackParamList } from '@/core/routes';
 import { latestEpisodeLabels } from '../../domain/latestEpisodeLabels';
 
 export interface OpenEpisodeDeps {

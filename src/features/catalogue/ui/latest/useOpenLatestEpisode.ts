@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import type { Episode } from '../../../../core/records';
-import { useAppControllers } from '../../../../core/ui/AppControllers';
-import { usePageNavigation } from '../../../../core/ui/navigation';
+import type { Episode } from '@/core/records';
+import { useAppControllers } from '@/core/ui/AppControllers';
+import { usePageNavigation } from '@/core/ui/navigation';
 import { openLatestEpisode } from './openLatestEpisode';
 
 /** What a tap on a newest episode does, on the home tab and on the latest-episodes page. */

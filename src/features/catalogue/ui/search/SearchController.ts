@@ -1,6 +1,6 @@
-import { Controller } from '../../../../core/controller';
-import { LatestRequest } from '../../../../core/latestRequest';
-import { services } from '../../../../core/registry';
+import { Controller } from '@/core/controller';
+import { LatestRequest } from '@/core/latestRequest';
+import { services } from '@/core/registry';
 import { searchErrorMessage } from '../../domain/searchErrorMessage';
 import { SearchSeriesUseCaseRole, type SearchSeriesUseCase } from '../../domain/SearchSeriesUseCase';
 import type { SearchState } from './searchState';

@@ -1,4 +1,4 @@
-import type { Series } from '../../../../core/records';
+import type { Series } from '@/core/records';
 
 /** The states of search; exactly one at a time. */
 export type SearchState =

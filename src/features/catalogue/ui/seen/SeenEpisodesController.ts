@@ -1,6 +1,6 @@
-import { episodesErrorMessage } from '../../../../core/errors';
-import { NoticeController } from '../../../../core/notice';
-import { services } from '../../../../core/registry';
+import { episodesErrorMessage } from '@/core/errors';
+import { NoticeController } from '@/core/notice';
+import { services } from '@/core/registry';
 import { MarkEpisodeSeenUseCaseRole, type MarkEpisodeSeenUseCase } from '../../domain/MarkEpisodeSeenUseCase';
 import { SeenEpisodesRepositoryRole, type SeenEpisodesRepository } from '../../domain/SeenEpisodesRepository';
 import type { SeenEpisodesSettledState, SeenMap } from './seenEpisodesState';

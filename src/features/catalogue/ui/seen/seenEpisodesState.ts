@@ -1,4 +1,4 @@
-import type { Notice } from '../../../../core/notice';
+import type { Notice } from '@/core/notice';
 
 /** Series id → the numbers of its episodes opened on this device. */
 export type SeenMap = ReadonlyMap<number, ReadonlySet<number>>;

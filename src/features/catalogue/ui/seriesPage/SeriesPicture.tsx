@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
-import { useAppTheme } from '../../../../core/ui/appTheme';
-import { cairo } from '../../../../core/ui/fonts';
-import { useScale } from '../../../../core/ui/ScreenScale';
+import { useAppTheme } from '@/core/ui/appTheme';
+import { cairo } from '@/core/ui/fonts';
+import { useScale } from '@/core/ui/ScreenScale';
 import { seriesPageColours } from './seriesPageColours';
 import { seriesPageTexts } from './seriesPageTexts';
 

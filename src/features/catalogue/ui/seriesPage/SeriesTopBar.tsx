@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../../../../core/ui/appTheme';
-import { cairo } from '../../../../core/ui/fonts';
-import { useScale } from '../../../../core/ui/ScreenScale';
+import { useAppTheme } from '@/core/ui/appTheme';
+import { cairo } from '@/core/ui/fonts';
+import { useScale } from '@/core/ui/ScreenScale';
 import { seriesPageTexts } from './seriesPageTexts';
 
 export interface SeriesTopBarProps {

@@ -1,7 +1,7 @@
-import type { Series } from '../../../../../core/records';
-import { failure, success, type Result } from '../../../../../core/result';
-import { deferred, type Deferred } from '../../../../../test/deferred';
-import { recordStates } from '../../../../../test/recordStates';
+import type { Series } from '@/core/records';
+import { failure, success, type Result } from '@/core/result';
+import { deferred, type Deferred } from '@/test/deferred';
+import { recordStates } from '@/test/recordStates';
 import { fakeCatalogue, newestFirst } from '../../../__tests__/seriesFixtures';
 import { SeriesCatalogueController, type SeriesPageSource } from '../SeriesCatalogueController';
 import type { SeriesCatalogueState } from '../seriesCatalogueState';

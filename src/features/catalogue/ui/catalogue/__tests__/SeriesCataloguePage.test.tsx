@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { failure } from '../../../../../core/result';
-import { openedWith, renderWithProviders } from '../../../../../test/renderWithProviders';
+import { failure } from '@/core/result';
+import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { fakeCatalogue, makeSeries, newestFirst } from '../../../__tests__/seriesFixtures';
 import { SeriesCatalogueController } from '../SeriesCatalogueController';
 import { SeriesCatalogueView } from '../SeriesCataloguePage';
@@ -58,7 +58,7 @@ describe('SeriesCatalogueView states', () => {
     ],
   ])('%s shows its view', async (_kind, state, texts) => {
     await renderStub(state);
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of texts) screen.getByText(text);
     expect(screen.queryByTestId('catalogue-grid')).toBeNull();
   });
 
@@ -69,9 +69,7 @@ describe('SeriesCatalogueView states', () => {
     expect(screen.queryByTestId('catalogue-loading-more')).toBeNull();
 
     controller.show({ kind: 'loaded', series: page, loadingMore: true });
-    expect(
-      within(screen.getByTestId('catalogue-loading-more')).getByText('جاري تحميل المزيد...'),
-    ).toBeTruthy();
+    within(screen.getByTestId('catalogue-loading-more')).getByText('جاري تحميل المزيد...');
   });
 
   it('keeps the grid and drops the floating box after a failed load-more', async () => {
@@ -101,7 +99,7 @@ describe('SeriesCatalogueView reactions', () => {
     await pass(0);
     expect(backgroundOf(screen.getByText('رسالة'))).toBe(colour);
     await pass(2900);
-    expect(screen.getByText('رسالة')).toBeTruthy();
+    screen.getByText('رسالة');
     await pass(1000);
     expect(screen.queryByText('رسالة')).toBeNull();
   });
@@ -161,7 +159,7 @@ describe('SeriesCatalogueView reactions', () => {
     await renderWithProviders(<SeriesCatalogueView controller={controller} />);
     await act(() => controller.loadSeries());
     await pass(0);
-    expect(within(screen.getByTestId('catalogue-failure')).getByText(sentence)).toBeTruthy();
+    within(screen.getByTestId('catalogue-failure')).getByText(sentence);
     const snack = screen.getAllByText(sentence).find((node) => backgroundOf(node) === '#F44336');
     expect(snack).toBeDefined();
   });

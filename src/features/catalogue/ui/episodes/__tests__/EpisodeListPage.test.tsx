@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { Episode } from '../../../../../core/records';
-import { failure, success, type Result } from '../../../../../core/result';
-import { deferred, type Deferred } from '../../../../../test/deferred';
-import { openedWith } from '../../../../../test/renderWithProviders';
+import type { Episode } from '@/core/records';
+import { failure, success, type Result } from '@/core/result';
+import { deferred, type Deferred } from '@/test/deferred';
+import { openedWith } from '@/test/renderWithProviders';
 import type { SeenEpisode } from '../../../domain/SeenEpisodesRepository';
 import { SeenEpisodesController } from '../../seen/SeenEpisodesController';
 import { EpisodeListPage } from '../EpisodeListPage';
@@ -86,7 +86,7 @@ describe('EpisodeListPage', () => {
     await renderPage(setup);
     expect(setup.loads.map((l) => l.seriesId)).toEqual([SERIES]);
     expect(setup.reads).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('episodes-loading')).toBeTruthy();
+    screen.getByTestId('episodes-loading');
     expect(screen.queryByTestId('episodes-order')).toBeNull();
   });
 
@@ -95,11 +95,11 @@ describe('EpisodeListPage', () => {
     await renderPage(setup);
     await answer(setup, 0, success(list));
     expect(rowTitles()).toEqual(shown);
-    expect(screen.getByTestId('episodes-order-up')).toBeTruthy();
+    screen.getByTestId('episodes-order-up');
 
     fireEvent.press(screen.getByTestId('episodes-order'));
     expect(rowTitles()).toEqual([...shown].reverse());
-    expect(screen.getByTestId('episodes-order-down')).toBeTruthy();
+    screen.getByTestId('episodes-order-down');
     fireEvent.press(screen.getByTestId('episodes-order'));
     expect(rowTitles()).toEqual(shown);
   });
@@ -114,10 +114,10 @@ describe('EpisodeListPage', () => {
 
     read.resolve([row(1, SERIES, 1), row(2, SERIES, 3), row(3, SERIES, 3), row(4, OTHER, 2)]);
     await settle();
-    expect(screen.getByTestId('episode-1-seen')).toBeTruthy();
-    expect(screen.getByTestId('episode-3-seen')).toBeTruthy();
+    screen.getByTestId('episode-1-seen');
+    screen.getByTestId('episode-3-seen');
     // Episode 2 is seen only in the other series.
-    expect(screen.getByTestId('episode-2-unseen')).toBeTruthy();
+    screen.getByTestId('episode-2-unseen');
   });
 
   it.each<[string, (setup: SetUp) => Promise<void>]>([
@@ -128,8 +128,8 @@ describe('EpisodeListPage', () => {
     await renderPage(setup);
     await outcome(setup);
     const empty = screen.getByTestId('episodes-empty');
-    expect(within(empty).getByText('لا توجد حلقات متاحة')).toBeTruthy();
-    expect(within(empty).getByText('لا توجد حلقات لهذا المسلسل')).toBeTruthy();
+    within(empty).getByText('لا توجد حلقات متاحة');
+    within(empty).getByText('لا توجد حلقات لهذا المسلسل');
     expect(screen.queryByTestId('episodes-refresh')).toBeNull();
   });
 
@@ -218,7 +218,7 @@ describe('EpisodeListPage', () => {
         else screen.getByTestId('episodes-list').props.refreshControl.props.onRefresh();
       });
       expect(backgroundOf('تم تحديث القائمة')).toBe('#4CAF50');
-      expect(screen.getByTestId('episodes-loading')).toBeTruthy();
+      screen.getByTestId('episodes-loading');
       expect(setup.loads.map((l) => l.seriesId)).toEqual([SERIES, SERIES]);
       await answer(setup, 1, success(list.slice(0, 1)));
       expect(rowTitles()).toEqual([shown[2]]);
@@ -241,7 +241,7 @@ describe('EpisodeListPage', () => {
     await page.backToPage();
     await settle();
     expect(screen.queryByText(/آخر/)).toBeNull();
-    expect(screen.getByTestId('episodes-loading')).toBeTruthy();
+    screen.getByTestId('episodes-loading');
     expect(setup.loads.map((l) => l.seriesId)).toEqual([SERIES, OTHER, SERIES]);
     await answer(setup, 2, success(list));
     expect(rowTitles()).toEqual(shown);

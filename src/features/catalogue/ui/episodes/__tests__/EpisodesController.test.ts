@@ -1,9 +1,9 @@
-import { SentenceError } from '../../../../../core/errors';
-import { NOTICE_RETURN_MS } from '../../../../../core/notice';
-import type { Episode } from '../../../../../core/records';
-import { failure, success, type Result } from '../../../../../core/result';
-import { deferred, type Deferred } from '../../../../../test/deferred';
-import { recordStates } from '../../../../../test/recordStates';
+import { SentenceError } from '@/core/errors';
+import { NOTICE_RETURN_MS } from '@/core/notice';
+import type { Episode } from '@/core/records';
+import { failure, success, type Result } from '@/core/result';
+import { deferred, type Deferred } from '@/test/deferred';
+import { recordStates } from '@/test/recordStates';
 import type { EpisodesRemoteSource } from '../../../data/EpisodesRemoteSource';
 import { DefaultEpisodesRepository } from '../../../data/EpisodesRepository';
 import { GetEpisodesUseCase } from '../../../domain/GetEpisodesUseCase';

@@ -1,4 +1,4 @@
-import type { Episode } from '../../../../../core/records';
+import type { Episode } from '@/core/records';
 
 export function episode(seriesId: number, episodeSeq: number, title: string, episodeImage = ''): Episode {
   return {

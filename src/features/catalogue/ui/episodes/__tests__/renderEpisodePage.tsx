@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { RootStackParamList, RouteName } from '../../../../../core/routes';
-import { AppControllersProvider, type AppControllers } from '../../../../../core/ui/AppControllers';
-import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import type { RootStackParamList, RouteName } from '@/core/routes';
+import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 type PageProps<N extends RouteName> = {
   route: { key: string; name: N; params: RootStackParamList[N] };

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Episode } from '../../../../../core/records';
-import { success, type Result } from '../../../../../core/result';
-import { AppControllersProvider, type AppControllers } from '../../../../../core/ui/AppControllers';
-import { deferred } from '../../../../../test/deferred';
-import { openedWith, renderWithProviders } from '../../../../../test/renderWithProviders';
+import type { Episode } from '@/core/records';
+import { success, type Result } from '@/core/result';
+import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import { deferred } from '@/test/deferred';
+import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { SeriesCatalogueController } from '../../catalogue/SeriesCatalogueController';
 import { LatestEpisodesController } from '../../latest/LatestEpisodesController';
 import { makeEpisode, makeEpisodes } from '../../latest/__tests__/latestFixtures';
@@ -36,7 +36,7 @@ describe('HomePage', () => {
   it('shows nothing before the first load and starts no load of its own', async () => {
     const { latestEpisodes, render } = setUp();
     await render();
-    expect(screen.getByTestId('home-blank')).toBeTruthy();
+    screen.getByTestId('home-blank');
     expect(latestEpisodes.state).toEqual({ kind: 'initial' });
   });
 
@@ -45,9 +45,9 @@ describe('HomePage', () => {
     await seriesCatalogue.loadSeries();
     await latestEpisodes.loadLatest();
     await render();
-    expect(screen.getByTestId('series-carousel')).toBeTruthy();
-    expect(screen.getByText('آخر الحلقات')).toBeTruthy();
-    expect(screen.getByText('عرض الكل')).toBeTruthy();
+    screen.getByTestId('series-carousel');
+    screen.getByText('آخر الحلقات');
+    screen.getByText('عرض الكل');
     expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(4);
     expect(screen.getByTestId('latest-episode-101-1-series').props.children).toBe('مسلسل 101');
     expect(screen.getByTestId('latest-episode-101-1-label').props.children).toBe('الحلقة 1');
@@ -57,7 +57,7 @@ describe('HomePage', () => {
     const { latestEpisodes, render } = setUp({ episodes: success([]) });
     await latestEpisodes.loadLatest();
     await render();
-    expect(screen.getByText('No episodes available')).toBeTruthy();
+    screen.getByText('No episodes available');
   });
 
   it('shows a progress indicator while a load runs, and nothing after a failed one', async () => {
@@ -72,12 +72,12 @@ describe('HomePage', () => {
     act(() => {
       load = latestEpisodes.loadLatest();
     });
-    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    screen.getByTestId('home-loading');
     await act(async () => {
       answer.resolve({ ok: false, failure: { message: 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى' } });
       await load;
     });
-    expect(screen.getByTestId('home-blank')).toBeTruthy();
+    screen.getByTestId('home-blank');
     // No snack bar on the home tab.
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
@@ -87,7 +87,7 @@ describe('HomePage', () => {
     await latestEpisodes.loadLatest();
     await render();
     fireEvent.press(screen.getByText('عرض الكل'));
-    expect(screen.getByTestId('route-LatestEpisodes')).toBeTruthy();
+    screen.getByTestId('route-LatestEpisodes');
   });
 
   it('marks a tapped episode seen and opens its servers page with its labels', async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Series } from '../../../../../core/records';
-import { failure, success, type Result } from '../../../../../core/result';
-import { deferred } from '../../../../../test/deferred';
-import { openedWith, renderWithProviders } from '../../../../../test/renderWithProviders';
+import type { Series } from '@/core/records';
+import { failure, success, type Result } from '@/core/result';
+import { deferred } from '@/test/deferred';
+import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { SeriesCatalogueController } from '../../catalogue/SeriesCatalogueController';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { SeriesCarousel } from '../SeriesCarousel';
@@ -30,7 +30,7 @@ describe('SeriesCarousel', () => {
     const catalogue = new SeriesCatalogueController(() => ({ execute: () => answer.promise }));
     void catalogue.loadSeries();
     await renderCarousel(catalogue);
-    expect(screen.getByTestId('carousel-loading')).toBeTruthy();
+    screen.getByTestId('carousel-loading');
     await act(async () => answer.resolve(success([])));
   });
 
@@ -62,7 +62,7 @@ describe('SeriesCarousel', () => {
     await catalogue.loadSeries(true);
     expect(catalogue.state).toEqual({ kind: 'loaded', series: [], loadingMore: false });
     await renderCarousel(catalogue);
-    expect(screen.getByText('No series available')).toBeTruthy();
+    screen.getByText('No series available');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { Series } from '../../../../../core/records';
+import type { Series } from '@/core/records';
 
 export const makeSeries = (id: number, fields: Partial<Series> = {}): Series => ({
   id,

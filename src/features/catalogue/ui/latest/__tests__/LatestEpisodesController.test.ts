@@ -1,7 +1,7 @@
-import type { Episode } from '../../../../../core/records';
-import { failure, success, type Result } from '../../../../../core/result';
-import { deferred, type Deferred } from '../../../../../test/deferred';
-import { recordStates } from '../../../../../test/recordStates';
+import type { Episode } from '@/core/records';
+import { failure, success, type Result } from '@/core/result';
+import { deferred, type Deferred } from '@/test/deferred';
+import { recordStates } from '@/test/recordStates';
 import { LatestEpisodesController } from '../LatestEpisodesController';
 import { makeEpisodes } from './latestFixtures';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Snackbar } from 'react-native-paper';
-import type { Episode } from '../../../../../core/records';
-import { failure, success, type Result } from '../../../../../core/result';
-import { AppControllersProvider, type AppControllers } from '../../../../../core/ui/AppControllers';
-import { deferred, type Deferred } from '../../../../../test/deferred';
-import { openedWith, renderWithProviders } from '../../../../../test/renderWithProviders';
+import type { Episode } from '@/core/records';
+import { failure, success, type Result } from '@/core/result';
+import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import { deferred, type Deferred } from '@/test/deferred';
+import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { LatestEpisodesController } from '../LatestEpisodesController';
 import { LatestEpisodesPage } from '../LatestEpisodesPage';
 import { makeEpisode, makeEpisodes } from './latestFixtures';
@@ -46,7 +46,7 @@ describe('LatestEpisodesPage', () => {
     const { calls, answer, render } = setUp();
     await render();
     expect(calls).toHaveLength(1);
-    expect(screen.getByTestId('latest-loading')).toBeTruthy();
+    screen.getByTestId('latest-loading');
     await answer(0, success(makeEpisodes(5)));
     expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(5);
   });
@@ -67,8 +67,8 @@ describe('LatestEpisodesPage', () => {
     const { answer, render } = setUp();
     await render();
     await answer(0, value);
-    expect(screen.getByText('لا توجد حلقات متاحة')).toBeTruthy();
-    expect(screen.getByText('لا توجد حلقات جديدة في الوقت الحالي')).toBeTruthy();
+    screen.getByText('لا توجد حلقات متاحة');
+    screen.getByText('لا توجد حلقات جديدة في الوقت الحالي');
   });
 
   it('shows a failed load in a red snack bar for 4 s', async () => {
@@ -76,7 +76,7 @@ describe('LatestEpisodesPage', () => {
     await render();
     await answer(0, failure(UNEXPECTED));
     expect(snack()).toHaveStyle({ backgroundColor: '#F44336' });
-    expect(screen.getByText(UNEXPECTED)).toBeTruthy();
+    screen.getByText(UNEXPECTED);
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(4000);
   });
 
@@ -88,7 +88,7 @@ describe('LatestEpisodesPage', () => {
     // The load runs: the page waits for it before announcing anything.
     expect(screen.queryByText('تم تحديث القائمة')).toBeNull();
     await answer(1, success(makeEpisodes(3)));
-    expect(screen.getByText('تم تحديث القائمة')).toBeTruthy();
+    screen.getByText('تم تحديث القائمة');
     expect(snack()).toHaveStyle({ backgroundColor: '#4CAF50' });
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(2000);
     expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(3);

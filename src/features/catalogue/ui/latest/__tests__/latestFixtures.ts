@@ -1,4 +1,4 @@
-import type { Episode } from '../../../../../core/records';
+import type { Episode } from '@/core/records';
 
 /** A row of "episodes" as the data API answers it; `n` makes it distinct. */
 export const episodeRow = (n: number, seriesId = 100 + n) => ({

@@ -1,7 +1,7 @@
-import { SentenceError } from '../../../../../core/errors';
-import type { Series } from '../../../../../core/records';
-import { deferred, type Deferred } from '../../../../../test/deferred';
-import { recordStates } from '../../../../../test/recordStates';
+import { SentenceError } from '@/core/errors';
+import type { Series } from '@/core/records';
+import { deferred, type Deferred } from '@/test/deferred';
+import { recordStates } from '@/test/recordStates';
 import { makeSeries } from '../../../__tests__/seriesFixtures';
 import { SearchController } from '../SearchController';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SentenceError } from '../../../../../core/errors';
-import type { Series } from '../../../../../core/records';
-import { openedWith, renderWithProviders } from '../../../../../test/renderWithProviders';
+import { SentenceError } from '@/core/errors';
+import type { Series } from '@/core/records';
+import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { makeSeries } from '../../../__tests__/seriesFixtures';
 import { SearchController } from '../SearchController';
 import { SearchView } from '../SearchPage';
@@ -26,7 +26,7 @@ const cardTitles = () => screen.getAllByTestId(/^series-card-\d+-title$/).map((n
 describe('SearchView', () => {
   it('starts on the welcome view with the hint in an empty field', async () => {
     await renderSearch();
-    expect(screen.getByText('ابحث عن مسلسلك المفضل...')).toBeTruthy();
+    screen.getByText('ابحث عن مسلسلك المفضل...');
     expect(screen.getByTestId('search-field').props.placeholder).toBe('ابحث عن المسلسلات...');
     expect(screen.getByTestId('search-field').props.value).toBe('');
   });
@@ -35,7 +35,7 @@ describe('SearchView', () => {
     const { execute } = await renderSearch();
     await type('O');
     expect(execute).not.toHaveBeenCalled();
-    expect(screen.getByTestId('search-welcome')).toBeTruthy();
+    screen.getByTestId('search-welcome');
 
     await type('Os');
     expect(execute).toHaveBeenCalledWith('Os');
@@ -46,13 +46,13 @@ describe('SearchView', () => {
     await renderSearch();
     await type('Os');
     await type('   ');
-    expect(screen.getByTestId('search-welcome')).toBeTruthy();
+    screen.getByTestId('search-welcome');
   });
 
   it('quotes the trimmed query when nothing matches, and its retry searches the field again', async () => {
     const { execute } = await renderSearch(async () => []);
     await type('  حب  ');
-    expect(screen.getByText('لم يتم العثور على نتائج لـ "حب"')).toBeTruthy();
+    screen.getByText('لم يتم العثور على نتائج لـ "حب"');
 
     fireEvent.press(screen.getByTestId('search-retry'));
     await act(async () => undefined);
@@ -72,7 +72,7 @@ describe('SearchView', () => {
         jest.advanceTimersByTime(0);
       });
       expect(screen.getAllByText(sentence)).toHaveLength(2);
-      expect(screen.getByTestId('search-failure')).toBeTruthy();
+      screen.getByTestId('search-failure');
       await act(async () => {
         jest.advanceTimersByTime(3500);
       });
@@ -106,7 +106,7 @@ describe('SearchView', () => {
     fireEvent.press(screen.getByTestId('search-retry'));
     await act(async () => undefined);
     expect(execute).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId(after)).toBeTruthy();
+    screen.getByTestId(after);
   });
 
   it('refreshes the results with the text in the field', async () => {
@@ -124,7 +124,7 @@ describe('SearchView', () => {
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(controller.state).toEqual({ kind: 'initial' });
-    expect(screen.getByTestId('search-welcome')).toBeTruthy();
+    screen.getByTestId('search-welcome');
   });
 
   it('opens the series page of a result with the trimmed title', async () => {

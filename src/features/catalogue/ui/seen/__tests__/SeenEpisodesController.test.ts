@@ -1,12 +1,12 @@
-import { RecordTypeError, SentenceError } from '../../../../../core/errors';
-import { NOTICE_RETURN_MS } from '../../../../../core/notice';
-import { memoryDatabases } from '../../../../../platform/sqlite/testing/memoryDatabase';
+import { RecordTypeError, SentenceError } from '@/core/errors';
+import { NOTICE_RETURN_MS } from '@/core/notice';
+import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { DefaultSeenEpisodesRepository } from '../../../data/DefaultSeenEpisodesRepository';
 import { SEEN_EPISODES_DATABASE, SqliteSeenEpisodeStore } from '../../../data/SeenEpisodeStore';
 import { MarkEpisodeSeenUseCase } from '../../../domain/MarkEpisodeSeenUseCase';
 import type { SeenEpisode } from '../../../domain/SeenEpisodesRepository';
-import { deferred } from '../../../../../test/deferred';
-import { recordStates } from '../../../../../test/recordStates';
+import { deferred } from '@/test/deferred';
+import { recordStates } from '@/test/recordStates';
 import { flush } from '../../episodes/__tests__/episodesFixtures';
 import { SeenEpisodesController } from '../SeenEpisodesController';
 import { isEpisodeSeen, type SeenEpisodesState } from '../seenEpisodesState';

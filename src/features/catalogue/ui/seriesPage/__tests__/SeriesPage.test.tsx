@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { RootStackParamList } from '../../../../../core/routes';
-import { openedWith } from '../../../../../test/renderWithProviders';
+import type { RootStackParamList } from '@/core/routes';
+import { openedWith } from '@/test/renderWithProviders';
 import { renderEpisodePage } from '../../episodes/__tests__/renderEpisodePage';
 import { receivedFraction } from '../SeriesPicture';
 import { SeriesPage } from '../SeriesPage';
@@ -19,22 +19,22 @@ const renderSeries = (params: RootStackParamList['Series'] = series) =>
 describe('SeriesPage', () => {
   it('shows the trimmed title in the bar and the page, the description, and the favorite slot', async () => {
     await renderSeries();
-    expect(within(screen.getByTestId('series-top-bar')).getByText('الوعد')).toBeTruthy();
+    within(screen.getByTestId('series-top-bar')).getByText('الوعد');
     expect(screen.getByTestId('series-title').props.children).toBe('الوعد');
-    expect(screen.getByText('قصة عائلة تفرقها الحرب.')).toBeTruthy();
-    expect(screen.getByTestId('series-favorite-slot')).toBeTruthy();
+    screen.getByText('قصة عائلة تفرقها الحرب.');
+    screen.getByTestId('series-favorite-slot');
   });
 
   it('opens the episode list of the series with "شاهد الآن"', async () => {
     await renderSeries();
-    expect(within(screen.getByTestId('watch-now')).getByText('شاهد الآن')).toBeTruthy();
+    within(screen.getByTestId('watch-now')).getByText('شاهد الآن');
     await act(async () => fireEvent.press(screen.getByTestId('watch-now')));
     expect(openedWith(screen, 'EpisodeList')).toEqual({ seriesId: 12 });
   });
 
   it('shows progress while the picture loads, the bytes received once the total is known, nothing once loaded', async () => {
     await renderSeries();
-    expect(screen.getByTestId('series-picture-loading')).toBeTruthy();
+    screen.getByTestId('series-picture-loading');
     expect(screen.queryByTestId('series-picture-progress')).toBeNull();
     act(() =>
       fireEvent(screen.getByTestId('series-picture'), 'progress', {
@@ -62,7 +62,7 @@ describe('SeriesPage', () => {
       );
     }
     const box = screen.getByTestId('series-picture-error');
-    expect(within(box).getByText('خطأ في تحميل صورة المسلسل')).toBeTruthy();
+    within(box).getByText('خطأ في تحميل صورة المسلسل');
     expect(screen.queryByTestId('series-picture-loading')).toBeNull();
   });
 });
