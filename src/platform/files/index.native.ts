@@ -1,0 +1,17 @@
+import { File } from 'expo-file-system';
+import type { FilesPort } from './types';
+
+export type { FilesPort } from './types';
+
+// expo-file-system takes file:// addresses; characters a URI path does not allow are escaped.
+const fileAddress = (path: string): string => `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+
+export const files = {
+  exists: async (path) => {
+    try {
+      return new File(fileAddress(path)).exists;
+    } catch {
+      return false;
+    }
+  },
+} satisfies FilesPort;
