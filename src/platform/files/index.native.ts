@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { Paths } from 'expo-file-system';
 import type { FilesPort } from './types';
 
 export type { FilesPort } from './types';
@@ -9,7 +9,8 @@ const fileAddress = (path: string): string => `file://${path.split('/').map(enco
 export const files = {
   exists: async (path) => {
     try {
-      return new File(fileAddress(path)).exists;
+      const { exists, isDirectory } = Paths.info(fileAddress(path));
+      return exists && isDirectory !== true;
     } catch {
       return false;
     }
