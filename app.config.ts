@@ -26,11 +26,15 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-sqlite',
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    // The device module's manifest entries: the companion player's package under <queries>.
+    './modules/velmora-device/app.plugin.js',
   ],
   extra: {
     supabaseUrl: backendUrl,
     supabaseAnonKey: setting('VELMORA_SUPABASE_ANON_KEY', () => projectKey('anon', local.jwtSecret)),
     websiteUrl: setting('VELMORA_WEBSITE_URL', () => `${backendUrl}/site/`),
+    // The web build opens this page in place of the Android companion player.
+    playerUrl: setting('VELMORA_PLAYER_URL', () => `${backendUrl}/player/`),
     versionRowId: setting('VELMORA_VERSION_ROW_ID', () => local.versionRowId),
     appVersion: '1.0.5',
     adsGameId: setting('VELMORA_ADS_GAME_ID', () => '5790001'),

@@ -8,6 +8,8 @@ export interface AppConfig {
   /** Default anonymous key of the backend, likewise. */
   readonly supabaseAnonKey: string;
   readonly websiteUrl: string;
+  /** The page that stands in for the companion player in the web build. */
+  readonly playerUrl: string;
   readonly versionRowId: string;
   readonly appVersion: string;
   readonly adsGameId: string;
@@ -18,13 +20,14 @@ const FIELDS = [
   'supabaseUrl',
   'supabaseAnonKey',
   'websiteUrl',
+  'playerUrl',
   'versionRowId',
   'appVersion',
   'adsGameId',
   'makerLegalLine',
 ] as const satisfies readonly (keyof AppConfig)[];
 
-const ADDRESSES = ['supabaseUrl', 'websiteUrl'] as const satisfies readonly (keyof AppConfig)[];
+const ADDRESSES = ['supabaseUrl', 'websiteUrl', 'playerUrl'] as const satisfies readonly (keyof AppConfig)[];
 
 /** Checks the build's `extra` object; any missing, empty or malformed value is a start-up error. */
 export function readAppConfig(extra: unknown): AppConfig {

@@ -6,6 +6,8 @@ import {
   registerSeenEpisodesServices,
 } from '@/features/catalogue/registerEpisodes';
 import { registerSeriesServices } from '@/features/catalogue/registerSeries';
+import { registerPlayerServices } from '@/features/playback/registerPlayer';
+import { appConfig } from './config';
 import { registerAppServices } from './registerAppServices';
 
 /**
@@ -25,4 +27,6 @@ export function registerServices(registry: ServiceRegistry): void {
   registerEpisodesServices(registry);
   // 43 to 46. The version check.
   registerAppServices(registry);
+  // The companion player hand-off, then the rewarded ads.
+  registerPlayerServices(registry, appConfig);
 }

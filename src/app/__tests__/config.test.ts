@@ -4,6 +4,7 @@ const complete: AppConfig = {
   supabaseUrl: 'http://127.0.0.1:54321',
   supabaseAnonKey: 'anon.jwt.key',
   websiteUrl: 'http://127.0.0.1:54321/site/',
+  playerUrl: 'http://127.0.0.1:54321/player/',
   versionRowId: '1',
   appVersion: '1.0.5',
   adsGameId: '5790001',
@@ -30,6 +31,11 @@ describe('readAppConfig', () => {
       'a website on another scheme',
       { ...complete, websiteUrl: 'javascript:alert(1)' },
       'websiteUrl is not an http(s) address',
+    ],
+    [
+      'a player page that is no web address',
+      { ...complete, playerUrl: 'file:///player.html' },
+      'playerUrl is not an http(s) address',
     ],
   ])('fails start-up on %s', (_case, extra, message) => {
     expect(() => readAppConfig(extra)).toThrow(message);

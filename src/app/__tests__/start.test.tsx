@@ -74,6 +74,7 @@ const EXTRA = {
   supabaseUrl: 'http://backend.test',
   supabaseAnonKey: 'anon-key',
   websiteUrl: 'http://backend.test/site/',
+  playerUrl: 'http://backend.test/player/',
   versionRowId: '1',
   appVersion: '1.0.5',
   adsGameId: '5790001',

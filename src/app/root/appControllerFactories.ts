@@ -6,6 +6,7 @@ import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/Ser
 import { SearchController } from '@/features/catalogue/ui/search/SearchController';
 import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
+import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
 import { connectivity } from '@/platform/connectivity';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
@@ -32,4 +33,5 @@ export const appControllerFactories: AppControllerFactories = {
   search: () => new SearchController(),
   seenEpisodes: () => new SeenEpisodesController(),
   connectivity: () => new ConnectivityController(connectivity),
+  player: () => services.lookup(PlayerControllerRole),
 };

@@ -1,0 +1,10 @@
+/** The Arabic texts of the playback pages, whole sentences as they are shown. */
+export const playerTexts = {
+  promptTitle: 'Nalvo Player',
+  promptBody: 'لمشاهدة المسلسلات بدون مشاكل وإعلانات أقل، يرجى تحميل تطبيق Nalvo Player الرسمي الخاص بنا.',
+  promptHighlight: 'جودة فيديو أفضل وإعلانات أقل',
+  downloadNow: 'تحميل الآن',
+  later: 'ربما لاحقاً',
+  /** The red snack bar after a hand-off that the device refused. */
+  launchFailed: 'تعذر فتح مشغل Nalvo Player، يرجى المحاولة مرة أخرى',
+} as const;

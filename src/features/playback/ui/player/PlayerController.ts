@@ -1,0 +1,78 @@
+import { NoticeController, type Notice } from '@/core/notice';
+import { role } from '@/core/registry';
+import type { LinkingPort } from '@/platform/linking';
+import type { CompanionPlayer, PlaybackRequest } from '../../domain/CompanionPlayer';
+import { playerTexts } from '../../texts';
+
+/** The states a hand-off passes through; a launch that fails passes as a red notice over idle. */
+export type PlayerSettled =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'opening' }
+  | { readonly kind: 'opened' }
+  | { readonly kind: 'playerMissing' };
+
+export type PlayerState = PlayerSettled | Notice<PlayerSettled>;
+
+/** How long a hand-off waits before it reports the player missing. */
+export const MISSING_PLAYER_DELAY_MS = 100;
+
+const IDLE: PlayerSettled = { kind: 'idle' };
+
+const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Hands videos to the companion player; one instance for the whole app, shared by every page that
+ * plays. Hand-offs are not serialised: two quick presses run two of them. Never raises.
+ */
+export class PlayerController extends NoticeController<PlayerSettled> {
+  constructor(
+    private readonly player: CompanionPlayer,
+    private readonly linking: Pick<LinkingPort, 'open'>,
+    /** The player's download page, opened from the prompt. */
+    private readonly downloadPageUrl: string,
+  ) {
+    super(IDLE);
+  }
+
+  async openInPlayer(request: PlaybackRequest): Promise<void> {
+    this.emit({ kind: 'opening' });
+    if (!(await this.#isInstalled())) {
+      await wait(MISSING_PLAYER_DELAY_MS);
+      this.emit({ kind: 'playerMissing' });
+      return;
+    }
+    try {
+      await this.player.launch(request);
+      this.emit({ kind: 'opened' });
+    } catch {
+      // Back to idle, so the next press starts afresh, and the page says why nothing opened.
+      this.notify(playerTexts.launchFailed, true, IDLE);
+    }
+  }
+
+  /** The prompt's download button: the player's download page in the browser, then idle. */
+  async openDownloadPage(): Promise<void> {
+    try {
+      await this.linking.open(this.downloadPageUrl);
+    } catch {
+      // Nothing else to offer: the prompt is closed and the user can press play again.
+    }
+    this.emit(IDLE);
+  }
+
+  /** The prompt's later button. */
+  closePrompt(): void {
+    this.emit(IDLE);
+  }
+
+  /** An installed check that fails counts as not installed. */
+  async #isInstalled(): Promise<boolean> {
+    try {
+      return await this.player.isInstalled();
+    } catch {
+      return false;
+    }
+  }
+}
+
+export const PlayerControllerRole = role<PlayerController>('PlayerController');
