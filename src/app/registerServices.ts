@@ -6,6 +6,7 @@ import {
   registerSeenEpisodesServices,
 } from '@/features/catalogue/registerEpisodes';
 import { registerSeriesServices } from '@/features/catalogue/registerSeries';
+import { registerNotificationServices } from '@/features/engagement/registerNotifications';
 import { registerAppServices } from './registerAppServices';
 
 /**
@@ -23,6 +24,8 @@ export function registerServices(registry: ServiceRegistry): void {
   registerSeriesServices(registry);
   // 25 to 27. The episode list.
   registerEpisodesServices(registry);
+  // The notifications and their seen marks.
+  registerNotificationServices(registry);
   // 43 to 46. The version check.
   registerAppServices(registry);
 }

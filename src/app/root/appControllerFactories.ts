@@ -6,6 +6,9 @@ import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/Ser
 import { SearchController } from '@/features/catalogue/ui/search/SearchController';
 import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
+import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadNotificationsUseCase';
+import { MarkNotificationSeenUseCaseRole } from '@/features/engagement/domain/MarkNotificationSeenUseCase';
+import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
 import { connectivity } from '@/platform/connectivity';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
@@ -31,5 +34,10 @@ export const appControllerFactories: AppControllerFactories = {
   episodes: () => new EpisodesController(),
   search: () => new SearchController(),
   seenEpisodes: () => new SeenEpisodesController(),
+  notifications: () =>
+    new NotificationsController(
+      () => services.lookup(LoadNotificationsUseCaseRole),
+      () => services.lookup(MarkNotificationSeenUseCaseRole),
+    ),
   connectivity: () => new ConnectivityController(connectivity),
 };
