@@ -9,7 +9,6 @@ import { SeriesPage } from '@/features/catalogue/ui/seriesPage/SeriesPage';
 import { NotificationsPage } from '@/features/engagement/ui/NotificationsPage';
 import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
-import { placeholderStackPage } from '../main/PlaceholderPage';
 import { SplashPage } from '../splash/SplashPage';
 
 function HomePage(): React.JSX.Element {
