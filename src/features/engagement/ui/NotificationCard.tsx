@@ -63,13 +63,16 @@ export function NotificationCard({ item, onMarkSeen, onWatch }: NotificationCard
           {notificationsTexts.watch}
         </Button>
       </View>
-      {item.seen ? null : (
-        <View
-          testID={`${testID}-unseen`}
-          accessibilityLabel={notificationsTexts.unseen}
-          style={[styles.dot, { width: h(10), height: h(10), borderRadius: h(5), top: h(8), end: w(8) }]}
-        />
-      )}
+      {/* The last place of the row is the card's end corner; a seen card keeps the room empty. */}
+      <View
+        testID={item.seen ? undefined : `${testID}-unseen`}
+        accessibilityLabel={item.seen ? undefined : notificationsTexts.unseen}
+        style={[
+          styles.dot,
+          { width: h(10), height: h(10), borderRadius: h(5) },
+          item.seen ? null : styles.unseen,
+        ]}
+      />
     </Pressable>
   );
 }
@@ -81,5 +84,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'flex-start' },
   title: { writingDirection: 'rtl' },
   watch: { marginTop: 4, marginHorizontal: -8 },
-  dot: { position: 'absolute', backgroundColor: UNSEEN_BLUE },
+  dot: { alignSelf: 'flex-start' },
+  unseen: { backgroundColor: UNSEEN_BLUE },
 });
