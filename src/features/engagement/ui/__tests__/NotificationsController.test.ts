@@ -2,7 +2,6 @@ import { NOTICE_RETURN_MS } from '@/core/notice';
 import { failure, success, type Result } from '@/core/result';
 import { memoryImageStore } from '@/platform/sqlite/imageStore';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
-import { deferred, type Deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import { makeNotifications } from '../../__tests__/notificationFixtures';
 import { DefaultNotificationRepository } from '../../data/DefaultNotificationRepository';
@@ -11,6 +10,7 @@ import { LoadNotificationsUseCase } from '../../domain/LoadNotificationsUseCase'
 import { MarkNotificationSeenUseCase } from '../../domain/MarkNotificationSeenUseCase';
 import { unseenCount, type NotificationItem } from '../../domain/NotificationItem';
 import { NotificationsController, type NotificationsState } from '../NotificationsController';
+import { answeredNotifications, type LoadAnswer } from './answeredNotifications';
 
 const MARKED = 'تم تحديث حالة الإشعار بنجاح';
 const SAVE_FAILED = 'خطأ في حفظ حالة الإشعارات';
@@ -23,33 +23,10 @@ const notice = (text: string, isError: boolean, covered: NotificationsState): No
   covered: covered as never,
 });
 
-/** A controller whose every load and mark waits for the test to answer it. */
-function controllerAnswered() {
-  const loads: Deferred<Result<readonly NotificationItem[]>>[] = [];
-  const marks: { id: number; answer: Deferred<Result<true>> }[] = [];
-  const controller = new NotificationsController(
-    () => ({
-      execute: () => {
-        const answer = deferred<Result<readonly NotificationItem[]>>();
-        loads.push(answer);
-        return answer.promise;
-      },
-    }),
-    () => ({
-      execute: (id) => {
-        const answer = deferred<Result<true>>();
-        marks.push({ id, answer });
-        return answer.promise;
-      },
-    }),
-  );
-  return { controller, loads, marks };
-}
-
 /** Answers the load and waits until its state is out. */
 async function answerLoad(
   load: Promise<void>,
-  answer: Deferred<Result<readonly NotificationItem[]>> | undefined,
+  answer: LoadAnswer | undefined,
   result: Result<readonly NotificationItem[]>,
 ) {
   answer!.resolve(result);
@@ -57,7 +34,7 @@ async function answerLoad(
 }
 
 async function loadedWith(items: readonly NotificationItem[]) {
-  const t = controllerAnswered();
+  const t = answeredNotifications();
   const load = t.controller.load();
   await answerLoad(load, t.loads[0], success(items));
   return t;
@@ -68,7 +45,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('NotificationsController loads', () => {
   it('starts initial, shows loading, then the list as the repository gave it', async () => {
-    const t = controllerAnswered();
+    const t = answeredNotifications();
     expect(t.controller.state).toEqual({ kind: 'initial' });
     const { states } = recordStates(t.controller);
     const load = t.controller.load();
@@ -78,7 +55,7 @@ describe('NotificationsController loads', () => {
   });
 
   it('keeps the failure sentence the repository chose', async () => {
-    const t = controllerAnswered();
+    const t = answeredNotifications();
     const load = t.controller.load();
     await answerLoad(load, t.loads[0], failure('خطأ في الخادم، يرجى المحاولة لاحقاً'));
     expect(t.controller.state).toEqual({ kind: 'failure', message: 'خطأ في الخادم، يرجى المحاولة لاحقاً' });
@@ -99,7 +76,7 @@ describe('NotificationsController loads', () => {
   });
 
   it('lets the newer of two loads decide, whichever answers last', async () => {
-    const t = controllerAnswered();
+    const t = answeredNotifications();
     const older = t.controller.load();
     const newer = t.controller.load();
     await answerLoad(newer, t.loads[1], success(makeNotifications(2)));
@@ -149,7 +126,7 @@ describe('NotificationsController marks', () => {
   });
 
   it('does nothing unless a loaded list holds the id', async () => {
-    const t = controllerAnswered();
+    const t = answeredNotifications();
     await t.controller.markSeen(100);
     const load = t.controller.load();
     await t.controller.markSeen(100);

@@ -1,37 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { failure, success, type Result } from '@/core/result';
+import { failure, success } from '@/core/result';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
-import { deferred, type Deferred } from '@/test/deferred';
+import type { Deferred } from '@/test/deferred';
 import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { makeNotifications } from '../../__tests__/notificationFixtures';
 import type { NotificationItem } from '../../domain/NotificationItem';
-import { NotificationsController } from '../NotificationsController';
 import { NotificationsPage } from '../NotificationsPage';
+import { answeredNotifications } from './answeredNotifications';
 
 const SAVE_FAILED = 'خطأ في حفظ حالة الإشعارات';
 
 /** The page over a controller whose loads and marks the test answers. */
 function setUp() {
-  const loads: Deferred<Result<readonly NotificationItem[]>>[] = [];
-  const marks: { id: number; answer: Deferred<Result<true>> }[] = [];
-  const notifications = new NotificationsController(
-    () => ({
-      execute: () => {
-        const answer = deferred<Result<readonly NotificationItem[]>>();
-        loads.push(answer);
-        return answer.promise;
-      },
-    }),
-    () => ({
-      execute: (id) => {
-        const answer = deferred<Result<true>>();
-        marks.push({ id, answer });
-        return answer.promise;
-      },
-    }),
-  );
+  const { controller: notifications, loads, marks } = answeredNotifications();
   const settle = async <T,>(answer: Deferred<T> | undefined, value: T) => {
     await act(async () => {
       answer!.resolve(value);
