@@ -1,8 +1,9 @@
 // The notifications in Chromium: the bell's count of the seed's ten newest, the notifications page, a
 // tapped card losing its dot and lowering the count, the mark kept across a reload (IndexedDB), and
-// "اضغط هنا للمشاهدة" opening the series' episodes without marking it.
+// "اضغط هنا للمشاهدة" opening the series' episodes without marking it; both themes, and a failed reload.
 import type { Page } from 'playwright-core';
-import { appUrl, byTestId, screenshot } from './support/browser';
+import { injectFault } from '../integration/support/admin';
+import { appUrl, byTestId, screenshot, standIn } from './support/browser';
 import { phoneSession } from './support/session';
 
 const session = phoneSession();
@@ -76,7 +77,7 @@ it('counts the unseen on the bell, marks a tapped card seen for good, and opens 
   expect(await badge(page).textContent()).toBe('9');
 });
 
-it('draws the bell and the page in the dark theme', async () => {
+it('draws the bell and the page in the dark theme, and a failed reload with its sentence and "تحديث"', async () => {
   const { page } = session;
   await page.emulateMedia({ colorScheme: 'dark' });
   await openApp(page);
@@ -88,4 +89,15 @@ it('draws the bell and the page in the dark theme', async () => {
   await openNotifications(page);
   await picturesSettled(page);
   await screenshot(page, 'notifications-dark');
+
+  // The web's refresh button stands in for the pull; the backend answers it with a 500 once.
+  await injectFault({ path: '/rest/v1/notificationseries', mode: 'status', status: 500 }, standIn());
+  await page.locator(byTestId('notifications-list-refresh')).click();
+  await page.getByText('لا توجد إشعارات متاحة').waitFor();
+  expect(await page.locator(byTestId('notifications-unavailable-reason')).textContent()).toBe(
+    'خطأ في الاتصال بالخادم',
+  );
+  await screenshot(page, 'notifications-failure-dark');
+  await page.getByText('تحديث', { exact: true }).click();
+  await page.locator(byTestId('notification-64')).waitFor();
 });
