@@ -2,6 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, resolveChromium } from '../../local/chromium';
 import { runSql } from '../../integration/support/admin';
+import type { TestBackend } from '../../integration/support/backend';
 
 export const PHONE = { width: 411, height: 915 };
 
@@ -20,14 +21,16 @@ export const appUrl = (): string => {
   return url;
 };
 
+/** The stand-in the web build talks to, for the admin helpers (SQL, faults). */
+export const standIn = (): TestBackend => ({
+  url: process.env.E2E_BACKEND_URL ?? '',
+  anonKey: process.env.E2E_ANON_KEY ?? '',
+  serviceKey: process.env.E2E_SERVICE_KEY ?? '',
+});
+
 /** Runs SQL on the stand-in's database (for fixtures and for reading what the app wrote). */
 export function sql<T>(text: string, params?: readonly unknown[]): Promise<T[]> {
-  const backend = {
-    url: process.env.E2E_BACKEND_URL ?? '',
-    anonKey: process.env.E2E_ANON_KEY ?? '',
-    serviceKey: process.env.E2E_SERVICE_KEY ?? '',
-  };
-  return runSql<T>(text, params, backend);
+  return runSql<T>(text, params, standIn());
 }
 
 /** The CSS selector of a react-native-web element by its testID. */

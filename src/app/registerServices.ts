@@ -8,6 +8,7 @@ import {
 import { registerSeriesServices } from '@/features/catalogue/registerSeries';
 import { registerPlayerServices } from '@/features/playback/registerPlayer';
 import { appConfig } from './config';
+import { registerNotificationServices } from '@/features/engagement/registerNotifications';
 import { registerAppServices } from './registerAppServices';
 
 /**
@@ -25,6 +26,8 @@ export function registerServices(registry: ServiceRegistry): void {
   registerSeriesServices(registry);
   // 25 to 27. The episode list.
   registerEpisodesServices(registry);
+  // The notifications and their seen marks.
+  registerNotificationServices(registry);
   // 43 to 46. The version check.
   registerAppServices(registry);
   // The companion player hand-off, then the rewarded ads.

@@ -1,5 +1,7 @@
 import { BackendClientRole } from '@/core/backend';
 import { role, ServiceRegistry } from '@/core/registry';
+import { failure } from '@/core/result';
+import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadNotificationsUseCase';
 import { registerServices } from '../registerServices';
 
 interface Thing {
@@ -75,5 +77,38 @@ describe('registerServices', () => {
     const registry = new ServiceRegistry();
     registerServices(registry);
     expect(() => registerServices(registry)).toThrow('BackendClient is already registered');
+  });
+
+  it('registers the notifications in table order, just before the version check', () => {
+    const registry = new ServiceRegistry();
+    const names: string[] = [];
+    const single = registry.registerSingle.bind(registry);
+    const perLookup = registry.registerPerLookup.bind(registry);
+    jest.spyOn(registry, 'registerSingle').mockImplementation((key, factory) => {
+      names.push(key.name);
+      single(key, factory);
+    });
+    jest.spyOn(registry, 'registerPerLookup').mockImplementation((key, factory) => {
+      names.push(key.name);
+      perLookup(key, factory);
+    });
+    registerServices(registry);
+    const first = names.indexOf('NotificationRemoteSource');
+    expect(names.slice(first, first + 6)).toEqual([
+      'NotificationRemoteSource',
+      'SeenNotificationStore',
+      'NotificationRepository',
+      'LoadNotificationsUseCase',
+      'MarkNotificationSeenUseCase',
+      'AppVersionRemoteSource',
+    ]);
+  });
+
+  it('builds the notifications lazily: the backend client is first needed by a load', async () => {
+    const registry = new ServiceRegistry();
+    registerServices(registry);
+    const load = registry.lookup(LoadNotificationsUseCaseRole);
+    // The data API client is looked up at the call, and is not connected here.
+    expect(await load.execute()).toEqual(failure('حدث خطأ في تحميل الإشعارات، يرجى المحاولة مرة أخرى'));
   });
 });

@@ -7,6 +7,9 @@ import { SearchController } from '@/features/catalogue/ui/search/SearchControlle
 import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
 import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
+import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadNotificationsUseCase';
+import { MarkNotificationSeenUseCaseRole } from '@/features/engagement/domain/MarkNotificationSeenUseCase';
+import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
 import { connectivity } from '@/platform/connectivity';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
@@ -32,6 +35,11 @@ export const appControllerFactories: AppControllerFactories = {
   episodes: () => new EpisodesController(),
   search: () => new SearchController(),
   seenEpisodes: () => new SeenEpisodesController(),
+  notifications: () =>
+    new NotificationsController(
+      () => services.lookup(LoadNotificationsUseCaseRole),
+      () => services.lookup(MarkNotificationSeenUseCaseRole),
+    ),
   connectivity: () => new ConnectivityController(connectivity),
   player: () => services.lookup(PlayerControllerRole),
 };

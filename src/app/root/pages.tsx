@@ -6,9 +6,9 @@ import { ServersPlaceholderPage } from '@/features/playback/ui/ServersPlaceholde
 import { SearchPage } from '@/features/catalogue/ui/search/SearchPage';
 import { EpisodeListPage } from '@/features/catalogue/ui/episodes/EpisodeListPage';
 import { SeriesPage } from '@/features/catalogue/ui/seriesPage/SeriesPage';
+import { NotificationsPage } from '@/features/engagement/ui/NotificationsPage';
 import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
-import { placeholderStackPage } from '../main/PlaceholderPage';
 import { SplashPage } from '../splash/SplashPage';
 
 function HomePage(): React.JSX.Element {
@@ -33,5 +33,5 @@ export const pages: {
   EpisodeList: EpisodeListPage,
   LatestEpisodes: LatestEpisodesPage,
   Servers: ServersPlaceholderPage,
-  Notifications: placeholderStackPage('الإشعارات'),
+  Notifications: NotificationsPage,
 };

@@ -1,4 +1,5 @@
 import type { AppControllers } from '@/core/ui/AppControllers';
+import '@/features/engagement/ui/notificationsAppControllers';
 import type { StartLoadsTargets } from './startLoads';
 
 /** The controllers the first loads start, taken from the application-wide ones. */
@@ -8,5 +9,6 @@ export function splashTargets(controllers: AppControllers): StartLoadsTargets {
     update: controllers.update,
     latestEpisodes: controllers.latestEpisodes,
     catalogue: controllers.seriesCatalogue,
+    notifications: controllers.notifications,
   };
 }

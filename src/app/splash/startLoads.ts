@@ -8,8 +8,7 @@ export interface StartLoadsTargets {
   readonly update: { checkForUpdate(): Promise<void> };
   readonly latestEpisodes: StateOf<'initial'> & { loadLatest(): Promise<void> };
   readonly catalogue: StateOf<'initial' | 'failure'> & { loadSeries(isLoadMore?: boolean): Promise<void> };
-  /** The notifications' first load, once that controller is part of the app. */
-  readonly notifications?: StateOf<'initial' | 'failure'> & { load(): Promise<void> };
+  readonly notifications: StateOf<'initial' | 'failure'> & { load(): Promise<void> };
 }
 
 /**
@@ -20,10 +19,7 @@ export interface StartLoadsTargets {
 export function startLoads(targets: StartLoadsTargets): void {
   if (targets.connectivity.state.kind === 'offline') return;
   void targets.update.checkForUpdate();
-  const notifications = targets.notifications;
-  if (notifications !== undefined && ['initial', 'failure'].includes(notifications.state.kind)) {
-    void notifications.load();
-  }
+  if (['initial', 'failure'].includes(targets.notifications.state.kind)) void targets.notifications.load();
   if (targets.latestEpisodes.state.kind === 'initial') void targets.latestEpisodes.loadLatest();
   if (['initial', 'failure'].includes(targets.catalogue.state.kind)) void targets.catalogue.loadSeries(false);
 }

@@ -5,6 +5,9 @@ import { AppControllersProvider, type AppControllers } from '@/core/ui/AppContro
 import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
 import { makeSeriesList } from '@/features/catalogue/ui/home/__tests__/homeFixtures';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
+import type { NotificationItem } from '@/features/engagement/domain/NotificationItem';
+import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
+import { makeNotifications } from '@/features/engagement/__tests__/notificationFixtures';
 import { deferred, type Deferred } from '@/test/deferred';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { fakeConnectivity } from '../../connectivity/__tests__/fakeConnectivity';
@@ -24,6 +27,7 @@ function setUp() {
   const versionChecks: Deferred<AppVersionInfo | undefined>[] = [];
   const pages: Deferred<Result<readonly Series[]>>[] = [];
   const latestLoads: Deferred<Result<readonly Episode[]>>[] = [];
+  const notificationLoads: Deferred<Result<readonly NotificationItem[]>>[] = [];
   const next = <T,>(list: Deferred<T>[]) => {
     const call = deferred<T>();
     list.push(call);
@@ -36,6 +40,10 @@ function setUp() {
     latestEpisodes: new LatestEpisodesController(() => ({ execute: () => next(latestLoads) })),
     connectivity: new ConnectivityController(connection),
     seenEpisodes: { markSeen: jest.fn(async () => undefined) },
+    notifications: new NotificationsController(
+      () => ({ execute: () => next(notificationLoads) }),
+      () => ({ execute: async () => success(true as const) }),
+    ),
   };
   const settle = async <T,>(call: Deferred<T> | undefined, value: T) => {
     await act(async () => {
@@ -49,7 +57,7 @@ function setUp() {
         <SplashPage />
       </AppControllersProvider>,
     );
-  return { controllers, connection, versionChecks, pages, latestLoads, settle, render };
+  return { controllers, connection, versionChecks, pages, latestLoads, notificationLoads, settle, render };
 }
 
 const mainShown = () => screen.queryByTestId('bottom-bar') !== null;
@@ -62,7 +70,9 @@ describe('SplashPage', () => {
   it('starts the first loads and shows the splash view until the catalogue has loaded', async () => {
     const t = setUp();
     await t.render();
-    expect([t.versionChecks.length, t.latestLoads.length, t.pages.length]).toEqual([1, 1, 1]);
+    expect([t.versionChecks, t.latestLoads, t.pages, t.notificationLoads].map((l) => l.length)).toEqual([
+      1, 1, 1, 1,
+    ]);
     screen.getByTestId('splash-view');
     await t.settle(t.versionChecks[0], undefined);
     await t.settle(t.latestLoads[0], success([]));
@@ -70,6 +80,10 @@ describe('SplashPage', () => {
     await t.settle(t.pages[0], success(makeSeriesList(20)));
     expect(screen.queryByTestId('splash-view')).toBeNull();
     expect(mainShown()).toBe(true);
+    // The bell of MainPage shows what the notifications load started here brings.
+    screen.getByTestId('bell-loading');
+    await t.settle(t.notificationLoads[0], success(makeNotifications(3)));
+    expect(screen.getByTestId('bell-badge')).toHaveTextContent('3');
   });
 
   it('keeps the splash view after a failed catalogue load, and loads again after a reconnection', async () => {
@@ -79,13 +93,16 @@ describe('SplashPage', () => {
     await t.settle(t.versionChecks[0], undefined);
     await t.settle(t.latestLoads[0], failure('x'));
     await t.settle(t.pages[0], failure('حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى'));
+    await t.settle(t.notificationLoads[0], failure('خطأ في الخادم، يرجى المحاولة لاحقاً'));
     screen.getByTestId('splash-view');
 
     // The latest episodes go back to initial 100 ms after their failure notice.
     await act(() => jest.advanceTimersByTimeAsync(100));
     await act(async () => t.connection.report(['none']));
     await act(async () => t.connection.report(['wifi']));
-    expect([t.versionChecks.length, t.latestLoads.length, t.pages.length]).toEqual([2, 2, 2]);
+    expect([t.versionChecks, t.latestLoads, t.pages, t.notificationLoads].map((l) => l.length)).toEqual([
+      2, 2, 2, 2,
+    ]);
     await t.settle(t.pages[1], success(makeSeriesList(3)));
     expect(mainShown()).toBe(true);
   });

@@ -1,21 +1,18 @@
 import { startLoads, type StartLoadsTargets } from '../startLoads';
 
-type Kinds = { connection: string; latest: string; catalogue: string; notifications?: string };
+type Kinds = { connection: string; latest: string; catalogue: string; notifications: string };
 
 function targets(kinds: Kinds) {
   const update = { checkForUpdate: jest.fn(async () => undefined) };
   const latestEpisodes = { state: { kind: kinds.latest }, loadLatest: jest.fn(async () => undefined) };
   const catalogue = { state: { kind: kinds.catalogue }, loadSeries: jest.fn(async () => undefined) };
-  const notifications =
-    kinds.notifications === undefined
-      ? undefined
-      : { state: { kind: kinds.notifications }, load: jest.fn(async () => undefined) };
+  const notifications = { state: { kind: kinds.notifications }, load: jest.fn(async () => undefined) };
   const all: StartLoadsTargets = {
     connectivity: { state: { kind: kinds.connection } },
     update,
     latestEpisodes,
     catalogue,
-    ...(notifications && { notifications }),
+    notifications,
   };
   return { all, update, latestEpisodes, catalogue, notifications };
 }
@@ -32,7 +29,7 @@ describe('startLoads', () => {
     expect(t.update.checkForUpdate).not.toHaveBeenCalled();
     expect(t.latestEpisodes.loadLatest).not.toHaveBeenCalled();
     expect(t.catalogue.loadSeries).not.toHaveBeenCalled();
-    expect(t.notifications!.load).not.toHaveBeenCalled();
+    expect(t.notifications.load).not.toHaveBeenCalled();
   });
 
   it.each<[string, Kinds, { latest: boolean; catalogue: boolean; notifications: boolean }]>([
@@ -74,11 +71,16 @@ describe('startLoads', () => {
     expect(t.latestEpisodes.loadLatest).toHaveBeenCalledTimes(started.latest ? 1 : 0);
     expect(t.catalogue.loadSeries).toHaveBeenCalledTimes(started.catalogue ? 1 : 0);
     if (started.catalogue) expect(t.catalogue.loadSeries).toHaveBeenCalledWith(false);
-    expect(t.notifications!.load).toHaveBeenCalledTimes(started.notifications ? 1 : 0);
+    expect(t.notifications.load).toHaveBeenCalledTimes(started.notifications ? 1 : 0);
   });
 
-  it('works without the notifications and waits for none of the loads', () => {
-    const t = targets({ connection: 'online', latest: 'initial', catalogue: 'initial' });
+  it('waits for none of the loads', () => {
+    const t = targets({
+      connection: 'online',
+      latest: 'initial',
+      catalogue: 'initial',
+      notifications: 'initial',
+    });
     t.update.checkForUpdate.mockReturnValue(new Promise(() => undefined));
     t.latestEpisodes.loadLatest.mockReturnValue(new Promise(() => undefined));
     expect(startLoads(t.all)).toBeUndefined();

@@ -1,0 +1,49 @@
+import { BackendClientRole } from '@/core/backend';
+import type { ServiceRegistry } from '@/core/registry';
+import { openDatabase } from '@/platform/sqlite';
+import { DefaultNotificationRepository } from './data/DefaultNotificationRepository';
+import { BackendNotificationRemoteSource } from './data/NotificationRemoteSource';
+import { SqliteSeenNotificationStore } from './data/SeenNotificationStore';
+import { LoadNotificationsUseCase, LoadNotificationsUseCaseRole } from './domain/LoadNotificationsUseCase';
+import {
+  MarkNotificationSeenUseCase,
+  MarkNotificationSeenUseCaseRole,
+} from './domain/MarkNotificationSeenUseCase';
+import {
+  NotificationRemoteSourceRole,
+  NotificationRepositoryRole,
+  SeenNotificationStoreRole,
+} from './domain/notificationContracts';
+
+const warn = (message: string): void => console.warn(message);
+
+/**
+ * The notifications and their seen marks. Each layer finds the one below it in the registry when it
+ * is called, so nothing is built, and no database opened, before the first load.
+ */
+export function registerNotificationServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    NotificationRemoteSourceRole,
+    () => new BackendNotificationRemoteSource(() => registry.lookup(BackendClientRole), warn),
+  );
+  registry.registerSingle(
+    SeenNotificationStoreRole,
+    () => new SqliteSeenNotificationStore(openDatabase, warn),
+  );
+  registry.registerSingle(
+    NotificationRepositoryRole,
+    () =>
+      new DefaultNotificationRepository(
+        () => registry.lookup(NotificationRemoteSourceRole),
+        () => registry.lookup(SeenNotificationStoreRole),
+      ),
+  );
+  registry.registerSingle(
+    LoadNotificationsUseCaseRole,
+    () => new LoadNotificationsUseCase(() => registry.lookup(NotificationRepositoryRole)),
+  );
+  registry.registerSingle(
+    MarkNotificationSeenUseCaseRole,
+    () => new MarkNotificationSeenUseCase(() => registry.lookup(NotificationRepositoryRole)),
+  );
+}
