@@ -6,6 +6,11 @@ import {
   registerSeenEpisodesServices,
 } from '@/features/catalogue/registerEpisodes';
 import { registerSeriesServices } from '@/features/catalogue/registerSeries';
+import {
+  registerLinkController,
+  registerLinkServices,
+  registerServersServices,
+} from '@/features/playback/registerPlayback';
 import { registerAppServices } from './registerAppServices';
 
 /**
@@ -19,10 +24,16 @@ export function registerServices(registry: ServiceRegistry): void {
   registerLatestServices(registry);
   // 16 to 18. Seen-episode marks.
   registerSeenEpisodesServices(registry);
+  // 19 to 21. The servers of an episode.
+  registerServersServices(registry);
   // 22 to 24 and 36, 37. The series catalogue and search.
   registerSeriesServices(registry);
   // 25 to 27. The episode list.
   registerEpisodesServices(registry);
+  // 28 to 30. Link resolution.
+  registerLinkServices(registry);
   // 43 to 46. The version check.
   registerAppServices(registry);
+  // 47. One link controller per server card.
+  registerLinkController(registry);
 }

@@ -6,6 +6,8 @@ import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/Ser
 import { SearchController } from '@/features/catalogue/ui/search/SearchController';
 import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
+import { GetServersUseCaseRole } from '@/features/playback/domain/GetServersUseCase';
+import { ServersController } from '@/features/playback/ui/ServersController';
 import { connectivity } from '@/platform/connectivity';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
@@ -27,6 +29,7 @@ export const appControllerFactories: AppControllerFactories = {
   update: () => services.lookup(UpdateControllerRole),
   theme: () => new ThemeController(persistedStateStore()),
   latestEpisodes: () => new LatestEpisodesController(),
+  servers: () => new ServersController(services.lookup(GetServersUseCaseRole)),
   seriesCatalogue: () => new SeriesCatalogueController(),
   episodes: () => new EpisodesController(),
   search: () => new SearchController(),
