@@ -86,15 +86,12 @@ function searchScripts(
 /** Link resolution as the host table describes it: the table's one interpreter. */
 export class HostTableLinkResolver implements LinkResolver {
   readonly #rules: Readonly<Record<HostKind, CompiledRule>>;
-  readonly #unavailable: readonly string[];
 
   constructor(
     private readonly table: HostTable,
     private readonly fetcher: Pick<PageFetcher, 'fetch'>,
   ) {
     this.#rules = compile(table);
-    // The body text is read lower-cased.
-    this.#unavailable = table.unavailablePhrases.map((phrase) => phrase.toLowerCase());
   }
 
   async resolve(address: string): Promise<ResolvedLink> {
@@ -114,7 +111,7 @@ export class HostTableLinkResolver implements LinkResolver {
     const page = readHostingPage(fetched.text);
     if (rule.read === 'page') return rawUrl(address);
 
-    if (this.#unavailable.some((phrase) => page.bodyText.includes(phrase))) {
+    if (this.table.unavailablePhrases.some((phrase) => page.bodyMentions(phrase))) {
       throw new SentenceError(linkFailures.unavailable);
     }
     if (this.table.withheldWords.some((word) => page.divMentions(word))) {

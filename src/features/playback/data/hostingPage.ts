@@ -1,25 +1,14 @@
-import { getElementsByTagName } from 'domutils';
-import { ElementType, parseDocument } from 'htmlparser2';
+import { Parser } from 'htmlparser2';
 
-/** What link resolution reads from a hosting page. */
+/** What link resolution reads from a hosting page. Texts are compared lower-cased. */
 export interface HostingPage {
-  /** The body's text content, lower-cased. */
-  readonly bodyText: string;
-  /** Whether some div inside the body has a (lower-cased) text content containing `word`. */
+  /** Whether the body's text content contains `phrase`. */
+  bodyMentions(phrase: string): boolean;
+  /** Whether some div inside the body has a text content containing `word`. */
   divMentions(word: string): boolean;
   /** The text content of every script of the document, in document order. */
   readonly scripts: readonly string[];
 }
-
-type AnyNode = ReturnType<typeof parseDocument>['children'][number];
-type Element = ReturnType<typeof getElementsByTagName>[number];
-
-const isComment = (node: AnyNode) => node.type === ElementType.Comment;
-const isTag = (node: AnyNode): node is Element =>
-  node.type === ElementType.Tag || node.type === ElementType.Script || node.type === ElementType.Style;
-// Elements and CDATA sections carry children; text content is made of their texts.
-const childrenOf = (node: AnyNode): readonly AnyNode[] | undefined =>
-  isTag(node) || node.type === ElementType.CDATA ? node.children : undefined;
 
 // Elements that an HTML5 parser keeps in the head while no body content has started.
 const HEAD_CONTENT = new Set([
@@ -34,97 +23,158 @@ const HEAD_CONTENT = new Set([
   'template',
 ]);
 
-const isBlank = (node: AnyNode): boolean =>
-  isComment(node) ||
-  node.type === ElementType.Directive ||
-  (node.type === ElementType.Text && node.data.trim() === '') ||
-  (isTag(node) && HEAD_CONTENT.has(node.name));
-
-/**
- * The nodes of the body. htmlparser2 builds no implied elements, so where a page leaves out its html or
- * body tag the body is what an HTML5 parser would make it: everything after the head content.
- */
-function bodyNodes(document: AnyNode[]): readonly AnyNode[] {
-  const body = getElementsByTagName('body', document, true, 1)[0];
-  if (body !== undefined) return body.children;
-  const top = getElementsByTagName('html', document, true, 1)[0]?.children ?? document;
-  const start = top.findIndex((node) => !isBlank(node));
-  return start < 0 ? [] : top.slice(start).filter((node) => !(isTag(node) && node.name === 'head'));
-}
-
 interface Span {
   readonly start: number;
   end: number;
 }
 
+/** The text content of one candidate body, lower-cased piece by piece, and where its divs lie in it. */
+class BodyText {
+  readonly parts: string[] = [];
+  readonly divs: Span[] = [];
+  length = 0;
+
+  add(text: string): void {
+    const piece = text.toLowerCase();
+    this.parts.push(piece);
+    this.length += piece.length;
+  }
+
+  openDiv(): Span {
+    const span = { start: this.length, end: this.length };
+    this.divs.push(span);
+    return span;
+  }
+}
+
 /**
- * One walk over the body gathers its text and where each div's text lies in it, so a div's text content
- * is a slice of the body's and no nesting depth makes the div test read the text again. The walk keeps
- * its own stack: a page may nest far deeper than the call stack allows.
+ * Reads the page in one pass of the parser, without building its tree: the parser's open and close
+ * events follow the tree a DOM builder would make, so the body (the first body element), its divs and
+ * its text content, and every script, come out as a walk over that tree would find them. Where a page
+ * has no body tag, its body is what an HTML5 parser would make it: the nodes of the document (or of its
+ * first html element) from the first one that is not head content.
  */
-function readBody(nodes: readonly AnyNode[]): { text: string; divs: Span[] } {
-  const parts: string[] = [];
-  const divs: Span[] = [];
-  let length = 0;
-  const stack: { nodes: readonly AnyNode[]; index: number; div?: Span }[] = [{ nodes, index: 0 }];
-  while (stack.length > 0) {
-    const top = stack[stack.length - 1]!;
-    if (top.index >= top.nodes.length) {
-      if (top.div) top.div.end = length;
-      stack.pop();
-      continue;
-    }
-    const node = top.nodes[top.index++]!;
-    if (node.type === ElementType.Text) {
-      // Lower-cased piece by piece, so every offset stays the offset in the whole lower-cased text.
-      const piece = node.data.toLowerCase();
-      parts.push(piece);
-      length += piece.length;
-    } else {
-      const children = childrenOf(node);
-      if (children === undefined) continue;
-      const div = isTag(node) && node.name === 'div' ? { start: length, end: length } : undefined;
-      if (div) divs.push(div);
-      stack.push({ nodes: children, index: 0, div });
-    }
-  }
-  return { text: parts.join(''), divs };
+function read(html: string): { readonly body: BodyText; readonly scripts: readonly string[] } {
+  const scripts: string[] = [];
+  const body = new BodyText();
+  let implied = new BodyText();
+  // Open elements, and the levels at which the elements that matter were opened (-1: none open).
+  let level = 0;
+  let bodySeen = false;
+  let bodyLevel = -1;
+  let htmlSeen = false;
+  let htmlLevel = -1;
+  let impliedRoot = -1;
+  let started = false;
+  // Blank text at the top before the implied body starts: it joins the body if more text follows it
+  // within the same text node, and is dropped once any other node comes between.
+  let pendingBlank = '';
+  const endText = () => {
+    pendingBlank = '';
+  };
+  // For each open element, the span it opened in each candidate body, if it is a div there.
+  const bodyDivs: (Span | undefined)[] = [];
+  const impliedDivs: (Span | undefined)[] = [];
+  let script: string[] | undefined;
+
+  // A node at `at` is a child of the implied body's top: the document, or the first html element.
+  const atTop = (at: number): boolean => (htmlSeen ? htmlLevel >= 0 && at === htmlLevel + 1 : at === 0);
+
+  const parser = new Parser({
+    onopentag(name) {
+      endText();
+      if (name === 'body' && !bodySeen) {
+        bodySeen = true;
+        bodyLevel = level;
+      }
+      const inBody = bodyLevel >= 0 && level > bodyLevel;
+      let inImplied = false;
+      if (name === 'html' && !htmlSeen) {
+        // From here on the implied body is made of this element's children only.
+        htmlSeen = true;
+        htmlLevel = level;
+        implied = new BodyText();
+        impliedRoot = -1;
+        started = false;
+      } else if (bodySeen) {
+        // A body element was met: the implied body will not be read.
+      } else if (impliedRoot >= 0) {
+        inImplied = true;
+      } else if (atTop(level) && name !== 'head' && (started || !HEAD_CONTENT.has(name))) {
+        started = true;
+        impliedRoot = level;
+        inImplied = true;
+      }
+      const isDiv = name === 'div';
+      bodyDivs.push(isDiv && inBody ? body.openDiv() : undefined);
+      impliedDivs.push(isDiv && inImplied ? implied.openDiv() : undefined);
+      level += 1;
+      if (name === 'script') script = [];
+    },
+    ontext(text) {
+      if (bodyLevel >= 0 && level > bodyLevel) body.add(text);
+      if (bodySeen) {
+        // As above: only the body element is read.
+      } else if (impliedRoot >= 0) {
+        implied.add(text);
+      } else if (atTop(level)) {
+        if (started || text.trim() !== '') {
+          started = true;
+          if (pendingBlank !== '') implied.add(pendingBlank);
+          endText();
+          implied.add(text);
+        } else {
+          pendingBlank += text;
+        }
+      }
+      script?.push(text);
+    },
+    oncomment: endText,
+    onprocessinginstruction: endText,
+    onclosetag(name) {
+      endText();
+      level -= 1;
+      const bodyDiv = bodyDivs.pop();
+      if (bodyDiv !== undefined) bodyDiv.end = body.length;
+      const impliedDiv = impliedDivs.pop();
+      if (impliedDiv !== undefined) impliedDiv.end = implied.length;
+      if (level === bodyLevel) bodyLevel = -1;
+      if (level === impliedRoot) impliedRoot = -1;
+      if (level === htmlLevel) htmlLevel = -1;
+      if (name === 'script' && script !== undefined) {
+        scripts.push(script.join(''));
+        script = undefined;
+      }
+    },
+  });
+  parser.end(html);
+  return { body: bodySeen ? body : implied, scripts };
 }
 
-/** Whether one of the spans (ordered by start) holds an occurrence of `word` in `text`. */
-function spansHold(text: string, spans: readonly Span[], word: string): boolean {
-  if (spans.length === 0 || word === '') return false;
-  // The furthest end among the spans that start at or before each index.
-  const reach: number[] = [];
-  for (const [i, span] of spans.entries()) reach.push(Math.max(span.end, i > 0 ? reach[i - 1]! : 0));
-  for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
-    let low = 0;
-    let high = spans.length - 1;
-    let last = -1;
-    while (low <= high) {
-      const middle = (low + high) >> 1;
-      if (spans[middle]!.start <= at) {
-        last = middle;
-        low = middle + 1;
-      } else high = middle - 1;
-    }
-    if (last >= 0 && reach[last]! >= at + word.length) return true;
+/**
+ * The text of the outermost divs, joined by a character no word holds: a word lies inside some div
+ * exactly when it lies inside an outermost one, so it is found here exactly when a div's text holds it.
+ */
+function divTextOf(text: string, divs: readonly Span[]): string {
+  const pieces: string[] = [];
+  let outerEnd = -1;
+  for (const div of divs) {
+    if (div.start < outerEnd) continue;
+    pieces.push(text.slice(div.start, div.end));
+    outerEnd = div.end;
   }
-  return false;
-}
-
-function scriptText(script: Element): string {
-  // A script holds raw text only; its pieces are joined as text content would join them.
-  return script.children.map((child) => (child.type === ElementType.Text ? child.data : '')).join('');
+  return pieces.join('\u0000');
 }
 
 /** Parses the whole page once. Never throws: any text is some document. */
 export function readHostingPage(html: string): HostingPage {
-  const document = parseDocument(html).children;
-  const body = readBody(bodyNodes(document));
+  const { body, scripts } = read(html);
+  const text = body.parts.join('');
+  let divText: string | undefined;
   return {
-    bodyText: body.text,
-    divMentions: (word) => spansHold(body.text, body.divs, word.toLowerCase()),
-    scripts: getElementsByTagName('script', document, true).map(scriptText),
+    bodyMentions: (phrase) => text.includes(phrase.toLowerCase()),
+    divMentions: (word) =>
+      body.divs.length > 0 && (divText ??= divTextOf(text, body.divs)).includes(word.toLowerCase()),
+    scripts,
   };
 }
