@@ -47,7 +47,8 @@ function hostingPage(): string {
 <body><div id="vplayer"></div>${markup}${scripts.slice(half).join('\n')}</body></html>`;
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** CPU milliseconds of the process (all its threads, the collector's included) spent in `run`. */
 async function cpuMs(run: () => unknown): Promise<number> {
@@ -60,7 +61,9 @@ async function cpuMs(run: () => unknown): Promise<number> {
 async function main(): Promise<void> {
   const html = hostingPage();
   const address = 'https://okru.example/embed/1';
-  const resolver = new HostTableLinkResolver(hostTable, { fetch: async () => ({ text: html, url: address }) });
+  const resolver = new HostTableLinkResolver(hostTable, {
+    fetch: async () => ({ text: html, url: address }),
+  });
 
   const found = await resolver.resolve(address);
   if (found.type !== 'video') throw new Error(`the bench page did not resolve: ${JSON.stringify(found)}`);
@@ -89,5 +92,4 @@ async function main(): Promise<void> {
   );
 }
 
-if (process.argv[2] === 'dump') require('node:fs').writeFileSync('/tmp/page.html', hostingPage());
-else void main();
+void main();
