@@ -8,8 +8,3 @@ export interface ResolvedLink {
   readonly url: string;
   readonly type: LinkKind;
 }
-
-/** Builds a link from its map form, the keys "url" and "type". */
-export function resolvedLinkFrom(map: { readonly url: string; readonly type: LinkKind }): ResolvedLink {
-  return Object.freeze({ url: map.url, type: map.type });
-}
