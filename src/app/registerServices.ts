@@ -24,16 +24,16 @@ export function registerServices(registry: ServiceRegistry): void {
   registerLatestServices(registry);
   // 16 to 18. Seen-episode marks.
   registerSeenEpisodesServices(registry);
-  // 19 to 21. The servers of an episode.
+  // The servers of an episode.
   registerServersServices(registry);
   // 22 to 24 and 36, 37. The series catalogue and search.
   registerSeriesServices(registry);
   // 25 to 27. The episode list.
   registerEpisodesServices(registry);
-  // 28 to 30. Link resolution.
+  // Link resolution.
   registerLinkServices(registry);
   // 43 to 46. The version check.
   registerAppServices(registry);
-  // 47. One link controller per server card.
+  // One link controller per server card.
   registerLinkController(registry);
 }
