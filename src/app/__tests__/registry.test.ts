@@ -1,7 +1,9 @@
 import { BackendClientRole } from '@/core/backend';
-import { role, ServiceRegistry } from '@/core/registry';
+import { role, ServiceRegistry, type Role } from '@/core/registry';
 import { failure } from '@/core/result';
 import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadNotificationsUseCase';
+import { ResolveLinkUseCaseRole } from '@/features/playback/domain/ResolveLinkUseCase';
+import { LinkControllerRole } from '@/features/playback/ui/LinkController';
 import { registerServices } from '../registerServices';
 
 interface Thing {
@@ -79,20 +81,52 @@ describe('registerServices', () => {
     expect(() => registerServices(registry)).toThrow('BackendClient is already registered');
   });
 
-  it('registers the notifications in table order, just before the version check', () => {
+  /** The roles in the order registerServices registers them, with their lifetimes. */
+  function registrationOrder(): string[] {
     const registry = new ServiceRegistry();
-    const names: string[] = [];
-    const single = registry.registerSingle.bind(registry);
-    const perLookup = registry.registerPerLookup.bind(registry);
-    jest.spyOn(registry, 'registerSingle').mockImplementation((key, factory) => {
-      names.push(key.name);
-      single(key, factory);
-    });
-    jest.spyOn(registry, 'registerPerLookup').mockImplementation((key, factory) => {
-      names.push(key.name);
-      perLookup(key, factory);
-    });
+    const order: string[] = [];
+    const record =
+      (lifetime: string, register: (key: Role<unknown>, factory: () => unknown) => void) =>
+      (key: Role<unknown>, factory: () => unknown) => {
+        order.push(`${key.name} (${lifetime})`);
+        register(key, factory);
+      };
+    registry.registerSingle = record('single', registry.registerSingle.bind(registry));
+    registry.registerPerLookup = record('per lookup', registry.registerPerLookup.bind(registry));
     registerServices(registry);
+    return order;
+  }
+
+  // The entry that follows in the registration order ('' where the next rows of the table are not built yet).
+  it.each([
+    [
+      'MarkEpisodeSeenUseCase (single)',
+      ['ServersRemoteSource (single)', 'ServersRepository (single)', 'GetServersUseCase (single)'],
+      'SeriesRemoteSource (single)',
+    ],
+    [
+      'GetEpisodesUseCase (single)',
+      ['PageFetcher (single)', 'LinkResolver (single)', 'ResolveLinkUseCase (single)'],
+      '',
+    ],
+    ['UpdateController (per lookup)', ['LinkController (per lookup)'], ''],
+  ] as const)('registers the playback entries after %s, in table order', (before, rows, after) => {
+    const order = registrationOrder();
+    const start = order.indexOf(before);
+    expect(start).toBeGreaterThanOrEqual(0);
+    expect(order.slice(start + 1, start + 1 + rows.length)).toEqual(rows);
+    if (after !== '') expect(order[start + 1 + rows.length]).toBe(after);
+  });
+
+  it('builds a new link controller for every lookup over the one shared use case', () => {
+    const registry = new ServiceRegistry();
+    registerServices(registry);
+    expect(registry.lookup(LinkControllerRole)).not.toBe(registry.lookup(LinkControllerRole));
+    expect(registry.lookup(ResolveLinkUseCaseRole)).toBe(registry.lookup(ResolveLinkUseCaseRole));
+  });
+
+  it('registers the notifications in table order, just before the version check', () => {
+    const names = registrationOrder().map((entry) => entry.replace(/ \(.*\)$/, ''));
     const first = names.indexOf('NotificationRemoteSource');
     expect(names.slice(first, first + 6)).toEqual([
       'NotificationRemoteSource',

@@ -10,6 +10,8 @@ import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerContro
 import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadNotificationsUseCase';
 import { MarkNotificationSeenUseCaseRole } from '@/features/engagement/domain/MarkNotificationSeenUseCase';
 import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
+import { GetServersUseCaseRole } from '@/features/playback/domain/GetServersUseCase';
+import { ServersController } from '@/features/playback/ui/ServersController';
 import { connectivity } from '@/platform/connectivity';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
@@ -31,6 +33,7 @@ export const appControllerFactories: AppControllerFactories = {
   update: () => services.lookup(UpdateControllerRole),
   theme: () => new ThemeController(persistedStateStore()),
   latestEpisodes: () => new LatestEpisodesController(),
+  servers: () => new ServersController(services.lookup(GetServersUseCaseRole)),
   seriesCatalogue: () => new SeriesCatalogueController(),
   episodes: () => new EpisodesController(),
   search: () => new SearchController(),

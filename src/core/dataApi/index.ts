@@ -1,3 +1,10 @@
 export type { BackendClient } from './backendClient';
-export { execute, fetchList, fetchSingle, type DataApiAnswer, type DataApiQuery } from './queries';
+export {
+  execute,
+  fetchGoodRows,
+  fetchList,
+  fetchSingle,
+  type DataApiAnswer,
+  type DataApiQuery,
+} from './queries';
 export { containsPattern, pageRange, type PageRange } from './queryParts';

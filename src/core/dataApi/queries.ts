@@ -1,6 +1,6 @@
 import { fromPostgrestError, isPostgrestErrorLike, type PostgrestErrorLike } from '../errors/postgrestError';
 import { httpErrorFromRaw } from '../errors/transportFailure';
-import { decodeList } from '../records/decodeList';
+import { decodeGoodRows, decodeList } from '../records/decodeList';
 
 /** What awaiting a data API request builder gives: the fields of postgrest-js's response that we read. */
 export interface DataApiAnswer {
@@ -32,6 +32,16 @@ async function send(query: DataApiQuery): Promise<unknown> {
 /** A list request: every row decoded in answer order; the first bad row fails the whole request. */
 export async function fetchList<T>(query: DataApiQuery, decode: (row: unknown) => T): Promise<T[]> {
   return decodeList(await send(query), decode);
+}
+
+/** A list request that leaves out (and logs) the rows that fail to decode; see `decodeGoodRows`. */
+export async function fetchGoodRows<T>(
+  query: DataApiQuery,
+  decode: (row: unknown) => T,
+  rowId: (row: unknown) => string,
+  table: string,
+): Promise<T[]> {
+  return decodeGoodRows(await send(query), decode, rowId, table);
 }
 
 /** A single-object request (`.single()`); no row or several is an error answer of the data API. */

@@ -12,3 +12,31 @@ export function decodeList<T>(rows: unknown, decode: (row: unknown) => T): T[] {
   for (const row of rows) out.push(decode(row));
   return out;
 }
+
+/**
+ * Decodes a list answer in answer order, leaving out each row that fails to decode (logged once, named
+ * by `rowId`), so one bad row does not hide the others. Only when rows came and none decodes does it
+ * fail, with the first row's error.
+ */
+export function decodeGoodRows<T>(
+  rows: unknown,
+  decode: (row: unknown) => T,
+  rowId: (row: unknown) => string,
+  table: string,
+): T[] {
+  if (!Array.isArray(rows)) {
+    throw new RecordTypeError('(answer)', 'a list of rows', rows === null ? 'null' : `a ${typeof rows}`);
+  }
+  const out: T[] = [];
+  let firstError: { readonly error: unknown } | undefined;
+  for (const row of rows) {
+    try {
+      out.push(decode(row));
+    } catch (error) {
+      firstError ??= { error };
+      console.warn(`Left out a row of "${table}" that does not decode: ${rowId(row)}`, String(error));
+    }
+  }
+  if (out.length === 0 && firstError !== undefined) throw firstError.error;
+  return out;
+}

@@ -1,4 +1,4 @@
-export { decodeList } from './decodeList';
+export { decodeGoodRows, decodeList } from './decodeList';
 export { decodeEpisode, type Episode } from './episode';
 export {
   asRow,
