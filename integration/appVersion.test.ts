@@ -12,11 +12,7 @@ import { createTestClient } from './support/clients';
 const ROW_ID = readLocalSettings().versionRowId;
 let backend: OwnBackend;
 let client: ReturnType<typeof createTestClient>;
-const sourceFor = (rowId: string) =>
-  new BackendAppVersionRemoteSource(
-    () => rowId,
-    () => client,
-  );
+const sourceFor = (rowId: string) => new BackendAppVersionRemoteSource(rowId, () => client);
 const check = () => new GetAppVersionUseCase(new DefaultAppVersionRepository(sourceFor(ROW_ID)), '1.0.5');
 
 const setRow = (latest: string, forced: boolean) =>

@@ -1,4 +1,4 @@
-import { BackendClientRole, connectedBackend } from '@/core/backend';
+import { BackendClientRole, type BackendClient } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
 import { registerLatestServices } from '@/features/catalogue/registerLatest';
 import {
@@ -6,15 +6,19 @@ import {
   registerSeenEpisodesServices,
 } from '@/features/catalogue/registerEpisodes';
 import { registerSeriesServices } from '@/features/catalogue/registerSeries';
+import type { AppConfig } from './config';
 import { registerAppServices } from './registerAppServices';
 
 /**
  * Fills the registry, in the order of the registry table. Registration only: no factory runs here,
  * each entry is built on its first lookup. Features add their rows below, in table order.
  */
-export function registerServices(registry: ServiceRegistry): void {
-  // 1. The backend client connected at start-up; looking it up earlier fails.
-  registry.registerSingle(BackendClientRole, connectedBackend);
+export function registerServices(
+  registry: ServiceRegistry,
+  { backend, config }: { readonly backend: BackendClient; readonly config: AppConfig },
+): void {
+  // 1. The backend client connected in step 3; start-up hands it over once it is connected.
+  registry.registerSingle(BackendClientRole, () => backend);
   // 13 to 15. The newest episodes.
   registerLatestServices(registry);
   // 16 to 18. Seen-episode marks.
@@ -24,5 +28,5 @@ export function registerServices(registry: ServiceRegistry): void {
   // 25 to 27. The episode list.
   registerEpisodesServices(registry);
   // 43 to 46. The version check.
-  registerAppServices(registry);
+  registerAppServices(registry, config);
 }

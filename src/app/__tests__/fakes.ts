@@ -1,3 +1,4 @@
+import type { BackendClient } from '@/core/backend';
 import type { SecureSettings } from '@/platform/secureSettings/types';
 import type { StateStore } from '@/platform/stateStore/types';
 import type { BackendDefaults, StartupDeps } from '../startup';
@@ -31,13 +32,19 @@ export function recordingSettings(
 
 export const emptyStateStore: StateStore = { read: async () => undefined, write: async () => undefined };
 
+/** Stands in for the connected client where only its hand-over is checked. */
+export const stubClient = { stub: 'client' } as unknown as BackendClient;
+
 /** Start-up stand-ins that journal each step; any of them can be replaced per test. */
 export function recordingDeps(journal: string[], overrides: Partial<StartupDeps> = {}): StartupDeps {
   return {
     prepareBindings: async () => void journal.push('bindings'),
     settings: recordingSettings(journal),
     defaults: DEFAULTS,
-    connectBackend: async (url, key) => void journal.push(`connect ${url} ${key}`),
+    connectBackend: async (url, key) => {
+      journal.push(`connect ${url} ${key}`);
+      return stubClient;
+    },
     documentsDirectory: async () => {
       journal.push('documents');
       return '/docs';
@@ -46,7 +53,6 @@ export function recordingDeps(journal: string[], overrides: Partial<StartupDeps>
       journal.push(`open state ${dir}`);
       return emptyStateStore;
     },
-    installStateStore: () => void journal.push('install state'),
     registerServices: () => void journal.push('register'),
     render: () => void journal.push('render'),
     ...overrides,

@@ -1,6 +1,18 @@
 import { BackendClientRole } from '@/core/backend';
 import { role, ServiceRegistry } from '@/core/registry';
+import type { AppConfig } from '../config';
 import { registerServices } from '../registerServices';
+import { stubClient } from './fakes';
+
+const CONFIG: AppConfig = {
+  supabaseUrl: 'http://backend.test',
+  supabaseAnonKey: 'anon-key',
+  websiteUrl: 'http://backend.test/site/',
+  versionRowId: '1',
+  appVersion: '1.0.5',
+  adsGameId: '5790001',
+  makerLegalLine: 'legal',
+};
 
 interface Thing {
   readonly id: number;
@@ -64,16 +76,18 @@ describe('ServiceRegistry', () => {
 });
 
 describe('registerServices', () => {
-  it('registers without building anything, and the backend client fails before step 3', () => {
+  const handedOver = { backend: stubClient, config: CONFIG };
+
+  it('registers without building anything, and hands out the client it was given', () => {
     const registry = new ServiceRegistry();
-    registerServices(registry);
+    registerServices(registry, handedOver);
     expect(registry.isRegistered(BackendClientRole)).toBe(true);
-    expect(() => registry.lookup(BackendClientRole)).toThrow('The backend client is not connected yet');
+    expect(registry.lookup(BackendClientRole)).toBe(stubClient);
   });
 
   it('cannot run twice on one registry', () => {
     const registry = new ServiceRegistry();
-    registerServices(registry);
-    expect(() => registerServices(registry)).toThrow('BackendClient is already registered');
+    registerServices(registry, handedOver);
+    expect(() => registerServices(registry, handedOver)).toThrow('BackendClient is already registered');
   });
 });

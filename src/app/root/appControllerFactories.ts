@@ -1,12 +1,18 @@
+import type { ServiceRegistry } from '@/core/registry';
 import type { AppControllerFactories } from '@/core/ui/AppControllers';
-import { persistedStateStore } from '@/core/persistedState';
-import { services } from '@/core/registry';
-import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
+import { GetEpisodesUseCaseRole } from '@/features/catalogue/domain/GetEpisodesUseCase';
+import { GetLatestEpisodesUseCaseRole } from '@/features/catalogue/domain/GetLatestEpisodesUseCase';
+import { GetSeriesPageUseCaseRole } from '@/features/catalogue/domain/GetSeriesPageUseCase';
+import { MarkEpisodeSeenUseCaseRole } from '@/features/catalogue/domain/MarkEpisodeSeenUseCase';
+import { SearchSeriesUseCaseRole } from '@/features/catalogue/domain/SearchSeriesUseCase';
+import { SeenEpisodesRepositoryRole } from '@/features/catalogue/domain/SeenEpisodesRepository';
 import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
-import { SearchController } from '@/features/catalogue/ui/search/SearchController';
 import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
+import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
+import { SearchController } from '@/features/catalogue/ui/search/SearchController';
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
-import { connectivity } from '@/platform/connectivity';
+import type { ConnectivityPort } from '@/platform/connectivity/types';
+import type { StateStore } from '@/platform/stateStore/types';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
 import { UpdateControllerRole } from '../update/UpdateController';
@@ -18,18 +24,37 @@ declare module '@/core/ui/AppControllers' {
   }
 }
 
+/** What the application-wide controllers are built over. */
+export interface AppControllerDeps {
+  /** The filled registry; controllers look their use cases up in it when they run. */
+  readonly registry: ServiceRegistry;
+  /** Where controllers keep state across runs. */
+  readonly stateStore: StateStore;
+  readonly connectivity: ConnectivityPort;
+}
+
 /**
  * One factory per application-wide controller, in the order the app declares them: update, local
  * user, theme, sign-in, sign-up, latest episodes, servers, catalogue, episodes, downloads, search,
  * favorites, seen episodes, notifications, connectivity, player. Features add theirs as they land.
  */
-export const appControllerFactories: AppControllerFactories = {
-  update: () => services.lookup(UpdateControllerRole),
-  theme: () => new ThemeController(persistedStateStore()),
-  latestEpisodes: () => new LatestEpisodesController(),
-  seriesCatalogue: () => new SeriesCatalogueController(),
-  episodes: () => new EpisodesController(),
-  search: () => new SearchController(),
-  seenEpisodes: () => new SeenEpisodesController(),
-  connectivity: () => new ConnectivityController(connectivity),
-};
+export function appControllerFactories({
+  registry,
+  stateStore,
+  connectivity,
+}: AppControllerDeps): AppControllerFactories {
+  return {
+    update: () => registry.lookup(UpdateControllerRole),
+    theme: () => new ThemeController(stateStore),
+    latestEpisodes: () => new LatestEpisodesController(() => registry.lookup(GetLatestEpisodesUseCaseRole)),
+    seriesCatalogue: () => new SeriesCatalogueController(() => registry.lookup(GetSeriesPageUseCaseRole)),
+    episodes: () => new EpisodesController(() => registry.lookup(GetEpisodesUseCaseRole)),
+    search: () => new SearchController(() => registry.lookup(SearchSeriesUseCaseRole)),
+    seenEpisodes: () =>
+      new SeenEpisodesController(
+        () => registry.lookup(MarkEpisodeSeenUseCaseRole),
+        () => registry.lookup(SeenEpisodesRepositoryRole),
+      ),
+    connectivity: () => new ConnectivityController(connectivity),
+  };
+}

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/controller';
 import { LatestRequest } from '@/core/latestRequest';
-import { role, services } from '@/core/registry';
-import { GetAppVersionUseCaseRole, type GetAppVersionUseCase } from './GetAppVersionUseCase';
+import { role } from '@/core/registry';
+import type { GetAppVersionUseCase } from './GetAppVersionUseCase';
 import type { UpdateState } from './updateState';
 
 export type AppVersionCheck = Pick<GetAppVersionUseCase, 'call'>;
@@ -11,7 +11,7 @@ export class UpdateController extends Controller<UpdateState> {
   // A check runs at every reconnection; an older one answering late must not undo a newer answer.
   readonly #latest = new LatestRequest();
 
-  constructor(private readonly check: AppVersionCheck = services.lookup(GetAppVersionUseCaseRole)) {
+  constructor(private readonly check: AppVersionCheck) {
     super({ kind: 'none' });
   }
 

@@ -1,16 +1,24 @@
 import { BackendClientRole } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
+import { openDatabase } from '@/platform/sqlite';
 import { DefaultSeenEpisodesRepository } from './data/DefaultSeenEpisodesRepository';
 import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from './data/EpisodesRemoteSource';
 import { DefaultEpisodesRepository, EpisodesRepositoryRole } from './data/EpisodesRepository';
-import { seenEpisodeStore, SeenEpisodeStoreRole } from './data/SeenEpisodeStore';
+import {
+  SEEN_EPISODES_DATABASE,
+  SeenEpisodeStoreRole,
+  SqliteSeenEpisodeStore,
+} from './data/SeenEpisodeStore';
 import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from './domain/GetEpisodesUseCase';
 import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from './domain/MarkEpisodeSeenUseCase';
 import { SeenEpisodesRepositoryRole } from './domain/SeenEpisodesRepository';
 
 /** Rows 16 to 18: the seen marks. The store is the process's one instance; the others are built with it. */
 export function registerSeenEpisodesServices(registry: ServiceRegistry): void {
-  registry.registerSingle(SeenEpisodeStoreRole, () => seenEpisodeStore);
+  registry.registerSingle(
+    SeenEpisodeStoreRole,
+    () => new SqliteSeenEpisodeStore(() => openDatabase(SEEN_EPISODES_DATABASE)),
+  );
   registry.registerSingle(
     SeenEpisodesRepositoryRole,
     () => new DefaultSeenEpisodesRepository(registry.lookup(SeenEpisodeStoreRole)),

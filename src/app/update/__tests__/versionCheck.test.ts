@@ -13,9 +13,7 @@ import { UpdateController, UpdateControllerRole } from '../UpdateController';
 const ROW_ID = '3f1c2b9e-6a41-4d0e-9b7a-5c2d8e1f0a77';
 
 // The build settings, as app.config.ts gives them to a build.
-jest.mock('../../config', () => ({
-  appConfig: () => ({ appVersion: '1.0.5', versionRowId: '3f1c2b9e-6a41-4d0e-9b7a-5c2d8e1f0a77' }),
-}));
+const CONFIG = { appVersion: '1.0.5', versionRowId: ROW_ID };
 const row = (fields: Record<string, unknown> = {}) => ({
   id: ROW_ID,
   latest_version: '1.0.6',
@@ -32,10 +30,7 @@ const info = (latestVersion: string, forceUpdate: boolean): AppVersionInfo => ({
 describe('BackendAppVersionRemoteSource', () => {
   it('reads the single row of the configured id and decodes it', async () => {
     const { client, requests } = clientAnswering({ status: 200, body: row() });
-    const source = new BackendAppVersionRemoteSource(
-      () => ROW_ID,
-      () => client,
-    );
+    const source = new BackendAppVersionRemoteSource(ROW_ID, () => client);
     expect(await source.fetch()).toEqual(info('1.0.6', true));
     const url = new URL(requests[0]!.url);
     expect(url.pathname).toBe('/rest/v1/app-version');
@@ -60,12 +55,7 @@ describe('BackendAppVersionRemoteSource', () => {
     ['a null version', 200, row({ latest_version: null }), RecordTypeError],
   ])('raises on %s', async (_case, status, body, kind) => {
     const { client } = clientAnswering({ status, body });
-    const error = await errorOf(
-      new BackendAppVersionRemoteSource(
-        () => ROW_ID,
-        () => client,
-      ).fetch(),
-    );
+    const error = await errorOf(new BackendAppVersionRemoteSource(ROW_ID, () => client).fetch());
     expect(error).toBeInstanceOf(kind);
   });
 });
@@ -136,7 +126,7 @@ describe('UpdateController', () => {
 describe('registerAppServices', () => {
   it('builds the chain once and a new update controller per lookup', () => {
     const registry = new ServiceRegistry();
-    registerAppServices(registry);
+    registerAppServices(registry, CONFIG);
     expect(registry.lookup(AppVersionRemoteSourceRole)).toBe(registry.lookup(AppVersionRemoteSourceRole));
     expect(registry.lookup(GetAppVersionUseCaseRole)).toBe(registry.lookup(GetAppVersionUseCaseRole));
     const first = registry.lookup(UpdateControllerRole);

@@ -4,7 +4,7 @@ import { success } from '@/core/result';
 import { clientAnswering } from '@/test/fakeBackendClient';
 import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from '../data/EpisodesRemoteSource';
 import { DefaultEpisodesRepository, EpisodesRepositoryRole } from '../data/EpisodesRepository';
-import { seenEpisodeStore, SeenEpisodeStoreRole } from '../data/SeenEpisodeStore';
+import { SeenEpisodeStoreRole, SqliteSeenEpisodeStore } from '../data/SeenEpisodeStore';
 import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from '../domain/GetEpisodesUseCase';
 import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from '../domain/MarkEpisodeSeenUseCase';
 import { SeenEpisodesRepositoryRole } from '../domain/SeenEpisodesRepository';
@@ -21,8 +21,10 @@ function filled(): ServiceRegistry {
 describe('episode and seen-mark registrations', () => {
   it('hands out the process-wide seen store, and builds the repository and use case over it once', async () => {
     const registry = filled();
-    expect(registry.lookup(SeenEpisodeStoreRole)).toBe(seenEpisodeStore);
-    const markSeen = jest.spyOn(seenEpisodeStore, 'markSeen').mockResolvedValue(undefined);
+    const store = registry.lookup(SeenEpisodeStoreRole);
+    expect(store).toBeInstanceOf(SqliteSeenEpisodeStore);
+    expect(registry.lookup(SeenEpisodeStoreRole)).toBe(store);
+    const markSeen = jest.spyOn(store, 'markSeen').mockResolvedValue(undefined);
     const useCase = registry.lookup(MarkEpisodeSeenUseCaseRole);
     expect(useCase).toBeInstanceOf(MarkEpisodeSeenUseCase);
     expect(registry.lookup(MarkEpisodeSeenUseCaseRole)).toBe(useCase);

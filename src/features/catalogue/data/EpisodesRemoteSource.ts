@@ -1,8 +1,8 @@
-import { BackendClientRole, type BackendClient } from '@/core/backend';
+import type { BackendClient } from '@/core/backend';
 import { fetchList } from '@/core/dataApi';
 import { episodesErrorMessage, SentenceError } from '@/core/errors';
 import { decodeEpisode, type Episode } from '@/core/records';
-import { role, services } from '@/core/registry';
+import { role } from '@/core/registry';
 
 /** The episodes of one series; raises a sentence of the episodes family. */
 export interface EpisodesRemoteSource {
@@ -14,7 +14,7 @@ export const EpisodesRemoteSourceRole = role<EpisodesRemoteSource>('EpisodesRemo
 
 /** Reads the table "episodes" through the backend client, looked up at every call. */
 export class BackendEpisodesRemoteSource implements EpisodesRemoteSource {
-  constructor(private readonly client: () => BackendClient = () => services.lookup(BackendClientRole)) {}
+  constructor(private readonly client: () => BackendClient) {}
 
   async fetch(seriesId: number): Promise<readonly Episode[]> {
     try {

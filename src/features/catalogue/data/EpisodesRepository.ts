@@ -1,8 +1,8 @@
 import { episodesErrorMessage } from '@/core/errors';
 import type { Episode } from '@/core/records';
-import { role, services } from '@/core/registry';
+import { role } from '@/core/registry';
 import { attempt, type Result } from '@/core/result';
-import { EpisodesRemoteSourceRole, type EpisodesRemoteSource } from './EpisodesRemoteSource';
+import type { EpisodesRemoteSource } from './EpisodesRemoteSource';
 
 /** The episodes of one series as a `Result`; never raises. */
 export interface EpisodesRepository {
@@ -13,9 +13,7 @@ export const EpisodesRepositoryRole = role<EpisodesRepository>('EpisodesReposito
 
 /** Looks its source up at every call, so the source is created on first use. */
 export class DefaultEpisodesRepository implements EpisodesRepository {
-  constructor(
-    private readonly source: () => EpisodesRemoteSource = () => services.lookup(EpisodesRemoteSourceRole),
-  ) {}
+  constructor(private readonly source: () => EpisodesRemoteSource) {}
 
   async fetch(seriesId: number): Promise<Result<readonly Episode[]>> {
     // The source's sentence survives this second translation; see `translate`.

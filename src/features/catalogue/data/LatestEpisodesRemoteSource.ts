@@ -1,8 +1,8 @@
-import { BackendClientRole, type BackendClient } from '@/core/backend';
+import type { BackendClient } from '@/core/backend';
 import { fetchList } from '@/core/dataApi';
 import { episodesErrorMessage, SentenceError } from '@/core/errors';
 import { decodeEpisode, type Episode } from '@/core/records';
-import { role, services } from '@/core/registry';
+import { role } from '@/core/registry';
 
 /** How many of the newest episodes the home page shows. */
 export const LATEST_EPISODES_LIMIT = 30;
@@ -17,7 +17,7 @@ export const LatestEpisodesRemoteSourceRole = role<LatestEpisodesRemoteSource>('
 
 /** Reads the table "episodes" through the backend client, looked up at every call. */
 export class BackendLatestEpisodesRemoteSource implements LatestEpisodesRemoteSource {
-  constructor(private readonly client: () => BackendClient = () => services.lookup(BackendClientRole)) {}
+  constructor(private readonly client: () => BackendClient) {}
 
   async fetch(): Promise<readonly Episode[]> {
     try {

@@ -1,11 +1,8 @@
 import { episodesErrorMessage } from '@/core/errors';
 import type { Episode } from '@/core/records';
-import { role, services } from '@/core/registry';
+import { role } from '@/core/registry';
 import { attempt, type Result } from '@/core/result';
-import {
-  LatestEpisodesRemoteSourceRole,
-  type LatestEpisodesRemoteSource,
-} from './LatestEpisodesRemoteSource';
+import type { LatestEpisodesRemoteSource } from './LatestEpisodesRemoteSource';
 
 /** The newest episodes as a `Result`; never raises. */
 export interface LatestEpisodesRepository {
@@ -16,10 +13,7 @@ export const LatestEpisodesRepositoryRole = role<LatestEpisodesRepository>('Late
 
 /** Looks its source up at every call, so the source is created on first use. */
 export class DefaultLatestEpisodesRepository implements LatestEpisodesRepository {
-  constructor(
-    private readonly source: () => LatestEpisodesRemoteSource = () =>
-      services.lookup(LatestEpisodesRemoteSourceRole),
-  ) {}
+  constructor(private readonly source: () => LatestEpisodesRemoteSource) {}
 
   async fetch(): Promise<Result<readonly Episode[]>> {
     // The source's sentence survives this second translation; see `translate`.

@@ -1,8 +1,7 @@
-import { BackendClientRole } from '@/core/backend';
 import { containsPattern, fetchList, type BackendClient } from '@/core/dataApi';
 import { applySourceRule, SentenceError } from '@/core/errors';
 import { decodeSeries, type Series } from '@/core/records';
-import { role, services } from '@/core/registry';
+import { role } from '@/core/registry';
 import { searchSourceRule } from '../domain/searchErrorMessage';
 
 /** Series whose title contains a text, case-insensitively; raises a sentence of the search family. */
@@ -18,7 +17,7 @@ export const SEARCH_LIMIT = 30;
 
 /** Search over the data API: a case-insensitive pattern on "title", the text bound as a value. */
 export class BackendSearchRemoteSource implements SearchRemoteSource {
-  constructor(private readonly client: () => BackendClient = () => services.lookup(BackendClientRole)) {}
+  constructor(private readonly client: () => BackendClient) {}
 
   async search(text: string): Promise<readonly Series[]> {
     try {

@@ -1,11 +1,6 @@
 import { SentenceError, episodesErrorMessage } from '@/core/errors';
 import { role } from '@/core/registry';
-import {
-  openDatabase,
-  type DatabaseDefinition,
-  type SqlRow,
-  type SqliteDatabase,
-} from '@/platform/sqlite';
+import type { DatabaseDefinition, SqlRow, SqliteDatabase } from '@/platform/sqlite';
 
 /** "seen_episodes.db": one row per opening, no unique pair, so the same episode may have several rows. */
 export const SEEN_EPISODES_DATABASE: DatabaseDefinition = {
@@ -26,10 +21,8 @@ export interface SeenEpisodeStore {
 export const SeenEpisodeStoreRole = role<SeenEpisodeStore>('SeenEpisodeStore');
 
 export class SqliteSeenEpisodeStore implements SeenEpisodeStore {
-  // The port keeps the one open handle of the process; this only names the database.
-  constructor(
-    private readonly database: () => Promise<SqliteDatabase> = () => openDatabase(SEEN_EPISODES_DATABASE),
-  ) {}
+  /** `database` opens "seen_episodes.db"; the SQLite port keeps its one handle for the process. */
+  constructor(private readonly database: () => Promise<SqliteDatabase>) {}
 
   async markSeen(seriesId: number, episodeSeq: number): Promise<void> {
     try {
@@ -52,6 +45,3 @@ export class SqliteSeenEpisodeStore implements SeenEpisodeStore {
     }
   }
 }
-
-/** The process's store; the registry hands out this same object. */
-export const seenEpisodeStore: SeenEpisodeStore = new SqliteSeenEpisodeStore();

@@ -1,8 +1,7 @@
-import { BackendClientRole } from '@/core/backend';
 import { fetchList, pageRange, type BackendClient } from '@/core/dataApi';
 import { applySourceRule, SentenceError } from '@/core/errors';
 import { decodeSeries, type Series } from '@/core/records';
-import { role, services } from '@/core/registry';
+import { role } from '@/core/registry';
 import { SERIES_PAGE_SIZE } from '../domain/seriesPaging';
 import { seriesSourceRule } from '../domain/seriesErrorMessage';
 
@@ -19,7 +18,7 @@ export const SeriesRemoteSourceRole = role<SeriesRemoteSource>('SeriesRemoteSour
 
 /** The catalogue over the data API of the backend client. */
 export class BackendSeriesRemoteSource implements SeriesRemoteSource {
-  constructor(private readonly client: () => BackendClient = () => services.lookup(BackendClientRole)) {}
+  constructor(private readonly client: () => BackendClient) {}
 
   async fetchPage(_pageSize: number, start: number): Promise<readonly Series[]> {
     if (start < 0) throw new SentenceError(NEGATIVE_START);

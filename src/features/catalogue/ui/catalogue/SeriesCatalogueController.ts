@@ -1,9 +1,8 @@
 import { Controller } from '@/core/controller';
 import { LatestRequest } from '@/core/latestRequest';
 import type { Series } from '@/core/records';
-import { services } from '@/core/registry';
 import { attemptResult, fold, type Result } from '@/core/result';
-import { GetSeriesPageUseCaseRole, type GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
+import type { GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
 import { SERIES_PAGE_SIZE } from '../../domain/seriesPaging';
 import { seriesErrorMessage } from '../../domain/seriesErrorMessage';
 import type { SeriesCatalogueState } from './seriesCatalogueState';
@@ -21,9 +20,7 @@ export class SeriesCatalogueController extends Controller<SeriesCatalogueState> 
   // A refresh may start while a load is still running; only the latest one's answer counts.
   readonly #latest = new LatestRequest();
 
-  constructor(
-    private readonly getSeriesPage: () => SeriesPageSource = () => services.lookup(GetSeriesPageUseCaseRole),
-  ) {
+  constructor(private readonly getSeriesPage: () => SeriesPageSource) {
     super({ kind: 'initial' });
   }
 

@@ -2,9 +2,8 @@ import { episodesErrorMessage } from '@/core/errors';
 import { LatestRequest } from '@/core/latestRequest';
 import { NoticeController } from '@/core/notice';
 import type { Episode } from '@/core/records';
-import { services } from '@/core/registry';
 import { attemptResult, fold, type Result } from '@/core/result';
-import { GetEpisodesUseCaseRole, type GetEpisodesUseCase } from '../../domain/GetEpisodesUseCase';
+import type { GetEpisodesUseCase } from '../../domain/GetEpisodesUseCase';
 import type { EpisodesSettledState } from './episodesState';
 import { episodesTexts } from './episodesTexts';
 
@@ -17,9 +16,7 @@ export class EpisodesController extends NoticeController<EpisodesSettledState> {
   // Opening another series while a load runs: only the latest load's answer may be shown.
   readonly #latest = new LatestRequest();
 
-  constructor(
-    private readonly getEpisodes: () => EpisodesSource = () => services.lookup(GetEpisodesUseCaseRole),
-  ) {
+  constructor(private readonly getEpisodes: () => EpisodesSource) {
     super(INITIAL);
   }
 

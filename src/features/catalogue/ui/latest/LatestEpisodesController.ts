@@ -2,12 +2,8 @@ import { episodesErrorMessage } from '@/core/errors';
 import { LatestRequest } from '@/core/latestRequest';
 import { NoticeController } from '@/core/notice';
 import type { Episode } from '@/core/records';
-import { services } from '@/core/registry';
 import { attemptResult, fold, type Result } from '@/core/result';
-import {
-  GetLatestEpisodesUseCaseRole,
-  type GetLatestEpisodesUseCase,
-} from '../../domain/GetLatestEpisodesUseCase';
+import type { GetLatestEpisodesUseCase } from '../../domain/GetLatestEpisodesUseCase';
 import type { LatestEpisodesSettled } from './latestEpisodesState';
 import { latestEpisodesTexts } from './latestEpisodesTexts';
 
@@ -22,10 +18,7 @@ const INITIAL: LatestEpisodesSettled = { kind: 'initial' };
 export class LatestEpisodesController extends NoticeController<LatestEpisodesSettled> {
   readonly #latest = new LatestRequest();
 
-  constructor(
-    private readonly getLatest: () => LatestEpisodesSource = () =>
-      services.lookup(GetLatestEpisodesUseCaseRole),
-  ) {
+  constructor(private readonly getLatest: () => LatestEpisodesSource) {
     super(INITIAL);
   }
 

@@ -1,8 +1,7 @@
 import { Controller } from '@/core/controller';
 import { LatestRequest } from '@/core/latestRequest';
-import { services } from '@/core/registry';
 import { searchErrorMessage } from '../../domain/searchErrorMessage';
-import { SearchSeriesUseCaseRole, type SearchSeriesUseCase } from '../../domain/SearchSeriesUseCase';
+import type { SearchSeriesUseCase } from '../../domain/SearchSeriesUseCase';
 import type { SearchState } from './searchState';
 
 export type SeriesSearcher = Pick<SearchSeriesUseCase, 'execute'>;
@@ -18,9 +17,7 @@ export class SearchController extends Controller<SearchState> {
   // Every keystroke may start a search; an earlier, slower answer must never replace a later one.
   readonly #latest = new LatestRequest();
 
-  constructor(
-    private readonly searchSeries: () => SeriesSearcher = () => services.lookup(SearchSeriesUseCaseRole),
-  ) {
+  constructor(private readonly searchSeries: () => SeriesSearcher) {
     super({ kind: 'initial' });
   }
 

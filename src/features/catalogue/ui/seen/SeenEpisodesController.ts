@@ -1,8 +1,7 @@
 import { episodesErrorMessage } from '@/core/errors';
 import { NoticeController } from '@/core/notice';
-import { services } from '@/core/registry';
-import { MarkEpisodeSeenUseCaseRole, type MarkEpisodeSeenUseCase } from '../../domain/MarkEpisodeSeenUseCase';
-import { SeenEpisodesRepositoryRole, type SeenEpisodesRepository } from '../../domain/SeenEpisodesRepository';
+import type { MarkEpisodeSeenUseCase } from '../../domain/MarkEpisodeSeenUseCase';
+import type { SeenEpisodesRepository } from '../../domain/SeenEpisodesRepository';
 import type { SeenEpisodesSettledState, SeenMap } from './seenEpisodesState';
 import { seenEpisodesTexts } from './seenEpisodesTexts';
 
@@ -17,9 +16,8 @@ export class SeenEpisodesController extends NoticeController<SeenEpisodesSettled
   readonly #seen = new Map<number, Set<number>>();
 
   constructor(
-    private readonly markEpisodeSeen: () => MarkEpisodeSeen = () =>
-      services.lookup(MarkEpisodeSeenUseCaseRole),
-    private readonly repository: () => SeenEpisodesReader = () => services.lookup(SeenEpisodesRepositoryRole),
+    private readonly markEpisodeSeen: () => MarkEpisodeSeen,
+    private readonly repository: () => SeenEpisodesReader,
   ) {
     super({ kind: 'initial' });
   }

@@ -1,12 +1,13 @@
 import { SentenceError } from '@/core/errors';
 import { NOTICE_RETURN_MS } from '@/core/notice';
 import type { Episode } from '@/core/records';
+import { ServiceRegistry } from '@/core/registry';
 import { failure, success, type Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import type { EpisodesRemoteSource } from '../../../data/EpisodesRemoteSource';
 import { DefaultEpisodesRepository } from '../../../data/EpisodesRepository';
-import { GetEpisodesUseCase } from '../../../domain/GetEpisodesUseCase';
+import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from '../../../domain/GetEpisodesUseCase';
 import { EpisodesController } from '../EpisodesController';
 import type { EpisodesState } from '../episodesState';
 import { episode, flush } from './episodesFixtures';
@@ -165,7 +166,7 @@ describe('EpisodesController', () => {
   });
 
   it('never raises to a page, even before the registry is filled', async () => {
-    const controller = new EpisodesController();
+    const controller = new EpisodesController(() => new ServiceRegistry().lookup(GetEpisodesUseCaseRole));
     await expect(controller.loadEpisodes(1)).resolves.toBeUndefined();
     expect(controller.state).toMatchObject({ kind: 'notice', text: UNEXPECTED, isError: true });
   });
