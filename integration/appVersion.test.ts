@@ -62,7 +62,7 @@ describe('GetAppVersionUseCase against the stand-in', () => {
     ['1.0.50', true, true],
   ])('version %s, forced %s: announced %s', async (latest, forced, announced) => {
     await setRow(latest, forced);
-    const answer = await check().call();
+    const answer = await check().execute();
     expect(answer === undefined ? false : answer.latestVersion === latest).toBe(announced);
   });
 
@@ -72,6 +72,6 @@ describe('GetAppVersionUseCase against the stand-in', () => {
       '1.0.5',
     );
     await setRow('1.0.6', true);
-    expect(await missing.call()).toBeUndefined();
+    expect(await missing.execute()).toBeUndefined();
   });
 });

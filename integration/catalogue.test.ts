@@ -4,7 +4,7 @@ import { SentenceError } from '../src/core/errors';
 import { success } from '../src/core/result';
 import { BackendSearchRemoteSource } from '../src/features/catalogue/data/SearchRemoteSource';
 import { BackendSeriesRemoteSource } from '../src/features/catalogue/data/SeriesRemoteSource';
-import { DefaultSeriesRepository } from '../src/features/catalogue/data/SeriesRepository';
+import { DefaultSeriesRepository } from '../src/features/catalogue/data/DefaultSeriesRepository';
 import { GetSeriesPageUseCase } from '../src/features/catalogue/domain/GetSeriesPageUseCase';
 import { SeriesCatalogueController } from '../src/features/catalogue/ui/catalogue/SeriesCatalogueController';
 import type { SeriesCatalogueState } from '../src/features/catalogue/ui/catalogue/seriesCatalogueState';
@@ -42,7 +42,7 @@ describe('SeriesRemoteSource against the stand-in', () => {
   beforeAll(() => catalogueOf(45));
 
   it('reads one page of 20, newest first, decoded into series', async () => {
-    const page = await seriesSource().fetchPage(20, 0);
+    const page = await seriesSource().fetchPage(0);
     expect(page.map((s) => s.id)).toEqual(Array.from({ length: 20 }, (_, i) => 45 - i));
     expect(page[0]).toEqual({
       id: 45,
@@ -57,7 +57,7 @@ describe('SeriesRemoteSource against the stand-in', () => {
     [40, [5, 4, 3, 2, 1]],
     [60, []],
   ])('from offset %i answers what is left', async (start, ids) => {
-    const page = await seriesSource().fetchPage(20, start);
+    const page = await seriesSource().fetchPage(start);
     expect(page.map((s) => s.id)).toEqual(ids);
   });
 
@@ -83,7 +83,7 @@ describe('SeriesRemoteSource against the stand-in', () => {
   it('fails the whole page with the source sentence when the backend is unreachable', async () => {
     await injectFault({ path: '/rest/v1/series', mode: 'drop' }, backend);
     const repository = new DefaultSeriesRepository(seriesSource);
-    const result = await repository.fetchPage(20, 0);
+    const result = await repository.fetchPage(0);
     expect(result).toEqual({
       ok: false,
       failure: { message: 'لا يمكن تحميل المسلسلات حالياً، تحقق من اتصال الإنترنت' },
@@ -127,10 +127,10 @@ describe('a malformed row', () => {
 
   it('fails the whole catalogue page that holds it, and the repository keeps the sentence', async () => {
     const error = await seriesSource()
-      .fetchPage(20, 0)
+      .fetchPage(0)
       .catch((e: unknown) => e);
     expect(error).toEqual(new SentenceError('فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى'));
-    const result = await new DefaultSeriesRepository(seriesSource).fetchPage(20, 0);
+    const result = await new DefaultSeriesRepository(seriesSource).fetchPage(0);
     expect(result).toEqual({
       ok: false,
       failure: { message: 'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى' },
@@ -138,7 +138,7 @@ describe('a malformed row', () => {
   });
 
   it('leaves the pages without it readable', async () => {
-    const result = await new DefaultSeriesRepository(seriesSource).fetchPage(20, 20);
+    const result = await new DefaultSeriesRepository(seriesSource).fetchPage(20);
     expect(result).toEqual(success(expect.any(Array)));
   });
 

@@ -3,7 +3,7 @@
 import { SentenceError } from '../src/core/errors';
 import { failure } from '../src/core/result';
 import { BackendEpisodesRemoteSource } from '../src/features/catalogue/data/EpisodesRemoteSource';
-import { DefaultEpisodesRepository } from '../src/features/catalogue/data/EpisodesRepository';
+import { DefaultEpisodesRepository } from '../src/features/catalogue/data/DefaultEpisodesRepository';
 import { orderEpisodes } from '../src/features/catalogue/domain/episodeOrder';
 import { GetEpisodesUseCase } from '../src/features/catalogue/domain/GetEpisodesUseCase';
 import { EpisodesController } from '../src/features/catalogue/ui/episodes/EpisodesController';

@@ -3,7 +3,7 @@
 import { SentenceError } from '../src/core/errors';
 import { failure } from '../src/core/result';
 import { BackendLatestEpisodesRemoteSource } from '../src/features/catalogue/data/LatestEpisodesRemoteSource';
-import { DefaultLatestEpisodesRepository } from '../src/features/catalogue/data/LatestEpisodesRepository';
+import { DefaultLatestEpisodesRepository } from '../src/features/catalogue/data/DefaultLatestEpisodesRepository';
 import { GetLatestEpisodesUseCase } from '../src/features/catalogue/domain/GetLatestEpisodesUseCase';
 import { LatestEpisodesController } from '../src/features/catalogue/ui/latest/LatestEpisodesController';
 import { clearFaults, injectFault, runSql } from './support/admin';

@@ -5,7 +5,7 @@ import { GetLatestEpisodesUseCaseRole } from '@/features/catalogue/domain/GetLat
 import { GetSeriesPageUseCaseRole } from '@/features/catalogue/domain/GetSeriesPageUseCase';
 import { MarkEpisodeSeenUseCaseRole } from '@/features/catalogue/domain/MarkEpisodeSeenUseCase';
 import { SearchSeriesUseCaseRole } from '@/features/catalogue/domain/SearchSeriesUseCase';
-import { SeenEpisodesRepositoryRole } from '@/features/catalogue/domain/SeenEpisodesRepository';
+import { SeenEpisodesRepositoryRole } from '@/features/catalogue/domain/repositories';
 import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
 import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';

@@ -4,7 +4,7 @@ import { role } from '@/core/registry';
 import type { GetAppVersionUseCase } from './GetAppVersionUseCase';
 import type { UpdateState } from './updateState';
 
-export type AppVersionCheck = Pick<GetAppVersionUseCase, 'call'>;
+export type AppVersionCheck = Pick<GetAppVersionUseCase, 'execute'>;
 
 /** The version check of the splash page: what to announce, if anything. Never raises. */
 export class UpdateController extends Controller<UpdateState> {
@@ -19,7 +19,7 @@ export class UpdateController extends Controller<UpdateState> {
     const ticket = this.#latest.begin();
     let next: UpdateState;
     try {
-      const info = await this.check.call();
+      const info = await this.check.execute();
       next = info === undefined ? { kind: 'none' } : { kind: 'announced', info };
     } catch {
       next = { kind: 'none' };

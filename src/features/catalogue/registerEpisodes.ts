@@ -3,7 +3,7 @@ import type { ServiceRegistry } from '@/core/registry';
 import { openDatabase } from '@/platform/sqlite';
 import { DefaultSeenEpisodesRepository } from './data/DefaultSeenEpisodesRepository';
 import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from './data/EpisodesRemoteSource';
-import { DefaultEpisodesRepository, EpisodesRepositoryRole } from './data/EpisodesRepository';
+import { DefaultEpisodesRepository } from './data/DefaultEpisodesRepository';
 import {
   SEEN_EPISODES_DATABASE,
   SeenEpisodeStoreRole,
@@ -11,7 +11,7 @@ import {
 } from './data/SeenEpisodeStore';
 import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from './domain/GetEpisodesUseCase';
 import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from './domain/MarkEpisodeSeenUseCase';
-import { SeenEpisodesRepositoryRole } from './domain/SeenEpisodesRepository';
+import { EpisodesRepositoryRole, SeenEpisodesRepositoryRole } from './domain/repositories';
 
 /** Rows 16 to 18: the seen marks. The store is the process's one instance; the others are built with it. */
 export function registerSeenEpisodesServices(registry: ServiceRegistry): void {

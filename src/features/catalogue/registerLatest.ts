@@ -4,11 +4,9 @@ import {
   BackendLatestEpisodesRemoteSource,
   LatestEpisodesRemoteSourceRole,
 } from './data/LatestEpisodesRemoteSource';
-import {
-  DefaultLatestEpisodesRepository,
-  LatestEpisodesRepositoryRole,
-} from './data/LatestEpisodesRepository';
+import { DefaultLatestEpisodesRepository } from './data/DefaultLatestEpisodesRepository';
 import { GetLatestEpisodesUseCase, GetLatestEpisodesUseCaseRole } from './domain/GetLatestEpisodesUseCase';
+import { LatestEpisodesRepositoryRole } from './domain/repositories';
 
 /** Rows 13 to 15: each entry looks the one below it up in the registry when it is called. */
 export function registerLatestServices(registry: ServiceRegistry): void {

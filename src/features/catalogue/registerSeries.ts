@@ -1,9 +1,10 @@
 import { BackendClientRole } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
-import { BackendSearchRemoteSource, SearchRemoteSourceRole } from './data/SearchRemoteSource';
+import { BackendSearchRemoteSource } from './data/SearchRemoteSource';
 import { BackendSeriesRemoteSource, SeriesRemoteSourceRole } from './data/SeriesRemoteSource';
-import { DefaultSeriesRepository, SeriesRepositoryRole } from './data/SeriesRepository';
+import { DefaultSeriesRepository } from './data/DefaultSeriesRepository';
 import { GetSeriesPageUseCase, GetSeriesPageUseCaseRole } from './domain/GetSeriesPageUseCase';
+import { SearchRemoteSourceRole, SeriesRepositoryRole } from './domain/repositories';
 import { SearchSeriesUseCase, SearchSeriesUseCaseRole } from './domain/SearchSeriesUseCase';
 
 /**

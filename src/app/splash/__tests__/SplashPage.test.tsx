@@ -31,7 +31,7 @@ function setUp() {
   };
   const connection = fakeConnectivity();
   const controllers = {
-    update: new UpdateController({ call: () => next(versionChecks) }),
+    update: new UpdateController({ execute: () => next(versionChecks) }),
     seriesCatalogue: new SeriesCatalogueController(() => ({ execute: () => next(pages) })),
     latestEpisodes: new LatestEpisodesController(() => ({ execute: () => next(latestLoads) })),
     connectivity: new ConnectivityController(connection),

@@ -78,7 +78,7 @@ describe('GetAppVersionUseCase', () => {
     { case: 'an older version, forced (any other text)', answer: info('1.0.4', true), announced: true },
     { case: 'a failing read', answer: new Error('offline'), announced: false },
   ])('$case: announced $announced', async ({ answer, announced }) => {
-    const result = await useCaseAnswering(answer).call();
+    const result = await useCaseAnswering(answer).execute();
     expect(result).toEqual(announced ? answer : undefined);
   });
 });
@@ -92,7 +92,7 @@ describe('UpdateController', () => {
       new Error('x'),
     ];
     const controller = new UpdateController({
-      call: async () => {
+      execute: async () => {
         const next = answers.shift();
         if (next instanceof Error) throw next;
         return next;
@@ -112,7 +112,7 @@ describe('UpdateController', () => {
   it('keeps the newer answer when an older check answers late', async () => {
     const pending = [deferred<AppVersionInfo | undefined>(), deferred<AppVersionInfo | undefined>()];
     let call = 0;
-    const controller = new UpdateController({ call: () => pending[call++]!.promise });
+    const controller = new UpdateController({ execute: () => pending[call++]!.promise });
     const older = controller.checkForUpdate();
     const newer = controller.checkForUpdate();
     pending[1]!.resolve(info('1.0.6', true));

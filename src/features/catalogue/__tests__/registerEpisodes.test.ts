@@ -3,11 +3,11 @@ import { ServiceRegistry, type Role } from '@/core/registry';
 import { success } from '@/core/result';
 import { clientAnswering } from '@/test/fakeBackendClient';
 import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from '../data/EpisodesRemoteSource';
-import { DefaultEpisodesRepository, EpisodesRepositoryRole } from '../data/EpisodesRepository';
+import { DefaultEpisodesRepository } from '../data/DefaultEpisodesRepository';
 import { SeenEpisodeStoreRole, SqliteSeenEpisodeStore } from '../data/SeenEpisodeStore';
 import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from '../domain/GetEpisodesUseCase';
 import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from '../domain/MarkEpisodeSeenUseCase';
-import { SeenEpisodesRepositoryRole } from '../domain/SeenEpisodesRepository';
+import { EpisodesRepositoryRole, SeenEpisodesRepositoryRole } from '../domain/repositories';
 import { registerEpisodesServices, registerSeenEpisodesServices } from '../registerEpisodes';
 import { episodeRow, makeEpisode } from '../ui/latest/__tests__/latestFixtures';
 

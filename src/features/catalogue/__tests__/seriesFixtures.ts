@@ -1,5 +1,6 @@
 import type { Series } from '@/core/records';
 import { success, type Result } from '@/core/result';
+import { SERIES_PAGE_SIZE } from '../domain/repositories';
 
 export const makeSeries = (id: number, title = `مسلسل ${id}`): Series => ({
   id,
@@ -26,9 +27,9 @@ export const newestFirst = (count: number): Series[] =>
 export function fakeCatalogue(count: number) {
   const table = newestFirst(count);
   const starts: number[] = [];
-  const execute = jest.fn(async (start: number, pageSize: number): Promise<Result<readonly Series[]>> => {
+  const execute = jest.fn(async (start: number): Promise<Result<readonly Series[]>> => {
     starts.push(start);
-    return success(table.slice(start, start + pageSize));
+    return success(table.slice(start, start + SERIES_PAGE_SIZE));
   });
   return { execute, starts, table };
 }

@@ -2,7 +2,7 @@ import { fetchList, pageRange, type BackendClient } from '@/core/dataApi';
 import { applySourceRule, SentenceError } from '@/core/errors';
 import { decodeSeries, type Series } from '@/core/records';
 import { role } from '@/core/registry';
-import { SERIES_PAGE_SIZE } from '../domain/seriesPaging';
+import { SERIES_PAGE_SIZE } from '../domain/repositories';
 import { seriesSourceRule } from '../domain/seriesErrorMessage';
 
 /** Raised for a page before the first row; the catalogue itself never asks for one. */
@@ -10,8 +10,8 @@ export const NEGATIVE_START = 'خطأ في معاملات التصفح';
 
 /** The table "series" read a page at a time, newest first; raises a sentence of the catalogue family. */
 export interface SeriesRemoteSource {
-  /** The 20 rows from `start`; `pageSize` is not used. */
-  fetchPage(pageSize: number, start: number): Promise<readonly Series[]>;
+  /** The `SERIES_PAGE_SIZE` rows from `start`. */
+  fetchPage(start: number): Promise<readonly Series[]>;
 }
 
 export const SeriesRemoteSourceRole = role<SeriesRemoteSource>('SeriesRemoteSource');
@@ -20,7 +20,7 @@ export const SeriesRemoteSourceRole = role<SeriesRemoteSource>('SeriesRemoteSour
 export class BackendSeriesRemoteSource implements SeriesRemoteSource {
   constructor(private readonly client: () => BackendClient) {}
 
-  async fetchPage(_pageSize: number, start: number): Promise<readonly Series[]> {
+  async fetchPage(start: number): Promise<readonly Series[]> {
     if (start < 0) throw new SentenceError(NEGATIVE_START);
     try {
       const { from, to } = pageRange(start, SERIES_PAGE_SIZE);

@@ -10,7 +10,7 @@ import {
 } from '../../domain/GetLatestEpisodesUseCase';
 import { registerLatestServices } from '../../registerLatest';
 import { BackendLatestEpisodesRemoteSource } from '../LatestEpisodesRemoteSource';
-import { DefaultLatestEpisodesRepository } from '../LatestEpisodesRepository';
+import { DefaultLatestEpisodesRepository } from '../DefaultLatestEpisodesRepository';
 
 describe('BackendLatestEpisodesRemoteSource', () => {
   it('asks for the 30 newest episodes by creation time and decodes them in answer order', async () => {

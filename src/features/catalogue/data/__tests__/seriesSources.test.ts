@@ -5,12 +5,12 @@ import { makeSeries, seriesRow } from '../../__tests__/seriesFixtures';
 import { GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
 import { BackendSearchRemoteSource } from '../SearchRemoteSource';
 import { BackendSeriesRemoteSource, NEGATIVE_START } from '../SeriesRemoteSource';
-import { DefaultSeriesRepository } from '../SeriesRepository';
+import { DefaultSeriesRepository } from '../DefaultSeriesRepository';
 
 describe('BackendSeriesRemoteSource', () => {
-  it('asks for 20 rows from the offset, newest first, whatever page size it is given', async () => {
+  it('asks for 20 rows from the offset, newest first', async () => {
     const { client, urls } = clientAnswering({ status: 200, body: [seriesRow(45), seriesRow(44)] });
-    const page = await new BackendSeriesRemoteSource(() => client).fetchPage(5, 40);
+    const page = await new BackendSeriesRemoteSource(() => client).fetchPage(40);
 
     expect(page.map((s) => s.id)).toEqual([45, 44]);
     expect(urls[0]!.pathname).toBe('/rest/v1/series');
@@ -24,7 +24,7 @@ describe('BackendSeriesRemoteSource', () => {
 
   it('refuses a page before the first row without a request', async () => {
     const { client, urls } = clientAnswering({ status: 200, body: [] });
-    const error = await errorOf(new BackendSeriesRemoteSource(() => client).fetchPage(20, -20));
+    const error = await errorOf(new BackendSeriesRemoteSource(() => client).fetchPage(-20));
     expect(error).toEqual(new SentenceError(NEGATIVE_START));
     expect(urls).toEqual([]);
   });
@@ -50,7 +50,7 @@ describe('BackendSeriesRemoteSource', () => {
     ],
   ])('raises the source sentence for %s', async (_case, answer, sentence) => {
     const { client } = clientAnswering(answer);
-    const error = await errorOf(new BackendSeriesRemoteSource(() => client).fetchPage(20, 0));
+    const error = await errorOf(new BackendSeriesRemoteSource(() => client).fetchPage(0));
     expect(error).toEqual(new SentenceError(sentence));
   });
 });
@@ -100,7 +100,7 @@ describe('SeriesRepository over the source', () => {
 
   it('gives the page as the value side', async () => {
     const { repository } = repositoryAnswering({ status: 200, body: [seriesRow(9)] });
-    await expect(repository.fetchPage(20, 0)).resolves.toEqual(success([makeSeries(9)]));
+    await expect(repository.fetchPage(0)).resolves.toEqual(success([makeSeries(9)]));
   });
 
   it.each<[string, Answer, string]>([
@@ -117,14 +117,14 @@ describe('SeriesRepository over the source', () => {
     ],
   ])('keeps the source sentence of %s in the failure', async (_case, answer, sentence) => {
     const { repository } = repositoryAnswering(answer);
-    await expect(repository.fetchPage(20, 0)).resolves.toEqual(failure(sentence));
+    await expect(repository.fetchPage(0)).resolves.toEqual(failure(sentence));
   });
 
   it('never raises, even when its source cannot be found', async () => {
     const repository = new DefaultSeriesRepository(() => {
       throw new Error('No service is registered for SeriesRemoteSource');
     });
-    await expect(repository.fetchPage(20, 0)).resolves.toEqual(
+    await expect(repository.fetchPage(0)).resolves.toEqual(
       failure('حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى'),
     );
   });

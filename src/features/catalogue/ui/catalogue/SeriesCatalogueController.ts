@@ -3,7 +3,7 @@ import { LatestRequest } from '@/core/latestRequest';
 import type { Series } from '@/core/records';
 import { attemptResult, fold, type Result } from '@/core/result';
 import type { GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
-import { SERIES_PAGE_SIZE } from '../../domain/seriesPaging';
+import { SERIES_PAGE_SIZE } from '../../domain/repositories';
 import { seriesErrorMessage } from '../../domain/seriesErrorMessage';
 import type { SeriesCatalogueState } from './seriesCatalogueState';
 import { loadMoreSentence, seriesCatalogueTexts } from './seriesCatalogueTexts';
@@ -67,7 +67,7 @@ export class SeriesCatalogueController extends Controller<SeriesCatalogueState> 
 
   async #fetch(start: number): Promise<Result<readonly Series[]>> {
     // The use case does not raise; a missing registration would, and pages must never see it.
-    return attemptResult(() => this.getSeriesPage().execute(start, SERIES_PAGE_SIZE), seriesErrorMessage);
+    return attemptResult(() => this.getSeriesPage().execute(start), seriesErrorMessage);
   }
 
   /**

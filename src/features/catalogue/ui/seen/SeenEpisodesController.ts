@@ -1,7 +1,7 @@
 import { episodesErrorMessage } from '@/core/errors';
 import { NoticeController } from '@/core/notice';
 import type { MarkEpisodeSeenUseCase } from '../../domain/MarkEpisodeSeenUseCase';
-import type { SeenEpisodesRepository } from '../../domain/SeenEpisodesRepository';
+import type { SeenEpisodesRepository } from '../../domain/repositories';
 import type { SeenEpisodesSettledState, SeenMap } from './seenEpisodesState';
 import { seenEpisodesTexts } from './seenEpisodesTexts';
 

@@ -72,7 +72,7 @@ describe('SeriesCatalogueController paging', () => {
     ]);
     expect(shownIds(controller)).toEqual(catalogue.table.map((s) => s.id));
     expect(catalogue.starts).toEqual([0, 20, 40, 60]);
-    expect(catalogue.execute).toHaveBeenCalledWith(0, 20);
+    expect(catalogue.execute).toHaveBeenCalledWith(0);
     expect(controller.offset).toBe(80);
     expect(controller.isLoading).toBe(false);
   });
@@ -120,7 +120,7 @@ describe('SeriesCatalogueController failures', () => {
       success(table.slice(20, 40)),
       success([]),
     ];
-    const execute = jest.fn(async (_start: number, _pageSize: number) => answers.shift()!);
+    const execute = jest.fn(async (_start: number) => answers.shift()!);
     const { controller, states } = start({ execute });
 
     await controller.loadSeries();
@@ -205,7 +205,7 @@ describe('SeriesCatalogueController refresh', () => {
 
       expect(recording.states.map(summary)).toEqual(['loading', 'loaded 20']);
       expect(shownIds(controller)).toEqual(fresh.map((s) => s.id));
-      expect(execute).toHaveBeenLastCalledWith(0, 20);
+      expect(execute).toHaveBeenLastCalledWith(0);
       expect(controller.offset).toBe(20);
     },
   );

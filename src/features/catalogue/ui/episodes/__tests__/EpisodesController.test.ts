@@ -6,7 +6,7 @@ import { failure, success, type Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import type { EpisodesRemoteSource } from '../../../data/EpisodesRemoteSource';
-import { DefaultEpisodesRepository } from '../../../data/EpisodesRepository';
+import { DefaultEpisodesRepository } from '../../../data/DefaultEpisodesRepository';
 import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from '../../../domain/GetEpisodesUseCase';
 import { EpisodesController } from '../EpisodesController';
 import type { EpisodesState } from '../episodesState';

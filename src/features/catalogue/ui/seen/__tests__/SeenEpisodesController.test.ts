@@ -5,7 +5,7 @@ import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { DefaultSeenEpisodesRepository } from '../../../data/DefaultSeenEpisodesRepository';
 import { SEEN_EPISODES_DATABASE, SqliteSeenEpisodeStore } from '../../../data/SeenEpisodeStore';
 import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from '../../../domain/MarkEpisodeSeenUseCase';
-import { SeenEpisodesRepositoryRole, type SeenEpisode } from '../../../domain/SeenEpisodesRepository';
+import { SeenEpisodesRepositoryRole, type SeenEpisode } from '../../../domain/repositories';
 import { deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import { flush } from '../../episodes/__tests__/episodesFixtures';

@@ -1,15 +1,8 @@
 import { episodesErrorMessage } from '@/core/errors';
 import type { Episode } from '@/core/records';
-import { role } from '@/core/registry';
 import { attempt, type Result } from '@/core/result';
+import type { EpisodesRepository } from '../domain/repositories';
 import type { EpisodesRemoteSource } from './EpisodesRemoteSource';
-
-/** The episodes of one series as a `Result`; never raises. */
-export interface EpisodesRepository {
-  fetch(seriesId: number): Promise<Result<readonly Episode[]>>;
-}
-
-export const EpisodesRepositoryRole = role<EpisodesRepository>('EpisodesRepository');
 
 /** Looks its source up at every call, so the source is created on first use. */
 export class DefaultEpisodesRepository implements EpisodesRepository {
