@@ -6,10 +6,7 @@ import { chunkedSecureSettings } from '@/platform/secureSettings/chunked';
 import { encryptedRecords } from '@/platform/secureSettings/encryptedRecords';
 import { BACKEND_KEY_SETTING, BACKEND_URL_SETTING, runStartup } from '../startup';
 import { memoryRecordDb } from '@/platform/secureSettings/__tests__/memoryRecordDb';
-import type { AppConfig } from '../config';
-import { recordingDeps, recordingSettings } from './fakes';
-
-const config = { versionRowId: '1', appVersion: '1.0.5' } as AppConfig;
+import { BUILD_SETTINGS as config, recordingDeps, recordingSettings } from './fakes';
 
 // Node 20 has no WebSocket; supabase-js refuses to start its realtime part without one. The browser
 // and React Native both have it, so the client's own options stay untouched.

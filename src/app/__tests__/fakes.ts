@@ -1,7 +1,19 @@
 import type { BackendClient } from '@/core/backend';
 import type { SecureSettings } from '@/platform/secureSettings/types';
 import type { StateStore } from '@/platform/stateStore/types';
+import type { AppConfig } from '../config';
 import type { BackendDefaults, StartupDeps } from '../startup';
+
+/** Build settings as app.config.ts hands them to a build. */
+export const BUILD_SETTINGS: AppConfig = {
+  supabaseUrl: 'http://backend.test',
+  supabaseAnonKey: 'anon-key',
+  websiteUrl: 'http://backend.test/site/',
+  versionRowId: '1',
+  appVersion: '1.0.5',
+  adsGameId: '5790001',
+  makerLegalLine: 'legal',
+};
 
 export const DEFAULTS: BackendDefaults = { url: 'http://default.test', key: 'default-anon-key' };
 

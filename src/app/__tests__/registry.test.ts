@@ -1,18 +1,7 @@
 import { BackendClientRole } from '@/core/backend';
 import { role, ServiceRegistry } from '@/core/registry';
-import type { AppConfig } from '../config';
 import { registerServices } from '../registerServices';
-import { stubClient } from './fakes';
-
-const CONFIG: AppConfig = {
-  supabaseUrl: 'http://backend.test',
-  supabaseAnonKey: 'anon-key',
-  websiteUrl: 'http://backend.test/site/',
-  versionRowId: '1',
-  appVersion: '1.0.5',
-  adsGameId: '5790001',
-  makerLegalLine: 'legal',
-};
+import { BUILD_SETTINGS, stubClient } from './fakes';
 
 interface Thing {
   readonly id: number;
@@ -76,7 +65,7 @@ describe('ServiceRegistry', () => {
 });
 
 describe('registerServices', () => {
-  const handedOver = { backend: stubClient, config: CONFIG };
+  const handedOver = { backend: stubClient, config: BUILD_SETTINGS };
 
   it('registers without building anything, and hands out the client it was given', () => {
     const registry = new ServiceRegistry();

@@ -8,6 +8,7 @@ import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
 import * as secure from '@/platform/secureSettings';
 import { RootApp } from '../root/RootApp';
 import { start } from '../startup';
+import { BUILD_SETTINGS } from './fakes';
 
 // start() wired to stand-ins for every platform port, the backend connection and the root.
 let mockExtra: Record<string, unknown> | undefined;
@@ -67,15 +68,7 @@ jest.mock('@/core/backend', () => {
   };
 });
 
-const EXTRA = {
-  supabaseUrl: 'http://backend.test',
-  supabaseAnonKey: 'anon-key',
-  websiteUrl: 'http://backend.test/site/',
-  versionRowId: '1',
-  appVersion: '1.0.5',
-  adsGameId: '5790001',
-  makerLegalLine: 'legal',
-};
+const EXTRA: Record<string, unknown> = { ...BUILD_SETTINGS };
 
 const rendered = registerRootComponent as jest.Mock;
 const settingsArea = (): Record<string, string> =>
