@@ -1,10 +1,11 @@
 // The catalogue and search sources, and the catalogue controller over them, against a stand-in of
 // this file's own (the tests rewrite the table "series").
-import { SentenceError } from '../src/core/errors';
+import { RecordTypeError } from '../src/core/errors';
 import { success } from '../src/core/result';
 import { BackendSearchRemoteSource } from '../src/features/catalogue/data/SearchRemoteSource';
 import { BackendSeriesRemoteSource } from '../src/features/catalogue/data/SeriesRemoteSource';
 import { DefaultSeriesRepository } from '../src/features/catalogue/data/DefaultSeriesRepository';
+import { searchErrorMessage } from '../src/features/catalogue/domain/searchErrorMessage';
 import { GetSeriesPageUseCase } from '../src/features/catalogue/domain/GetSeriesPageUseCase';
 import { SeriesCatalogueController } from '../src/features/catalogue/ui/catalogue/SeriesCatalogueController';
 import type { SeriesCatalogueState } from '../src/features/catalogue/ui/catalogue/seriesCatalogueState';
@@ -125,11 +126,11 @@ describe('a malformed row', () => {
     await sql(`update public.series set serie_pic = null, title = 'صورة مفقودة' where id = 24`);
   });
 
-  it('fails the whole catalogue page that holds it, and the repository keeps the sentence', async () => {
+  it('fails the whole catalogue page that holds it, and the repository gives the sentence', async () => {
     const error = await seriesSource()
       .fetchPage(0)
       .catch((e: unknown) => e);
-    expect(error).toEqual(new SentenceError('فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى'));
+    expect(error).toBeInstanceOf(RecordTypeError);
     const result = await new DefaultSeriesRepository(seriesSource).fetchPage(0);
     expect(result).toEqual({
       ok: false,
@@ -146,6 +147,7 @@ describe('a malformed row', () => {
     const error = await searchSource()
       .search('مفقودة')
       .catch((e: unknown) => e);
-    expect(error).toEqual(new SentenceError('فشل في البحث، يرجى المحاولة مرة أخرى'));
+    expect(error).toBeInstanceOf(RecordTypeError);
+    expect(searchErrorMessage(error)).toBe('فشل في البحث، يرجى المحاولة مرة أخرى');
   });
 });

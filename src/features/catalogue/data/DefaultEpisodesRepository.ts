@@ -9,7 +9,7 @@ export class DefaultEpisodesRepository implements EpisodesRepository {
   constructor(private readonly source: () => EpisodesRemoteSource) {}
 
   async fetch(seriesId: number): Promise<Result<readonly Episode[]>> {
-    // The source's sentence survives this second translation; see `translate`.
+    // The one translation of what the source raised.
     return attempt(() => this.source().fetch(seriesId), episodesErrorMessage);
   }
 }

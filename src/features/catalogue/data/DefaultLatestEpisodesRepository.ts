@@ -9,7 +9,7 @@ export class DefaultLatestEpisodesRepository implements LatestEpisodesRepository
   constructor(private readonly source: () => LatestEpisodesRemoteSource) {}
 
   async fetch(): Promise<Result<readonly Episode[]>> {
-    // The source's sentence survives this second translation; see `translate`.
+    // The one translation of what the source raised.
     return attempt(() => this.source().fetch(), episodesErrorMessage);
   }
 }

@@ -9,6 +9,7 @@ export class DefaultSeriesRepository implements SeriesRepository {
   constructor(private readonly source: () => SeriesRemoteSource) {}
 
   async fetchPage(start: number): Promise<Result<readonly Series[]>> {
+    // The one translation of what the source raised.
     return attempt(() => this.source().fetchPage(start), seriesErrorMessage);
   }
 }

@@ -1,10 +1,9 @@
 import type { BackendClient } from '@/core/backend';
 import { fetchList } from '@/core/dataApi';
-import { episodesErrorMessage, SentenceError } from '@/core/errors';
 import { decodeEpisode, type Episode } from '@/core/records';
 import { role } from '@/core/registry';
 
-/** The episodes of one series; raises a sentence of the episodes family. */
+/** The episodes of one series; raises what the request or a row's decoding met. */
 export interface EpisodesRemoteSource {
   /** Every episode of the series, by "episode_seq" ascending; one undecodable row fails them all. */
   fetch(seriesId: number): Promise<readonly Episode[]>;
@@ -17,15 +16,11 @@ export class BackendEpisodesRemoteSource implements EpisodesRemoteSource {
   constructor(private readonly client: () => BackendClient) {}
 
   async fetch(seriesId: number): Promise<readonly Episode[]> {
-    try {
-      const query = this.client()
-        .from('episodes')
-        .select('*')
-        .eq('series_id', seriesId)
-        .order('episode_seq', { ascending: true, nullsFirst: false });
-      return await fetchList(query, decodeEpisode);
-    } catch (error) {
-      throw new SentenceError(episodesErrorMessage(error));
-    }
+    const query = this.client()
+      .from('episodes')
+      .select('*')
+      .eq('series_id', seriesId)
+      .order('episode_seq', { ascending: true, nullsFirst: false });
+    return fetchList(query, decodeEpisode);
   }
 }

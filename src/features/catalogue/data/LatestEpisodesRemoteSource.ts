@@ -1,13 +1,12 @@
 import type { BackendClient } from '@/core/backend';
 import { fetchList } from '@/core/dataApi';
-import { episodesErrorMessage, SentenceError } from '@/core/errors';
 import { decodeEpisode, type Episode } from '@/core/records';
 import { role } from '@/core/registry';
 
 /** How many of the newest episodes the home page shows. */
 export const LATEST_EPISODES_LIMIT = 30;
 
-/** The newest episodes of all series; raises a sentence of the episodes family. */
+/** The newest episodes of all series; raises what the request or a row's decoding met. */
 export interface LatestEpisodesRemoteSource {
   /** The 30 newest episodes by creation time, newest first. */
   fetch(): Promise<readonly Episode[]>;
@@ -20,15 +19,11 @@ export class BackendLatestEpisodesRemoteSource implements LatestEpisodesRemoteSo
   constructor(private readonly client: () => BackendClient) {}
 
   async fetch(): Promise<readonly Episode[]> {
-    try {
-      const query = this.client()
-        .from('episodes')
-        .select('*')
-        .order('created_at', { ascending: false, nullsFirst: false })
-        .limit(LATEST_EPISODES_LIMIT);
-      return await fetchList(query, decodeEpisode);
-    } catch (error) {
-      throw new SentenceError(episodesErrorMessage(error));
-    }
+    const query = this.client()
+      .from('episodes')
+      .select('*')
+      .order('created_at', { ascending: false, nullsFirst: false })
+      .limit(LATEST_EPISODES_LIMIT);
+    return fetchList(query, decodeEpisode);
   }
 }

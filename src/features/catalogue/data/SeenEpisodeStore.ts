@@ -1,4 +1,3 @@
-import { SentenceError, episodesErrorMessage } from '@/core/errors';
 import { role } from '@/core/registry';
 import type { DatabaseDefinition, SqlRow, SqliteDatabase } from '@/platform/sqlite';
 
@@ -11,7 +10,7 @@ export const SEEN_EPISODES_DATABASE: DatabaseDefinition = {
   ],
 };
 
-/** The local database of seen marks; raises a sentence of the episodes family. */
+/** The local database of seen marks; raises what SQLite met, as the port's `LocalDatabaseError`. */
 export interface SeenEpisodeStore {
   markSeen(seriesId: number, episodeSeq: number): Promise<void>;
   /** Every row, all columns, in no particular order. */
@@ -25,23 +24,15 @@ export class SqliteSeenEpisodeStore implements SeenEpisodeStore {
   constructor(private readonly database: () => Promise<SqliteDatabase>) {}
 
   async markSeen(seriesId: number, episodeSeq: number): Promise<void> {
-    try {
-      const db = await this.database();
-      await db.run('INSERT OR IGNORE INTO seen_episodes (seriesId, episodeSeq) VALUES (?, ?)', [
-        seriesId,
-        episodeSeq,
-      ]);
-    } catch (error) {
-      throw new SentenceError(episodesErrorMessage(error));
-    }
+    const db = await this.database();
+    await db.run('INSERT OR IGNORE INTO seen_episodes (seriesId, episodeSeq) VALUES (?, ?)', [
+      seriesId,
+      episodeSeq,
+    ]);
   }
 
   async readAll(): Promise<readonly SqlRow[]> {
-    try {
-      const db = await this.database();
-      return await db.query('SELECT * FROM seen_episodes');
-    } catch (error) {
-      throw new SentenceError(episodesErrorMessage(error));
-    }
+    const db = await this.database();
+    return db.query('SELECT * FROM seen_episodes');
   }
 }

@@ -1,14 +1,13 @@
 import { fetchList, pageRange, type BackendClient } from '@/core/dataApi';
-import { applySourceRule, SentenceError } from '@/core/errors';
+import { SentenceError } from '@/core/errors';
 import { decodeSeries, type Series } from '@/core/records';
 import { role } from '@/core/registry';
 import { SERIES_PAGE_SIZE } from '../domain/repositories';
-import { seriesSourceRule } from '../domain/seriesErrorMessage';
 
-/** Raised for a page before the first row; the catalogue itself never asks for one. */
+/** Raised, as its sentence, for a page before the first row; the catalogue itself never asks for one. */
 export const NEGATIVE_START = 'خطأ في معاملات التصفح';
 
-/** The table "series" read a page at a time, newest first; raises a sentence of the catalogue family. */
+/** The table "series" read a page at a time, newest first; raises what the request or a row's decoding met. */
 export interface SeriesRemoteSource {
   /** The `SERIES_PAGE_SIZE` rows from `start`. */
   fetchPage(start: number): Promise<readonly Series[]>;
@@ -22,16 +21,12 @@ export class BackendSeriesRemoteSource implements SeriesRemoteSource {
 
   async fetchPage(start: number): Promise<readonly Series[]> {
     if (start < 0) throw new SentenceError(NEGATIVE_START);
-    try {
-      const { from, to } = pageRange(start, SERIES_PAGE_SIZE);
-      const query = this.client()
-        .from('series')
-        .select('*')
-        .order('id', { ascending: false, nullsFirst: false })
-        .range(from, to);
-      return await fetchList(query, decodeSeries);
-    } catch (error) {
-      throw new SentenceError(applySourceRule(seriesSourceRule, error));
-    }
+    const { from, to } = pageRange(start, SERIES_PAGE_SIZE);
+    const query = this.client()
+      .from('series')
+      .select('*')
+      .order('id', { ascending: false, nullsFirst: false })
+      .range(from, to);
+    return fetchList(query, decodeSeries);
   }
 }

@@ -147,7 +147,7 @@ describe('EpisodesController', () => {
 
   it.each<[string, () => Promise<readonly Episode[]>, string]>([
     [
-      'the source sentence survives the repository',
+      'a sentence raised with the error is kept',
       () => Promise.reject(new SentenceError('الحلقات غير موجودة')),
       'الحلقات غير موجودة',
     ],

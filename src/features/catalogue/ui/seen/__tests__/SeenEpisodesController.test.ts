@@ -110,7 +110,7 @@ describe('SeenEpisodesController', () => {
 
   it.each<[string, unknown, string]>([
     [
-      'a store failure keeps its sentence',
+      'a failure raised with its sentence keeps it',
       new SentenceError('خطأ في هيكل قاعدة البيانات'),
       'خطأ في هيكل قاعدة البيانات',
     ],
