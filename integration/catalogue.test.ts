@@ -8,6 +8,7 @@ import { DefaultSeriesRepository } from '../src/features/catalogue/data/DefaultS
 import { searchErrorMessage } from '../src/features/catalogue/domain/searchErrorMessage';
 import { GetSeriesPageUseCase } from '../src/features/catalogue/domain/GetSeriesPageUseCase';
 import { SeriesCatalogueController } from '../src/features/catalogue/ui/catalogue/SeriesCatalogueController';
+import type { Notice } from '../src/core/notice';
 import type { SeriesCatalogueState } from '../src/features/catalogue/ui/catalogue/seriesCatalogueState';
 import { clearFaults, injectFault, runSql } from './support/admin';
 import { startOwnBackend, type OwnBackend } from './support/backend';
@@ -65,9 +66,10 @@ describe('SeriesRemoteSource against the stand-in', () => {
   it('pages the catalogue to the end through the whole stack', async () => {
     const repository = new DefaultSeriesRepository(seriesSource);
     const controller = new SeriesCatalogueController(() => new GetSeriesPageUseCase(() => repository));
-    const notices: SeriesCatalogueState[] = [];
+    const notices: Notice<SeriesCatalogueState>[] = [];
     controller.subscribe(() => {
-      if (controller.state.kind === 'notice') notices.push(controller.state);
+      const state = controller.state;
+      if (state.kind === 'notice') notices.push(state);
     });
 
     await controller.loadSeries();
@@ -77,7 +79,14 @@ describe('SeriesRemoteSource against the stand-in', () => {
     expect(state.kind === 'loaded' && state.series.map((s) => s.id)).toEqual(
       Array.from({ length: 45 }, (_, i) => 45 - i),
     );
-    expect(notices).toEqual([{ kind: 'notice', text: 'تم تحميل جميع المسلسلات المتاحة', success: true }]);
+    expect(notices).toEqual([
+      {
+        kind: 'notice',
+        text: 'تم تحميل جميع المسلسلات المتاحة',
+        isError: false,
+        covered: { kind: 'loaded', series: expect.any(Array), loadingMore: false },
+      },
+    ]);
     expect(controller.offset).toBe(80);
   });
 

@@ -1,3 +1,4 @@
+import type { Noticed } from '@/core/notice';
 import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/seriesCatalogueState';
 import { isForcedUpdate } from '../update/updateState';
 import type { UpdateState } from '../update/updateState';
@@ -12,7 +13,7 @@ export type SplashView = 'update' | 'main' | 'splash';
  */
 export function splashView(
   update: UpdateState,
-  catalogue: SeriesCatalogueState,
+  catalogue: Noticed<SeriesCatalogueState>,
   mainShown: boolean,
 ): SplashView {
   if (isForcedUpdate(update)) return 'update';

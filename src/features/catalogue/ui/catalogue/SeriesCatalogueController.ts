@@ -1,4 +1,4 @@
-import { Controller } from '@/core/controller';
+import { NoticeController } from '@/core/notice';
 import { LatestRequest } from '@/core/latestRequest';
 import type { Series } from '@/core/records';
 import { attemptResult, fold, type Result } from '@/core/result';
@@ -12,9 +12,10 @@ export type SeriesPageSource = Pick<GetSeriesPageUseCase, 'execute'>;
 
 /**
  * The pages of the catalogue loaded so far, newest first. One instance lives for the whole app; the
- * splash page starts its first load, the catalogue page pages it and refreshes it.
+ * splash page starts its first load, the catalogue page pages it and refreshes it. Its notices are
+ * followed at once by the state they cover.
  */
-export class SeriesCatalogueController extends Controller<SeriesCatalogueState> {
+export class SeriesCatalogueController extends NoticeController<SeriesCatalogueState> {
   #offset = 0;
   #isLoading = false;
   // A refresh may start while a load is still running; only the latest one's answer counts.
@@ -75,7 +76,7 @@ export class SeriesCatalogueController extends Controller<SeriesCatalogueState> 
    * load-more appends to what the user sees instead of replacing it with one page.
    */
   #shownList(): readonly Series[] | undefined {
-    const state = this.state;
+    const state = this.settled;
     return state.kind === 'loaded' || state.kind === 'loadMoreFailure' ? state.series : undefined;
   }
 
@@ -83,8 +84,11 @@ export class SeriesCatalogueController extends Controller<SeriesCatalogueState> 
     const shown = isLoadMore ? this.#shownList() : undefined;
     if (shown !== undefined) {
       if (page.length === 0) {
-        this.emit({ kind: 'notice', text: seriesCatalogueTexts.allLoaded, success: true });
-        this.emit({ kind: 'loaded', series: shown, loadingMore: false });
+        this.notifyBefore(seriesCatalogueTexts.allLoaded, false, {
+          kind: 'loaded',
+          series: shown,
+          loadingMore: false,
+        });
       } else {
         this.emit({ kind: 'loaded', series: [...shown, ...page], loadingMore: false });
       }
@@ -99,11 +103,9 @@ export class SeriesCatalogueController extends Controller<SeriesCatalogueState> 
   #applyFailure(message: string, isLoadMore: boolean): void {
     const shown = isLoadMore ? this.#shownList() : undefined;
     if (shown !== undefined) {
-      this.emit({ kind: 'notice', text: loadMoreSentence(message), success: false });
-      this.emit({ kind: 'loadMoreFailure', message, series: shown });
+      this.notifyBefore(loadMoreSentence(message), true, { kind: 'loadMoreFailure', message, series: shown });
     } else {
-      this.emit({ kind: 'notice', text: message, success: false });
-      this.emit({ kind: 'failure', message });
+      this.notifyBefore(message, true, { kind: 'failure', message });
     }
   }
 }

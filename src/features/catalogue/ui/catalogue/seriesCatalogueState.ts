@@ -7,6 +7,4 @@ export type SeriesCatalogueState =
   | { readonly kind: 'loaded'; readonly series: readonly Series[]; readonly loadingMore: boolean }
   | { readonly kind: 'empty' }
   | { readonly kind: 'failure'; readonly message: string }
-  | { readonly kind: 'loadMoreFailure'; readonly message: string; readonly series: readonly Series[] }
-  /** A passing notice for a snack bar, emitted just before the state that follows it. */
-  | { readonly kind: 'notice'; readonly text: string; readonly success: boolean };
+  | { readonly kind: 'loadMoreFailure'; readonly message: string; readonly series: readonly Series[] };

@@ -4,15 +4,15 @@ import { NoticeController } from '@/core/notice';
 import type { Episode } from '@/core/records';
 import { attemptResult, fold, type Result } from '@/core/result';
 import type { GetEpisodesUseCase } from '../../domain/GetEpisodesUseCase';
-import type { EpisodesSettledState } from './episodesState';
+import type { EpisodesState } from './episodesState';
 import { episodesTexts } from './episodesTexts';
 
 export type EpisodesSource = Pick<GetEpisodesUseCase, 'execute'>;
 
-const INITIAL: EpisodesSettledState = { kind: 'initial' };
+const INITIAL: EpisodesState = { kind: 'initial' };
 
 /** The episode list of the series last asked for. One instance lives for the whole app. */
-export class EpisodesController extends NoticeController<EpisodesSettledState> {
+export class EpisodesController extends NoticeController<EpisodesState> {
   // Opening another series while a load runs: only the latest load's answer may be shown.
   readonly #latest = new LatestRequest();
 

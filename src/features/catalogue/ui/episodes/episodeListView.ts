@@ -1,3 +1,4 @@
+import { settled, type Noticed } from '@/core/notice';
 import type { Episode } from '@/core/records';
 import type { EpisodesState } from './episodesState';
 
@@ -9,10 +10,10 @@ export type EpisodeListView =
   /** The shared state belongs to another series: the page must load its own again. */
   | { readonly kind: 'otherSeries' };
 
-export function episodeListView(state: EpisodesState, seriesId: number): EpisodeListView {
-  const settled = state.kind === 'notice' ? state.covered : state;
-  if (settled.kind === 'initial') return { kind: 'empty' };
-  if (settled.seriesId !== seriesId) return { kind: 'otherSeries' };
-  if (settled.kind === 'loading') return { kind: 'loading' };
-  return settled.episodes.length > 0 ? { kind: 'list', episodes: settled.episodes } : { kind: 'empty' };
+export function episodeListView(state: Noticed<EpisodesState>, seriesId: number): EpisodeListView {
+  const shown = settled(state);
+  if (shown.kind === 'initial') return { kind: 'empty' };
+  if (shown.seriesId !== seriesId) return { kind: 'otherSeries' };
+  if (shown.kind === 'loading') return { kind: 'loading' };
+  return shown.episodes.length > 0 ? { kind: 'list', episodes: shown.episodes } : { kind: 'empty' };
 }

@@ -4,18 +4,18 @@ import { NoticeController } from '@/core/notice';
 import type { Episode } from '@/core/records';
 import { attemptResult, fold, type Result } from '@/core/result';
 import type { GetLatestEpisodesUseCase } from '../../domain/GetLatestEpisodesUseCase';
-import type { LatestEpisodesSettled } from './latestEpisodesState';
+import type { LatestEpisodesState } from './latestEpisodesState';
 import { latestEpisodesTexts } from './latestEpisodesTexts';
 
 export type LatestEpisodesSource = Pick<GetLatestEpisodesUseCase, 'execute'>;
 
-const INITIAL: LatestEpisodesSettled = { kind: 'initial' };
+const INITIAL: LatestEpisodesState = { kind: 'initial' };
 
 /**
  * The newest episodes for the home tab and the latest-episodes page; one instance lives for the
  * whole app. Loads are not guarded against each other: the last one started decides.
  */
-export class LatestEpisodesController extends NoticeController<LatestEpisodesSettled> {
+export class LatestEpisodesController extends NoticeController<LatestEpisodesState> {
   readonly #latest = new LatestRequest();
 
   constructor(private readonly getLatest: () => LatestEpisodesSource) {

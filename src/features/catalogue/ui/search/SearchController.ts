@@ -1,4 +1,4 @@
-import { Controller } from '@/core/controller';
+import { NoticeController } from '@/core/notice';
 import { LatestRequest } from '@/core/latestRequest';
 import { searchErrorMessage } from '../../domain/searchErrorMessage';
 import type { SearchSeriesUseCase } from '../../domain/SearchSeriesUseCase';
@@ -11,9 +11,9 @@ export const MIN_QUERY_LENGTH = 2;
 
 /**
  * Search by title. One instance lives for the whole app, so the last results are still there when
- * the page is opened again.
+ * the page is opened again. A failure's notice is followed at once by the failure view.
  */
-export class SearchController extends Controller<SearchState> {
+export class SearchController extends NoticeController<SearchState> {
   // Every keystroke may start a search; an earlier, slower answer must never replace a later one.
   readonly #latest = new LatestRequest();
 
@@ -38,8 +38,7 @@ export class SearchController extends Controller<SearchState> {
     } catch (error) {
       if (!this.#latest.isCurrent(ticket)) return;
       const message = searchErrorMessage(error);
-      this.emit({ kind: 'notice', text: message, success: false });
-      this.emit({ kind: 'failure', message });
+      this.notifyBefore(message, true, { kind: 'failure', message });
     }
   }
 

@@ -7,6 +7,4 @@ export type SearchState =
   /** At least one series, in the backend's order. */
   | { readonly kind: 'results'; readonly series: readonly Series[] }
   | { readonly kind: 'noResults'; readonly query: string }
-  | { readonly kind: 'failure'; readonly message: string }
-  /** A passing notice for the snack bar, emitted just before a failure. */
-  | { readonly kind: 'notice'; readonly text: string; readonly success: boolean };
+  | { readonly kind: 'failure'; readonly message: string };

@@ -2,7 +2,7 @@ import { episodesErrorMessage } from '@/core/errors';
 import { NoticeController } from '@/core/notice';
 import type { MarkEpisodeSeenUseCase } from '../../domain/MarkEpisodeSeenUseCase';
 import type { SeenEpisodesRepository } from '../../domain/repositories';
-import type { SeenEpisodesSettledState, SeenMap } from './seenEpisodesState';
+import type { SeenEpisodesState, SeenMap } from './seenEpisodesState';
 import { seenEpisodesTexts } from './seenEpisodesTexts';
 
 export type MarkEpisodeSeen = Pick<MarkEpisodeSeenUseCase, 'execute'>;
@@ -12,7 +12,7 @@ export type SeenEpisodesReader = Pick<SeenEpisodesRepository, 'readAll'>;
  * The seen marks of this device, for every page that colours episodes. One instance lives for the
  * whole app; `loadSeen` rebuilds the marks from the database, `markSeen` stores one more.
  */
-export class SeenEpisodesController extends NoticeController<SeenEpisodesSettledState> {
+export class SeenEpisodesController extends NoticeController<SeenEpisodesState> {
   readonly #seen = new Map<number, Set<number>>();
 
   constructor(
@@ -58,7 +58,7 @@ export class SeenEpisodesController extends NoticeController<SeenEpisodesSettled
   }
 
   /** A copy down to the sets, so no emitted state changes when the controller's own map does. */
-  #loaded(): SeenEpisodesSettledState {
+  #loaded(): SeenEpisodesState {
     const seen: SeenMap = new Map(
       [...this.#seen].map(([seriesId, episodes]) => [seriesId, new Set(episodes)]),
     );

@@ -1,3 +1,4 @@
+import type { Noticed } from '@/core/notice';
 import type { Series } from '@/core/records';
 import { failure, success, type Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
@@ -12,7 +13,7 @@ const LOAD_FAILED = 'فشل في تحميل المسلسلات، يرجى الم
 const MORE_FAILED = 'فشل في تحميل المزيد، يرجى المحاولة مرة أخرى';
 
 /** One short line per state, so a sequence reads at a glance: "loaded 20+" is loading more. */
-function summary(state: SeriesCatalogueState): string {
+function summary(state: Noticed<SeriesCatalogueState>): string {
   switch (state.kind) {
     case 'loaded':
       return `loaded ${state.series.length}${state.loadingMore ? '+' : ''}`;
@@ -21,7 +22,7 @@ function summary(state: SeriesCatalogueState): string {
     case 'failure':
       return `failure: ${state.message}`;
     case 'notice':
-      return `notice ${state.success ? 'green' : 'red'}: ${state.text}`;
+      return `notice ${state.isError ? 'red' : 'green'}: ${state.text}`;
     default:
       return state.kind;
   }

@@ -1,5 +1,5 @@
 import { SentenceError } from '@/core/errors';
-import { NOTICE_RETURN_MS } from '@/core/notice';
+import { NOTICE_RETURN_MS, type Noticed } from '@/core/notice';
 import type { Episode } from '@/core/records';
 import { ServiceRegistry } from '@/core/registry';
 import { failure, success, type Result } from '@/core/result';
@@ -52,7 +52,7 @@ describe('EpisodesController', () => {
     void controller.loadEpisodes(1);
     await answer(answers[0], success(listA));
     expect(execute).toHaveBeenCalledWith(1);
-    expect(states).toEqual<EpisodesState[]>([
+    expect(states).toEqual<Noticed<EpisodesState>[]>([
       { kind: 'loading', seriesId: 1 },
       { kind: 'loaded', seriesId: 1, episodes: listA },
     ]);
@@ -66,7 +66,7 @@ describe('EpisodesController', () => {
     void controller.loadEpisodes(1);
     await answer(answers[1], failure('الحلقات غير موجودة'));
     jest.advanceTimersByTime(NOTICE_RETURN_MS);
-    expect(states).toEqual<EpisodesState[]>([
+    expect(states).toEqual<Noticed<EpisodesState>[]>([
       { kind: 'loading', seriesId: 1 },
       { kind: 'notice', text: 'الحلقات غير موجودة', isError: true, covered: { kind: 'initial' } },
       { kind: 'initial' },
@@ -80,7 +80,7 @@ describe('EpisodesController', () => {
     void controller.loadEpisodes(2);
     await answer(answers[1], success(listB));
     await answer(answers[0], success(listA));
-    expect(states).toEqual<EpisodesState[]>([
+    expect(states).toEqual<Noticed<EpisodesState>[]>([
       { kind: 'loading', seriesId: 1 },
       { kind: 'loading', seriesId: 2 },
       { kind: 'loaded', seriesId: 2, episodes: listB },
@@ -96,7 +96,7 @@ describe('EpisodesController', () => {
     expect(controller.state).toEqual({ kind: 'loaded', seriesId: 2, episodes: listB });
   });
 
-  it.each<[string, () => Promise<void>, EpisodesState[]]>([
+  it.each<[string, () => Promise<void>, Noticed<EpisodesState>[]]>([
     [
       'the reload answers after the green notice has passed',
       async () => {

@@ -78,7 +78,7 @@ describe('SearchController', () => {
       await controller.search('os');
       expect(states).toEqual([
         { kind: 'loading' },
-        { kind: 'notice', text: message, success: false },
+        { kind: 'notice', text: message, isError: true, covered: { kind: 'failure', message } },
         { kind: 'failure', message },
       ]);
     },
