@@ -7,9 +7,11 @@ import { BackendSeriesRemoteSource } from '../src/features/catalogue/data/Series
 import { DefaultSeriesRepository } from '../src/features/catalogue/data/DefaultSeriesRepository';
 import { searchErrorMessage } from '../src/features/catalogue/domain/searchErrorMessage';
 import { GetSeriesPageUseCase } from '../src/features/catalogue/domain/GetSeriesPageUseCase';
-import { SeriesCatalogueController } from '../src/features/catalogue/ui/catalogue/SeriesCatalogueController';
+import {
+  SeriesCatalogueController,
+  type SeriesCatalogueState,
+} from '../src/features/catalogue/ui/catalogue/SeriesCatalogueController';
 import type { Notice } from '../src/core/notice';
-import type { SeriesCatalogueState } from '../src/features/catalogue/ui/catalogue/seriesCatalogueState';
 import { clearFaults, injectFault, runSql } from './support/admin';
 import { startOwnBackend, type OwnBackend } from './support/backend';
 import { createTestClient } from './support/clients';

@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
+import { mainTexts } from '../texts';
 import { images } from './images';
 
 /** What the bell needs to know of the notifications: still loading, loaded with an unseen count, or neither. */
@@ -11,6 +12,14 @@ export type BellState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly unseen: number }
   | { readonly kind: 'other' };
+
+/**
+ * The bell's view of the notifications. Until the notifications feature provides its controller the
+ * bell shows neither a count nor a reaction.
+ */
+export function useBellState(): BellState {
+  return { kind: 'other' };
+}
 
 export function NotificationBell({
   state,
@@ -45,7 +54,7 @@ export function NotificationBell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="الإشعارات"
+      accessibilityLabel={mainTexts.notifications}
       onPress={onOpen}
       style={styles.slot}
       hitSlop={8}

@@ -17,13 +17,6 @@ import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
 import { UpdateControllerRole } from '../update/UpdateController';
 
-declare module '@/core/ui/AppControllers' {
-  interface AppControllers {
-    readonly theme: ThemeController;
-    readonly connectivity: ConnectivityController;
-  }
-}
-
 /** What the application-wide controllers are built over. */
 export interface AppControllerDeps {
   /** The filled registry; controllers look their use cases up in it when they run. */

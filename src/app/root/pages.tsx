@@ -10,6 +10,7 @@ import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
 import { placeholderStackPage } from '../main/PlaceholderPage';
 import { SplashPage } from '../splash/SplashPage';
+import { mainTexts } from '../texts';
 
 function HomePage(): React.JSX.Element {
   return (
@@ -33,5 +34,5 @@ export const pages: {
   EpisodeList: EpisodeListPage,
   LatestEpisodes: LatestEpisodesPage,
   Servers: ServersPlaceholderPage,
-  Notifications: placeholderStackPage('الإشعارات'),
+  Notifications: placeholderStackPage(mainTexts.notifications),
 };

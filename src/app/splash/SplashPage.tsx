@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useControllerState, useStateListener } from '@/core/useController';
-import { useAppControllers } from '@/core/ui/AppControllers';
+import { useAppControllers, type AppControllers } from '@/core/ui/AppControllers';
 import { MainPage } from '../main/MainPage';
 import { UpdatePage } from '../update/UpdatePage';
-import { splashTargets } from './splashTargets';
 import { splashView } from './splashView';
 import { SplashView } from './SplashView';
-import { startLoads } from './startLoads';
+import { startLoads, type StartLoadsTargets } from './startLoads';
 
 /**
  * The first page: starts the first loads (again after every reconnection) and shows, in its own
@@ -42,4 +41,14 @@ export function SplashPage(): React.JSX.Element {
     case 'splash':
       return <SplashView />;
   }
+}
+
+/** The controllers the first loads start, taken from the application-wide ones. */
+export function splashTargets(controllers: AppControllers): StartLoadsTargets {
+  return {
+    connectivity: controllers.connectivity,
+    update: controllers.update,
+    latestEpisodes: controllers.latestEpisodes,
+    catalogue: controllers.seriesCatalogue,
+  };
 }

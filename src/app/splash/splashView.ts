@@ -1,7 +1,6 @@
 import type { Noticed } from '@/core/notice';
-import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/seriesCatalogueState';
-import { isForcedUpdate } from '../update/updateState';
-import type { UpdateState } from '../update/updateState';
+import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
+import { isForcedUpdate, type UpdateState } from '../update/UpdateController';
 
 /** What the splash page shows in its place. */
 export type SplashView = 'update' | 'main' | 'splash';

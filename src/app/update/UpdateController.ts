@@ -2,7 +2,15 @@ import { Controller } from '@/core/controller';
 import { LatestRequest } from '@/core/latestRequest';
 import { role } from '@/core/registry';
 import type { GetAppVersionUseCase } from './GetAppVersionUseCase';
-import type { UpdateState } from './updateState';
+import type { AppVersionInfo } from './AppVersionInfo';
+
+/** Either a published version to announce, or none. */
+export type UpdateState =
+  { readonly kind: 'none' } | { readonly kind: 'announced'; readonly info: AppVersionInfo };
+
+/** Whether the splash page gives way to the update page. */
+export const isForcedUpdate = (state: UpdateState): state is Extract<UpdateState, { kind: 'announced' }> =>
+  state.kind === 'announced' && state.info.forceUpdate;
 
 export type AppVersionCheck = Pick<GetAppVersionUseCase, 'execute'>;
 
@@ -29,3 +37,9 @@ export class UpdateController extends Controller<UpdateState> {
 }
 
 export const UpdateControllerRole = role<UpdateController>('UpdateController');
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly update: UpdateController;
+  }
+}

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 /**
- * The application-wide controllers by name. Whoever owns a controller adds it by merging into this
+ * The application-wide controllers by name. Each controller's own file adds it by merging into this
  * interface (`declare module '@/core/ui/AppControllers' { interface AppControllers { … } }`); the
  * root's factory table must then create it, which the type checker enforces.
  */

@@ -1,5 +1,5 @@
-import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/seriesCatalogueState';
-import type { UpdateState } from '../../update/updateState';
+import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
+import type { UpdateState } from '../../update/UpdateController';
 import { splashView, type SplashView } from '../splashView';
 
 const none: UpdateState = { kind: 'none' };

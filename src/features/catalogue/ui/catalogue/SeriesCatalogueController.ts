@@ -5,8 +5,16 @@ import { attemptResult, fold, type Result } from '@/core/result';
 import type { GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
 import { SERIES_PAGE_SIZE } from '../../domain/repositories';
 import { seriesErrorMessage } from '../../domain/seriesErrorMessage';
-import type { SeriesCatalogueState } from './seriesCatalogueState';
-import { loadMoreSentence, seriesCatalogueTexts } from './seriesCatalogueTexts';
+import { loadMoreSentence, seriesCatalogueTexts } from '../texts';
+
+/** The states of the catalogue; exactly one at a time. */
+export type SeriesCatalogueState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly series: readonly Series[]; readonly loadingMore: boolean }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failure'; readonly message: string }
+  | { readonly kind: 'loadMoreFailure'; readonly message: string; readonly series: readonly Series[] };
 
 export type SeriesPageSource = Pick<GetSeriesPageUseCase, 'execute'>;
 
@@ -107,5 +115,11 @@ export class SeriesCatalogueController extends NoticeController<SeriesCatalogueS
     } else {
       this.notifyBefore(message, true, { kind: 'failure', message });
     }
+  }
+}
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly seriesCatalogue: SeriesCatalogueController;
   }
 }

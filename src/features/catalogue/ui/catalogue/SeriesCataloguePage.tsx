@@ -11,7 +11,7 @@ import { PagedGrid } from '../grid/PagedGrid';
 import { RefreshableScroll } from '../grid/RefreshableScroll';
 import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
 import type { SeriesCatalogueController } from './SeriesCatalogueController';
-import { seriesCatalogueTexts as texts } from './seriesCatalogueTexts';
+import { seriesCatalogueTexts as texts } from '../texts';
 import { CATALOGUE_NOTICES } from '../noticeTimes';
 import { STATUS_RED, SeriesStatusView } from './SeriesStatusView';
 const BLUE_GREY = '#607D8B';

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { settled } from '@/core/notice';
+import { settled, type Noticed } from '@/core/notice';
 import type { Episode } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { useControllerState } from '@/core/useController';
@@ -19,17 +19,32 @@ import { REFRESH_BUTTON_CLEARANCE, RefreshButton } from '../grid/RefreshButton';
 import { defaultRefreshMode, type RefreshMode } from '../grid/refreshMode';
 import { NoEpisodesView } from '../NoEpisodesView';
 import { EPISODE_NOTICES } from '../noticeTimes';
-import { isEpisodeSeen } from '../seen/seenEpisodesState';
+import { isEpisodeSeen } from '../seen/SeenEpisodesController';
 import { SeriesTopBar } from '../seriesPage/SeriesTopBar';
-import './episodesAppControllers';
-import { episodeListView } from './episodeListView';
+import type { EpisodesState } from './EpisodesController';
 import { EpisodeRow } from './EpisodeRow';
-import { episodesTexts } from './episodesTexts';
+import { episodesTexts } from '../texts';
 
 export type EpisodeListPageProps = NativeStackScreenProps<RootStackParamList, 'EpisodeList'> & {
   /** How the list offers refresh; the platform's way unless a test chooses. */
   readonly refreshMode?: RefreshMode;
 };
+
+/** What the body of an EpisodeListPage shows for the episode state. */
+export type EpisodeListView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'list'; readonly episodes: readonly Episode[] }
+  | { readonly kind: 'empty' }
+  /** The shared state belongs to another series: the page must load its own again. */
+  | { readonly kind: 'otherSeries' };
+
+export function episodeListView(state: Noticed<EpisodesState>, seriesId: number): EpisodeListView {
+  const shown = settled(state);
+  if (shown.kind === 'initial') return { kind: 'empty' };
+  if (shown.seriesId !== seriesId) return { kind: 'otherSeries' };
+  if (shown.kind === 'loading') return { kind: 'loading' };
+  return shown.episodes.length > 0 ? { kind: 'list', episodes: shown.episodes } : { kind: 'empty' };
+}
 
 /** The episodes of one series in season and episode order, with their seen marks. */
 export function EpisodeListPage({

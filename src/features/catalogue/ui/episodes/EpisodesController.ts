@@ -4,8 +4,16 @@ import { NoticeController } from '@/core/notice';
 import type { Episode } from '@/core/records';
 import { attemptResult, fold, type Result } from '@/core/result';
 import type { GetEpisodesUseCase } from '../../domain/GetEpisodesUseCase';
-import type { EpisodesState } from './episodesState';
-import { episodesTexts } from './episodesTexts';
+import { episodesTexts } from '../texts';
+
+/**
+ * The states of the episode list shared by every EpisodeListPage. Loading and loaded name their series,
+ * so a page never lays out the list of another series.
+ */
+export type EpisodesState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading'; readonly seriesId: number }
+  | { readonly kind: 'loaded'; readonly seriesId: number; readonly episodes: readonly Episode[] };
 
 export type EpisodesSource = Pick<GetEpisodesUseCase, 'execute'>;
 
@@ -42,5 +50,11 @@ export class EpisodesController extends NoticeController<EpisodesState> {
   async #fetch(seriesId: number): Promise<Result<readonly Episode[]>> {
     // The use case does not raise; a missing registration would, and pages must never see it.
     return attemptResult(() => this.getEpisodes().execute(seriesId), episodesErrorMessage);
+  }
+}
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly episodes: EpisodesController;
   }
 }

@@ -4,8 +4,13 @@ import { NoticeController } from '@/core/notice';
 import type { Episode } from '@/core/records';
 import { attemptResult, fold, type Result } from '@/core/result';
 import type { GetLatestEpisodesUseCase } from '../../domain/GetLatestEpisodesUseCase';
-import type { LatestEpisodesState } from './latestEpisodesState';
-import { latestEpisodesTexts } from './latestEpisodesTexts';
+import { latestEpisodesTexts } from '../texts';
+
+/** The states a notice can cover; initial also follows a failed load. */
+export type LatestEpisodesState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly episodes: readonly Episode[] };
 
 export type LatestEpisodesSource = Pick<GetLatestEpisodesUseCase, 'execute'>;
 
@@ -46,5 +51,11 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSta
   async #fetch(): Promise<Result<readonly Episode[]>> {
     // The use case does not raise; a missing registration would, and pages must never see it.
     return attemptResult(() => this.getLatest().execute(), episodesErrorMessage);
+  }
+}
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly latestEpisodes: LatestEpisodesController;
   }
 }

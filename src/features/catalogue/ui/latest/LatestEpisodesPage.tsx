@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settled } from '@/core/notice';
@@ -14,9 +13,10 @@ import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { NoEpisodesView } from '../NoEpisodesView';
 import { EPISODE_NOTICES } from '../noticeTimes';
 import { LatestEpisodesGrid } from './LatestEpisodesGrid';
-import { latestEpisodesTexts } from './latestEpisodesTexts';
+import { latestEpisodesTexts } from '../texts';
 import { useLatestRefresh } from './useLatestRefresh';
-import { useOpenLatestEpisode } from './useOpenLatestEpisode';
+import { useOpenLatestEpisode } from './openLatestEpisode';
+import { BackButton } from '../BackButton';
 
 /** The newest episodes on a page of their own, opened by "عرض الكل". */
 export function LatestEpisodesPage(): React.JSX.Element {
@@ -71,16 +71,12 @@ export function LatestEpisodesPage(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="latest-episodes-page">
       <LogoTopBar style={styles.topBar}>
         {navigation.canGoBack() ? (
-          <Pressable
+          <BackButton
             testID="latest-back"
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
             onPress={() => navigation.goBack()}
-            hitSlop={8}
+            size={h(26)}
             style={[styles.back, { top: insets.top, height: h(50) }]}
-          >
-            <MaterialIcons name="arrow-forward" size={h(26)} color={theme.app.topBar.icon} />
-          </Pressable>
+          />
         ) : null}
       </LogoTopBar>
       <View style={[styles.body, { padding: w(15) }]}>{body}</View>

@@ -2,7 +2,16 @@ import { NoticeController } from '@/core/notice';
 import { LatestRequest } from '@/core/latestRequest';
 import { searchErrorMessage } from '../../domain/searchErrorMessage';
 import type { SearchSeriesUseCase } from '../../domain/SearchSeriesUseCase';
-import type { SearchState } from './searchState';
+import type { Series } from '@/core/records';
+
+/** The states of search; exactly one at a time. */
+export type SearchState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  /** At least one series, in the backend's order. */
+  | { readonly kind: 'results'; readonly series: readonly Series[] }
+  | { readonly kind: 'noResults'; readonly query: string }
+  | { readonly kind: 'failure'; readonly message: string };
 
 export type SeriesSearcher = Pick<SearchSeriesUseCase, 'execute'>;
 
@@ -46,5 +55,11 @@ export class SearchController extends NoticeController<SearchState> {
   clearSearch(): void {
     this.#latest.invalidate();
     this.emit({ kind: 'initial' });
+  }
+}
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly search: SearchController;
   }
 }

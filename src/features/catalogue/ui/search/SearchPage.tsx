@@ -16,7 +16,8 @@ import { PagedGrid } from '../grid/PagedGrid';
 import { SEARCH_NOTICES } from '../noticeTimes';
 import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
 import type { SearchController } from './SearchController';
-import { noResultsText, searchTexts as texts } from './searchTexts';
+import { noResultsText, searchTexts as texts } from '../texts';
+import { BackButton } from '../BackButton';
 
 /** The `Search` page, over the app-wide search controller. */
 export function SearchPage(): React.JSX.Element {
@@ -116,17 +117,12 @@ export function SearchView({ controller }: { readonly controller: SearchControll
           },
         ]}
       >
-        <Pressable
+        <BackButton
           testID="search-back"
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
           onPress={() => navigation.goBack()}
-          hitSlop={8}
+          size={24}
           style={styles.barButton}
-        >
-          {/* Back points to the start edge, which is the right in a right-to-left layout. */}
-          <MaterialIcons name="arrow-forward" size={24} color={iconColour} />
-        </Pressable>
+        />
         <View style={styles.field}>
           <MaterialIcons name="search" size={22} color={STATUS_GREY} />
           <TextInput

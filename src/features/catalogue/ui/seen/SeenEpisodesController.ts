@@ -1,9 +1,24 @@
 import { episodesErrorMessage } from '@/core/errors';
-import { NoticeController } from '@/core/notice';
+import { NoticeController, settled, type Noticed } from '@/core/notice';
 import type { MarkEpisodeSeenUseCase } from '../../domain/MarkEpisodeSeenUseCase';
 import type { SeenEpisodesRepository } from '../../domain/repositories';
-import type { SeenEpisodesState, SeenMap } from './seenEpisodesState';
-import { seenEpisodesTexts } from './seenEpisodesTexts';
+import { seenEpisodesTexts } from '../texts';
+
+/** Series id → the numbers of its episodes opened on this device. */
+export type SeenMap = ReadonlyMap<number, ReadonlySet<number>>;
+
+export type SeenEpisodesState =
+  { readonly kind: 'initial' } | { readonly kind: 'loaded'; readonly seen: SeenMap };
+
+/** Whether the state marks an episode of a series as seen; only a loaded state (or a notice over one) does. */
+export function isEpisodeSeen(
+  state: Noticed<SeenEpisodesState>,
+  seriesId: number,
+  episodeSeq: number,
+): boolean {
+  const shown = settled(state);
+  return shown.kind === 'loaded' && (shown.seen.get(seriesId)?.has(episodeSeq) ?? false);
+}
 
 export type MarkEpisodeSeen = Pick<MarkEpisodeSeenUseCase, 'execute'>;
 export type SeenEpisodesReader = Pick<SeenEpisodesRepository, 'readAll'>;
@@ -63,5 +78,11 @@ export class SeenEpisodesController extends NoticeController<SeenEpisodesState> 
       [...this.#seen].map(([seriesId, episodes]) => [seriesId, new Set(episodes)]),
     );
     return { kind: 'loaded', seen };
+  }
+}
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly seenEpisodes: SeenEpisodesController;
   }
 }

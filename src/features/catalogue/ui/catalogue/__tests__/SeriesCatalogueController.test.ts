@@ -4,9 +4,12 @@ import { failure, success, type Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import { fakeCatalogue, newestFirst } from '../../../__tests__/seriesFixtures';
-import { SeriesCatalogueController, type SeriesPageSource } from '../SeriesCatalogueController';
-import type { SeriesCatalogueState } from '../seriesCatalogueState';
-import { loadMoreSentence } from '../seriesCatalogueTexts';
+import {
+  SeriesCatalogueController,
+  type SeriesPageSource,
+  type SeriesCatalogueState,
+} from '../SeriesCatalogueController';
+import { loadMoreSentence } from '../../texts';
 
 const ALL_LOADED = 'تم تحميل جميع المسلسلات المتاحة';
 const LOAD_FAILED = 'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى';

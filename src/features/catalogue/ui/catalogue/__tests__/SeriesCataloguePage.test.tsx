@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 import { failure } from '@/core/result';
 import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { fakeCatalogue, makeSeries, newestFirst } from '../../../__tests__/seriesFixtures';
-import { SeriesCatalogueController } from '../SeriesCatalogueController';
+import { SeriesCatalogueController, type SeriesCatalogueState } from '../SeriesCatalogueController';
 import { SeriesCatalogueView } from '../SeriesCataloguePage';
-import type { SeriesCatalogueState } from '../seriesCatalogueState';
 import type { Noticed } from '@/core/notice';
 
 /** A catalogue controller put straight into the state a test needs. */

@@ -8,8 +8,7 @@ import { recordStates } from '@/test/recordStates';
 import type { EpisodesRemoteSource } from '../../../data/EpisodesRemoteSource';
 import { DefaultEpisodesRepository } from '../../../data/DefaultEpisodesRepository';
 import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from '../../../domain/GetEpisodesUseCase';
-import { EpisodesController } from '../EpisodesController';
-import type { EpisodesState } from '../episodesState';
+import { EpisodesController, type EpisodesState } from '../EpisodesController';
 import { episode, flush } from './episodesFixtures';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';

@@ -9,8 +9,7 @@ import { SeenEpisodesRepositoryRole, type SeenEpisode } from '../../../domain/re
 import { deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import { flush } from '../../episodes/__tests__/episodesFixtures';
-import { SeenEpisodesController } from '../SeenEpisodesController';
-import { isEpisodeSeen, type SeenEpisodesState } from '../seenEpisodesState';
+import { SeenEpisodesController, isEpisodeSeen, type SeenEpisodesState } from '../SeenEpisodesController';
 
 const MARKED = 'تم وضع علامة على الحلقة كمشاهدة';
 const loaded = (entries: [number, number[]][]): SeenEpisodesState => ({
