@@ -1,32 +1,35 @@
 import { BackendClientRole, type BackendClient } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
-import { registerLatestServices } from '@/features/catalogue/registerLatest';
 import {
   registerEpisodesServices,
+  registerLatestServices,
+  registerSearchServices,
   registerSeenEpisodesServices,
-} from '@/features/catalogue/registerEpisodes';
-import { registerSeriesServices } from '@/features/catalogue/registerSeries';
+  registerSeriesServices,
+} from '@/features/catalogue/register';
 import type { AppConfig } from './config';
-import { registerAppServices } from './registerAppServices';
+import { registerVersionCheckServices } from './update/register';
 
 /**
- * Fills the registry, in the order of the registry table. Registration only: no factory runs here,
- * each entry is built on its first lookup. Features add their rows below, in table order.
+ * Fills the registry. The order of the groups below is the product's registration order: each
+ * feature puts its groups in at their place. Registration only: no factory runs here, each entry is
+ * built on its first lookup.
  */
 export function registerServices(
   registry: ServiceRegistry,
   { backend, config }: { readonly backend: BackendClient; readonly config: AppConfig },
 ): void {
-  // 1. The backend client connected in step 3; start-up hands it over once it is connected.
+  // The backend client, connected before the registry is filled.
   registry.registerSingle(BackendClientRole, () => backend);
-  // 13 to 15. The newest episodes.
+  // (The account entries come here.)
   registerLatestServices(registry);
-  // 16 to 18. Seen-episode marks.
   registerSeenEpisodesServices(registry);
-  // 22 to 24 and 36, 37. The series catalogue and search.
+  // (The servers of an episode come here.)
   registerSeriesServices(registry);
-  // 25 to 27. The episode list.
   registerEpisodesServices(registry);
-  // 43 to 46. The version check.
-  registerAppServices(registry, config);
+  // (Link resolution and favorites come here.)
+  registerSearchServices(registry);
+  // (The notifications come here.)
+  registerVersionCheckServices(registry, config);
+  // (The link and player controllers come here.)
 }

@@ -85,7 +85,7 @@ function ThemedShell({ pageTable }: { readonly pageTable: PageTable }): React.JS
           >
             <StatusBar style={dark ? 'light' : 'dark'} />
             <Stack.Navigator
-              initialRouteName="Home"
+              initialRouteName="Start"
               screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.app.page } }}
               screenLayout={({ children }) => <RightToLeft>{children}</RightToLeft>}
             >

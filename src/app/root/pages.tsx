@@ -12,7 +12,8 @@ import { placeholderStackPage } from '../main/PlaceholderPage';
 import { SplashPage } from '../splash/SplashPage';
 import { mainTexts } from '../texts';
 
-function HomePage(): React.JSX.Element {
+/** The first page: the splash page (and what it shows in its place) inside the connection watcher. */
+function StartPage(): React.JSX.Element {
   return (
     <ConnectionWatcher>
       <SplashPage />
@@ -27,7 +28,7 @@ function HomePage(): React.JSX.Element {
 export const pages: {
   readonly [N in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
 } = {
-  Home: HomePage,
+  Start: StartPage,
   Main: MainPage,
   Search: SearchPage,
   Series: SeriesPage,

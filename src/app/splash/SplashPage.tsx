@@ -3,7 +3,7 @@ import { useControllerState, useStateListener } from '@/core/useController';
 import { useAppControllers, type AppControllers } from '@/core/ui/AppControllers';
 import { MainPage } from '../main/MainPage';
 import { UpdatePage } from '../update/UpdatePage';
-import { splashView } from './splashView';
+import { splashContent } from './splashContent';
 import { SplashView } from './SplashView';
 import { startLoads, type StartLoadsTargets } from './startLoads';
 
@@ -29,11 +29,11 @@ export function SplashPage(): React.JSX.Element {
     if (next.kind === 'reconnected') startLoads(splashTargets(controllers));
   });
 
-  const view = splashView(updateState, catalogueState, mainShown);
+  const content = splashContent(updateState, catalogueState, mainShown);
   // Remembered while rendering, so the very next catalogue state already finds MainPage kept.
-  if (view === 'main' && !mainShown) setMainShown(true);
+  if (content === 'main' && !mainShown) setMainShown(true);
 
-  switch (view) {
+  switch (content) {
     case 'update':
       return <UpdatePage />;
     case 'main':

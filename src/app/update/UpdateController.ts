@@ -12,14 +12,15 @@ export type UpdateState =
 export const isForcedUpdate = (state: UpdateState): state is Extract<UpdateState, { kind: 'announced' }> =>
   state.kind === 'announced' && state.info.forceUpdate;
 
-export type AppVersionCheck = Pick<GetAppVersionUseCase, 'execute'>;
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
+export type GetAppVersion = Pick<GetAppVersionUseCase, 'execute'>;
 
 /** The version check of the splash page: what to announce, if anything. Never raises. */
 export class UpdateController extends Controller<UpdateState> {
   // A check runs at every reconnection; an older one answering late must not undo a newer answer.
   readonly #latest = new LatestRequest();
 
-  constructor(private readonly check: AppVersionCheck) {
+  constructor(private readonly check: GetAppVersion) {
     super({ kind: 'none' });
   }
 

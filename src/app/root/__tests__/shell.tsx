@@ -16,7 +16,7 @@ import { RootApp, type PageTable } from '../RootApp';
  */
 const shellPages: PageTable = {
   ...pages,
-  Home: () => (
+  Start: () => (
     <ConnectionWatcher>
       <MainPage />
     </ConnectionWatcher>

@@ -3,7 +3,7 @@ import { ServiceRegistry } from '@/core/registry';
 import { deferred } from '@/test/deferred';
 import { clientAnswering, errorOf } from '@/test/fakeBackendClient';
 import { recordStates } from '@/test/recordStates';
-import { registerAppServices } from '../../registerAppServices';
+import { registerVersionCheckServices } from '../register';
 import type { AppVersionInfo } from '../AppVersionInfo';
 import { AppVersionRemoteSourceRole, BackendAppVersionRemoteSource } from '../AppVersionRemoteSource';
 import { DefaultAppVersionRepository } from '../AppVersionRepository';
@@ -123,10 +123,10 @@ describe('UpdateController', () => {
   });
 });
 
-describe('registerAppServices', () => {
+describe('registerVersionCheckServices', () => {
   it('builds the chain once and a new update controller per lookup', () => {
     const registry = new ServiceRegistry();
-    registerAppServices(registry, CONFIG);
+    registerVersionCheckServices(registry, CONFIG);
     expect(registry.lookup(AppVersionRemoteSourceRole)).toBe(registry.lookup(AppVersionRemoteSourceRole));
     expect(registry.lookup(GetAppVersionUseCaseRole)).toBe(registry.lookup(GetAppVersionUseCaseRole));
     const first = registry.lookup(UpdateControllerRole);

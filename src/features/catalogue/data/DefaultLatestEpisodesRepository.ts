@@ -1,4 +1,4 @@
-import { episodesErrorMessage } from '@/core/errors';
+import { episodesErrorMessage } from '../domain/episodesErrorMessage';
 import type { Episode } from '@/core/records';
 import { attempt, type Result } from '@/core/result';
 import type { LatestEpisodesRepository } from '../domain/repositories';

@@ -8,7 +8,7 @@ import {
   GetLatestEpisodesUseCase,
   GetLatestEpisodesUseCaseRole,
 } from '../../domain/GetLatestEpisodesUseCase';
-import { registerLatestServices } from '../../registerLatest';
+import { registerLatestServices } from '../../register';
 import { BackendLatestEpisodesRemoteSource } from '../LatestEpisodesRemoteSource';
 import { DefaultLatestEpisodesRepository } from '../DefaultLatestEpisodesRepository';
 
@@ -91,12 +91,12 @@ describe('DefaultLatestEpisodesRepository and GetLatestEpisodesUseCase', () => {
 });
 
 describe('registerLatestServices', () => {
-  it('chains rows 13 to 15 down to the backend client, looked up only when a load runs', async () => {
+  it('chains source, repository and use case down to the backend client, looked up only when a load runs', async () => {
     const registry = new ServiceRegistry();
     registerLatestServices(registry);
     const useCase = registry.lookup(GetLatestEpisodesUseCaseRole);
     expect(registry.lookup(GetLatestEpisodesUseCaseRole)).toBe(useCase);
-    // Registered after the use case was built: the lower rows are found at call time.
+    // Registered after the use case was built: the entries below are found at call time.
     const { client } = clientAnswering({ status: 200, body: [episodeRow(1)] });
     registry.registerSingle(BackendClientRole, () => client);
     expect(await useCase.execute()).toEqual(success([makeEpisode(1)]));

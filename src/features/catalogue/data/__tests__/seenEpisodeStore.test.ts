@@ -1,4 +1,5 @@
-import { episodesErrorMessage, LocalDatabaseError } from '@/core/errors';
+import { LocalDatabaseError } from '@/core/errors';
+import { episodesErrorMessage } from '../../domain/episodesErrorMessage';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { DefaultSeenEpisodesRepository } from '../DefaultSeenEpisodesRepository';
 import { SEEN_EPISODES_DATABASE, SqliteSeenEpisodeStore, type SeenEpisodeStore } from '../SeenEpisodeStore';

@@ -16,7 +16,8 @@ export type SeriesCatalogueState =
   | { readonly kind: 'failure'; readonly message: string }
   | { readonly kind: 'loadMoreFailure'; readonly message: string; readonly series: readonly Series[] };
 
-export type SeriesPageSource = Pick<GetSeriesPageUseCase, 'execute'>;
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
+export type GetSeriesPage = Pick<GetSeriesPageUseCase, 'execute'>;
 
 /**
  * The pages of the catalogue loaded so far, newest first. One instance lives for the whole app; the
@@ -29,7 +30,7 @@ export class SeriesCatalogueController extends NoticeController<SeriesCatalogueS
   // A refresh may start while a load is still running; only the latest one's answer counts.
   readonly #latest = new LatestRequest();
 
-  constructor(private readonly getSeriesPage: () => SeriesPageSource) {
+  constructor(private readonly getSeriesPage: () => GetSeriesPage) {
     super({ kind: 'initial' });
   }
 

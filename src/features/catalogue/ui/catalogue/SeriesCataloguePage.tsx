@@ -86,9 +86,9 @@ export function SeriesCatalogueView({ controller }: { readonly controller: Serie
         <RefreshableScroll testID="catalogue-failure" onRefresh={refresh} contentContainerStyle={styles.grow}>
           <SeriesStatusView
             icon="error-outline"
-            iconColor={STATUS_RED}
+            iconColour={STATUS_RED}
             text={state.message}
-            textColor={STATUS_RED}
+            textColour={STATUS_RED}
             action={{ label: texts.retry, onPress: refresh, testID: 'catalogue-retry' }}
             hint={texts.pullToRefresh}
             style={fullHeight}

@@ -1,4 +1,4 @@
-import { episodesErrorMessage } from '@/core/errors';
+import { episodesErrorMessage } from '../../domain/episodesErrorMessage';
 import { LatestRequest } from '@/core/latestRequest';
 import { NoticeController } from '@/core/notice';
 import type { Episode } from '@/core/records';
@@ -15,7 +15,8 @@ export type EpisodesState =
   | { readonly kind: 'loading'; readonly seriesId: number }
   | { readonly kind: 'loaded'; readonly seriesId: number; readonly episodes: readonly Episode[] };
 
-export type EpisodesSource = Pick<GetEpisodesUseCase, 'execute'>;
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
+export type GetEpisodes = Pick<GetEpisodesUseCase, 'execute'>;
 
 const INITIAL: EpisodesState = { kind: 'initial' };
 
@@ -24,7 +25,7 @@ export class EpisodesController extends NoticeController<EpisodesState> {
   // Opening another series while a load runs: only the latest load's answer may be shown.
   readonly #latest = new LatestRequest();
 
-  constructor(private readonly getEpisodes: () => EpisodesSource) {
+  constructor(private readonly getEpisodes: () => GetEpisodes) {
     super(INITIAL);
   }
 

@@ -1,4 +1,4 @@
-import { episodesErrorMessage } from '@/core/errors';
+import { episodesErrorMessage } from '../../domain/episodesErrorMessage';
 import { LatestRequest } from '@/core/latestRequest';
 import { NoticeController } from '@/core/notice';
 import type { Episode } from '@/core/records';
@@ -12,7 +12,8 @@ export type LatestEpisodesState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly episodes: readonly Episode[] };
 
-export type LatestEpisodesSource = Pick<GetLatestEpisodesUseCase, 'execute'>;
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
+export type GetLatestEpisodes = Pick<GetLatestEpisodesUseCase, 'execute'>;
 
 const INITIAL: LatestEpisodesState = { kind: 'initial' };
 
@@ -23,7 +24,7 @@ const INITIAL: LatestEpisodesState = { kind: 'initial' };
 export class LatestEpisodesController extends NoticeController<LatestEpisodesState> {
   readonly #latest = new LatestRequest();
 
-  constructor(private readonly getLatest: () => LatestEpisodesSource) {
+  constructor(private readonly getLatest: () => GetLatestEpisodes) {
     super(INITIAL);
   }
 

@@ -13,7 +13,8 @@ export type SearchState =
   | { readonly kind: 'noResults'; readonly query: string }
   | { readonly kind: 'failure'; readonly message: string };
 
-export type SeriesSearcher = Pick<SearchSeriesUseCase, 'execute'>;
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
+export type SearchSeries = Pick<SearchSeriesUseCase, 'execute'>;
 
 /** The shortest query (trimmed, in UTF-16 code units) that is sent. */
 export const MIN_QUERY_LENGTH = 2;
@@ -26,7 +27,7 @@ export class SearchController extends NoticeController<SearchState> {
   // Every keystroke may start a search; an earlier, slower answer must never replace a later one.
   readonly #latest = new LatestRequest();
 
-  constructor(private readonly searchSeries: () => SeriesSearcher) {
+  constructor(private readonly searchSeries: () => SearchSeries) {
     super({ kind: 'initial' });
   }
 

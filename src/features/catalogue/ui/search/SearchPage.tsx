@@ -94,9 +94,9 @@ export function SearchView({ controller }: { readonly controller: SearchControll
         <SeriesStatusView
           testID="search-failure"
           icon="error-outline"
-          iconColor={STATUS_RED}
+          iconColour={STATUS_RED}
           text={state.message}
-          textColor={STATUS_RED}
+          textColour={STATUS_RED}
           action={{ label: texts.retry, onPress: searchAgainIfTyped, testID: 'search-retry' }}
           style={styles.fill}
         />

@@ -1,4 +1,4 @@
-import { episodesErrorMessage } from '@/core/errors';
+import { episodesErrorMessage } from '../../domain/episodesErrorMessage';
 import { NoticeController, settled, type Noticed } from '@/core/notice';
 import type { MarkEpisodeSeenUseCase } from '../../domain/MarkEpisodeSeenUseCase';
 import type { SeenEpisodesRepository } from '../../domain/repositories';
@@ -20,6 +20,7 @@ export function isEpisodeSeen(
   return shown.kind === 'loaded' && (shown.seen.get(seriesId)?.has(episodeSeq) ?? false);
 }
 
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
 export type MarkEpisodeSeen = Pick<MarkEpisodeSeenUseCase, 'execute'>;
 export type SeenEpisodesReader = Pick<SeenEpisodesRepository, 'readAll'>;
 

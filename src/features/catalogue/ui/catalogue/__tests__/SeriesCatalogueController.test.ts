@@ -6,7 +6,7 @@ import { recordStates } from '@/test/recordStates';
 import { fakeCatalogue, newestFirst } from '../../../__tests__/seriesFixtures';
 import {
   SeriesCatalogueController,
-  type SeriesPageSource,
+  type GetSeriesPage,
   type SeriesCatalogueState,
 } from '../SeriesCatalogueController';
 import { loadMoreSentence } from '../../texts';
@@ -36,7 +36,7 @@ const shownIds = (controller: SeriesCatalogueController): number[] => {
   return state.kind === 'loaded' || state.kind === 'loadMoreFailure' ? state.series.map((s) => s.id) : [];
 };
 
-function start(catalogue: SeriesPageSource) {
+function start(catalogue: GetSeriesPage) {
   const controller = new SeriesCatalogueController(() => catalogue);
   const recording = recordStates(controller);
   return { controller, states: () => recording.states.map(summary) };

@@ -1,5 +1,4 @@
-import type { TranslatorFamily } from './translatorFamily';
-import { translate } from './translatorFamily';
+import { translate, type TranslatorFamily } from '@/core/errors';
 
 /**
  * The episodes family: episode lists, the newest episodes and the seen marks. Their repositories (and

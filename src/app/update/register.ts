@@ -1,13 +1,16 @@
 import { BackendClientRole } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
-import type { AppConfig } from './config';
-import { AppVersionRemoteSourceRole, BackendAppVersionRemoteSource } from './update/AppVersionRemoteSource';
-import { AppVersionRepositoryRole, DefaultAppVersionRepository } from './update/AppVersionRepository';
-import { GetAppVersionUseCase, GetAppVersionUseCaseRole } from './update/GetAppVersionUseCase';
-import { UpdateController, UpdateControllerRole } from './update/UpdateController';
+import type { AppConfig } from '../config';
+import { AppVersionRemoteSourceRole, BackendAppVersionRemoteSource } from './AppVersionRemoteSource';
+import { AppVersionRepositoryRole, DefaultAppVersionRepository } from './AppVersionRepository';
+import { GetAppVersionUseCase, GetAppVersionUseCaseRole } from './GetAppVersionUseCase';
+import { UpdateController, UpdateControllerRole } from './UpdateController';
 
-/** Rows 43 to 46: the version check. Each is built with the entry below it; the controller is new per lookup. */
-export function registerAppServices(
+/**
+ * The version check: source, repository and use case, each built with the one below it, and the
+ * update controller, built anew for every lookup.
+ */
+export function registerVersionCheckServices(
   registry: ServiceRegistry,
   config: Pick<AppConfig, 'versionRowId' | 'appVersion'>,
 ): void {
