@@ -3,7 +3,7 @@ import type { Episode, Series } from '@/core/records';
 import { failure, success, type Result } from '@/core/result';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
-import { makeSeriesList } from '@/features/catalogue/ui/home/__tests__/homeFixtures';
+import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
 import { deferred, type Deferred } from '@/test/deferred';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -136,7 +136,7 @@ describe('SeriesCatalogueView reactions', () => {
   });
 
   it('opens the series page with the trimmed title when a card is tapped', async () => {
-    const series = { ...makeSeries(12), title: '  قيامة أرطغرل \n' };
+    const series = makeSeries(12, { title: '  قيامة أرطغرل \n' });
     await renderStub({ kind: 'loaded', series: [series], loadingMore: false });
     fireEvent.press(screen.getByTestId('series-card-12'));
     await act(async () => {
