@@ -1,5 +1,6 @@
-// Layer rules of the app: no cycles; pages never reach data sources; the domain never reaches
-// platform adapters; a feature uses another feature only through its domain and ui entry points.
+// Layer rules of the app: no cycles; pages never reach data sources; the domain owns its contracts and
+// reaches neither the data layer, the pages nor platform adapters; a feature uses another feature only
+// through its domain and ui entry points.
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -9,6 +10,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/features/[^/]+/ui/' },
       to: { path: '^src/features/[^/]+/data/' },
+    },
+    {
+      name: 'domain-not-to-data-or-ui',
+      comment: 'The domain owns the repository interfaces and roles; data/ implements them, ui/ uses them.',
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/domain/' },
+      to: { path: '^src/features/[^/]+/(data|ui)/' },
     },
     {
       name: 'domain-not-to-platform',

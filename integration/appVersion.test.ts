@@ -12,11 +12,7 @@ import { createTestClient } from './support/clients';
 const ROW_ID = readLocalSettings().versionRowId;
 let backend: OwnBackend;
 let client: ReturnType<typeof createTestClient>;
-const sourceFor = (rowId: string) =>
-  new BackendAppVersionRemoteSource(
-    () => rowId,
-    () => client,
-  );
+const sourceFor = (rowId: string) => new BackendAppVersionRemoteSource(rowId, () => client);
 const check = () => new GetAppVersionUseCase(new DefaultAppVersionRepository(sourceFor(ROW_ID)), '1.0.5');
 
 const setRow = (latest: string, forced: boolean) =>
@@ -66,7 +62,7 @@ describe('GetAppVersionUseCase against the stand-in', () => {
     ['1.0.50', true, true],
   ])('version %s, forced %s: announced %s', async (latest, forced, announced) => {
     await setRow(latest, forced);
-    const answer = await check().call();
+    const answer = await check().execute();
     expect(answer === undefined ? false : answer.latestVersion === latest).toBe(announced);
   });
 
@@ -76,6 +72,6 @@ describe('GetAppVersionUseCase against the stand-in', () => {
       '1.0.5',
     );
     await setRow('1.0.6', true);
-    expect(await missing.call()).toBeUndefined();
+    expect(await missing.execute()).toBeUndefined();
   });
 });

@@ -1,13 +1,17 @@
 // The catalogue and search sources, and the catalogue controller over them, against a stand-in of
 // this file's own (the tests rewrite the table "series").
-import { SentenceError } from '../src/core/errors';
+import { RecordTypeError } from '../src/core/errors';
 import { success } from '../src/core/result';
 import { BackendSearchRemoteSource } from '../src/features/catalogue/data/SearchRemoteSource';
 import { BackendSeriesRemoteSource } from '../src/features/catalogue/data/SeriesRemoteSource';
-import { DefaultSeriesRepository } from '../src/features/catalogue/data/SeriesRepository';
+import { DefaultSeriesRepository } from '../src/features/catalogue/data/DefaultSeriesRepository';
+import { searchErrorMessage } from '../src/features/catalogue/domain/searchErrorMessage';
 import { GetSeriesPageUseCase } from '../src/features/catalogue/domain/GetSeriesPageUseCase';
-import { SeriesCatalogueController } from '../src/features/catalogue/ui/catalogue/SeriesCatalogueController';
-import type { SeriesCatalogueState } from '../src/features/catalogue/ui/catalogue/seriesCatalogueState';
+import {
+  SeriesCatalogueController,
+  type SeriesCatalogueState,
+} from '../src/features/catalogue/ui/catalogue/SeriesCatalogueController';
+import type { Notice } from '../src/core/notice';
 import { clearFaults, injectFault, runSql } from './support/admin';
 import { startOwnBackend, type OwnBackend } from './support/backend';
 import { createTestClient } from './support/clients';
@@ -42,7 +46,7 @@ describe('SeriesRemoteSource against the stand-in', () => {
   beforeAll(() => catalogueOf(45));
 
   it('reads one page of 20, newest first, decoded into series', async () => {
-    const page = await seriesSource().fetchPage(20, 0);
+    const page = await seriesSource().fetchPage(0);
     expect(page.map((s) => s.id)).toEqual(Array.from({ length: 20 }, (_, i) => 45 - i));
     expect(page[0]).toEqual({
       id: 45,
@@ -57,16 +61,17 @@ describe('SeriesRemoteSource against the stand-in', () => {
     [40, [5, 4, 3, 2, 1]],
     [60, []],
   ])('from offset %i answers what is left', async (start, ids) => {
-    const page = await seriesSource().fetchPage(20, start);
+    const page = await seriesSource().fetchPage(start);
     expect(page.map((s) => s.id)).toEqual(ids);
   });
 
   it('pages the catalogue to the end through the whole stack', async () => {
     const repository = new DefaultSeriesRepository(seriesSource);
     const controller = new SeriesCatalogueController(() => new GetSeriesPageUseCase(() => repository));
-    const notices: SeriesCatalogueState[] = [];
+    const notices: Notice<SeriesCatalogueState>[] = [];
     controller.subscribe(() => {
-      if (controller.state.kind === 'notice') notices.push(controller.state);
+      const state = controller.state;
+      if (state.kind === 'notice') notices.push(state);
     });
 
     await controller.loadSeries();
@@ -76,14 +81,21 @@ describe('SeriesRemoteSource against the stand-in', () => {
     expect(state.kind === 'loaded' && state.series.map((s) => s.id)).toEqual(
       Array.from({ length: 45 }, (_, i) => 45 - i),
     );
-    expect(notices).toEqual([{ kind: 'notice', text: 'تم تحميل جميع المسلسلات المتاحة', success: true }]);
+    expect(notices).toEqual([
+      {
+        kind: 'notice',
+        text: 'تم تحميل جميع المسلسلات المتاحة',
+        isError: false,
+        covered: { kind: 'loaded', series: expect.any(Array), loadingMore: false },
+      },
+    ]);
     expect(controller.offset).toBe(80);
   });
 
   it('fails the whole page with the source sentence when the backend is unreachable', async () => {
     await injectFault({ path: '/rest/v1/series', mode: 'drop' }, backend);
     const repository = new DefaultSeriesRepository(seriesSource);
-    const result = await repository.fetchPage(20, 0);
+    const result = await repository.fetchPage(0);
     expect(result).toEqual({
       ok: false,
       failure: { message: 'لا يمكن تحميل المسلسلات حالياً، تحقق من اتصال الإنترنت' },
@@ -125,12 +137,12 @@ describe('a malformed row', () => {
     await sql(`update public.series set serie_pic = null, title = 'صورة مفقودة' where id = 24`);
   });
 
-  it('fails the whole catalogue page that holds it, and the repository keeps the sentence', async () => {
+  it('fails the whole catalogue page that holds it, and the repository gives the sentence', async () => {
     const error = await seriesSource()
-      .fetchPage(20, 0)
+      .fetchPage(0)
       .catch((e: unknown) => e);
-    expect(error).toEqual(new SentenceError('فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى'));
-    const result = await new DefaultSeriesRepository(seriesSource).fetchPage(20, 0);
+    expect(error).toBeInstanceOf(RecordTypeError);
+    const result = await new DefaultSeriesRepository(seriesSource).fetchPage(0);
     expect(result).toEqual({
       ok: false,
       failure: { message: 'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى' },
@@ -138,7 +150,7 @@ describe('a malformed row', () => {
   });
 
   it('leaves the pages without it readable', async () => {
-    const result = await new DefaultSeriesRepository(seriesSource).fetchPage(20, 20);
+    const result = await new DefaultSeriesRepository(seriesSource).fetchPage(20);
     expect(result).toEqual(success(expect.any(Array)));
   });
 
@@ -146,6 +158,7 @@ describe('a malformed row', () => {
     const error = await searchSource()
       .search('مفقودة')
       .catch((e: unknown) => e);
-    expect(error).toEqual(new SentenceError('فشل في البحث، يرجى المحاولة مرة أخرى'));
+    expect(error).toBeInstanceOf(RecordTypeError);
+    expect(searchErrorMessage(error)).toBe('فشل في البحث، يرجى المحاولة مرة أخرى');
   });
 });

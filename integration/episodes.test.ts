@@ -1,9 +1,9 @@
 // The episode list's source, repository and controller against a stand-in of this file's own (the tests
 // rewrite the table "episodes"), and the page's order over what the backend answers.
-import { SentenceError } from '../src/core/errors';
+import { HttpError, RecordTypeError } from '../src/core/errors';
 import { failure } from '../src/core/result';
 import { BackendEpisodesRemoteSource } from '../src/features/catalogue/data/EpisodesRemoteSource';
-import { DefaultEpisodesRepository } from '../src/features/catalogue/data/EpisodesRepository';
+import { DefaultEpisodesRepository } from '../src/features/catalogue/data/DefaultEpisodesRepository';
 import { orderEpisodes } from '../src/features/catalogue/domain/episodeOrder';
 import { GetEpisodesUseCase } from '../src/features/catalogue/domain/GetEpisodesUseCase';
 import { EpisodesController } from '../src/features/catalogue/ui/episodes/EpisodesController';
@@ -81,13 +81,13 @@ describe('EpisodesRemoteSource against the stand-in', () => {
   });
 
   it.each(['episode_image', 'title'])(
-    'fails the whole list when one row has a null %s, with the sentence kept through the repository',
+    'fails the whole list when one row has a null %s, which the repository turns into its sentence',
     async (column) => {
       await twoSeries();
       await sql(`update public.episodes set ${column} = null where series_id = $1 and episode_seq = 2`, [
         SERIES,
       ]);
-      await expect(source().fetch(SERIES)).rejects.toEqual(new SentenceError('خطأ في معالجة البيانات'));
+      await expect(source().fetch(SERIES)).rejects.toBeInstanceOf(RecordTypeError);
       const repository = new DefaultEpisodesRepository(() => source());
       expect(await repository.fetch(SERIES)).toEqual(failure('خطأ في معالجة البيانات'));
       // The neighbour's list is not touched by the broken row.
@@ -97,8 +97,10 @@ describe('EpisodesRemoteSource against the stand-in', () => {
 
   it('gives the connection sentence when the backend cannot be reached', async () => {
     await twoSeries();
-    await injectFault({ path: '/rest/v1/episodes', mode: 'drop' }, backend);
-    await expect(source().fetch(SERIES)).rejects.toEqual(new SentenceError('تحقق من اتصال الإنترنت'));
+    await injectFault({ path: '/rest/v1/episodes', mode: 'drop', count: 2 }, backend);
+    await expect(source().fetch(SERIES)).rejects.toBeInstanceOf(HttpError);
+    const repository = new DefaultEpisodesRepository(() => source());
+    expect(await repository.fetch(SERIES)).toEqual(failure('تحقق من اتصال الإنترنت'));
   });
 });
 

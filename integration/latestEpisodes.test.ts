@@ -1,9 +1,9 @@
 // The newest-episodes source, repository and controller against a stand-in of this file's own (the
 // tests rewrite the table "episodes").
-import { SentenceError } from '../src/core/errors';
+import { HttpError, RecordTypeError } from '../src/core/errors';
 import { failure } from '../src/core/result';
 import { BackendLatestEpisodesRemoteSource } from '../src/features/catalogue/data/LatestEpisodesRemoteSource';
-import { DefaultLatestEpisodesRepository } from '../src/features/catalogue/data/LatestEpisodesRepository';
+import { DefaultLatestEpisodesRepository } from '../src/features/catalogue/data/DefaultLatestEpisodesRepository';
 import { GetLatestEpisodesUseCase } from '../src/features/catalogue/domain/GetLatestEpisodesUseCase';
 import { LatestEpisodesController } from '../src/features/catalogue/ui/latest/LatestEpisodesController';
 import { clearFaults, injectFault, runSql } from './support/admin';
@@ -65,10 +65,10 @@ describe('LatestEpisodesRemoteSource against the stand-in', () => {
     expect((await source().fetch()).map((e) => e.episodeSeq)).toEqual([4, 3, 2, 1]);
   });
 
-  it('fails the whole list when one of the newest rows has no picture, keeping the sentence', async () => {
+  it('fails the whole list when one of the newest rows has no picture, with its sentence', async () => {
     await episodesOf(31);
     await sql('update public.episodes set episode_image = null where episode_seq = 20');
-    await expect(source().fetch()).rejects.toEqual(new SentenceError('خطأ في معالجة البيانات'));
+    await expect(source().fetch()).rejects.toBeInstanceOf(RecordTypeError);
     const repository = new DefaultLatestEpisodesRepository(() => source());
     expect(await repository.fetch()).toEqual(failure('خطأ في معالجة البيانات'));
   });
@@ -81,8 +81,10 @@ describe('LatestEpisodesRemoteSource against the stand-in', () => {
 
   it('gives the connection sentence when the backend cannot be reached', async () => {
     await episodesOf(3);
-    await injectFault({ path: '/rest/v1/episodes', mode: 'drop' }, backend);
-    await expect(source().fetch()).rejects.toEqual(new SentenceError('تحقق من اتصال الإنترنت'));
+    await injectFault({ path: '/rest/v1/episodes', mode: 'drop', count: 2 }, backend);
+    await expect(source().fetch()).rejects.toBeInstanceOf(HttpError);
+    const repository = new DefaultLatestEpisodesRepository(() => source());
+    expect(await repository.fetch()).toEqual(failure('تحقق من اتصال الإنترنت'));
   });
 });
 

@@ -48,10 +48,5 @@ export function readAppConfig(extra: unknown): AppConfig {
   return values as AppConfig;
 }
 
-let loaded: AppConfig | undefined;
-
-/** The build settings of this build, read from expo-constants on first use. */
-export function appConfig(): AppConfig {
-  loaded ??= readAppConfig(Constants.expoConfig?.extra);
-  return loaded;
-}
+/** The build settings of this build, as expo-constants carries them; start-up reads them once. */
+export const buildConfig = (): AppConfig => readAppConfig(Constants.expoConfig?.extra);

@@ -1,14 +1,16 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { connectBackend, secureSessionStorage } from '@/core/backend';
-import { installPersistedStateStore } from '@/core/persistedState';
+import { connectBackend, secureSessionStorage, type BackendClient } from '@/core/backend';
 import { services } from '@/core/registry';
+import { createAppControllers, type AppControllers } from '@/core/ui/AppControllers';
 import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
 import { prepareBindings } from '@/platform/bindings';
+import { connectivity } from '@/platform/connectivity';
 import { openSecureSettings, type SecureSettings } from '@/platform/secureSettings';
 import { documentsDirectory, openStateStore, type StateStore } from '@/platform/stateStore';
-import { appConfig } from './config';
+import { buildConfig } from './config';
 import { registerServices } from './registerServices';
+import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
 
 /** Where the backend settings live in the secure settings. */
@@ -25,12 +27,13 @@ export interface StartupDeps {
   readonly prepareBindings: () => Promise<void>;
   readonly settings: SecureSettings;
   readonly defaults: BackendDefaults;
-  readonly connectBackend: (url: string, key: string) => Promise<unknown>;
+  readonly connectBackend: (url: string, key: string) => Promise<BackendClient>;
   readonly documentsDirectory: () => Promise<string>;
   readonly openStateStore: (documentsDir: string) => Promise<StateStore>;
-  readonly installStateStore: (store: StateStore) => void;
-  readonly registerServices: () => void;
-  readonly render: () => void;
+  /** Fills the registry; its backend client entry hands out the client connected before. */
+  readonly registerServices: (backend: BackendClient) => void;
+  /** Shows the root, whose controllers keep their persisted state in the store opened before. */
+  readonly render: (stateStore: StateStore) => void;
 }
 
 /** A stored value always wins; a default is written only where nothing is stored. */
@@ -41,35 +44,43 @@ async function seedSettings(settings: SecureSettings, defaults: BackendDefaults)
   if (key === undefined) await settings.write(BACKEND_KEY_SETTING, defaults.key);
 }
 
-async function connect(deps: StartupDeps): Promise<void> {
+async function connect(deps: StartupDeps): Promise<BackendClient> {
   // Read back rather than trusting the seed: what counts is what the store really holds.
   const url = await deps.settings.read(BACKEND_URL_SETTING);
   const key = await deps.settings.read(BACKEND_KEY_SETTING);
   if (url === undefined || key === undefined) throw new Error('Supabase credentials not found!');
-  await deps.connectBackend(url, key);
+  return deps.connectBackend(url, key);
 }
 
 /**
  * The entry routine's seven steps, each awaited before the next. No step is guarded: the first error
- * ends start-up, nothing is shown, and the error reaches the caller.
+ * ends start-up, nothing is shown, and the error reaches the caller. What a step makes is handed to
+ * the steps that need it: the client to the registry, the state store to the root's controllers.
  */
 export async function runStartup(deps: StartupDeps): Promise<void> {
   await deps.prepareBindings();
   await seedSettings(deps.settings, deps.defaults);
-  await connect(deps);
+  const backend = await connect(deps);
   const documentsDir = await deps.documentsDirectory();
-  deps.installStateStore(await deps.openStateStore(documentsDir));
-  deps.registerServices();
-  deps.render();
+  const stateStore = await deps.openStateStore(documentsDir);
+  deps.registerServices(backend);
+  deps.render(stateStore);
 }
 
-function Root(): React.JSX.Element {
-  return createElement(ScreenScaleProvider, { designWidth: 411, designHeight: 915 }, createElement(RootApp));
+/** The root inside the screen scaling, over the process's application-wide controllers. */
+function rootOver(controllers: AppControllers): () => React.JSX.Element {
+  const Root = (): React.JSX.Element =>
+    createElement(
+      ScreenScaleProvider,
+      { designWidth: 411, designHeight: 915 },
+      createElement(RootApp, { controllers }),
+    );
+  return Root;
 }
 
 /** Starts the application; rejects with the error of the step that failed. */
 export async function start(): Promise<void> {
-  const config = appConfig();
+  const config = buildConfig();
   await runStartup({
     prepareBindings,
     settings: openSecureSettings('settings'),
@@ -78,8 +89,10 @@ export async function start(): Promise<void> {
       connectBackend(url, key, secureSessionStorage(openSecureSettings('session'))),
     documentsDirectory,
     openStateStore,
-    installStateStore: installPersistedStateStore,
-    registerServices: () => registerServices(services),
-    render: () => registerRootComponent(Root),
+    registerServices: (backend) => registerServices(services, { backend, config }),
+    render: (stateStore) => {
+      const factories = appControllerFactories({ registry: services, stateStore, connectivity });
+      registerRootComponent(rootOver(createAppControllers(factories)));
+    },
   });
 }

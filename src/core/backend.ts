@@ -16,8 +16,9 @@ export function secureSessionStorage(store: SecureSettings): SupportedStorage {
   };
 }
 
+// One client per process: two clients over one session store would each renew the same session, and
+// the second renewal would present a refresh token the first had already spent.
 let created = false;
-let connected: BackendClient | undefined;
 
 /**
  * Creates the process's backend client with the address, the key and our encrypted session storage
@@ -58,12 +59,5 @@ export async function connectBackend(
   // Resolves once the client's initialisation has read (and if need be renewed) the stored session.
   await client.auth.getSession();
   if (storageFailure !== undefined) throw storageFailure.error;
-  connected = client;
   return client;
-}
-
-/** The client connected at start-up; fails when that step has not completed. */
-export function connectedBackend(): BackendClient {
-  if (connected === undefined) throw new Error('The backend client is not connected yet');
-  return connected;
 }

@@ -44,5 +44,8 @@ export class ServiceRegistry {
   }
 }
 
-/** The one registry of the process, filled once at start-up. */
+/**
+ * The one registry of the process, filled once at start-up. Start-up is its only reader: everything
+ * else is handed the registry, or what the registry built, as a constructor parameter.
+ */
 export const services = new ServiceRegistry();

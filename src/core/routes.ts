@@ -4,7 +4,7 @@
  */
 export type RootStackParamList = {
   /** The first page: the connection watcher around the splash page (and MainPage inside it). */
-  Home: undefined;
+  Start: undefined;
   /** A new MainPage as a page of its own (after a sign-in or sign-out). */
   Main: undefined;
   Search: undefined;

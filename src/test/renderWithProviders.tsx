@@ -58,10 +58,10 @@ export async function renderWithProviders(
         <SnackbarHost>
           <NavigationContainer>
             <Stack.Navigator
-              initialRouteName="Home"
+              initialRouteName="Start"
               screenOptions={{ headerShown: false, animation: 'none' }}
             >
-              <Stack.Screen name="Home">{() => ui}</Stack.Screen>
+              <Stack.Screen name="Start">{() => ui}</Stack.Screen>
               {routeNames.map((name) => (
                 <Stack.Screen key={name} name={name} component={RouteProbe} />
               ))}

@@ -6,7 +6,7 @@ import { chunkedSecureSettings } from '@/platform/secureSettings/chunked';
 import { encryptedRecords } from '@/platform/secureSettings/encryptedRecords';
 import { BACKEND_KEY_SETTING, BACKEND_URL_SETTING, runStartup } from '../startup';
 import { memoryRecordDb } from '@/platform/secureSettings/__tests__/memoryRecordDb';
-import { recordingDeps, recordingSettings } from './fakes';
+import { BUILD_SETTINGS as config, recordingDeps, recordingSettings } from './fakes';
 
 // Node 20 has no WebSocket; supabase-js refuses to start its realtime part without one. The browser
 // and React Native both have it, so the client's own options stay untouched.
@@ -91,16 +91,18 @@ describe('connecting the backend at start-up', () => {
         settings,
         connectBackend: async (url, key) => {
           journal.push('connect');
-          clients.push(await backend.connectBackend(url, key, storage));
+          const client = await backend.connectBackend(url, key, storage);
+          clients.push(client);
           journal.push('connected');
+          return client;
         },
         documentsDirectory: async () => {
           journal.push('documents');
-          const { data } = await backend.connectedBackend().auth.getSession();
+          const { data } = await clients[0]!.auth.getSession();
           userAtStep4 = data.session?.user.id;
           return '/docs';
         },
-        registerServices: () => backend.registerServices(registry),
+        registerServices: (client) => backend.registerServices(registry, { backend: client, config }),
       }),
     );
 
@@ -139,12 +141,21 @@ describe('connecting the backend at start-up', () => {
       },
     };
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const journal: string[] = [];
+    const settings = recordingSettings([], { [BACKEND_URL_SETTING]: BACKEND, [BACKEND_KEY_SETTING]: 'anon' });
     try {
-      await expect(backend.connectBackend(BACKEND, 'anon', storage)).rejects.toBe(broken);
+      const connecting = runStartup(
+        recordingDeps(journal, {
+          settings,
+          connectBackend: (url, key) => backend.connectBackend(url, key, storage),
+        }),
+      );
+      await expect(connecting).rejects.toBe(broken);
     } finally {
       consoleError.mockRestore();
     }
-    expect(() => backend.connectedBackend()).toThrow('The backend client is not connected yet');
+    // Start-up stops there: no registry is ever handed a client.
+    expect(journal).not.toContain('register');
   });
 
   it('creates only one client per process', async () => {

@@ -5,6 +5,7 @@ import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadN
 import { ResolveLinkUseCaseRole } from '@/features/playback/domain/ResolveLinkUseCase';
 import { LinkControllerRole } from '@/features/playback/ui/LinkController';
 import { registerServices } from '../registerServices';
+import { BUILD_SETTINGS, stubClient } from './fakes';
 
 interface Thing {
   readonly id: number;
@@ -68,17 +69,19 @@ describe('ServiceRegistry', () => {
 });
 
 describe('registerServices', () => {
-  it('registers without building anything, and the backend client fails before step 3', () => {
+  const handedOver = { backend: stubClient, config: BUILD_SETTINGS };
+
+  it('registers without building anything, and hands out the client it was given', () => {
     const registry = new ServiceRegistry();
-    registerServices(registry);
+    registerServices(registry, handedOver);
     expect(registry.isRegistered(BackendClientRole)).toBe(true);
-    expect(() => registry.lookup(BackendClientRole)).toThrow('The backend client is not connected yet');
+    expect(registry.lookup(BackendClientRole)).toBe(stubClient);
   });
 
   it('cannot run twice on one registry', () => {
     const registry = new ServiceRegistry();
-    registerServices(registry);
-    expect(() => registerServices(registry)).toThrow('BackendClient is already registered');
+    registerServices(registry, handedOver);
+    expect(() => registerServices(registry, handedOver)).toThrow('BackendClient is already registered');
   });
 
   /** The roles in the order registerServices registers them, with their lifetimes. */
@@ -93,7 +96,7 @@ describe('registerServices', () => {
       };
     registry.registerSingle = record('single', registry.registerSingle.bind(registry));
     registry.registerPerLookup = record('per lookup', registry.registerPerLookup.bind(registry));
-    registerServices(registry);
+    registerServices(registry, handedOver);
     return order;
   }
 
@@ -120,7 +123,7 @@ describe('registerServices', () => {
 
   it('builds a new link controller for every lookup over the one shared use case', () => {
     const registry = new ServiceRegistry();
-    registerServices(registry);
+    registerServices(registry, handedOver);
     expect(registry.lookup(LinkControllerRole)).not.toBe(registry.lookup(LinkControllerRole));
     expect(registry.lookup(ResolveLinkUseCaseRole)).toBe(registry.lookup(ResolveLinkUseCaseRole));
   });
@@ -140,7 +143,7 @@ describe('registerServices', () => {
 
   it('builds the notifications lazily: the backend client is first needed by a load', async () => {
     const registry = new ServiceRegistry();
-    registerServices(registry);
+    registerServices(registry, handedOver);
     const load = registry.lookup(LoadNotificationsUseCaseRole);
     // The data API client is looked up at the call, and is not connected here.
     expect(await load.execute()).toEqual(failure('حدث خطأ في تحميل الإشعارات، يرجى المحاولة مرة أخرى'));

@@ -2,12 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import * as backend from '@/core/backend';
-import { persistedStateStore } from '@/core/persistedState';
 import { services } from '@/core/registry';
+import type { AppControllers } from '@/core/ui/AppControllers';
 import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
 import * as secure from '@/platform/secureSettings';
 import { RootApp } from '../root/RootApp';
 import { start } from '../startup';
+import { BUILD_SETTINGS } from './fakes';
 
 // start() wired to stand-ins for every platform port, the backend connection and the root.
 let mockExtra: Record<string, unknown> | undefined;
@@ -49,37 +50,25 @@ jest.mock('@/platform/secureSettings', () => {
 });
 jest.mock('@/platform/stateStore', () => ({
   documentsDirectory: async () => '/docs',
-  openStateStore: async (dir: string) => ({ dir, read: async () => undefined, write: async () => undefined }),
+  openStateStore: async (dir: string) => ({
+    read: async (key: string) => void mockJournal.push(`read state ${dir} ${key}`),
+    write: async () => undefined,
+  }),
 }));
 jest.mock('@/core/backend', () => {
   const actual = jest.requireActual('@/core/backend');
   const client = { fake: 'client' };
-  let connected: unknown;
   return {
     ...actual,
     client,
     connectBackend: jest.fn(async (url: string, key: string, storage: unknown) => {
       mockJournal.push(`connect ${url} ${key} ${typeof storage}`);
-      connected = client;
       return client;
     }),
-    connectedBackend: () => {
-      if (connected === undefined) throw new Error('The backend client is not connected yet');
-      return connected;
-    },
   };
 });
 
-const EXTRA = {
-  supabaseUrl: 'http://backend.test',
-  supabaseAnonKey: 'anon-key',
-  websiteUrl: 'http://backend.test/site/',
-  playerUrl: 'http://backend.test/player/',
-  versionRowId: '1',
-  appVersion: '1.0.5',
-  adsGameId: '5790001',
-  makerLegalLine: 'legal',
-};
+const EXTRA: Record<string, unknown> = { ...BUILD_SETTINGS };
 
 const rendered = registerRootComponent as jest.Mock;
 const settingsArea = (): Record<string, string> =>
@@ -107,7 +96,6 @@ describe('start', () => {
 
     expect(mockJournal).toEqual(['bindings', 'connect http://backend.test anon-key object', 'render']);
     expect(settingsArea()).toEqual({ supabase_url: 'http://backend.test', supabase_anon_key: 'anon-key' });
-    expect(persistedStateStore()).toMatchObject({ dir: '/docs' });
     expect(services.lookup(backend.BackendClientRole)).toBe(
       (backend as unknown as { client: object }).client,
     );
@@ -116,7 +104,10 @@ describe('start', () => {
     render(<Root />);
     const provider = screen.UNSAFE_getByType(ScreenScaleProvider);
     expect(provider.props).toMatchObject({ designWidth: 411, designHeight: 915 });
-    expect(provider.findByType(RootApp)).toBeTruthy();
     screen.getByText('root');
+    // The root's theme reads its mode from the state store opened in the documents folder.
+    const { controllers } = provider.findByType(RootApp).props as { controllers: AppControllers };
+    await controllers.theme.restored;
+    expect(mockJournal).toContain('read state /docs theme');
   });
 });

@@ -1,5 +1,5 @@
 import { BACKEND_KEY_SETTING, BACKEND_URL_SETTING, runStartup } from '../startup';
-import { DEFAULTS, recordingDeps, recordingSettings } from './fakes';
+import { DEFAULTS, emptyStateStore, recordingDeps, recordingSettings, stubClient } from './fakes';
 
 const URL = BACKEND_URL_SETTING;
 const KEY = BACKEND_KEY_SETTING;
@@ -44,7 +44,6 @@ describe('start-up seeding and connection', () => {
       connect,
       'documents',
       'open state /docs',
-      'install state',
       'register',
       'render',
     ]);
@@ -70,6 +69,24 @@ describe('start-up seeding and connection', () => {
   });
 });
 
+describe('start-up hand-overs', () => {
+  it('registers the client connected in step 3 and renders over the store opened in step 5', async () => {
+    const journal: string[] = [];
+    const registered: unknown[] = [];
+    const rendered: unknown[] = [];
+    await runStartup(
+      recordingDeps(journal, {
+        registerServices: (backend) => void registered.push(backend),
+        render: (store) => void rendered.push(store),
+      }),
+    );
+    expect(registered).toHaveLength(1);
+    expect(registered[0]).toBe(stubClient);
+    expect(rendered).toHaveLength(1);
+    expect(rendered[0]).toBe(emptyStateStore);
+  });
+});
+
 describe('start-up failures', () => {
   const boom = new Error('boom');
   const fail = async (): Promise<never> => {
@@ -87,7 +104,7 @@ describe('start-up failures', () => {
     expect(journal).not.toContain('render');
   });
 
-  const STEPS = ['bindings', 'connect', 'documents', 'open state', 'install state', 'register', 'render'];
+  const STEPS = ['bindings', 'connect', 'documents', 'open state', 'register', 'render'];
   const stepsIn = (journal: readonly string[]): string[] =>
     journal.flatMap((entry) => STEPS.filter((step) => entry.startsWith(step)));
 
@@ -98,7 +115,7 @@ describe('start-up failures', () => {
     { step: 'openStateStore', completed: ['bindings', 'connect', 'documents'] },
     {
       step: 'registerServices',
-      completed: ['bindings', 'connect', 'documents', 'open state', 'install state'],
+      completed: ['bindings', 'connect', 'documents', 'open state'],
     },
   ] as const)(
     'a failing $step stops the later steps and rejects with its error',
@@ -120,11 +137,11 @@ describe('start-up failures', () => {
     let finishConnect: () => void = () => undefined;
     const deps = recordingDeps(journal, {
       connectBackend: () =>
-        new Promise<void>((resolve) => {
+        new Promise((resolve) => {
           journal.push('connect started');
           finishConnect = () => {
             journal.push('connect finished');
-            resolve();
+            resolve(stubClient);
           };
         }),
     });
@@ -137,7 +154,6 @@ describe('start-up failures', () => {
       'connect finished',
       'documents',
       'open state /docs',
-      'install state',
       'register',
       'render',
     ]);

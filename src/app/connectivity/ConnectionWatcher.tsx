@@ -7,7 +7,7 @@ import { useAppControllers } from '@/core/ui/AppControllers';
 import { FAILURE_RED } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
-import { connectionTexts } from './texts';
+import { connectionTexts } from '../texts';
 
 export const RESTORED_SNACK_MS = 2000;
 

@@ -61,3 +61,9 @@ export class ConnectivityController extends Controller<ConnectionState> {
     }, RECONNECTED_MS);
   }
 }
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly connectivity: ConnectivityController;
+  }
+}

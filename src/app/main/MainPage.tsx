@@ -3,26 +3,28 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useControllerState } from '@/core/useController';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { LogoTopBar } from '@/core/ui/LogoTopBar';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbarBottomInset } from '@/core/ui/SnackbarHost';
 import { BottomBar } from './BottomBar';
-import { useBellState } from './bellState';
 import { images } from './images';
+import { useBellState } from './bellState';
 import { NotificationBell } from './NotificationBell';
-import { TabIndexController } from './TabIndexController';
 import { tabs } from './tabs';
+import { mainTexts } from '../texts';
 
 /** The top bar with the logo, search and the bell; the selected tab's page; the tab bar. */
 export function MainPage(): React.JSX.Element {
   const { h } = useScale();
   const theme = useAppTheme();
   const navigation = usePageNavigation();
-  const [tabIndex] = useState(() => new TabIndexController());
-  const selected = useControllerState(tabIndex);
+  // Only this page reads the selected tab: 0 (home) to 4 (profile), starting at home.
+  const [selected, setSelected] = useState(0);
+  const select = (index: number): void => {
+    if (Number.isInteger(index) && index >= 0 && index < tabs.length) setSelected(index);
+  };
   const bell = useBellState();
   const insets = useSafeAreaInsets();
   useSnackbarBottomInset(h(60) + insets.bottom, useIsFocused());
@@ -35,7 +37,7 @@ export function MainPage(): React.JSX.Element {
           <Pressable
             testID="search-button"
             accessibilityRole="button"
-            accessibilityLabel="بحث"
+            accessibilityLabel={mainTexts.search}
             onPress={() => navigation.push('Search')}
             hitSlop={8}
           >
@@ -53,7 +55,7 @@ export function MainPage(): React.JSX.Element {
         {/* A new key builds the tab's page anew each time it is shown. */}
         <Page key={selected} />
       </View>
-      <BottomBar tabs={tabs} selected={selected} onSelect={(index) => tabIndex.select(index)} />
+      <BottomBar tabs={tabs} selected={selected} onSelect={select} />
       <View style={{ height: insets.bottom, backgroundColor: theme.app.bottomBar.background }} />
     </View>
   );

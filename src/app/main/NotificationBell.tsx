@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
+import { mainTexts } from '../texts';
 import { images } from './images';
 
 /** What the bell needs to know of the notifications: still loading, loaded with an unseen count, or neither. */
@@ -45,7 +46,7 @@ export function NotificationBell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="الإشعارات"
+      accessibilityLabel={mainTexts.notifications}
       onPress={onOpen}
       style={styles.slot}
       hitSlop={8}

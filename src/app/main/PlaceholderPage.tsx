@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { PageTopBar } from '@/core/ui/PageTopBar';
+import { mainTexts } from '../texts';
 
 /** Stands in for a page whose feature has not landed yet. */
 export function PlaceholderPage({ title }: { readonly title: string }): React.JSX.Element {
   return (
     <View style={styles.page}>
       <Text variant="titleMedium">{title}</Text>
-      <Text variant="bodyMedium">هذه الصفحة قيد الإعداد.</Text>
+      <Text variant="bodyMedium">{mainTexts.comingSoon}</Text>
     </View>
   );
 }

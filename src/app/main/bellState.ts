@@ -1,4 +1,4 @@
-import { isNotice } from '@/core/notice';
+import { settled } from '@/core/notice';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { unseenCount } from '@/features/engagement/domain/NotificationItem';
@@ -8,7 +8,7 @@ import type { BellState } from './NotificationBell';
 
 /** The bell's view of the notifications; a mark's notice leaves it as the list it covers. */
 export function bellStateOf(state: NotificationsState): BellState {
-  const shown = isNotice(state) ? state.covered : state;
+  const shown = settled(state);
   switch (shown.kind) {
     case 'loading':
       return { kind: 'loading' };

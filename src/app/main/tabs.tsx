@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { HomePage } from '@/features/catalogue/ui/home/HomePage';
 import { SeriesCataloguePage } from '@/features/catalogue/ui/catalogue/SeriesCataloguePage';
 import { ProfilePage } from '../profile/ProfilePage';
+import { mainTexts } from '../texts';
 import { images } from './images';
 import { placeholderPage } from './PlaceholderPage';
 
@@ -15,31 +16,31 @@ export interface TabDefinition {
 /** The five tabs of MainPage in order; each feature puts its page in place of the placeholder. */
 export const tabs: readonly TabDefinition[] = [
   {
-    label: 'الرئيسية',
+    label: mainTexts.tabs[0],
     icon: images.tabs[0].plain,
     selectedIcon: images.tabs[0].selected,
     Page: HomePage,
   },
   {
-    label: 'استكشاف',
+    label: mainTexts.tabs[1],
     icon: images.tabs[1].plain,
     selectedIcon: images.tabs[1].selected,
     Page: SeriesCataloguePage,
   },
   {
-    label: 'المفضلة',
+    label: mainTexts.tabs[2],
     icon: images.tabs[2].plain,
     selectedIcon: images.tabs[2].selected,
     Page: placeholderPage('المفضلة'),
   },
   {
-    label: 'التنزيلات',
+    label: mainTexts.tabs[3],
     icon: images.tabs[3].plain,
     selectedIcon: images.tabs[3].selected,
     Page: placeholderPage('التنزيلات'),
   },
   {
-    label: 'الملف الشخصي',
+    label: mainTexts.tabs[4],
     icon: images.tabs[4].plain,
     selectedIcon: images.tabs[4].selected,
     Page: ProfilePage,

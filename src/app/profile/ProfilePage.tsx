@@ -6,7 +6,7 @@ import { useAppControllers } from '@/core/ui/AppControllers';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { PageTopBar } from '@/core/ui/PageTopBar';
-import { profileTexts } from './texts';
+import { profileTexts } from '../texts';
 
 /** The profile tab: one list of entries. The account, about and sharing entries join as they land. */
 export function ProfilePage(): React.JSX.Element {

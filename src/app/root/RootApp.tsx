@@ -11,19 +11,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList, RouteName } from '@/core/routes';
 import { useControllerState } from '@/core/useController';
-import {
-  AppControllersProvider,
-  createAppControllers,
-  useAppControllers,
-  type AppControllers,
-} from '@/core/ui/AppControllers';
+import { AppControllersProvider, useAppControllers, type AppControllers } from '@/core/ui/AppControllers';
 import { CAIRO } from '@/core/ui/fonts';
 import { navigationRef } from '@/core/ui/navigation';
 import { SnackbarHost } from '@/core/ui/SnackbarHost';
 import { ThemeFade } from '../theme/ThemeFade';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../theme/themes';
 import type { ThemeMode } from '../theme/ThemeController';
-import { appControllerFactories } from './appControllerFactories';
 import { pages } from './pages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -49,16 +43,8 @@ function screensOf(table: PageTable): React.JSX.Element[] {
   });
 }
 
-let processControllers: AppControllers | undefined;
-
-/** The root of the interface, with the process's application-wide controllers. */
-export function RootApp(): React.JSX.Element {
-  processControllers ??= createAppControllers(appControllerFactories);
-  return <RootShell controllers={processControllers} />;
-}
-
-/** The root over a given set of controllers and pages (tests pass fakes). */
-export function RootShell({
+/** The root of the interface over the application-wide controllers; tests may pass their own pages. */
+export function RootApp({
   controllers,
   pageTable = pages,
 }: {
@@ -99,7 +85,7 @@ function ThemedShell({ pageTable }: { readonly pageTable: PageTable }): React.JS
           >
             <StatusBar style={dark ? 'light' : 'dark'} />
             <Stack.Navigator
-              initialRouteName="Home"
+              initialRouteName="Start"
               screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.app.page } }}
               screenLayout={({ children }) => <RightToLeft>{children}</RightToLeft>}
             >

@@ -1,27 +1,35 @@
+import type { ServiceRegistry } from '@/core/registry';
 import type { AppControllerFactories } from '@/core/ui/AppControllers';
-import { persistedStateStore } from '@/core/persistedState';
-import { services } from '@/core/registry';
-import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
+import { GetEpisodesUseCaseRole } from '@/features/catalogue/domain/GetEpisodesUseCase';
+import { GetLatestEpisodesUseCaseRole } from '@/features/catalogue/domain/GetLatestEpisodesUseCase';
+import { GetSeriesPageUseCaseRole } from '@/features/catalogue/domain/GetSeriesPageUseCase';
+import { MarkEpisodeSeenUseCaseRole } from '@/features/catalogue/domain/MarkEpisodeSeenUseCase';
+import { SearchSeriesUseCaseRole } from '@/features/catalogue/domain/SearchSeriesUseCase';
+import { SeenEpisodesRepositoryRole } from '@/features/catalogue/domain/repositories';
 import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
-import { SearchController } from '@/features/catalogue/ui/search/SearchController';
 import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
+import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
+import { SearchController } from '@/features/catalogue/ui/search/SearchController';
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
-import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
 import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadNotificationsUseCase';
 import { MarkNotificationSeenUseCaseRole } from '@/features/engagement/domain/MarkNotificationSeenUseCase';
 import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
 import { GetServersUseCaseRole } from '@/features/playback/domain/GetServersUseCase';
 import { ServersController } from '@/features/playback/ui/ServersController';
-import { connectivity } from '@/platform/connectivity';
+import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
+import type { ConnectivityPort } from '@/platform/connectivity/types';
+import type { StateStore } from '@/platform/stateStore/types';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
 import { UpdateControllerRole } from '../update/UpdateController';
 
-declare module '@/core/ui/AppControllers' {
-  interface AppControllers {
-    readonly theme: ThemeController;
-    readonly connectivity: ConnectivityController;
-  }
+/** What the application-wide controllers are built over. */
+export interface AppControllerDeps {
+  /** The filled registry; controllers look their use cases up in it when they run. */
+  readonly registry: ServiceRegistry;
+  /** Where controllers keep state across runs. */
+  readonly stateStore: StateStore;
+  readonly connectivity: ConnectivityPort;
 }
 
 /**
@@ -29,20 +37,30 @@ declare module '@/core/ui/AppControllers' {
  * user, theme, sign-in, sign-up, latest episodes, servers, catalogue, episodes, downloads, search,
  * favorites, seen episodes, notifications, connectivity, player. Features add theirs as they land.
  */
-export const appControllerFactories: AppControllerFactories = {
-  update: () => services.lookup(UpdateControllerRole),
-  theme: () => new ThemeController(persistedStateStore()),
-  latestEpisodes: () => new LatestEpisodesController(),
-  servers: () => new ServersController(services.lookup(GetServersUseCaseRole)),
-  seriesCatalogue: () => new SeriesCatalogueController(),
-  episodes: () => new EpisodesController(),
-  search: () => new SearchController(),
-  seenEpisodes: () => new SeenEpisodesController(),
-  notifications: () =>
-    new NotificationsController(
-      () => services.lookup(LoadNotificationsUseCaseRole),
-      () => services.lookup(MarkNotificationSeenUseCaseRole),
-    ),
-  connectivity: () => new ConnectivityController(connectivity),
-  player: () => services.lookup(PlayerControllerRole),
-};
+export function appControllerFactories({
+  registry,
+  stateStore,
+  connectivity,
+}: AppControllerDeps): AppControllerFactories {
+  return {
+    update: () => registry.lookup(UpdateControllerRole),
+    theme: () => new ThemeController(stateStore),
+    latestEpisodes: () => new LatestEpisodesController(() => registry.lookup(GetLatestEpisodesUseCaseRole)),
+    servers: () => new ServersController(registry.lookup(GetServersUseCaseRole)),
+    seriesCatalogue: () => new SeriesCatalogueController(() => registry.lookup(GetSeriesPageUseCaseRole)),
+    episodes: () => new EpisodesController(() => registry.lookup(GetEpisodesUseCaseRole)),
+    search: () => new SearchController(() => registry.lookup(SearchSeriesUseCaseRole)),
+    seenEpisodes: () =>
+      new SeenEpisodesController(
+        () => registry.lookup(MarkEpisodeSeenUseCaseRole),
+        () => registry.lookup(SeenEpisodesRepositoryRole),
+      ),
+    notifications: () =>
+      new NotificationsController(
+        () => registry.lookup(LoadNotificationsUseCaseRole),
+        () => registry.lookup(MarkNotificationSeenUseCaseRole),
+      ),
+    connectivity: () => new ConnectivityController(connectivity),
+    player: () => registry.lookup(PlayerControllerRole),
+  };
+}

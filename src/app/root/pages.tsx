@@ -11,7 +11,8 @@ import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
 import { SplashPage } from '../splash/SplashPage';
 
-function HomePage(): React.JSX.Element {
+/** The first page: the splash page (and what it shows in its place) inside the connection watcher. */
+function StartPage(): React.JSX.Element {
   return (
     <ConnectionWatcher>
       <SplashPage />
@@ -26,7 +27,7 @@ function HomePage(): React.JSX.Element {
 export const pages: {
   readonly [N in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
 } = {
-  Home: HomePage,
+  Start: StartPage,
   Main: MainPage,
   Search: SearchPage,
   Series: SeriesPage,

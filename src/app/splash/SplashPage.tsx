@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useControllerState, useStateListener } from '@/core/useController';
-import { useAppControllers } from '@/core/ui/AppControllers';
+import { useAppControllers, type AppControllers } from '@/core/ui/AppControllers';
 import { MainPage } from '../main/MainPage';
 import { UpdatePage } from '../update/UpdatePage';
-import { splashTargets } from './splashTargets';
-import { splashView } from './splashView';
+import { splashContent } from './splashContent';
 import { SplashView } from './SplashView';
-import { startLoads } from './startLoads';
+import { startLoads, type StartLoadsTargets } from './startLoads';
 
 /**
  * The first page: starts the first loads (again after every reconnection) and shows, in its own
@@ -30,11 +29,11 @@ export function SplashPage(): React.JSX.Element {
     if (next.kind === 'reconnected') startLoads(splashTargets(controllers));
   });
 
-  const view = splashView(updateState, catalogueState, mainShown);
+  const content = splashContent(updateState, catalogueState, mainShown);
   // Remembered while rendering, so the very next catalogue state already finds MainPage kept.
-  if (view === 'main' && !mainShown) setMainShown(true);
+  if (content === 'main' && !mainShown) setMainShown(true);
 
-  switch (view) {
+  switch (content) {
     case 'update':
       return <UpdatePage />;
     case 'main':
@@ -42,4 +41,15 @@ export function SplashPage(): React.JSX.Element {
     case 'splash':
       return <SplashView />;
   }
+}
+
+/** The controllers the first loads start, taken from the application-wide ones. */
+export function splashTargets(controllers: AppControllers): StartLoadsTargets {
+  return {
+    connectivity: controllers.connectivity,
+    update: controllers.update,
+    latestEpisodes: controllers.latestEpisodes,
+    catalogue: controllers.seriesCatalogue,
+    notifications: controllers.notifications,
+  };
 }

@@ -65,3 +65,9 @@ export class ThemeController extends Controller<ThemeMode> {
     );
   }
 }
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly theme: ThemeController;
+  }
+}

@@ -1,6 +1,6 @@
-import { BackendClientRole, type BackendClient } from '@/core/backend';
+import type { BackendClient } from '@/core/backend';
 import { fetchSingle } from '@/core/dataApi';
-import { role, services } from '@/core/registry';
+import { role } from '@/core/registry';
 import { decodeAppVersionInfo, type AppVersionInfo } from './AppVersionInfo';
 
 /** The one row of "app-version" whose id is the build's version row id. */
@@ -12,14 +12,14 @@ export interface AppVersionRemoteSource {
 export const AppVersionRemoteSourceRole = role<AppVersionRemoteSource>('AppVersionRemoteSource');
 
 export class BackendAppVersionRemoteSource implements AppVersionRemoteSource {
-  /** `rowId` gives the build's version row id (a build setting). */
+  /** `rowId` is the build's version row id (a build setting). */
   constructor(
-    private readonly rowId: () => string,
-    private readonly client: () => BackendClient = () => services.lookup(BackendClientRole),
+    private readonly rowId: string,
+    private readonly client: () => BackendClient,
   ) {}
 
   fetch(): Promise<AppVersionInfo> {
-    const query = this.client().from('app-version').select('*').eq('id', this.rowId()).single();
+    const query = this.client().from('app-version').select('*').eq('id', this.rowId).single();
     return fetchSingle(query, decodeAppVersionInfo);
   }
 }

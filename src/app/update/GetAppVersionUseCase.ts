@@ -14,7 +14,7 @@ export class GetAppVersionUseCase {
   ) {}
 
   /** The row to announce, or undefined; a failed read announces nothing. */
-  async call(): Promise<AppVersionInfo | undefined> {
+  async execute(): Promise<AppVersionInfo | undefined> {
     let info: AppVersionInfo;
     try {
       info = await this.repository.fetch();

@@ -10,7 +10,7 @@ import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
 import { openUpdatePackage } from './openUpdatePackage';
-import { updateTexts } from './updateTexts';
+import { updateTexts } from '../texts';
 
 export const CANNOT_OPEN_SNACK_MS = 4000;
 

@@ -122,7 +122,10 @@ export class RecordTypeError extends AppError {
   }
 }
 
-/** The general exception a remote source raises, carrying one translated Arabic sentence. */
+/**
+ * An error raised with its Arabic sentence already decided by the code that raises it (a catalogue
+ * page before the first row, say); every translator keeps that sentence.
+ */
 export class SentenceError extends AppError {
   readonly sentence: string;
 

@@ -27,5 +27,4 @@ export {
   type TranslatorFamily,
 } from './translatorFamily';
 export { applySourceRule, type SourceRule, type SourceTest } from './sourceRule';
-export { episodesErrorMessage, episodesFamily } from './episodesErrorMessage';
 export { httpErrorFromRaw, rawTransportKind } from './transportFailure';

@@ -6,8 +6,8 @@ export interface SourceTest {
 }
 
 /**
- * A remote source's short translator: contains-tests on the error's text form, first match wins.
- * The text is taken as it is (case-sensitive) unless `lowerCased` is set.
+ * A feature's short rule over what its remote source met: contains-tests on the error's text form,
+ * first match wins. The text is taken as it is (case-sensitive) unless `lowerCased` is set.
  */
 export interface SourceRule {
   readonly tests: readonly SourceTest[];

@@ -1,5 +1,6 @@
-import { classifyError } from './classifyError';
+import { classifyError, type ClassifiedKind } from './classifyError';
 import type { HttpErrorKind } from './errorClasses';
+import { applySourceRule, type SourceRule } from './sourceRule';
 
 /** The data API error codes the families test. */
 export type DataApiCode = '42P01' | '23503' | '23505' | '42703' | '08006';
@@ -84,13 +85,18 @@ function applyHttpRules(rules: HttpRules, kind: HttpErrorKind, status: number | 
   return byStatus ? byStatus.sentence : rules.badResponse.otherwise;
 }
 
+/** The kinds of error a remote source or a store meets: what the backend, SQLite or a decoder raised. */
+const SOURCE_KINDS: ReadonlySet<ClassifiedKind> = new Set(['dataApi', 'http', 'localDatabase', 'format', 'type']);
+
 /**
- * The one interpreter of every family. An error that already carries a translated sentence (a
- * `SentenceError` raised by a source of the same feature) keeps it: translating it again must not
- * collapse every failure into the family's last sentence.
+ * The one interpreter of every family, run once on a failure by the layer that turns it into a sentence
+ * (the repository, or the controller where the use case passes errors on). An error raised with its own
+ * sentence (`SentenceError`) keeps it. A feature whose sentences come from a source rule passes it: what
+ * the source met is then decided by that rule on its text form, and only the rest by the rows.
  */
-export function translate(family: TranslatorFamily, error: unknown): string {
+export function translate(family: TranslatorFamily, error: unknown, sourceRule?: SourceRule): string {
   const classified = classifyError(error);
+  if (sourceRule !== undefined && SOURCE_KINDS.has(classified.kind)) return applySourceRule(sourceRule, error);
   switch (classified.kind) {
     case 'dataApi':
       return applyDataApiRules(family.dataApi, classified.code, classified.message);

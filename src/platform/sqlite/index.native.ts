@@ -17,7 +17,8 @@ function expoConnection(db: SQLiteDatabase): SqlConnection {
 
 /**
  * Android's SQLite through expo-sqlite, files in its default databases folder. The library is loaded
- * at the first opening, so importing the port costs nothing at start-up.
+ * at the first opening, so importing the port costs nothing at start-up. One opener for the process,
+ * so each database keeps the single handle its stores share.
  */
 export const openDatabase: OpenDatabase = createDatabaseOpener(async (name) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

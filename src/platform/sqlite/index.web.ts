@@ -11,7 +11,8 @@ const wasmModule: number = require('sql.js/dist/sql-wasm-browser.wasm');
 /**
  * The web's SQLite: sql.js in memory, each database's image kept in IndexedDB and saved after every
  * write. (expo-sqlite's web build needs SharedArrayBuffer, that is cross-origin isolation headers,
- * which would block the posters and episode pictures served from other origins.)
+ * which would block the posters and episode pictures served from other origins.) One opener for the
+ * process: a second in-memory copy of a database would overwrite the other's saved image.
  */
 export const openDatabase: OpenDatabase = createSqlJsOpener(
   async () => {

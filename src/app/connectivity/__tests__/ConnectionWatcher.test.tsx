@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { renderRoot, searchPageShown } from '../../root/__tests__/shell';
 import { RECONNECTED_MS } from '../ConnectivityController';
 import { RESTORED_SNACK_MS } from '../ConnectionWatcher';
-import { connectionTexts } from '../texts';
+import { connectionTexts } from '../../texts';
 import { fakeConnectivity } from './fakeConnectivity';
 
 jest.mock('../../main/tabs', () => jest.requireActual('../../main/__tests__/placeholderTabs'));

@@ -1,12 +1,11 @@
+import { mainTexts } from '../../texts';
 import { images } from '../images';
 import { placeholderPage } from '../PlaceholderPage';
 import type { TabDefinition } from '../tabs';
 
 // The shell's tests use placeholder tab pages, so they need none of the features' controllers.
 // Use with: jest.mock('…/main/tabs', () => jest.requireActual('…/main/__tests__/placeholderTabs')).
-const labels = ['الرئيسية', 'استكشاف', 'المفضلة', 'التنزيلات', 'الملف الشخصي'];
-
-export const tabs: readonly TabDefinition[] = labels.map((label, i) => ({
+export const tabs: readonly TabDefinition[] = mainTexts.tabs.map((label, i) => ({
   label,
   icon: images.tabs[i]!.plain,
   selectedIcon: images.tabs[i]!.selected,

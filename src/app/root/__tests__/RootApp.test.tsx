@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ServiceRegistry } from '@/core/registry';
 import { createAppControllers } from '@/core/ui/AppControllers';
+import { fakeConnectivity } from '../../connectivity/__tests__/fakeConnectivity';
+import { appControllerFactories } from '../appControllerFactories';
 import { THEME_STORE_KEY, type ThemeMode } from '../../theme/ThemeController';
 import { isDarkMode } from '../RootApp';
 import { memoryStateStore, renderRoot } from './shell';
@@ -63,8 +66,15 @@ describe('application-wide controllers', () => {
     expect(connectivity).not.toHaveBeenCalled();
   });
 
-  it('a controller read without a factory fails by its name', () => {
-    const controllers = createAppControllers({} as never) as unknown as Record<string, unknown>;
-    expect(() => controllers.seriesCatalogue).toThrow('"seriesCatalogue"');
+  it('need a factory each: a table without the catalogue is refused by the type checker', () => {
+    const { seriesCatalogue: _left, ...incomplete } = appControllerFactories({
+      registry: new ServiceRegistry(),
+      stateStore: memoryStateStore(),
+      connectivity: fakeConnectivity(),
+    });
+    // @ts-expect-error Property 'seriesCatalogue' is missing (checked by the type check step).
+    const controllers = createAppControllers(incomplete);
+    expect(Object.keys(controllers)).not.toContain('seriesCatalogue');
+    expect(Object.keys(controllers)).toContain('search');
   });
 });

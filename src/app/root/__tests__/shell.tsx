@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ConnectivityController } from '../../connectivity/ConnectivityController';
 import { fakeConnectivity } from '../../connectivity/__tests__/fakeConnectivity';
-import { ThemeController } from '../../theme/ThemeController';
+import { ServiceRegistry } from '@/core/registry';
 import { createAppControllers } from '@/core/ui/AppControllers';
 import type { PersistedMap, StateStore } from '@/platform/stateStore/types';
 import { appControllerFactories } from '../appControllerFactories';
@@ -9,7 +8,7 @@ import { ConnectionWatcher } from '../../connectivity/ConnectionWatcher';
 import { MainPage } from '../../main/MainPage';
 import { placeholderStackPage } from '../../main/PlaceholderPage';
 import { pages } from '../pages';
-import { RootShell, type PageTable } from '../RootApp';
+import { RootApp, type PageTable } from '../RootApp';
 
 /**
  * The shell's own pages around the real ones: the first page is the connection watcher around
@@ -17,7 +16,7 @@ import { RootShell, type PageTable } from '../RootApp';
  */
 const shellPages: PageTable = {
   ...pages,
-  Home: () => (
+  Start: () => (
     <ConnectionWatcher>
       <MainPage />
     </ConnectionWatcher>
@@ -42,12 +41,14 @@ export async function renderRoot(
   options: { connection?: ReturnType<typeof fakeConnectivity>; store?: StateStore } = {},
 ) {
   const connection = options.connection ?? fakeConnectivity();
-  const controllers = createAppControllers({
-    ...appControllerFactories,
-    theme: () => new ThemeController(options.store ?? memoryStateStore()),
-    connectivity: () => new ConnectivityController(connection),
-  });
-  render(<RootShell controllers={controllers} pageTable={shellPages} />);
+  const controllers = createAppControllers(
+    appControllerFactories({
+      registry: new ServiceRegistry(),
+      stateStore: options.store ?? memoryStateStore(),
+      connectivity: connection,
+    }),
+  );
+  render(<RootApp controllers={controllers} pageTable={shellPages} />);
   await act(async () => {
     await Promise.resolve();
   });

@@ -3,7 +3,7 @@ import type { Episode, Series } from '@/core/records';
 import { failure, success, type Result } from '@/core/result';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
-import { makeSeriesList } from '@/features/catalogue/ui/home/__tests__/homeFixtures';
+import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
 import type { NotificationItem } from '@/features/engagement/domain/NotificationItem';
 import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
@@ -35,7 +35,7 @@ function setUp() {
   };
   const connection = fakeConnectivity();
   const controllers = {
-    update: new UpdateController({ call: () => next(versionChecks) }),
+    update: new UpdateController({ execute: () => next(versionChecks) }),
     seriesCatalogue: new SeriesCatalogueController(() => ({ execute: () => next(pages) })),
     latestEpisodes: new LatestEpisodesController(() => ({ execute: () => next(latestLoads) })),
     connectivity: new ConnectivityController(connection),

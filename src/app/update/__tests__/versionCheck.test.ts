@@ -3,7 +3,7 @@ import { ServiceRegistry } from '@/core/registry';
 import { deferred } from '@/test/deferred';
 import { clientAnswering, errorOf } from '@/test/fakeBackendClient';
 import { recordStates } from '@/test/recordStates';
-import { registerAppServices } from '../../registerAppServices';
+import { registerVersionCheckServices } from '../register';
 import type { AppVersionInfo } from '../AppVersionInfo';
 import { AppVersionRemoteSourceRole, BackendAppVersionRemoteSource } from '../AppVersionRemoteSource';
 import { DefaultAppVersionRepository } from '../AppVersionRepository';
@@ -13,9 +13,7 @@ import { UpdateController, UpdateControllerRole } from '../UpdateController';
 const ROW_ID = '3f1c2b9e-6a41-4d0e-9b7a-5c2d8e1f0a77';
 
 // The build settings, as app.config.ts gives them to a build.
-jest.mock('../../config', () => ({
-  appConfig: () => ({ appVersion: '1.0.5', versionRowId: '3f1c2b9e-6a41-4d0e-9b7a-5c2d8e1f0a77' }),
-}));
+const CONFIG = { appVersion: '1.0.5', versionRowId: ROW_ID };
 const row = (fields: Record<string, unknown> = {}) => ({
   id: ROW_ID,
   latest_version: '1.0.6',
@@ -32,10 +30,7 @@ const info = (latestVersion: string, forceUpdate: boolean): AppVersionInfo => ({
 describe('BackendAppVersionRemoteSource', () => {
   it('reads the single row of the configured id and decodes it', async () => {
     const { client, requests } = clientAnswering({ status: 200, body: row() });
-    const source = new BackendAppVersionRemoteSource(
-      () => ROW_ID,
-      () => client,
-    );
+    const source = new BackendAppVersionRemoteSource(ROW_ID, () => client);
     expect(await source.fetch()).toEqual(info('1.0.6', true));
     const url = new URL(requests[0]!.url);
     expect(url.pathname).toBe('/rest/v1/app-version');
@@ -60,12 +55,7 @@ describe('BackendAppVersionRemoteSource', () => {
     ['a null version', 200, row({ latest_version: null }), RecordTypeError],
   ])('raises on %s', async (_case, status, body, kind) => {
     const { client } = clientAnswering({ status, body });
-    const error = await errorOf(
-      new BackendAppVersionRemoteSource(
-        () => ROW_ID,
-        () => client,
-      ).fetch(),
-    );
+    const error = await errorOf(new BackendAppVersionRemoteSource(ROW_ID, () => client).fetch());
     expect(error).toBeInstanceOf(kind);
   });
 });
@@ -88,7 +78,7 @@ describe('GetAppVersionUseCase', () => {
     { case: 'an older version, forced (any other text)', answer: info('1.0.4', true), announced: true },
     { case: 'a failing read', answer: new Error('offline'), announced: false },
   ])('$case: announced $announced', async ({ answer, announced }) => {
-    const result = await useCaseAnswering(answer).call();
+    const result = await useCaseAnswering(answer).execute();
     expect(result).toEqual(announced ? answer : undefined);
   });
 });
@@ -102,7 +92,7 @@ describe('UpdateController', () => {
       new Error('x'),
     ];
     const controller = new UpdateController({
-      call: async () => {
+      execute: async () => {
         const next = answers.shift();
         if (next instanceof Error) throw next;
         return next;
@@ -122,7 +112,7 @@ describe('UpdateController', () => {
   it('keeps the newer answer when an older check answers late', async () => {
     const pending = [deferred<AppVersionInfo | undefined>(), deferred<AppVersionInfo | undefined>()];
     let call = 0;
-    const controller = new UpdateController({ call: () => pending[call++]!.promise });
+    const controller = new UpdateController({ execute: () => pending[call++]!.promise });
     const older = controller.checkForUpdate();
     const newer = controller.checkForUpdate();
     pending[1]!.resolve(info('1.0.6', true));
@@ -133,10 +123,10 @@ describe('UpdateController', () => {
   });
 });
 
-describe('registerAppServices', () => {
+describe('registerVersionCheckServices', () => {
   it('builds the chain once and a new update controller per lookup', () => {
     const registry = new ServiceRegistry();
-    registerAppServices(registry);
+    registerVersionCheckServices(registry, CONFIG);
     expect(registry.lookup(AppVersionRemoteSourceRole)).toBe(registry.lookup(AppVersionRemoteSourceRole));
     expect(registry.lookup(GetAppVersionUseCaseRole)).toBe(registry.lookup(GetAppVersionUseCaseRole));
     const first = registry.lookup(UpdateControllerRole);

@@ -1,10 +1,9 @@
-import { BackendClientRole, type BackendClient } from '@/core/backend';
+import type { BackendClient } from '@/core/backend';
 import { fetchList } from '@/core/dataApi';
-import { episodesErrorMessage, SentenceError } from '@/core/errors';
 import { decodeEpisode, type Episode } from '@/core/records';
-import { role, services } from '@/core/registry';
+import { role } from '@/core/registry';
 
-/** The episodes of one series; raises a sentence of the episodes family. */
+/** The episodes of one series; raises what the request or a row's decoding met. */
 export interface EpisodesRemoteSource {
   /** Every episode of the series, by "episode_seq" ascending; one undecodable row fails them all. */
   fetch(seriesId: number): Promise<readonly Episode[]>;
@@ -14,18 +13,14 @@ export const EpisodesRemoteSourceRole = role<EpisodesRemoteSource>('EpisodesRemo
 
 /** Reads the table "episodes" through the backend client, looked up at every call. */
 export class BackendEpisodesRemoteSource implements EpisodesRemoteSource {
-  constructor(private readonly client: () => BackendClient = () => services.lookup(BackendClientRole)) {}
+  constructor(private readonly client: () => BackendClient) {}
 
   async fetch(seriesId: number): Promise<readonly Episode[]> {
-    try {
-      const query = this.client()
-        .from('episodes')
-        .select('*')
-        .eq('series_id', seriesId)
-        .order('episode_seq', { ascending: true, nullsFirst: false });
-      return await fetchList(query, decodeEpisode);
-    } catch (error) {
-      throw new SentenceError(episodesErrorMessage(error));
-    }
+    const query = this.client()
+      .from('episodes')
+      .select('*')
+      .eq('series_id', seriesId)
+      .order('episode_seq', { ascending: true, nullsFirst: false });
+    return fetchList(query, decodeEpisode);
   }
 }

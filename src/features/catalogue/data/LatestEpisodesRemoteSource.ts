@@ -1,13 +1,12 @@
-import { BackendClientRole, type BackendClient } from '@/core/backend';
+import type { BackendClient } from '@/core/backend';
 import { fetchList } from '@/core/dataApi';
-import { episodesErrorMessage, SentenceError } from '@/core/errors';
 import { decodeEpisode, type Episode } from '@/core/records';
-import { role, services } from '@/core/registry';
+import { role } from '@/core/registry';
 
 /** How many of the newest episodes the home page shows. */
 export const LATEST_EPISODES_LIMIT = 30;
 
-/** The newest episodes of all series; raises a sentence of the episodes family. */
+/** The newest episodes of all series; raises what the request or a row's decoding met. */
 export interface LatestEpisodesRemoteSource {
   /** The 30 newest episodes by creation time, newest first. */
   fetch(): Promise<readonly Episode[]>;
@@ -17,18 +16,14 @@ export const LatestEpisodesRemoteSourceRole = role<LatestEpisodesRemoteSource>('
 
 /** Reads the table "episodes" through the backend client, looked up at every call. */
 export class BackendLatestEpisodesRemoteSource implements LatestEpisodesRemoteSource {
-  constructor(private readonly client: () => BackendClient = () => services.lookup(BackendClientRole)) {}
+  constructor(private readonly client: () => BackendClient) {}
 
   async fetch(): Promise<readonly Episode[]> {
-    try {
-      const query = this.client()
-        .from('episodes')
-        .select('*')
-        .order('created_at', { ascending: false, nullsFirst: false })
-        .limit(LATEST_EPISODES_LIMIT);
-      return await fetchList(query, decodeEpisode);
-    } catch (error) {
-      throw new SentenceError(episodesErrorMessage(error));
-    }
+    const query = this.client()
+      .from('episodes')
+      .select('*')
+      .order('created_at', { ascending: false, nullsFirst: false })
+      .limit(LATEST_EPISODES_LIMIT);
+    return fetchList(query, decodeEpisode);
   }
 }

@@ -1,11 +1,5 @@
-import { SentenceError, episodesErrorMessage } from '@/core/errors';
 import { role } from '@/core/registry';
-import {
-  openDatabase,
-  type DatabaseDefinition,
-  type SqlRow,
-  type SqliteDatabase,
-} from '@/platform/sqlite';
+import type { DatabaseDefinition, SqlRow, SqliteDatabase } from '@/platform/sqlite';
 
 /** "seen_episodes.db": one row per opening, no unique pair, so the same episode may have several rows. */
 export const SEEN_EPISODES_DATABASE: DatabaseDefinition = {
@@ -16,7 +10,7 @@ export const SEEN_EPISODES_DATABASE: DatabaseDefinition = {
   ],
 };
 
-/** The local database of seen marks; raises a sentence of the episodes family. */
+/** The local database of seen marks; raises what SQLite met, as the port's `LocalDatabaseError`. */
 export interface SeenEpisodeStore {
   markSeen(seriesId: number, episodeSeq: number): Promise<void>;
   /** Every row, all columns, in no particular order. */
@@ -26,32 +20,19 @@ export interface SeenEpisodeStore {
 export const SeenEpisodeStoreRole = role<SeenEpisodeStore>('SeenEpisodeStore');
 
 export class SqliteSeenEpisodeStore implements SeenEpisodeStore {
-  // The port keeps the one open handle of the process; this only names the database.
-  constructor(
-    private readonly database: () => Promise<SqliteDatabase> = () => openDatabase(SEEN_EPISODES_DATABASE),
-  ) {}
+  /** `database` opens "seen_episodes.db"; the SQLite port keeps its one handle for the process. */
+  constructor(private readonly database: () => Promise<SqliteDatabase>) {}
 
   async markSeen(seriesId: number, episodeSeq: number): Promise<void> {
-    try {
-      const db = await this.database();
-      await db.run('INSERT OR IGNORE INTO seen_episodes (seriesId, episodeSeq) VALUES (?, ?)', [
-        seriesId,
-        episodeSeq,
-      ]);
-    } catch (error) {
-      throw new SentenceError(episodesErrorMessage(error));
-    }
+    const db = await this.database();
+    await db.run('INSERT OR IGNORE INTO seen_episodes (seriesId, episodeSeq) VALUES (?, ?)', [
+      seriesId,
+      episodeSeq,
+    ]);
   }
 
   async readAll(): Promise<readonly SqlRow[]> {
-    try {
-      const db = await this.database();
-      return await db.query('SELECT * FROM seen_episodes');
-    } catch (error) {
-      throw new SentenceError(episodesErrorMessage(error));
-    }
+    const db = await this.database();
+    return db.query('SELECT * FROM seen_episodes');
   }
 }
-
-/** The process's store; the registry hands out this same object. */
-export const seenEpisodeStore: SeenEpisodeStore = new SqliteSeenEpisodeStore();

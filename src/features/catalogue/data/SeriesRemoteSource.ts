@@ -1,38 +1,32 @@
-import { BackendClientRole } from '@/core/backend';
 import { fetchList, pageRange, type BackendClient } from '@/core/dataApi';
-import { applySourceRule, SentenceError } from '@/core/errors';
+import { SentenceError } from '@/core/errors';
 import { decodeSeries, type Series } from '@/core/records';
-import { role, services } from '@/core/registry';
-import { SERIES_PAGE_SIZE } from '../domain/seriesPaging';
-import { seriesSourceRule } from '../domain/seriesErrorMessage';
+import { role } from '@/core/registry';
+import { SERIES_PAGE_SIZE } from '../domain/repositories';
 
-/** Raised for a page before the first row; the catalogue itself never asks for one. */
+/** Raised, as its sentence, for a page before the first row; the catalogue itself never asks for one. */
 export const NEGATIVE_START = 'خطأ في معاملات التصفح';
 
-/** The table "series" read a page at a time, newest first; raises a sentence of the catalogue family. */
+/** The table "series" read a page at a time, newest first; raises what the request or a row's decoding met. */
 export interface SeriesRemoteSource {
-  /** The 20 rows from `start`; `pageSize` is not used. */
-  fetchPage(pageSize: number, start: number): Promise<readonly Series[]>;
+  /** The `SERIES_PAGE_SIZE` rows from `start`. */
+  fetchPage(start: number): Promise<readonly Series[]>;
 }
 
 export const SeriesRemoteSourceRole = role<SeriesRemoteSource>('SeriesRemoteSource');
 
 /** The catalogue over the data API of the backend client. */
 export class BackendSeriesRemoteSource implements SeriesRemoteSource {
-  constructor(private readonly client: () => BackendClient = () => services.lookup(BackendClientRole)) {}
+  constructor(private readonly client: () => BackendClient) {}
 
-  async fetchPage(_pageSize: number, start: number): Promise<readonly Series[]> {
+  async fetchPage(start: number): Promise<readonly Series[]> {
     if (start < 0) throw new SentenceError(NEGATIVE_START);
-    try {
-      const { from, to } = pageRange(start, SERIES_PAGE_SIZE);
-      const query = this.client()
-        .from('series')
-        .select('*')
-        .order('id', { ascending: false, nullsFirst: false })
-        .range(from, to);
-      return await fetchList(query, decodeSeries);
-    } catch (error) {
-      throw new SentenceError(applySourceRule(seriesSourceRule, error));
-    }
+    const { from, to } = pageRange(start, SERIES_PAGE_SIZE);
+    const query = this.client()
+      .from('series')
+      .select('*')
+      .order('id', { ascending: false, nullsFirst: false })
+      .range(from, to);
+    return fetchList(query, decodeSeries);
   }
 }

@@ -1,17 +1,14 @@
 import type { Episode } from '@/core/records';
-import { role, services } from '@/core/registry';
+import { role } from '@/core/registry';
 import type { Result } from '@/core/result';
-import {
-  LatestEpisodesRepositoryRole,
-  type LatestEpisodesRepository,
-} from '../data/LatestEpisodesRepository';
+import type { LatestEpisodesRepository } from './repositories';
 
-/** The 30 newest episodes of all series, newest first. */
+/**
+ * The 30 newest episodes of all series, newest first. It only forwards to the repository, and stays
+ * as the registry's entry between the repository and the controller.
+ */
 export class GetLatestEpisodesUseCase {
-  constructor(
-    private readonly repository: () => LatestEpisodesRepository = () =>
-      services.lookup(LatestEpisodesRepositoryRole),
-  ) {}
+  constructor(private readonly repository: () => LatestEpisodesRepository) {}
 
   execute(): Promise<Result<readonly Episode[]>> {
     return this.repository().fetch();

@@ -1,17 +1,17 @@
 import type { Series } from '@/core/records';
-import { role, services } from '@/core/registry';
+import { role } from '@/core/registry';
 import type { Result } from '@/core/result';
-import { SeriesRepositoryRole, type SeriesRepository } from '../data/SeriesRepository';
-import { SERIES_PAGE_SIZE } from './seriesPaging';
+import type { SeriesRepository } from './repositories';
 
-/** One page of the catalogue, newest first, from row `start`. */
+/**
+ * One page of the catalogue, newest first, from row `start`. It only forwards to the repository, and
+ * stays as the registry's entry between the repository and the controller.
+ */
 export class GetSeriesPageUseCase {
-  constructor(
-    private readonly repository: () => SeriesRepository = () => services.lookup(SeriesRepositoryRole),
-  ) {}
+  constructor(private readonly repository: () => SeriesRepository) {}
 
-  execute(start: number, pageSize: number = SERIES_PAGE_SIZE): Promise<Result<readonly Series[]>> {
-    return this.repository().fetchPage(pageSize, start);
+  execute(start: number): Promise<Result<readonly Series[]>> {
+    return this.repository().fetchPage(start);
   }
 }
 

@@ -1,7 +1,10 @@
 import { role } from '@/core/registry';
-import type { SeenEpisodesRepository } from './SeenEpisodesRepository';
+import type { SeenEpisodesRepository } from './repositories';
 
-/** Stores one more mark for an opened episode; errors pass on to the caller. */
+/**
+ * Stores one more mark for an opened episode; errors pass on to the caller. It only forwards to the
+ * repository, and stays as the registry's entry the controller marks through.
+ */
 export class MarkEpisodeSeenUseCase {
   constructor(private readonly repository: Pick<SeenEpisodesRepository, 'markSeen'>) {}
 

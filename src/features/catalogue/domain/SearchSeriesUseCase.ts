@@ -1,8 +1,11 @@
 import type { Series } from '@/core/records';
 import { role } from '@/core/registry';
-import type { SearchRemoteSource } from '../data/SearchRemoteSource';
+import type { SearchRemoteSource } from './repositories';
 
-/** Search has no repository: the source's list, or its error, passes straight through. */
+/**
+ * Search has no repository: the source's list, or its error, passes straight through. It stays as the
+ * registry's entry the controller searches through.
+ */
 export class SearchSeriesUseCase {
   constructor(private readonly source: SearchRemoteSource) {}
 

@@ -1,6 +1,6 @@
 import { translate, type SourceRule, type TranslatorFamily } from '@/core/errors';
 
-/** What `SearchRemoteSource` raises: a test on the caught error's text form, as it is. */
+/** The sentence of a failure the search source met: a test on the error's text form, as it is. */
 export const searchSourceRule = {
   tests: [
     { contains: 'network', sentence: 'لا يمكن البحث حالياً، تحقق من اتصال الإنترنت' },
@@ -10,7 +10,11 @@ export const searchSourceRule = {
   otherwise: 'فشل في البحث، يرجى المحاولة مرة أخرى',
 } as const satisfies SourceRule;
 
-/** The search family, applied by `SearchController` to what the search use case raises. */
+/**
+ * The search family. In the running app every failure of the source is decided by the source rule
+ * above, so the data API, HTTP, format, type and thrown-text rows never apply there; what reaches the
+ * rows is a use case that cannot be found (the last row).
+ */
 export const searchFamily = {
   dataApi: {
     codes: [
@@ -61,7 +65,7 @@ export const searchFamily = {
   otherwise: 'حدث خطأ في البحث، يرجى المحاولة مرة أخرى',
 } as const satisfies TranslatorFamily;
 
-/** The search dispatcher; a sentence raised by the search source is kept as it is. */
+/** Search's one translator, run by `SearchController` on what the search use case raises. */
 export function searchErrorMessage(error: unknown): string {
-  return translate(searchFamily, error);
+  return translate(searchFamily, error, searchSourceRule);
 }

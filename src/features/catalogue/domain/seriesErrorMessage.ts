@@ -1,6 +1,6 @@
 import { translate, type SourceRule, type TranslatorFamily } from '@/core/errors';
 
-/** What `SeriesRemoteSource` raises: a test on the caught error's text form, as it is. */
+/** The sentence of a failure the catalogue's source met: a test on the error's text form, as it is. */
 export const seriesSourceRule = {
   tests: [
     { contains: 'network', sentence: 'لا يمكن تحميل المسلسلات حالياً، تحقق من اتصال الإنترنت' },
@@ -10,7 +10,12 @@ export const seriesSourceRule = {
   otherwise: 'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى',
 } as const satisfies SourceRule;
 
-/** The series catalogue family, applied by `SeriesRepository`. It touches no local database. */
+/**
+ * The series catalogue family. It touches no local database. In the running app every failure of
+ * the source is decided by the source rule above, so the data API, HTTP, format, type and thrown-text
+ * rows never apply there; what reaches the rows is a collaborator that cannot be found (the last
+ * row).
+ */
 export const seriesFamily = {
   dataApi: {
     codes: [
@@ -61,7 +66,7 @@ export const seriesFamily = {
   otherwise: 'حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى',
 } as const satisfies TranslatorFamily;
 
-/** The catalogue's dispatcher; a sentence raised by the catalogue's source is kept as it is. */
+/** The catalogue's one translator, run by `SeriesRepository` and, for what escapes it, the controller. */
 export function seriesErrorMessage(error: unknown): string {
-  return translate(seriesFamily, error);
+  return translate(seriesFamily, error, seriesSourceRule);
 }

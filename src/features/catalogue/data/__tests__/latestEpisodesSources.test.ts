@@ -1,4 +1,4 @@
-import { SentenceError } from '@/core/errors';
+import { DataApiError, FormatError, HttpError, RecordTypeError, SentenceError } from '@/core/errors';
 import { failure, success } from '@/core/result';
 import { type Answer, clientAnswering, errorOf } from '@/test/fakeBackendClient';
 import { episodeRow, makeEpisode } from '../../ui/latest/__tests__/latestFixtures';
@@ -8,9 +8,9 @@ import {
   GetLatestEpisodesUseCase,
   GetLatestEpisodesUseCaseRole,
 } from '../../domain/GetLatestEpisodesUseCase';
-import { registerLatestServices } from '../../registerLatest';
+import { registerLatestServices } from '../../register';
 import { BackendLatestEpisodesRemoteSource } from '../LatestEpisodesRemoteSource';
-import { DefaultLatestEpisodesRepository } from '../LatestEpisodesRepository';
+import { DefaultLatestEpisodesRepository } from '../DefaultLatestEpisodesRepository';
 
 describe('BackendLatestEpisodesRemoteSource', () => {
   it('asks for the 30 newest episodes by creation time and decodes them in answer order', async () => {
@@ -26,34 +26,48 @@ describe('BackendLatestEpisodesRemoteSource', () => {
     });
   });
 
-  it.each<[string, Answer, string]>([
-    ['a failed connection', { reject: new TypeError('Network request failed') }, 'تحقق من اتصال الإنترنت'],
+  it.each<[string, Answer, Function, string]>([
+    [
+      'a failed connection',
+      { reject: new TypeError('Network request failed') },
+      HttpError,
+      'تحقق من اتصال الإنترنت',
+    ],
     [
       'a missing table',
       { status: 404, body: { code: '42P01', message: 'relation does not exist', details: null, hint: null } },
+      DataApiError,
       'خطأ في قاعدة البيانات، يرجى المحاولة لاحقاً',
     ],
     [
       'a row with a null picture, failing the whole list',
       { status: 200, body: [episodeRow(2), { ...episodeRow(1), episode_image: null }] },
+      RecordTypeError,
       'خطأ في معالجة البيانات',
     ],
     [
       'an unreadable creation time',
       { status: 200, body: [{ ...episodeRow(1), created_at: 'yesterday' }] },
+      FormatError,
       'خطأ في تنسيق البيانات',
     ],
-  ])('raises the episodes sentence for %s', async (_case, answer, sentence) => {
-    const { client } = clientAnswering(answer);
-    const error = await errorOf(new BackendLatestEpisodesRemoteSource(() => client).fetch());
-    expect(error).toEqual(new SentenceError(sentence));
-  });
+  ])(
+    'raises %s as it was met; the repository gives its episodes sentence',
+    async (_case, answer, kind, sentence) => {
+      const { client } = clientAnswering(answer);
+      const source = new BackendLatestEpisodesRemoteSource(() => client);
+      expect(await errorOf(source.fetch())).toBeInstanceOf(kind);
+      expect(await new DefaultLatestEpisodesRepository(() => source).fetch()).toEqual(failure(sentence));
+    },
+  );
 
-  it('raises a sentence, not the lookup error, when the backend client is missing', async () => {
+  it('gives the last row, not the lookup error, when the backend client is missing', async () => {
     const source = new BackendLatestEpisodesRemoteSource(() => {
       throw new Error('No service is registered for BackendClient');
     });
-    expect(await errorOf(source.fetch())).toBeInstanceOf(SentenceError);
+    expect(await new DefaultLatestEpisodesRepository(() => source).fetch()).toEqual(
+      failure('حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى'),
+    );
   });
 });
 
@@ -65,7 +79,7 @@ describe('DefaultLatestEpisodesRepository and GetLatestEpisodesUseCase', () => {
   });
 
   it.each<[string, unknown, string]>([
-    // The source's sentence is kept through the second translation.
+    // An error raised with its sentence keeps it.
     ['a sentence from the source', new SentenceError('خطأ في معالجة البيانات'), 'خطأ في معالجة البيانات'],
     ['an error with no sentence', new Error('boom'), 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى'],
   ])('turn %s into the failure side without raising', async (_case, error, sentence) => {
@@ -77,12 +91,12 @@ describe('DefaultLatestEpisodesRepository and GetLatestEpisodesUseCase', () => {
 });
 
 describe('registerLatestServices', () => {
-  it('chains rows 13 to 15 down to the backend client, looked up only when a load runs', async () => {
+  it('chains source, repository and use case down to the backend client, looked up only when a load runs', async () => {
     const registry = new ServiceRegistry();
     registerLatestServices(registry);
     const useCase = registry.lookup(GetLatestEpisodesUseCaseRole);
     expect(registry.lookup(GetLatestEpisodesUseCaseRole)).toBe(useCase);
-    // Registered after the use case was built: the lower rows are found at call time.
+    // Registered after the use case was built: the entries below are found at call time.
     const { client } = clientAnswering({ status: 200, body: [episodeRow(1)] });
     registry.registerSingle(BackendClientRole, () => client);
     expect(await useCase.execute()).toEqual(success([makeEpisode(1)]));

@@ -1,4 +1,5 @@
-import { LocalDatabaseError, SentenceError } from '@/core/errors';
+import { LocalDatabaseError } from '@/core/errors';
+import { episodesErrorMessage } from '../../domain/episodesErrorMessage';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { DefaultSeenEpisodesRepository } from '../DefaultSeenEpisodesRepository';
 import { SEEN_EPISODES_DATABASE, SqliteSeenEpisodeStore, type SeenEpisodeStore } from '../SeenEpisodeStore';
@@ -56,20 +57,24 @@ describe('SeenEpisodeStore on "seen_episodes.db"', () => {
       ['CREATE TABLE seen_episodes (id INTEGER PRIMARY KEY, episode INTEGER, series INTEGER)'],
       'خطأ في قاعدة البيانات المحلية',
     ],
-  ])('raises the episodes sentence when %s', async (_label, creation, sentence) => {
-    const databases = memoryDatabases();
-    const store = new SqliteSeenEpisodeStore(() =>
-      databases.openDatabase({ ...SEEN_EPISODES_DATABASE, creation }),
-    );
-    const error = await caught(store.markSeen(1, 1));
-    expect(error).toBeInstanceOf(SentenceError);
-    expect((error as SentenceError).sentence).toBe(sentence);
-  });
+  ])(
+    'raises the SQLite failure when %s, which the episodes family translates',
+    async (_label, creation, sentence) => {
+      const databases = memoryDatabases();
+      const store = new SqliteSeenEpisodeStore(() =>
+        databases.openDatabase({ ...SEEN_EPISODES_DATABASE, creation }),
+      );
+      const error = await caught(store.markSeen(1, 1));
+      expect(error).toBeInstanceOf(LocalDatabaseError);
+      expect(episodesErrorMessage(error)).toBe(sentence);
+    },
+  );
 
-  it('raises the local database sentence when the file cannot be opened', async () => {
-    const store = new SqliteSeenEpisodeStore(() =>
-      Promise.reject(new LocalDatabaseError('unable to open database file')),
-    );
-    await expect(store.readAll()).rejects.toEqual(new SentenceError('خطأ في قاعدة البيانات المحلية'));
+  it('raises the opening failure when the file cannot be opened: the local database sentence', async () => {
+    const opening = new LocalDatabaseError('unable to open database file');
+    const store = new SqliteSeenEpisodeStore(() => Promise.reject(opening));
+    const error = await caught(store.readAll());
+    expect(error).toBe(opening);
+    expect(episodesErrorMessage(error)).toBe('خطأ في قاعدة البيانات المحلية');
   });
 });

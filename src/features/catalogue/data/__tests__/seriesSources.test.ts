@@ -1,16 +1,19 @@
-import { SentenceError } from '@/core/errors';
+import { DataApiError, HttpError, RecordTypeError, SentenceError } from '@/core/errors';
+import type { BackendClient } from '@/core/dataApi';
 import { failure, success } from '@/core/result';
 import { type Answer, clientAnswering, errorOf } from '@/test/fakeBackendClient';
 import { makeSeries, seriesRow } from '../../__tests__/seriesFixtures';
 import { GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
+import { searchErrorMessage } from '../../domain/searchErrorMessage';
+import { seriesErrorMessage } from '../../domain/seriesErrorMessage';
 import { BackendSearchRemoteSource } from '../SearchRemoteSource';
 import { BackendSeriesRemoteSource, NEGATIVE_START } from '../SeriesRemoteSource';
-import { DefaultSeriesRepository } from '../SeriesRepository';
+import { DefaultSeriesRepository } from '../DefaultSeriesRepository';
 
 describe('BackendSeriesRemoteSource', () => {
-  it('asks for 20 rows from the offset, newest first, whatever page size it is given', async () => {
+  it('asks for 20 rows from the offset, newest first', async () => {
     const { client, urls } = clientAnswering({ status: 200, body: [seriesRow(45), seriesRow(44)] });
-    const page = await new BackendSeriesRemoteSource(() => client).fetchPage(5, 40);
+    const page = await new BackendSeriesRemoteSource(() => client).fetchPage(40);
 
     expect(page.map((s) => s.id)).toEqual([45, 44]);
     expect(urls[0]!.pathname).toBe('/rest/v1/series');
@@ -24,34 +27,9 @@ describe('BackendSeriesRemoteSource', () => {
 
   it('refuses a page before the first row without a request', async () => {
     const { client, urls } = clientAnswering({ status: 200, body: [] });
-    const error = await errorOf(new BackendSeriesRemoteSource(() => client).fetchPage(20, -20));
+    const error = await errorOf(new BackendSeriesRemoteSource(() => client).fetchPage(-20));
     expect(error).toEqual(new SentenceError(NEGATIVE_START));
     expect(urls).toEqual([]);
-  });
-
-  it.each<[string, Answer, string]>([
-    [
-      'a failed connection',
-      { reject: new TypeError('Network request failed') },
-      'لا يمكن تحميل المسلسلات حالياً، تحقق من اتصال الإنترنت',
-    ],
-    [
-      'an error answer',
-      {
-        status: 404,
-        body: { code: '42P01', message: 'relation "series" does not exist', details: null, hint: null },
-      },
-      'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى',
-    ],
-    [
-      'a malformed row, failing the whole page',
-      { status: 200, body: [seriesRow(2), { ...seriesRow(1), serie_pic: null }] },
-      'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى',
-    ],
-  ])('raises the source sentence for %s', async (_case, answer, sentence) => {
-    const { client } = clientAnswering(answer);
-    const error = await errorOf(new BackendSeriesRemoteSource(() => client).fetchPage(20, 0));
-    expect(error).toEqual(new SentenceError(sentence));
   });
 });
 
@@ -72,22 +50,65 @@ describe('BackendSearchRemoteSource', () => {
     const { client } = clientAnswering({ status: 200, body: [] });
     await expect(new BackendSearchRemoteSource(() => client).search('zz')).resolves.toEqual([]);
   });
+});
 
-  it.each<[string, Answer, string]>([
+describe('what the catalogue and search sources raise', () => {
+  const catalogue = (client: BackendClient) => new BackendSeriesRemoteSource(() => client).fetchPage(0);
+  const search = (client: BackendClient) => new BackendSearchRemoteSource(() => client).search('os');
+  const offline: Answer = { reject: new TypeError('Network request failed') };
+
+  // Each raises what it met; the feature's one translator then gives the sentence the user sees.
+  it.each<
+    [string, (client: BackendClient) => Promise<unknown>, (e: unknown) => string, Answer, Function, string]
+  >([
     [
-      'a failed connection',
-      { reject: new TypeError('Network request failed') },
+      'the catalogue, a failed connection',
+      catalogue,
+      seriesErrorMessage,
+      offline,
+      HttpError,
+      'لا يمكن تحميل المسلسلات حالياً، تحقق من اتصال الإنترنت',
+    ],
+    [
+      'the catalogue, an error answer',
+      catalogue,
+      seriesErrorMessage,
+      {
+        status: 404,
+        body: { code: '42P01', message: 'relation "series" does not exist', details: null, hint: null },
+      },
+      DataApiError,
+      'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى',
+    ],
+    [
+      'the catalogue, a malformed row, failing the whole page',
+      catalogue,
+      seriesErrorMessage,
+      { status: 200, body: [seriesRow(2), { ...seriesRow(1), serie_pic: null }] },
+      RecordTypeError,
+      'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى',
+    ],
+    [
+      'search, a failed connection',
+      search,
+      searchErrorMessage,
+      offline,
+      HttpError,
       'لا يمكن البحث حالياً، تحقق من اتصال الإنترنت',
     ],
     [
-      'a malformed row',
+      'search, a malformed row',
+      search,
+      searchErrorMessage,
       { status: 200, body: [{ ...seriesRow(1), id: '1' }] },
+      RecordTypeError,
       'فشل في البحث، يرجى المحاولة مرة أخرى',
     ],
-  ])('raises the source sentence for %s', async (_case, answer, sentence) => {
+  ])('%s', async (_case, read, translateOnce, answer, kind, sentence) => {
     const { client } = clientAnswering(answer);
-    const error = await errorOf(new BackendSearchRemoteSource(() => client).search('os'));
-    expect(error).toEqual(new SentenceError(sentence));
+    const error = await errorOf(read(client));
+    expect(error).toBeInstanceOf(kind);
+    expect(translateOnce(error)).toBe(sentence);
   });
 });
 
@@ -100,11 +121,11 @@ describe('SeriesRepository over the source', () => {
 
   it('gives the page as the value side', async () => {
     const { repository } = repositoryAnswering({ status: 200, body: [seriesRow(9)] });
-    await expect(repository.fetchPage(20, 0)).resolves.toEqual(success([makeSeries(9)]));
+    await expect(repository.fetchPage(0)).resolves.toEqual(success([makeSeries(9)]));
   });
 
   it.each<[string, Answer, string]>([
-    // The source's sentence survives the second translation instead of collapsing into the last row.
+    // Translated once, by the source rule, instead of collapsing into the last row.
     [
       'a failed connection',
       { reject: new TypeError('Network request failed') },
@@ -115,16 +136,16 @@ describe('SeriesRepository over the source', () => {
       { status: 200, body: [{ ...seriesRow(1), title: 5 }] },
       'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى',
     ],
-  ])('keeps the source sentence of %s in the failure', async (_case, answer, sentence) => {
+  ])('gives the source rule sentence for %s in the failure', async (_case, answer, sentence) => {
     const { repository } = repositoryAnswering(answer);
-    await expect(repository.fetchPage(20, 0)).resolves.toEqual(failure(sentence));
+    await expect(repository.fetchPage(0)).resolves.toEqual(failure(sentence));
   });
 
   it('never raises, even when its source cannot be found', async () => {
     const repository = new DefaultSeriesRepository(() => {
       throw new Error('No service is registered for SeriesRemoteSource');
     });
-    await expect(repository.fetchPage(20, 0)).resolves.toEqual(
+    await expect(repository.fetchPage(0)).resolves.toEqual(
       failure('حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى'),
     );
   });

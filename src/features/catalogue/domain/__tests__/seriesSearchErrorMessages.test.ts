@@ -5,15 +5,16 @@ import {
   HttpError,
   RecordTypeError,
   SentenceError,
+  translate,
   type HttpErrorKind,
 } from '@/core/errors';
-import { searchErrorMessage, searchSourceRule } from '../searchErrorMessage';
-import { seriesErrorMessage, seriesSourceRule } from '../seriesErrorMessage';
+import { searchErrorMessage, searchFamily, searchSourceRule } from '../searchErrorMessage';
+import { seriesErrorMessage, seriesFamily, seriesSourceRule } from '../seriesErrorMessage';
 
 const http = (kind: HttpErrorKind, status?: number) => new HttpError(kind, { status });
 const api = (code: string, message = 'some failure') => new DataApiError({ code, message });
 
-/** The same errors go through both families; each family has its own sentence for every case. */
+/** The same errors go through the rows of both families; each has its own sentence for every case. */
 const errors: Readonly<Record<string, unknown>> = {
   'HTTP connection time-out': http('connectionTimeout'),
   'HTTP send time-out': http('sendTimeout'),
@@ -77,7 +78,7 @@ const shared = {
   'text: refused Connection': 'تحقق من اتصال الإنترنت',
   'text: 401': 'غير مخول، يرجى إعادة تسجيل الدخول',
   'text: 500 only': 'خطأ في الخادم، يرجى المحاولة لاحقاً',
-  // Failures keep their sentence when translated again.
+  // An error raised with its sentence keeps it.
   'a sentence of its own source': 'لا توجد مسلسلات متاحة',
 } as const;
 
@@ -86,8 +87,8 @@ const searchOther = 'حدث خطأ في البحث، يرجى المحاولة �
 
 const families: readonly [string, (error: unknown) => string, Readonly<Record<string, string>>][] = [
   [
-    'seriesErrorMessage',
-    seriesErrorMessage,
+    'the series family',
+    (error) => translate(seriesFamily, error),
     {
       ...shared,
       'HTTP receive time-out': 'انتهت مهلة استقبال بيانات المسلسلات',
@@ -113,8 +114,8 @@ const families: readonly [string, (error: unknown) => string, Readonly<Record<st
     },
   ],
   [
-    'searchErrorMessage',
-    searchErrorMessage,
+    'the search family',
+    (error) => translate(searchFamily, error),
     {
       ...shared,
       'HTTP receive time-out': 'انتهت مهلة استقبال نتائج البحث',
@@ -180,5 +181,26 @@ describe.each([
     ['a data API error with a code', api('42P01', 'relation "series" does not exist'), otherwise],
   ])('%s', (_case, error, sentence) => {
     expect(applySourceRule(rule, error)).toBe(sentence);
+  });
+});
+
+describe.each([
+  ['seriesErrorMessage', seriesErrorMessage, seriesSourceRule, seriesOther],
+  ['searchErrorMessage', searchErrorMessage, searchSourceRule, searchOther],
+] as const)('%s, the one translator', (_name, translateOnce, rule, lastRow) => {
+  const [network, timeout] = rule.tests.map((test) => test.sentence);
+
+  it.each<[string, unknown, string]>([
+    // What the source met is decided by the source rule on its text form.
+    ['a failed connection', http('connectionError'), network!],
+    ['a receive time-out', http('receiveTimeout'), timeout!],
+    ['a data API error with a known code', api('42P01', 'relation "series" does not exist'), rule.otherwise],
+    ['a bad row', new RecordTypeError('id', 'an integer', 'a text'), rule.otherwise],
+    ['an unreadable answer', new FormatError('bad date'), rule.otherwise],
+    // The rest goes through the family's rows.
+    ['a sentence raised with the error', new SentenceError('خطأ في معاملات التصفح'), 'خطأ في معاملات التصفح'],
+    ['a collaborator that cannot be found', new Error('No service is registered for X'), lastRow],
+  ])('%s', (_case, error, sentence) => {
+    expect(translateOnce(error)).toBe(sentence);
   });
 });

@@ -5,7 +5,7 @@ import { SeriesCard } from '../SeriesCard';
 
 describe('SeriesCard', () => {
   it('tags its picture for the page transition and draws the title on a dark bar, two lines at most', async () => {
-    await renderWithProviders(<SeriesCard series={makeSeries(31, '  عنوان طويل جداً  ')} />);
+    await renderWithProviders(<SeriesCard series={makeSeries(31, { title: '  عنوان طويل جداً  ' })} />);
     expect(screen.getByTestId('serie_31').props.nativeID).toBe('serie_31');
     const title = screen.getByTestId('series-card-31-title');
     expect(title.props.children).toBe('عنوان طويل جداً');

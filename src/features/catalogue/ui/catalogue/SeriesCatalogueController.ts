@@ -1,29 +1,36 @@
-import { Controller } from '@/core/controller';
+import { NoticeController } from '@/core/notice';
 import { LatestRequest } from '@/core/latestRequest';
 import type { Series } from '@/core/records';
-import { services } from '@/core/registry';
 import { attemptResult, fold, type Result } from '@/core/result';
-import { GetSeriesPageUseCaseRole, type GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
-import { SERIES_PAGE_SIZE } from '../../domain/seriesPaging';
+import type { GetSeriesPageUseCase } from '../../domain/GetSeriesPageUseCase';
+import { SERIES_PAGE_SIZE } from '../../domain/repositories';
 import { seriesErrorMessage } from '../../domain/seriesErrorMessage';
-import type { SeriesCatalogueState } from './seriesCatalogueState';
-import { loadMoreSentence, seriesCatalogueTexts } from './seriesCatalogueTexts';
+import { loadMoreSentence, seriesCatalogueTexts } from '../texts';
 
-export type SeriesPageSource = Pick<GetSeriesPageUseCase, 'execute'>;
+/** The states of the catalogue; exactly one at a time. */
+export type SeriesCatalogueState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly series: readonly Series[]; readonly loadingMore: boolean }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failure'; readonly message: string }
+  | { readonly kind: 'loadMoreFailure'; readonly message: string; readonly series: readonly Series[] };
+
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
+export type GetSeriesPage = Pick<GetSeriesPageUseCase, 'execute'>;
 
 /**
  * The pages of the catalogue loaded so far, newest first. One instance lives for the whole app; the
- * splash page starts its first load, the catalogue page pages it and refreshes it.
+ * splash page starts its first load, the catalogue page pages it and refreshes it. Its notices are
+ * followed at once by the state they cover.
  */
-export class SeriesCatalogueController extends Controller<SeriesCatalogueState> {
+export class SeriesCatalogueController extends NoticeController<SeriesCatalogueState> {
   #offset = 0;
   #isLoading = false;
   // A refresh may start while a load is still running; only the latest one's answer counts.
   readonly #latest = new LatestRequest();
 
-  constructor(
-    private readonly getSeriesPage: () => SeriesPageSource = () => services.lookup(GetSeriesPageUseCaseRole),
-  ) {
+  constructor(private readonly getSeriesPage: () => GetSeriesPage) {
     super({ kind: 'initial' });
   }
 
@@ -70,7 +77,7 @@ export class SeriesCatalogueController extends Controller<SeriesCatalogueState> 
 
   async #fetch(start: number): Promise<Result<readonly Series[]>> {
     // The use case does not raise; a missing registration would, and pages must never see it.
-    return attemptResult(() => this.getSeriesPage().execute(start, SERIES_PAGE_SIZE), seriesErrorMessage);
+    return attemptResult(() => this.getSeriesPage().execute(start), seriesErrorMessage);
   }
 
   /**
@@ -78,7 +85,7 @@ export class SeriesCatalogueController extends Controller<SeriesCatalogueState> 
    * load-more appends to what the user sees instead of replacing it with one page.
    */
   #shownList(): readonly Series[] | undefined {
-    const state = this.state;
+    const state = this.settled;
     return state.kind === 'loaded' || state.kind === 'loadMoreFailure' ? state.series : undefined;
   }
 
@@ -86,8 +93,11 @@ export class SeriesCatalogueController extends Controller<SeriesCatalogueState> 
     const shown = isLoadMore ? this.#shownList() : undefined;
     if (shown !== undefined) {
       if (page.length === 0) {
-        this.emit({ kind: 'notice', text: seriesCatalogueTexts.allLoaded, success: true });
-        this.emit({ kind: 'loaded', series: shown, loadingMore: false });
+        this.notifyBefore(seriesCatalogueTexts.allLoaded, false, {
+          kind: 'loaded',
+          series: shown,
+          loadingMore: false,
+        });
       } else {
         this.emit({ kind: 'loaded', series: [...shown, ...page], loadingMore: false });
       }
@@ -102,11 +112,15 @@ export class SeriesCatalogueController extends Controller<SeriesCatalogueState> 
   #applyFailure(message: string, isLoadMore: boolean): void {
     const shown = isLoadMore ? this.#shownList() : undefined;
     if (shown !== undefined) {
-      this.emit({ kind: 'notice', text: loadMoreSentence(message), success: false });
-      this.emit({ kind: 'loadMoreFailure', message, series: shown });
+      this.notifyBefore(loadMoreSentence(message), true, { kind: 'loadMoreFailure', message, series: shown });
     } else {
-      this.emit({ kind: 'notice', text: message, success: false });
-      this.emit({ kind: 'failure', message });
+      this.notifyBefore(message, true, { kind: 'failure', message });
     }
+  }
+}
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly seriesCatalogue: SeriesCatalogueController;
   }
 }

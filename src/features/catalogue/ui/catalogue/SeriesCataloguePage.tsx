@@ -4,16 +4,16 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
-import { useSnackbar } from '@/core/ui/SnackbarHost';
-import { useControllerState, useStateListener } from '@/core/useController';
+import { settled } from '@/core/notice';
+import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
+import { useControllerState } from '@/core/useController';
 import { PagedGrid } from '../grid/PagedGrid';
 import { RefreshableScroll } from '../grid/RefreshableScroll';
 import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
 import type { SeriesCatalogueController } from './SeriesCatalogueController';
-import { seriesCatalogueTexts as texts } from './seriesCatalogueTexts';
+import { seriesCatalogueTexts as texts } from '../texts';
+import { CATALOGUE_NOTICES } from '../noticeTimes';
 import { STATUS_RED, SeriesStatusView } from './SeriesStatusView';
-
-const NOTICE_MS = 3000;
 const BLUE_GREY = '#607D8B';
 
 /** Tab 1 of MainPage: the catalogue of the app-wide controller. */
@@ -24,15 +24,10 @@ export function SeriesCataloguePage(): React.JSX.Element {
 
 /** The catalogue's views, one per state, and its snack bars. */
 export function SeriesCatalogueView({ controller }: { readonly controller: SeriesCatalogueController }) {
-  const state = useControllerState(controller);
-  const showSnack = useSnackbar();
+  const state = settled(useControllerState(controller));
   const { h, w } = useScale();
   const window = useWindowDimensions();
-
-  useStateListener(controller, (_previous, next) => {
-    if (next.kind !== 'notice') return;
-    showSnack({ text: next.text, tone: next.success ? 'success' : 'failure', durationMs: NOTICE_MS });
-  });
+  useNoticeSnacks(controller, CATALOGUE_NOTICES);
 
   const refresh = useCallback(() => void controller.refresh(), [controller]);
   const loadMore = useCallback(() => void controller.loadSeries(true), [controller]);
@@ -42,7 +37,6 @@ export function SeriesCatalogueView({ controller }: { readonly controller: Serie
   let body: React.JSX.Element;
   switch (state.kind) {
     case 'initial':
-    case 'notice':
       body = (
         <SeriesStatusView testID="catalogue-welcome" icon="movie" text={texts.welcome} style={styles.fill} />
       );
@@ -92,9 +86,9 @@ export function SeriesCatalogueView({ controller }: { readonly controller: Serie
         <RefreshableScroll testID="catalogue-failure" onRefresh={refresh} contentContainerStyle={styles.grow}>
           <SeriesStatusView
             icon="error-outline"
-            iconColor={STATUS_RED}
+            iconColour={STATUS_RED}
             text={state.message}
-            textColor={STATUS_RED}
+            textColour={STATUS_RED}
             action={{ label: texts.retry, onPress: refresh, testID: 'catalogue-retry' }}
             hint={texts.pullToRefresh}
             style={fullHeight}

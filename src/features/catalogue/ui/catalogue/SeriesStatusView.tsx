@@ -12,9 +12,9 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface SeriesStatusViewProps {
   readonly icon: IconName;
-  readonly iconColor?: string;
+  readonly iconColour?: string;
   readonly text: string;
-  readonly textColor?: string;
+  readonly textColour?: string;
   readonly action?: { readonly label: string; readonly onPress: () => void; readonly testID: string };
   /** Under the button, after a gap of 8. */
   readonly hint?: string;
@@ -25,9 +25,9 @@ export interface SeriesStatusViewProps {
 /** The centred column of the catalogue and search views: a large icon, a sentence, perhaps a button. */
 export function SeriesStatusView({
   icon,
-  iconColor = STATUS_GREY,
+  iconColour = STATUS_GREY,
   text,
-  textColor = STATUS_GREY,
+  textColour = STATUS_GREY,
   action,
   hint,
   style,
@@ -36,8 +36,8 @@ export function SeriesStatusView({
   const { h, font } = useScale();
   return (
     <View testID={testID} style={[styles.column, style]}>
-      <MaterialIcons name={icon} size={h(80)} color={iconColor} />
-      <Text style={[styles.text, cairo('bold'), { marginTop: h(16), fontSize: font(18), color: textColor }]}>
+      <MaterialIcons name={icon} size={h(80)} color={iconColour} />
+      <Text style={[styles.text, cairo('bold'), { marginTop: h(16), fontSize: font(18), color: textColour }]}>
         {text}
       </Text>
       {action !== undefined ? (

@@ -4,31 +4,47 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { isNotice } from '@/core/notice';
+import { settled, type Noticed } from '@/core/notice';
 import type { Episode } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
-import { useControllerState, useStateListener } from '@/core/useController';
+import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
+import { noticeSnack, useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { episodeDisplayTitle } from '../../domain/episodeDisplayTitle';
 import { orderEpisodes } from '../../domain/episodeOrder';
 import { REFRESH_BUTTON_CLEARANCE, RefreshButton } from '../grid/RefreshButton';
 import { defaultRefreshMode, type RefreshMode } from '../grid/refreshMode';
 import { NoEpisodesView } from '../NoEpisodesView';
-import { noticeSnack } from '../noticeSnack';
-import { isEpisodeSeen } from '../seen/seenEpisodesState';
+import { EPISODE_NOTICES } from '../noticeTimes';
+import { isEpisodeSeen } from '../seen/SeenEpisodesController';
 import { SeriesTopBar } from '../seriesPage/SeriesTopBar';
-import './episodesAppControllers';
-import { episodeListView } from './episodeListView';
+import type { EpisodesState } from './EpisodesController';
 import { EpisodeRow } from './EpisodeRow';
-import { episodesTexts } from './episodesTexts';
+import { episodesTexts } from '../texts';
 
 export type EpisodeListPageProps = NativeStackScreenProps<RootStackParamList, 'EpisodeList'> & {
   /** How the list offers refresh; the platform's way unless a test chooses. */
   readonly refreshMode?: RefreshMode;
 };
+
+/** What the body of an EpisodeListPage shows for the episode state. */
+export type EpisodeListView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'list'; readonly episodes: readonly Episode[] }
+  | { readonly kind: 'empty' }
+  /** The shared state belongs to another series: the page must load its own again. */
+  | { readonly kind: 'otherSeries' };
+
+export function episodeListView(state: Noticed<EpisodesState>, seriesId: number): EpisodeListView {
+  const shown = settled(state);
+  if (shown.kind === 'initial') return { kind: 'empty' };
+  if (shown.seriesId !== seriesId) return { kind: 'otherSeries' };
+  if (shown.kind === 'loading') return { kind: 'loading' };
+  return shown.episodes.length > 0 ? { kind: 'list', episodes: shown.episodes } : { kind: 'empty' };
+}
 
 /** The episodes of one series in season and episode order, with their seen marks. */
 export function EpisodeListPage({
@@ -64,12 +80,8 @@ export function EpisodeListPage({
 
   // The list's notices are this page's only while it is the one shown; the marks' notices follow an
   // opening, after which the servers page is on top.
-  useStateListener(controller, (_previous, next) => {
-    if (isFocused && isNotice(next)) showSnack(noticeSnack(next));
-  });
-  useStateListener(seenEpisodes, (_previous, next) => {
-    if (isNotice(next)) showSnack(noticeSnack(next));
-  });
+  useNoticeSnacks(controller, EPISODE_NOTICES, isFocused);
+  useNoticeSnacks(seenEpisodes, EPISODE_NOTICES);
 
   const ordered = useMemo(
     () => (view.kind === 'list' ? orderEpisodes(view.episodes, reversed) : []),
@@ -90,7 +102,7 @@ export function EpisodeListPage({
         });
         void seenEpisodes.loadSeen();
       } catch {
-        showSnack(noticeSnack({ text: episodesTexts.openFailed, isError: true }));
+        showSnack(noticeSnack({ text: episodesTexts.openFailed, isError: true }, EPISODE_NOTICES));
       }
     },
     [seenEpisodes, seriesId, navigation, showSnack],
@@ -108,9 +120,9 @@ export function EpisodeListPage({
     [seenState, seriesId, open],
   );
 
-  const settled = isNotice(state) ? state.covered : state;
+  const shown = settled(state);
   const orderButton =
-    settled.kind === 'loaded' && settled.seriesId === seriesId ? (
+    shown.kind === 'loaded' && shown.seriesId === seriesId ? (
       <Pressable
         testID="episodes-order"
         accessibilityRole="button"

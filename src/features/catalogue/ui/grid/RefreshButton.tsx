@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { sharedTexts } from '../texts';
 
 export interface RefreshButtonProps {
   readonly onRefresh: () => void;
   readonly refreshing?: boolean;
   readonly testID: string;
 }
-
-export const REFRESH_LABEL = 'تحديث';
 
 const SIZE = 40;
 const TOP = 8;
@@ -27,7 +26,7 @@ export function RefreshButton({ onRefresh, refreshing = false, testID }: Refresh
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={REFRESH_LABEL}
+        accessibilityLabel={sharedTexts.refresh}
         accessibilityState={{ busy: refreshing, disabled: refreshing }}
         disabled={refreshing}
         onPress={onRefresh}

@@ -8,9 +8,9 @@ import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { useScale } from '@/core/ui/ScreenScale';
 import { LatestEpisodesGrid } from '../latest/LatestEpisodesGrid';
-import { latestEpisodesTexts } from '../latest/latestEpisodesTexts';
+import { latestEpisodesTexts } from '../texts';
 import { useLatestRefresh } from '../latest/useLatestRefresh';
-import { useOpenLatestEpisode } from '../latest/useOpenLatestEpisode';
+import { useOpenLatestEpisode } from '../latest/openLatestEpisode';
 import { HomeCarouselSlot } from './homeCarouselSlot';
 
 /** Tab 0: the carousel of random series over the grid of the newest episodes. Starts no load of its own. */

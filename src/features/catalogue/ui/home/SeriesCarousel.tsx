@@ -10,7 +10,7 @@ import { cairo } from '@/core/ui/fonts';
 import { RemoteImage } from '@/core/ui/RemoteImage';
 import { useScale } from '@/core/ui/ScreenScale';
 import type { SeriesCatalogueController } from '../catalogue/SeriesCatalogueController';
-import { latestEpisodesTexts } from '../latest/latestEpisodesTexts';
+import { latestEpisodesTexts } from '../texts';
 import { useOpenSeries } from '../useOpenSeries';
 import { homeCarouselChoice } from './homeCarouselChoice';
 

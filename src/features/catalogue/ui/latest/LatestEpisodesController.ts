@@ -1,31 +1,30 @@
-import { episodesErrorMessage } from '@/core/errors';
+import { episodesErrorMessage } from '../../domain/episodesErrorMessage';
 import { LatestRequest } from '@/core/latestRequest';
 import { NoticeController } from '@/core/notice';
 import type { Episode } from '@/core/records';
-import { services } from '@/core/registry';
 import { attemptResult, fold, type Result } from '@/core/result';
-import {
-  GetLatestEpisodesUseCaseRole,
-  type GetLatestEpisodesUseCase,
-} from '../../domain/GetLatestEpisodesUseCase';
-import type { LatestEpisodesSettled } from './latestEpisodesState';
-import { latestEpisodesTexts } from './latestEpisodesTexts';
+import type { GetLatestEpisodesUseCase } from '../../domain/GetLatestEpisodesUseCase';
+import { latestEpisodesTexts } from '../texts';
 
-export type LatestEpisodesSource = Pick<GetLatestEpisodesUseCase, 'execute'>;
+/** The states a notice can cover; initial also follows a failed load. */
+export type LatestEpisodesState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly episodes: readonly Episode[] };
 
-const INITIAL: LatestEpisodesSettled = { kind: 'initial' };
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
+export type GetLatestEpisodes = Pick<GetLatestEpisodesUseCase, 'execute'>;
+
+const INITIAL: LatestEpisodesState = { kind: 'initial' };
 
 /**
  * The newest episodes for the home tab and the latest-episodes page; one instance lives for the
  * whole app. Loads are not guarded against each other: the last one started decides.
  */
-export class LatestEpisodesController extends NoticeController<LatestEpisodesSettled> {
+export class LatestEpisodesController extends NoticeController<LatestEpisodesState> {
   readonly #latest = new LatestRequest();
 
-  constructor(
-    private readonly getLatest: () => LatestEpisodesSource = () =>
-      services.lookup(GetLatestEpisodesUseCaseRole),
-  ) {
+  constructor(private readonly getLatest: () => GetLatestEpisodes) {
     super(INITIAL);
   }
 
@@ -53,5 +52,11 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSet
   async #fetch(): Promise<Result<readonly Episode[]>> {
     // The use case does not raise; a missing registration would, and pages must never see it.
     return attemptResult(() => this.getLatest().execute(), episodesErrorMessage);
+  }
+}
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly latestEpisodes: LatestEpisodesController;
   }
 }

@@ -1,22 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isNotice } from '@/core/notice';
-import { useControllerState, useStateListener } from '@/core/useController';
+import { settled } from '@/core/notice';
+import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { LogoTopBar } from '@/core/ui/LogoTopBar';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { useScale } from '@/core/ui/ScreenScale';
-import { useSnackbar } from '@/core/ui/SnackbarHost';
+import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { NoEpisodesView } from '../NoEpisodesView';
-import { noticeSnack } from '../noticeSnack';
+import { EPISODE_NOTICES } from '../noticeTimes';
 import { LatestEpisodesGrid } from './LatestEpisodesGrid';
-import { latestEpisodesTexts } from './latestEpisodesTexts';
+import { latestEpisodesTexts } from '../texts';
 import { useLatestRefresh } from './useLatestRefresh';
-import { useOpenLatestEpisode } from './useOpenLatestEpisode';
+import { useOpenLatestEpisode } from './openLatestEpisode';
+import { BackButton } from '../BackButton';
 
 /** The newest episodes on a page of their own, opened by "عرض الكل". */
 export function LatestEpisodesPage(): React.JSX.Element {
@@ -25,7 +25,6 @@ export function LatestEpisodesPage(): React.JSX.Element {
   const theme = useAppTheme();
   const navigation = usePageNavigation();
   const openEpisode = useOpenLatestEpisode();
-  const showSnack = useSnackbar();
   const insets = useSafeAreaInsets();
   const { h, w } = useScale();
   const { refreshing, refresh } = useLatestRefresh(
@@ -37,11 +36,9 @@ export function LatestEpisodesPage(): React.JSX.Element {
     if (latestEpisodes.state.kind === 'initial') void latestEpisodes.loadLatest();
   }, [latestEpisodes]);
 
-  useStateListener(latestEpisodes, (_previous, next) => {
-    if (isNotice(next)) showSnack(noticeSnack(next));
-  });
+  useNoticeSnacks(latestEpisodes, EPISODE_NOTICES);
 
-  const shown = isNotice(state) ? state.covered : state;
+  const shown = settled(state);
   const body = (() => {
     if (state.kind === 'loading') {
       return (
@@ -74,16 +71,12 @@ export function LatestEpisodesPage(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="latest-episodes-page">
       <LogoTopBar style={styles.topBar}>
         {navigation.canGoBack() ? (
-          <Pressable
+          <BackButton
             testID="latest-back"
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
             onPress={() => navigation.goBack()}
-            hitSlop={8}
+            size={h(26)}
             style={[styles.back, { top: insets.top, height: h(50) }]}
-          >
-            <MaterialIcons name="arrow-forward" size={h(26)} color={theme.app.topBar.icon} />
-          </Pressable>
+          />
         ) : null}
       </LogoTopBar>
       <View style={[styles.body, { padding: w(15) }]}>{body}</View>

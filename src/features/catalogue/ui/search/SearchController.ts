@@ -1,26 +1,33 @@
-import { Controller } from '@/core/controller';
+import { NoticeController } from '@/core/notice';
 import { LatestRequest } from '@/core/latestRequest';
-import { services } from '@/core/registry';
 import { searchErrorMessage } from '../../domain/searchErrorMessage';
-import { SearchSeriesUseCaseRole, type SearchSeriesUseCase } from '../../domain/SearchSeriesUseCase';
-import type { SearchState } from './searchState';
+import type { SearchSeriesUseCase } from '../../domain/SearchSeriesUseCase';
+import type { Series } from '@/core/records';
 
-export type SeriesSearcher = Pick<SearchSeriesUseCase, 'execute'>;
+/** The states of search; exactly one at a time. */
+export type SearchState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  /** At least one series, in the backend's order. */
+  | { readonly kind: 'results'; readonly series: readonly Series[] }
+  | { readonly kind: 'noResults'; readonly query: string }
+  | { readonly kind: 'failure'; readonly message: string };
+
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
+export type SearchSeries = Pick<SearchSeriesUseCase, 'execute'>;
 
 /** The shortest query (trimmed, in UTF-16 code units) that is sent. */
 export const MIN_QUERY_LENGTH = 2;
 
 /**
  * Search by title. One instance lives for the whole app, so the last results are still there when
- * the page is opened again.
+ * the page is opened again. A failure's notice is followed at once by the failure view.
  */
-export class SearchController extends Controller<SearchState> {
+export class SearchController extends NoticeController<SearchState> {
   // Every keystroke may start a search; an earlier, slower answer must never replace a later one.
   readonly #latest = new LatestRequest();
 
-  constructor(
-    private readonly searchSeries: () => SeriesSearcher = () => services.lookup(SearchSeriesUseCaseRole),
-  ) {
+  constructor(private readonly searchSeries: () => SearchSeries) {
     super({ kind: 'initial' });
   }
 
@@ -41,8 +48,7 @@ export class SearchController extends Controller<SearchState> {
     } catch (error) {
       if (!this.#latest.isCurrent(ticket)) return;
       const message = searchErrorMessage(error);
-      this.emit({ kind: 'notice', text: message, success: false });
-      this.emit({ kind: 'failure', message });
+      this.notifyBefore(message, true, { kind: 'failure', message });
     }
   }
 
@@ -50,5 +56,11 @@ export class SearchController extends Controller<SearchState> {
   clearSearch(): void {
     this.#latest.invalidate();
     this.emit({ kind: 'initial' });
+  }
+}
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly search: SearchController;
   }
 }

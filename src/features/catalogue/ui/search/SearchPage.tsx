@@ -8,15 +8,16 @@ import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { useScale } from '@/core/ui/ScreenScale';
-import { useSnackbar } from '@/core/ui/SnackbarHost';
-import { useControllerState, useStateListener } from '@/core/useController';
+import { settled } from '@/core/notice';
+import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
+import { useControllerState } from '@/core/useController';
 import { STATUS_GREY, STATUS_RED, SeriesStatusView } from '../catalogue/SeriesStatusView';
 import { PagedGrid } from '../grid/PagedGrid';
+import { SEARCH_NOTICES } from '../noticeTimes';
 import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
 import type { SearchController } from './SearchController';
-import { noResultsText, searchTexts as texts } from './searchTexts';
-
-const NOTICE_MS = 3000;
+import { noResultsText, searchTexts as texts } from '../texts';
+import { BackButton } from '../BackButton';
 
 /** The `Search` page, over the app-wide search controller. */
 export function SearchPage(): React.JSX.Element {
@@ -26,8 +27,7 @@ export function SearchPage(): React.JSX.Element {
 
 /** The search field as the top bar, and the results of the last search below it. */
 export function SearchView({ controller }: { readonly controller: SearchController }): React.JSX.Element {
-  const state = useControllerState(controller);
-  const showSnack = useSnackbar();
+  const state = settled(useControllerState(controller));
   const navigation = usePageNavigation();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -35,9 +35,7 @@ export function SearchView({ controller }: { readonly controller: SearchControll
   // The field belongs to the page: opened again, it starts empty over the last state.
   const [text, setText] = useState('');
 
-  useStateListener(controller, (_previous, next) => {
-    if (next.kind === 'notice') showSnack({ text: next.text, tone: 'failure', durationMs: NOTICE_MS });
-  });
+  useNoticeSnacks(controller, SEARCH_NOTICES);
 
   const onChangeText = (next: string): void => {
     setText(next);
@@ -55,7 +53,6 @@ export function SearchView({ controller }: { readonly controller: SearchControll
   let body: React.JSX.Element;
   switch (state.kind) {
     case 'initial':
-    case 'notice':
       body = (
         <SeriesStatusView testID="search-welcome" icon="search" text={texts.welcome} style={styles.fill} />
       );
@@ -97,9 +94,9 @@ export function SearchView({ controller }: { readonly controller: SearchControll
         <SeriesStatusView
           testID="search-failure"
           icon="error-outline"
-          iconColor={STATUS_RED}
+          iconColour={STATUS_RED}
           text={state.message}
-          textColor={STATUS_RED}
+          textColour={STATUS_RED}
           action={{ label: texts.retry, onPress: searchAgainIfTyped, testID: 'search-retry' }}
           style={styles.fill}
         />
@@ -120,17 +117,12 @@ export function SearchView({ controller }: { readonly controller: SearchControll
           },
         ]}
       >
-        <Pressable
+        <BackButton
           testID="search-back"
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
           onPress={() => navigation.goBack()}
-          hitSlop={8}
+          size={24}
           style={styles.barButton}
-        >
-          {/* Back points to the start edge, which is the right in a right-to-left layout. */}
-          <MaterialIcons name="arrow-forward" size={24} color={iconColour} />
-        </Pressable>
+        />
         <View style={styles.field}>
           <MaterialIcons name="search" size={22} color={STATUS_GREY} />
           <TextInput

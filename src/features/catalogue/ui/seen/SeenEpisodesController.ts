@@ -1,11 +1,26 @@
-import { episodesErrorMessage } from '@/core/errors';
-import { NoticeController } from '@/core/notice';
-import { services } from '@/core/registry';
-import { MarkEpisodeSeenUseCaseRole, type MarkEpisodeSeenUseCase } from '../../domain/MarkEpisodeSeenUseCase';
-import { SeenEpisodesRepositoryRole, type SeenEpisodesRepository } from '../../domain/SeenEpisodesRepository';
-import type { SeenEpisodesSettledState, SeenMap } from './seenEpisodesState';
-import { seenEpisodesTexts } from './seenEpisodesTexts';
+import { episodesErrorMessage } from '../../domain/episodesErrorMessage';
+import { NoticeController, settled, type Noticed } from '@/core/notice';
+import type { MarkEpisodeSeenUseCase } from '../../domain/MarkEpisodeSeenUseCase';
+import type { SeenEpisodesRepository } from '../../domain/repositories';
+import { seenEpisodesTexts } from '../texts';
 
+/** Series id → the numbers of its episodes opened on this device. */
+export type SeenMap = ReadonlyMap<number, ReadonlySet<number>>;
+
+export type SeenEpisodesState =
+  { readonly kind: 'initial' } | { readonly kind: 'loaded'; readonly seen: SeenMap };
+
+/** Whether the state marks an episode of a series as seen; only a loaded state (or a notice over one) does. */
+export function isEpisodeSeen(
+  state: Noticed<SeenEpisodesState>,
+  seriesId: number,
+  episodeSeq: number,
+): boolean {
+  const shown = settled(state);
+  return shown.kind === 'loaded' && (shown.seen.get(seriesId)?.has(episodeSeq) ?? false);
+}
+
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
 export type MarkEpisodeSeen = Pick<MarkEpisodeSeenUseCase, 'execute'>;
 export type SeenEpisodesReader = Pick<SeenEpisodesRepository, 'readAll'>;
 
@@ -13,13 +28,12 @@ export type SeenEpisodesReader = Pick<SeenEpisodesRepository, 'readAll'>;
  * The seen marks of this device, for every page that colours episodes. One instance lives for the
  * whole app; `loadSeen` rebuilds the marks from the database, `markSeen` stores one more.
  */
-export class SeenEpisodesController extends NoticeController<SeenEpisodesSettledState> {
+export class SeenEpisodesController extends NoticeController<SeenEpisodesState> {
   readonly #seen = new Map<number, Set<number>>();
 
   constructor(
-    private readonly markEpisodeSeen: () => MarkEpisodeSeen = () =>
-      services.lookup(MarkEpisodeSeenUseCaseRole),
-    private readonly repository: () => SeenEpisodesReader = () => services.lookup(SeenEpisodesRepositoryRole),
+    private readonly markEpisodeSeen: () => MarkEpisodeSeen,
+    private readonly repository: () => SeenEpisodesReader,
   ) {
     super({ kind: 'initial' });
   }
@@ -60,10 +74,16 @@ export class SeenEpisodesController extends NoticeController<SeenEpisodesSettled
   }
 
   /** A copy down to the sets, so no emitted state changes when the controller's own map does. */
-  #loaded(): SeenEpisodesSettledState {
+  #loaded(): SeenEpisodesState {
     const seen: SeenMap = new Map(
       [...this.#seen].map(([seriesId, episodes]) => [seriesId, new Set(episodes)]),
     );
     return { kind: 'loaded', seen };
+  }
+}
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly seenEpisodes: SeenEpisodesController;
   }
 }

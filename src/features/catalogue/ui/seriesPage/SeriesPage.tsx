@@ -8,7 +8,7 @@ import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
 import { SeriesPicture } from './SeriesPicture';
 import { seriesPageColours } from './seriesPageColours';
-import { seriesPageTexts } from './seriesPageTexts';
+import { seriesPageTexts } from '../texts';
 import { SeriesTopBar } from './SeriesTopBar';
 
 export type SeriesPageProps = NativeStackScreenProps<RootStackParamList, 'Series'>;

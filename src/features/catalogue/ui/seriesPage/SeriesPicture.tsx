@@ -7,7 +7,7 @@ import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
 import { seriesPageColours } from './seriesPageColours';
-import { seriesPageTexts } from './seriesPageTexts';
+import { seriesPageTexts } from '../texts';
 
 type PictureState =
   | { readonly kind: 'loading'; readonly fraction?: number }

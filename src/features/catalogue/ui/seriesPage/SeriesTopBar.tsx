@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
-import { seriesPageTexts } from './seriesPageTexts';
+import { BackButton } from '../BackButton';
 
 export interface SeriesTopBarProps {
   readonly title: string;
@@ -35,17 +34,7 @@ export function SeriesTopBar({ title, onBack, action, transparent = false }: Ser
         },
       ]}
     >
-      <Pressable
-        testID="back-button"
-        accessibilityRole="button"
-        accessibilityLabel={seriesPageTexts.back}
-        onPress={onBack}
-        hitSlop={8}
-        style={[styles.side, { width: side }]}
-      >
-        {/* Right to left, going back points to the right. */}
-        <MaterialIcons name="arrow-forward" size={h(24)} color={theme.app.topBar.icon} />
-      </Pressable>
+      <BackButton testID="back-button" onPress={onBack} size={h(24)} style={[styles.side, { width: side }]} />
       <Text
         numberOfLines={1}
         style={[cairo('semiBold'), styles.title, { fontSize: font(20), color: theme.app.topBar.title }]}

@@ -1,18 +1,22 @@
+import type { Noticed } from '@/core/notice';
 import type { Series } from '@/core/records';
 import { failure, success, type Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import { fakeCatalogue, newestFirst } from '../../../__tests__/seriesFixtures';
-import { SeriesCatalogueController, type SeriesPageSource } from '../SeriesCatalogueController';
-import type { SeriesCatalogueState } from '../seriesCatalogueState';
-import { loadMoreSentence } from '../seriesCatalogueTexts';
+import {
+  SeriesCatalogueController,
+  type GetSeriesPage,
+  type SeriesCatalogueState,
+} from '../SeriesCatalogueController';
+import { loadMoreSentence } from '../../texts';
 
 const ALL_LOADED = 'تم تحميل جميع المسلسلات المتاحة';
 const LOAD_FAILED = 'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى';
 const MORE_FAILED = 'فشل في تحميل المزيد، يرجى المحاولة مرة أخرى';
 
 /** One short line per state, so a sequence reads at a glance: "loaded 20+" is loading more. */
-function summary(state: SeriesCatalogueState): string {
+function summary(state: Noticed<SeriesCatalogueState>): string {
   switch (state.kind) {
     case 'loaded':
       return `loaded ${state.series.length}${state.loadingMore ? '+' : ''}`;
@@ -21,7 +25,7 @@ function summary(state: SeriesCatalogueState): string {
     case 'failure':
       return `failure: ${state.message}`;
     case 'notice':
-      return `notice ${state.success ? 'green' : 'red'}: ${state.text}`;
+      return `notice ${state.isError ? 'red' : 'green'}: ${state.text}`;
     default:
       return state.kind;
   }
@@ -32,7 +36,7 @@ const shownIds = (controller: SeriesCatalogueController): number[] => {
   return state.kind === 'loaded' || state.kind === 'loadMoreFailure' ? state.series.map((s) => s.id) : [];
 };
 
-function start(catalogue: SeriesPageSource) {
+function start(catalogue: GetSeriesPage) {
   const controller = new SeriesCatalogueController(() => catalogue);
   const recording = recordStates(controller);
   return { controller, states: () => recording.states.map(summary) };
@@ -72,7 +76,7 @@ describe('SeriesCatalogueController paging', () => {
     ]);
     expect(shownIds(controller)).toEqual(catalogue.table.map((s) => s.id));
     expect(catalogue.starts).toEqual([0, 20, 40, 60]);
-    expect(catalogue.execute).toHaveBeenCalledWith(0, 20);
+    expect(catalogue.execute).toHaveBeenCalledWith(0);
     expect(controller.offset).toBe(80);
     expect(controller.isLoading).toBe(false);
   });
@@ -120,7 +124,7 @@ describe('SeriesCatalogueController failures', () => {
       success(table.slice(20, 40)),
       success([]),
     ];
-    const execute = jest.fn(async (_start: number, _pageSize: number) => answers.shift()!);
+    const execute = jest.fn(async (_start: number) => answers.shift()!);
     const { controller, states } = start({ execute });
 
     await controller.loadSeries();
@@ -205,7 +209,7 @@ describe('SeriesCatalogueController refresh', () => {
 
       expect(recording.states.map(summary)).toEqual(['loading', 'loaded 20']);
       expect(shownIds(controller)).toEqual(fresh.map((s) => s.id));
-      expect(execute).toHaveBeenLastCalledWith(0, 20);
+      expect(execute).toHaveBeenLastCalledWith(0);
       expect(controller.offset).toBe(20);
     },
   );

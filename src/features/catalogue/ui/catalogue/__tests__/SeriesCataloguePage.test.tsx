@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 import { failure } from '@/core/result';
 import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { fakeCatalogue, makeSeries, newestFirst } from '../../../__tests__/seriesFixtures';
-import { SeriesCatalogueController } from '../SeriesCatalogueController';
+import { SeriesCatalogueController, type SeriesCatalogueState } from '../SeriesCatalogueController';
 import { SeriesCatalogueView } from '../SeriesCataloguePage';
-import type { SeriesCatalogueState } from '../seriesCatalogueState';
+import type { Noticed } from '@/core/notice';
 
 /** A catalogue controller put straight into the state a test needs. */
 class StubCatalogue extends SeriesCatalogueController {
   constructor() {
     super(() => fakeCatalogue(0));
   }
-  show(...states: SeriesCatalogueState[]): void {
+  show(...states: Noticed<SeriesCatalogueState>[]): void {
     act(() => states.forEach((state) => this.emit(state)));
   }
 }
@@ -88,14 +88,12 @@ describe('SeriesCatalogueView reactions', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    [true, '#4CAF50'],
-    [false, '#F44336'],
-  ])('turns a notice (success %s) into a %s snack bar of 3 s', async (success, colour) => {
+    [false, '#4CAF50'],
+    [true, '#F44336'],
+  ])('turns a notice (error %s) into a %s snack bar of 3 s', async (isError, colour) => {
     const { controller } = await renderStub({ kind: 'loaded', series: page, loadingMore: true });
-    controller.show(
-      { kind: 'notice', text: 'رسالة', success },
-      { kind: 'loaded', series: page, loadingMore: false },
-    );
+    const next = { kind: 'loaded', series: page, loadingMore: false } as const;
+    controller.show({ kind: 'notice', text: 'رسالة', isError, covered: next }, next);
     await pass(0);
     expect(backgroundOf(screen.getByText('رسالة'))).toBe(colour);
     await pass(2900);
@@ -138,7 +136,7 @@ describe('SeriesCatalogueView reactions', () => {
   });
 
   it('opens the series page with the trimmed title when a card is tapped', async () => {
-    const series = { ...makeSeries(12), title: '  قيامة أرطغرل \n' };
+    const series = makeSeries(12, { title: '  قيامة أرطغرل \n' });
     await renderStub({ kind: 'loaded', series: [series], loadingMore: false });
     fireEvent.press(screen.getByTestId('series-card-12'));
     await act(async () => {

@@ -1,14 +1,14 @@
 import { SentenceError } from '@/core/errors';
-import { NOTICE_RETURN_MS } from '@/core/notice';
+import { NOTICE_RETURN_MS, type Noticed } from '@/core/notice';
 import type { Episode } from '@/core/records';
+import { ServiceRegistry } from '@/core/registry';
 import { failure, success, type Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import type { EpisodesRemoteSource } from '../../../data/EpisodesRemoteSource';
-import { DefaultEpisodesRepository } from '../../../data/EpisodesRepository';
-import { GetEpisodesUseCase } from '../../../domain/GetEpisodesUseCase';
-import { EpisodesController } from '../EpisodesController';
-import type { EpisodesState } from '../episodesState';
+import { DefaultEpisodesRepository } from '../../../data/DefaultEpisodesRepository';
+import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from '../../../domain/GetEpisodesUseCase';
+import { EpisodesController, type EpisodesState } from '../EpisodesController';
 import { episode, flush } from './episodesFixtures';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
@@ -51,7 +51,7 @@ describe('EpisodesController', () => {
     void controller.loadEpisodes(1);
     await answer(answers[0], success(listA));
     expect(execute).toHaveBeenCalledWith(1);
-    expect(states).toEqual<EpisodesState[]>([
+    expect(states).toEqual<Noticed<EpisodesState>[]>([
       { kind: 'loading', seriesId: 1 },
       { kind: 'loaded', seriesId: 1, episodes: listA },
     ]);
@@ -65,7 +65,7 @@ describe('EpisodesController', () => {
     void controller.loadEpisodes(1);
     await answer(answers[1], failure('الحلقات غير موجودة'));
     jest.advanceTimersByTime(NOTICE_RETURN_MS);
-    expect(states).toEqual<EpisodesState[]>([
+    expect(states).toEqual<Noticed<EpisodesState>[]>([
       { kind: 'loading', seriesId: 1 },
       { kind: 'notice', text: 'الحلقات غير موجودة', isError: true, covered: { kind: 'initial' } },
       { kind: 'initial' },
@@ -79,7 +79,7 @@ describe('EpisodesController', () => {
     void controller.loadEpisodes(2);
     await answer(answers[1], success(listB));
     await answer(answers[0], success(listA));
-    expect(states).toEqual<EpisodesState[]>([
+    expect(states).toEqual<Noticed<EpisodesState>[]>([
       { kind: 'loading', seriesId: 1 },
       { kind: 'loading', seriesId: 2 },
       { kind: 'loaded', seriesId: 2, episodes: listB },
@@ -95,7 +95,7 @@ describe('EpisodesController', () => {
     expect(controller.state).toEqual({ kind: 'loaded', seriesId: 2, episodes: listB });
   });
 
-  it.each<[string, () => Promise<void>, EpisodesState[]]>([
+  it.each<[string, () => Promise<void>, Noticed<EpisodesState>[]]>([
     [
       'the reload answers after the green notice has passed',
       async () => {
@@ -146,7 +146,7 @@ describe('EpisodesController', () => {
 
   it.each<[string, () => Promise<readonly Episode[]>, string]>([
     [
-      'the source sentence survives the repository',
+      'a sentence raised with the error is kept',
       () => Promise.reject(new SentenceError('الحلقات غير موجودة')),
       'الحلقات غير موجودة',
     ],
@@ -165,7 +165,7 @@ describe('EpisodesController', () => {
   });
 
   it('never raises to a page, even before the registry is filled', async () => {
-    const controller = new EpisodesController();
+    const controller = new EpisodesController(() => new ServiceRegistry().lookup(GetEpisodesUseCaseRole));
     await expect(controller.loadEpisodes(1)).resolves.toBeUndefined();
     expect(controller.state).toMatchObject({ kind: 'notice', text: UNEXPECTED, isError: true });
   });

@@ -8,7 +8,7 @@ import { SeriesCatalogueController } from '../../catalogue/SeriesCatalogueContro
 import { LatestEpisodesController } from '../../latest/LatestEpisodesController';
 import { makeEpisode, makeEpisodes } from '../../latest/__tests__/latestFixtures';
 import { HomePage } from '../HomePage';
-import { makeSeriesList } from './homeFixtures';
+import { makeSeriesList } from '../../../__tests__/seriesFixtures';
 
 function setUp(options: { episodes?: Result<readonly Episode[]>; series?: number } = {}) {
   const latestEpisodes = new LatestEpisodesController(() => ({

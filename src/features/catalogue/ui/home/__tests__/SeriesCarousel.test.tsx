@@ -6,7 +6,7 @@ import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { SeriesCatalogueController } from '../../catalogue/SeriesCatalogueController';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { SeriesCarousel } from '../SeriesCarousel';
-import { makeSeriesList } from './homeFixtures';
+import { makeSeries, makeSeriesList } from '../../../__tests__/seriesFixtures';
 
 const catalogueAnswering = (answer: Result<readonly Series[]>) =>
   new SeriesCatalogueController(() => ({ execute: async () => answer }));
@@ -108,7 +108,7 @@ describe('SeriesCarousel', () => {
   });
 
   it('opens the series page of a tapped series with its trimmed title', async () => {
-    const series = makeSeriesList(1);
+    const series = [makeSeries(1, { title: '  مسلسل 1  ' })];
     const catalogue = catalogueAnswering(success(series));
     await catalogue.loadSeries();
     await renderCarousel(catalogue);
@@ -117,8 +117,8 @@ describe('SeriesCarousel', () => {
       id: 1,
       title: 'مسلسل 1',
       description: 'وصف 1',
-      type: 'تركي',
-      seriePic: 'https://img.test/s1.jpg',
+      type: 'دراما',
+      seriePic: 'https://img.test/1.jpg',
     });
   });
 });

@@ -23,7 +23,7 @@ function start(answer: (query: string) => Promise<readonly Series[]>) {
   return { controller, execute, states: recording.states };
 }
 
-const found = [makeSeries(7, 'Kurulus Osman'), makeSeries(3, 'Osmanlı')];
+const found = [makeSeries(7, { title: 'Kurulus Osman' }), makeSeries(3, { title: 'Osmanlı' })];
 
 describe('SearchController', () => {
   it('sends nothing for one character, and the second character sends the first request', async () => {
@@ -78,7 +78,7 @@ describe('SearchController', () => {
       await controller.search('os');
       expect(states).toEqual([
         { kind: 'loading' },
-        { kind: 'notice', text: message, success: false },
+        { kind: 'notice', text: message, isError: true, covered: { kind: 'failure', message } },
         { kind: 'failure', message },
       ]);
     },
@@ -91,7 +91,10 @@ describe('SearchController', () => {
     const held = heldSearch();
     const controller = new SearchController(() => held);
     const searches = [controller.search('os'), controller.search('osman')];
-    const answers = [[makeSeries(1, 'Osmanlı'), makeSeries(2, 'Os')], [makeSeries(1, 'Osmanlı')]];
+    const answers = [
+      [makeSeries(1, { title: 'Osmanlı' }), makeSeries(2, { title: 'Os' })],
+      [makeSeries(1, { title: 'Osmanlı' })],
+    ];
     for (const index of sequence) held.pending[index]!.answer.resolve(answers[index]!);
     await Promise.all(searches);
     expect(held.pending.map((p) => p.query)).toEqual(['os', 'osman']);

@@ -6,7 +6,7 @@ import { makeSeries } from '../../../__tests__/seriesFixtures';
 import { SearchController } from '../SearchController';
 import { SearchView } from '../SearchPage';
 
-const found = [makeSeries(5, 'Osman'), makeSeries(2, ' Osmanlı ')];
+const found = [makeSeries(5, { title: 'Osman' }), makeSeries(2, { title: ' Osmanlı ' })];
 
 async function renderSearch(answer: (query: string) => Promise<readonly Series[]> = async () => found) {
   const execute = jest.fn(answer);

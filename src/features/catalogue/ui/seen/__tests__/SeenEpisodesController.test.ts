@@ -1,15 +1,15 @@
 import { RecordTypeError, SentenceError } from '@/core/errors';
 import { NOTICE_RETURN_MS } from '@/core/notice';
+import { ServiceRegistry } from '@/core/registry';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { DefaultSeenEpisodesRepository } from '../../../data/DefaultSeenEpisodesRepository';
 import { SEEN_EPISODES_DATABASE, SqliteSeenEpisodeStore } from '../../../data/SeenEpisodeStore';
-import { MarkEpisodeSeenUseCase } from '../../../domain/MarkEpisodeSeenUseCase';
-import type { SeenEpisode } from '../../../domain/SeenEpisodesRepository';
+import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from '../../../domain/MarkEpisodeSeenUseCase';
+import { SeenEpisodesRepositoryRole, type SeenEpisode } from '../../../domain/repositories';
 import { deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import { flush } from '../../episodes/__tests__/episodesFixtures';
-import { SeenEpisodesController } from '../SeenEpisodesController';
-import { isEpisodeSeen, type SeenEpisodesState } from '../seenEpisodesState';
+import { SeenEpisodesController, isEpisodeSeen, type SeenEpisodesState } from '../SeenEpisodesController';
 
 const MARKED = 'تم وضع علامة على الحلقة كمشاهدة';
 const loaded = (entries: [number, number[]][]): SeenEpisodesState => ({
@@ -109,7 +109,7 @@ describe('SeenEpisodesController', () => {
 
   it.each<[string, unknown, string]>([
     [
-      'a store failure keeps its sentence',
+      'a failure raised with its sentence keeps it',
       new SentenceError('خطأ في هيكل قاعدة البيانات'),
       'خطأ في هيكل قاعدة البيانات',
     ],
@@ -173,7 +173,11 @@ describe('SeenEpisodesController', () => {
   });
 
   it('never raises to a page, even before the registry is filled', async () => {
-    const controller = new SeenEpisodesController();
+    const empty = new ServiceRegistry();
+    const controller = new SeenEpisodesController(
+      () => empty.lookup(MarkEpisodeSeenUseCaseRole),
+      () => empty.lookup(SeenEpisodesRepositoryRole),
+    );
     await expect(controller.markSeen(1, 1)).resolves.toBeUndefined();
     await flush();
     expect(controller.state).toMatchObject({ kind: 'notice', isError: true });

@@ -1,20 +1,20 @@
-import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/seriesCatalogueState';
-import { isForcedUpdate } from '../update/updateState';
-import type { UpdateState } from '../update/updateState';
+import type { Noticed } from '@/core/notice';
+import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
+import { isForcedUpdate, type UpdateState } from '../update/UpdateController';
 
 /** What the splash page shows in its place. */
-export type SplashView = 'update' | 'main' | 'splash';
+export type SplashContent = 'update' | 'main' | 'splash';
 
 /**
  * A forced update wins over everything. Otherwise MainPage shows once the catalogue has loaded and
  * then stays, whatever the catalogue does next (a refresh, a failed load-more), so the tab in use
  * and the pages under it are kept.
  */
-export function splashView(
+export function splashContent(
   update: UpdateState,
-  catalogue: SeriesCatalogueState,
+  catalogue: Noticed<SeriesCatalogueState>,
   mainShown: boolean,
-): SplashView {
+): SplashContent {
   if (isForcedUpdate(update)) return 'update';
   if (catalogue.kind === 'loaded' || mainShown) return 'main';
   return 'splash';

@@ -1,16 +1,24 @@
+import { DefaultServersRepository } from './data/DefaultServersRepository';
+import { HostTableLinkResolver } from './data/HostTableLinkResolver';
+import { IntentCompanionPlayer, PLAYER_PACKAGE } from './data/IntentCompanionPlayer';
+import { PageFetcher, PageFetcherRole } from './data/PageFetcher';
+import { SdkRewardedAds } from './data/SdkRewardedAds';
+import { BackendServersRemoteSource, ServersRemoteSourceRole } from './data/ServersRemoteSource';
+import { GetServersUseCase, GetServersUseCaseRole } from './domain/GetServersUseCase';
+import { LinkResolverRole } from './domain/LinkResolver';
+import { ResolveLinkUseCase, ResolveLinkUseCaseRole } from './domain/ResolveLinkUseCase';
+import { RewardedAdsRole } from './domain/RewardedAds';
+import { ServersRepositoryRole } from './domain/ServersRepository';
+import { hostTable } from './domain/hostTable';
+import { LinkController, LinkControllerRole } from './ui/LinkController';
+import { PlayerController, PlayerControllerRole } from './ui/player/PlayerController';
 import { BackendClientRole } from '@/core/backend';
 import type { FetchLike } from '@/core/http';
 import type { ServiceRegistry } from '@/core/registry';
-import { DefaultServersRepository } from './data/DefaultServersRepository';
-import { HostTableLinkResolver } from './data/HostTableLinkResolver';
-import { PageFetcher, PageFetcherRole } from './data/PageFetcher';
-import { BackendServersRemoteSource, ServersRemoteSourceRole } from './data/ServersRemoteSource';
-import { GetServersUseCase, GetServersUseCaseRole } from './domain/GetServersUseCase';
-import { hostTable } from './domain/hostTable';
-import { LinkResolverRole } from './domain/LinkResolver';
-import { ResolveLinkUseCase, ResolveLinkUseCaseRole } from './domain/ResolveLinkUseCase';
-import { ServersRepositoryRole } from './domain/ServersRepository';
-import { LinkController, LinkControllerRole } from './ui/LinkController';
+import { files } from '@/platform/files';
+import { createIntentPort } from '@/platform/intent';
+import { linking } from '@/platform/linking';
+import { rewardedAds } from '@/platform/rewardedAds';
 
 /** The servers of an episode: source, repository and use case, each built with the one before it. */
 export function registerServersServices(registry: ServiceRegistry): void {
@@ -50,4 +58,23 @@ export function registerLinkController(registry: ServiceRegistry): void {
     LinkControllerRole,
     () => new LinkController(registry.lookup(ResolveLinkUseCaseRole)),
   );
+}
+
+/** The build settings the hand-off and the ads need. */
+export interface PlayerSettings {
+  /** The product website, where the companion player is downloaded. */
+  readonly websiteUrl: string;
+  /** The page that stands in for the companion player in the web build. */
+  readonly playerUrl: string;
+  readonly adsGameId: string;
+}
+
+/** The companion player hand-off (one controller for the whole app) and the rewarded ads. */
+export function registerPlayerServices(registry: ServiceRegistry, settings: PlayerSettings): void {
+  registry.registerSingle(PlayerControllerRole, () => {
+    const { websiteUrl, playerUrl } = settings;
+    const intents = createIntentPort({ webStandIns: { [PLAYER_PACKAGE]: playerUrl } });
+    return new PlayerController(new IntentCompanionPlayer(intents, files), linking, websiteUrl);
+  });
+  registry.registerSingle(RewardedAdsRole, () => new SdkRewardedAds(rewardedAds, settings.adsGameId));
 }

@@ -1,6 +1,6 @@
-import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/seriesCatalogueState';
-import type { UpdateState } from '../../update/updateState';
-import { splashView, type SplashView } from '../splashView';
+import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
+import type { UpdateState } from '../../update/UpdateController';
+import { splashContent, type SplashContent } from '../splashContent';
 
 const none: UpdateState = { kind: 'none' };
 const forced: UpdateState = {
@@ -9,8 +9,8 @@ const forced: UpdateState = {
 };
 const loaded: SeriesCatalogueState = { kind: 'loaded', series: [], loadingMore: false };
 
-describe('splashView', () => {
-  it.each<[string, UpdateState, SeriesCatalogueState, boolean, SplashView]>([
+describe('splashContent', () => {
+  it.each<[string, UpdateState, SeriesCatalogueState, boolean, SplashContent]>([
     ['nothing loaded yet', none, { kind: 'initial' }, false, 'splash'],
     ['the first load running', none, { kind: 'loading' }, false, 'splash'],
     ['a failed first load', none, { kind: 'failure', message: 'x' }, false, 'splash'],
@@ -26,6 +26,6 @@ describe('splashView', () => {
     ['a forced update over the loaded catalogue', forced, loaded, true, 'update'],
     ['a forced update before anything loaded', forced, { kind: 'initial' }, false, 'update'],
   ])('%s', (_case, update, catalogue, mainShown, view) => {
-    expect(splashView(update, catalogue, mainShown)).toBe(view);
+    expect(splashContent(update, catalogue, mainShown)).toBe(view);
   });
 });

@@ -6,7 +6,7 @@ import {
   RecordTypeError,
   SentenceError,
   type HttpErrorKind,
-} from '../errorClasses';
+} from '@/core/errors';
 import { episodesErrorMessage } from '../episodesErrorMessage';
 
 const unexpected = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';

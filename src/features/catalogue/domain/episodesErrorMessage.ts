@@ -1,7 +1,10 @@
-import type { TranslatorFamily } from './translatorFamily';
-import { translate } from './translatorFamily';
+import { translate, type TranslatorFamily } from '@/core/errors';
 
-/** The episodes family: episode lists, the newest episodes and the seen marks. */
+/**
+ * The episodes family: episode lists, the newest episodes and the seen marks. Their repositories (and
+ * the seen marks' controller, whose repository passes errors on) run it once on what the source or
+ * the store raised.
+ */
 export const episodesFamily = {
   dataApi: {
     codes: [
@@ -19,6 +22,7 @@ export const episodesFamily = {
   },
   http: {
     connectionTimeout: 'انتهت مهلة الاتصال',
+    // Nothing in the app bounds the sending of a request on its own: this row never applies there.
     sendTimeout: 'انتهت مهلة إرسال البيانات',
     receiveTimeout: 'انتهت مهلة استقبال البيانات',
     badCertificate: 'خطأ في الشبكة',

@@ -1,4 +1,0 @@
-export const profileTexts = {
-  title: 'ملف شخصي',
-  darkMode: 'الوضع الداكن',
-} as const;

@@ -1,0 +1,57 @@
+import type { Episode, Series } from '@/core/records';
+import { role } from '@/core/registry';
+import type { Result } from '@/core/result';
+
+// The catalogue's contracts: what its use cases and controllers are built on. `data/` implements
+// them; the roles key their registry entries.
+
+/** The rows of one catalogue page. */
+export const SERIES_PAGE_SIZE = 20;
+
+/** The catalogue, newest first, a page at a time; never raises. */
+export interface SeriesRepository {
+  /** The `SERIES_PAGE_SIZE` series from row `start`. */
+  fetchPage(start: number): Promise<Result<readonly Series[]>>;
+}
+
+export const SeriesRepositoryRole = role<SeriesRepository>('SeriesRepository');
+
+/** The episodes of one series as a `Result`; never raises. */
+export interface EpisodesRepository {
+  fetch(seriesId: number): Promise<Result<readonly Episode[]>>;
+}
+
+export const EpisodesRepositoryRole = role<EpisodesRepository>('EpisodesRepository');
+
+/** The newest episodes as a `Result`; never raises. */
+export interface LatestEpisodesRepository {
+  fetch(): Promise<Result<readonly Episode[]>>;
+}
+
+export const LatestEpisodesRepositoryRole = role<LatestEpisodesRepository>('LatestEpisodesRepository');
+
+/** One stored mark: the episode `episodeSeq` of the series `seriesId` was opened (once more). */
+export interface SeenEpisode {
+  readonly id: number;
+  readonly seriesId: number;
+  readonly episodeSeq: number;
+}
+
+/** The marks kept on this device. Unlike most repositories it passes its store's errors on. */
+export interface SeenEpisodesRepository {
+  markSeen(seriesId: number, episodeSeq: number): Promise<void>;
+  readAll(): Promise<readonly SeenEpisode[]>;
+}
+
+export const SeenEpisodesRepositoryRole = role<SeenEpisodesRepository>('SeenEpisodesRepository');
+
+/**
+ * Series whose title contains a text, case-insensitively; raises. Search has no repository: its use
+ * case is built with the source itself, so the source's contract lives here too.
+ */
+export interface SearchRemoteSource {
+  /** At most 30 series; the text is trimmed before it is sent. */
+  search(text: string): Promise<readonly Series[]>;
+}
+
+export const SearchRemoteSourceRole = role<SearchRemoteSource>('SearchRemoteSource');

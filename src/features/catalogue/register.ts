@@ -1,0 +1,114 @@
+import { BackendClientRole } from '@/core/backend';
+import type { ServiceRegistry } from '@/core/registry';
+import { openDatabase } from '@/platform/sqlite';
+import { DefaultEpisodesRepository } from './data/DefaultEpisodesRepository';
+import { DefaultLatestEpisodesRepository } from './data/DefaultLatestEpisodesRepository';
+import { DefaultSeenEpisodesRepository } from './data/DefaultSeenEpisodesRepository';
+import { DefaultSeriesRepository } from './data/DefaultSeriesRepository';
+import { BackendEpisodesRemoteSource, EpisodesRemoteSourceRole } from './data/EpisodesRemoteSource';
+import {
+  BackendLatestEpisodesRemoteSource,
+  LatestEpisodesRemoteSourceRole,
+} from './data/LatestEpisodesRemoteSource';
+import { BackendSearchRemoteSource } from './data/SearchRemoteSource';
+import {
+  SEEN_EPISODES_DATABASE,
+  SeenEpisodeStoreRole,
+  SqliteSeenEpisodeStore,
+} from './data/SeenEpisodeStore';
+import { BackendSeriesRemoteSource, SeriesRemoteSourceRole } from './data/SeriesRemoteSource';
+import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from './domain/GetEpisodesUseCase';
+import { GetLatestEpisodesUseCase, GetLatestEpisodesUseCaseRole } from './domain/GetLatestEpisodesUseCase';
+import { GetSeriesPageUseCase, GetSeriesPageUseCaseRole } from './domain/GetSeriesPageUseCase';
+import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from './domain/MarkEpisodeSeenUseCase';
+import {
+  EpisodesRepositoryRole,
+  LatestEpisodesRepositoryRole,
+  SearchRemoteSourceRole,
+  SeenEpisodesRepositoryRole,
+  SeriesRepositoryRole,
+} from './domain/repositories';
+import { SearchSeriesUseCase, SearchSeriesUseCaseRole } from './domain/SearchSeriesUseCase';
+
+// The catalogue's registry entries, one function per group, because start-up registers the groups
+// of all features interleaved in one fixed order. Where an entry takes a `() => registry.lookup(…)`
+// it finds the entry below it at every call; a plain `registry.lookup(…)` builds it in once.
+
+/** The newest episodes: source, repository and use case, each finding the one below at call time. */
+export function registerLatestServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    LatestEpisodesRemoteSourceRole,
+    () => new BackendLatestEpisodesRemoteSource(() => registry.lookup(BackendClientRole)),
+  );
+  registry.registerSingle(
+    LatestEpisodesRepositoryRole,
+    () => new DefaultLatestEpisodesRepository(() => registry.lookup(LatestEpisodesRemoteSourceRole)),
+  );
+  registry.registerSingle(
+    GetLatestEpisodesUseCaseRole,
+    () => new GetLatestEpisodesUseCase(() => registry.lookup(LatestEpisodesRepositoryRole)),
+  );
+}
+
+/** The seen marks: the process's one store, and the repository and use case built with it. */
+export function registerSeenEpisodesServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    SeenEpisodeStoreRole,
+    () => new SqliteSeenEpisodeStore(() => openDatabase(SEEN_EPISODES_DATABASE)),
+  );
+  registry.registerSingle(
+    SeenEpisodesRepositoryRole,
+    () => new DefaultSeenEpisodesRepository(registry.lookup(SeenEpisodeStoreRole)),
+  );
+  registry.registerSingle(
+    MarkEpisodeSeenUseCaseRole,
+    () => new MarkEpisodeSeenUseCase(registry.lookup(SeenEpisodesRepositoryRole)),
+  );
+}
+
+/** The series pages: source, repository and use case, each finding the one below at call time. */
+export function registerSeriesServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    SeriesRemoteSourceRole,
+    () => new BackendSeriesRemoteSource(() => registry.lookup(BackendClientRole)),
+  );
+  registry.registerSingle(
+    SeriesRepositoryRole,
+    () => new DefaultSeriesRepository(() => registry.lookup(SeriesRemoteSourceRole)),
+  );
+  registry.registerSingle(
+    GetSeriesPageUseCaseRole,
+    () => new GetSeriesPageUseCase(() => registry.lookup(SeriesRepositoryRole)),
+  );
+}
+
+/**
+ * Search: the use case first, built with its source when it is created (so the source's entry,
+ * registered after it, is looked up then), and the source.
+ */
+export function registerSearchServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    SearchSeriesUseCaseRole,
+    () => new SearchSeriesUseCase(registry.lookup(SearchRemoteSourceRole)),
+  );
+  registry.registerSingle(
+    SearchRemoteSourceRole,
+    () => new BackendSearchRemoteSource(() => registry.lookup(BackendClientRole)),
+  );
+}
+
+/** The episode list: source, repository and use case, each finding the one below at call time. */
+export function registerEpisodesServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    EpisodesRemoteSourceRole,
+    () => new BackendEpisodesRemoteSource(() => registry.lookup(BackendClientRole)),
+  );
+  registry.registerSingle(
+    EpisodesRepositoryRole,
+    () => new DefaultEpisodesRepository(() => registry.lookup(EpisodesRemoteSourceRole)),
+  );
+  registry.registerSingle(
+    GetEpisodesUseCaseRole,
+    () => new GetEpisodesUseCase(() => registry.lookup(EpisodesRepositoryRole)),
+  );
+}

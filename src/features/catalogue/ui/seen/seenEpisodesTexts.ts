@@ -1,3 +1,0 @@
-export const seenEpisodesTexts = {
-  marked: 'تم وضع علامة على الحلقة كمشاهدة',
-} as const;

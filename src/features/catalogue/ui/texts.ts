@@ -1,0 +1,69 @@
+// Every text the catalogue's pages show, whole sentences exactly as shown, one object per page.
+// (The failure sentences sit with their rules in the translator families of domain/.)
+
+/** The catalogue tab. */
+export const seriesCatalogueTexts = {
+  welcome: 'مرحباً بك في مكتبة المسلسلات',
+  loading: 'جاري تحميل المسلسلات...',
+  loadingMore: 'جاري تحميل المزيد...',
+  empty: 'لا توجد مسلسلات متاحة حالياً',
+  reload: 'إعادة التحميل',
+  retry: 'إعادة المحاولة',
+  pullToRefresh: 'اسحب للتحديث',
+  allLoaded: 'تم تحميل جميع المسلسلات المتاحة',
+} as const;
+
+/** The red notice of a failed load-more, chosen from the failure's message. */
+export function loadMoreSentence(message: string): string {
+  if (message.includes('network')) return 'فشل في تحميل المزيد من المسلسلات، تحقق من الاتصال';
+  if (message.includes('timeout')) return 'انتهت مهلة تحميل المزيد من المسلسلات';
+  return 'فشل في تحميل المزيد، يرجى المحاولة مرة أخرى';
+}
+
+/** The search page. */
+export const searchTexts = {
+  hint: 'ابحث عن المسلسلات...',
+  welcome: 'ابحث عن مسلسلك المفضل...',
+  retry: 'إعادة المحاولة',
+  clear: 'مسح',
+} as const;
+
+/** The no-results sentence, quoting the trimmed query. */
+export const noResultsText = (query: string): string => `لم يتم العثور على نتائج لـ "${query}"`;
+
+/** The series page and the top bar it shares with the episode list. */
+export const seriesPageTexts = {
+  watchNow: 'شاهد الآن',
+  pictureFailed: 'خطأ في تحميل صورة المسلسل',
+} as const;
+
+/** The episode list. */
+export const episodesTexts = {
+  title: 'قائمة الحلقات',
+  refreshed: 'تم تحديث القائمة',
+  emptyTitle: 'لا توجد حلقات متاحة',
+  emptyDetail: 'لا توجد حلقات لهذا المسلسل',
+  openFailed: 'حدث خطأ في فتح الحلقة',
+} as const;
+
+/** The home tab and the latest-episodes page. */
+export const latestEpisodesTexts = {
+  heading: 'آخر الحلقات',
+  showAll: 'عرض الكل',
+  refreshed: 'تم تحديث القائمة',
+  noEpisodes: 'No episodes available',
+  noSeries: 'No series available',
+  empty: 'لا توجد حلقات متاحة',
+  emptyHint: 'لا توجد حلقات جديدة في الوقت الحالي',
+} as const;
+
+/** The seen marks' notice, on the pages that open episodes. */
+export const seenEpisodesTexts = {
+  marked: 'تم وضع علامة على الحلقة كمشاهدة',
+} as const;
+
+/** The controls several pages share: the back arrow and the web's refresh button. */
+export const sharedTexts = {
+  back: 'رجوع',
+  refresh: 'تحديث',
+} as const;
