@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
-import { localBaseUrl, projectKey, readLocalSettings } from './local/settings';
+import { dataFolderJwtSecret, localBaseUrl, projectKey, readLocalSettings } from './local/settings';
 
-// Build-time settings. Without overrides the build talks to the embedded local stand-ins.
+// Build-time settings. Without overrides the build talks to the embedded local stand-ins: `npm start`
+// on the data folder of the settings, whose signing secret gives the keys.
 const local = readLocalSettings();
 const setting = (name: string, fallback: () => string): string => {
   const value = process.env[name];
@@ -31,7 +32,9 @@ const config: ExpoConfig = {
   ],
   extra: {
     supabaseUrl: backendUrl,
-    supabaseAnonKey: setting('VELMORA_SUPABASE_ANON_KEY', () => projectKey('anon', local.jwtSecret)),
+    supabaseAnonKey: setting('VELMORA_SUPABASE_ANON_KEY', () =>
+      projectKey('anon', dataFolderJwtSecret(local.dataDir)),
+    ),
     websiteUrl: setting('VELMORA_WEBSITE_URL', () => `${backendUrl}/site/`),
     // The web build opens this page in place of the Android companion player.
     playerUrl: setting('VELMORA_PLAYER_URL', () => `${backendUrl}/player/`),

@@ -3,7 +3,8 @@
 // from the kept boot in .tmp/pglite-cache that later starts use.
 // Run: npx tsx bench/backend-start.ts [runs]
 import { PGlite } from '@electric-sql/pglite';
-import { bootFresh, Database } from '../local/backend/database';
+import { bootFresh } from '../local/backend/boot';
+import { Database } from '../local/backend/database';
 
 const runs = Math.max(1, Number(process.argv[2] ?? 3));
 const median = (values: number[]): number =>
@@ -20,7 +21,7 @@ async function main(): Promise<void> {
   const full: number[] = [];
   const kept: number[] = [];
   // Makes sure a kept boot exists before the kept starts are timed.
-  await (await Database.create('http://127.0.0.1:54321')).close();
+  await (await Database.create({ origin: 'http://127.0.0.1:54321', storage: { kind: 'memory' } })).close();
   for (let i = 0; i < runs; i += 1) {
     bare.push(
       await time(async () => {
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
     );
     kept.push(
       await time(async () => {
-        const db = await Database.create('http://127.0.0.1:40000');
+        const db = await Database.create({ origin: 'http://127.0.0.1:40000', storage: { kind: 'memory' } });
         await db.run((pg) => pg.query('select count(*) from public.series'));
         await db.close();
       }),

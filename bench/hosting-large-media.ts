@@ -45,7 +45,7 @@ function download(
 
 async function main(): Promise<void> {
   const stand = createServer((req, res) => {
-    void handleHosting(req, res);
+    void handleHosting(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'));
   });
   const standPort = await listen(stand);
   const generated = await download(standPort, `/media/large.mp4?mb=${megabytes}`);

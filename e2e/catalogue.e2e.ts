@@ -22,6 +22,15 @@ const mountedIds = (): Promise<number[]> =>
       .map((id) => Number(id.slice('series-card-'.length))),
   );
 
+/** Where the grid stands: its scroll position and how many cards it has mounted. */
+const gridPosition = (): Promise<{ top: number; cards: number }> =>
+  session.page.$eval(byTestId('catalogue-grid'), (grid) => ({
+    top: grid.scrollTop,
+    cards: Array.from(document.querySelectorAll('[data-testid^="series-card-"]')).filter((node) =>
+      /^series-card-\d+$/.test(node.getAttribute('data-testid') ?? ''),
+    ).length,
+  }));
+
 /** Pages requested so far, by their offset. */
 function watchPages(): number[] {
   const offsets: number[] = [];
@@ -49,13 +58,29 @@ describe('the catalogue tab', () => {
     await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Scroll to the end until the oldest series is mounted and the notice says that was all.
     for (let round = 0; round < 40; round++) {
-      await session.page.mouse.wheel(0, 4000);
-      await session.page.waitForTimeout(250);
       if (
         (await session.page.$(byTestId(`series-card-${oldest}`))) &&
         (await session.page.$(`text=${ALL_LOADED}`))
       )
         break;
+      const before = await gridPosition();
+      await session.page.mouse.wheel(0, 4000);
+      // The wheel has done its part once the grid moved on short of its end, or, at the end, once
+      // the page that the end asks for has brought more series or the notice.
+      await session.page.waitForFunction(
+        ({ top, cards, notice }) => {
+          const grid = document.querySelector('[data-testid="catalogue-grid"]');
+          if (grid === null) return false;
+          const atEnd = grid.scrollTop >= grid.scrollHeight - grid.clientHeight - 1;
+          const mounted = Array.from(document.querySelectorAll('[data-testid^="series-card-"]')).filter(
+            (node) => /^series-card-\d+$/.test(node.getAttribute('data-testid') ?? ''),
+          ).length;
+          return (
+            (grid.scrollTop !== top && !atEnd) || mounted > cards || document.body.innerText.includes(notice)
+          );
+        },
+        { ...before, notice: ALL_LOADED },
+      );
     }
     await session.page.waitForSelector(`text=${ALL_LOADED}`);
     await session.page.waitForSelector(byTestId(`series-card-${oldest}`));

@@ -1,7 +1,7 @@
 // The first roads of a user: splash to the main page, the home carousel, the newest episodes and
 // the latest-episodes page, and opening an episode. Browser roads run in band (update.e2e.ts changes
 // the version row that every page load reads).
-import { appUrl, byTestId, screenshot, sql } from './support/browser';
+import { afterFrames, appUrl, byTestId, eventually, screenshot, sql } from './support/browser';
 import { phoneSession } from './support/session';
 
 const session = phoneSession();
@@ -63,8 +63,8 @@ describe('the home tab', () => {
     const catalogue = await sql<{ id: number }>('select id from public.series');
     for (const id of first.ids) expect(catalogue.map((s) => s.id)).toContain(id);
     await screenshot(session.page, 'home-carousel');
-    await session.page.waitForTimeout(4_500);
-    expect((await carousel()).centred).not.toBe(first.centred);
+    // It turns every four seconds: another series comes to the centre without a touch.
+    await eventually(async () => (await carousel()).centred !== first.centred, true, 10_000);
   });
 
   it('shows the newest episode first, with its series name and episode label', async () => {
@@ -114,13 +114,31 @@ describe('the home tab', () => {
     expect(await selectedTab()).toBe(0);
   });
 
-  it('keeps the main page and its tab when the catalogue is refreshed', async () => {
+  it('keeps the main page and its tab while the catalogue is refreshed and after', async () => {
     await openHome();
     await session.page.click(byTestId('tab-1'));
     const refresh = await session.page.waitForSelector('[data-testid$="-refresh"]');
+    // The refreshed first page is held back, so the page can be seen while it loads.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const refreshAsked = new Promise<void>((resolve) => (asked = resolve));
+    await session.page.route('**/rest/v1/series?**', async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    const answered = session.page.waitForResponse((response) => response.url().includes('/rest/v1/series?'));
     await refresh.click();
-    await session.page.waitForTimeout(300);
-    expect(await session.page.$(byTestId('splash-view'))).toBeNull();
-    expect(await selectedTab()).toBe(1);
+    await refreshAsked;
+    await afterFrames(session.page);
+    const whileLoading = [await session.page.$(byTestId('splash-view')), await selectedTab()];
+    release();
+    await answered;
+    await afterFrames(session.page);
+    expect([whileLoading, [await session.page.$(byTestId('splash-view')), await selectedTab()]]).toEqual([
+      [null, 1],
+      [null, 1],
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 // Search in Chromium: from the top bar's button, one character sends nothing, a word finds series
 // whose titles hold it, and a word that matches nothing is quoted back.
-import { appUrl, byTestId, screenshot, sql } from './support/browser';
+import { afterFrames, appUrl, byTestId, screenshot, sql } from './support/browser';
 import { phoneSession } from './support/session';
 
 const session = phoneSession();
@@ -38,15 +38,16 @@ describe('search', () => {
     );
     const searches = await openSearch();
 
+    // Every change of the field that is long enough asks at once, so a request for the single
+    // character would come before the word's.
     await session.page.fill(byTestId('search-field'), word.slice(0, 1));
-    await session.page.waitForTimeout(500);
-    expect(searches).toEqual([]);
+    await afterFrames(session.page);
     expect(await session.page.$(byTestId('search-welcome'))).not.toBeNull();
 
     await session.page.fill(byTestId('search-field'), `  ${word} `);
     await session.page.waitForSelector(byTestId('search-grid'));
     await session.page.waitForSelector('[data-testid^="series-card-"]');
-    expect(searches[searches.length - 1]).toBe(`ilike.%${word}%`);
+    expect(searches).toEqual([`ilike.%${word}%`]);
     const titles = await shownTitles();
     expect(titles.length).toBeGreaterThan(0);
     expect(titles.length).toBeLessThanOrEqual(Math.min(30, matches.length));

@@ -1,6 +1,6 @@
 // The shell in Chromium: Arabic and right to left, tabs, the theme kept across a reload, and the
 // offline dialog with the restored-connection notice.
-import { appUrl, byTestId as testIdSelector, eventually, screenshot } from './support/browser';
+import { afterFrames, appUrl, byTestId as testIdSelector, eventually, screenshot } from './support/browser';
 import { phoneSession } from './support/session';
 
 const LIGHT_PAGE = 'rgb(252, 234, 234)';
@@ -48,12 +48,34 @@ it('keeps dark mode across a reload', async () => {
 });
 
 it('shows the offline dialog once and the restored-connection notice when back online', async () => {
+  // Counts the page's questions about the connection, to know when the retry has asked its own.
+  await session.context.addInitScript(() => {
+    const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+    let asked = 0;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get(this: Navigator) {
+        asked += 1;
+        return onLine?.get?.call(this) as boolean;
+      },
+    });
+    (window as unknown as { connectionQuestions: () => number }).connectionQuestions = () => asked;
+  });
   await openShell();
   await session.context.setOffline(true);
   await byTestId('offline-dialog').waitFor();
   await expect(session.page.getByText('لا يوجد اتصال بالإنترنت').count()).resolves.toBe(1);
+  const questions = () =>
+    session.page.evaluate(() =>
+      (window as unknown as { connectionQuestions: () => number }).connectionQuestions(),
+    );
+  const before = await questions();
   await session.page.getByText('إعادة المحاولة').click();
-  await session.page.waitForTimeout(300);
+  await session.page.waitForFunction(
+    (count) => (window as unknown as { connectionQuestions: () => number }).connectionQuestions() > count,
+    before,
+  );
+  await afterFrames(session.page);
   await expect(byTestId('offline-dialog').count()).resolves.toBe(1);
   await screenshot(session.page, 'shell-offline');
 

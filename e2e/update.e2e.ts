@@ -1,7 +1,7 @@
 // The forced update: the "app-version" row decides, changed with the service key and restored.
 // Every page load reads that row, so browser roads run in band (as `npm test` runs them).
 import { readLocalSettings } from '../local/settings';
-import { appUrl, byTestId, screenshot, sql } from './support/browser';
+import { afterFrames, appUrl, byTestId, screenshot, sql } from './support/browser';
 import { phoneSession } from './support/session';
 
 const ROW_ID = readLocalSettings().versionRowId;
@@ -56,10 +56,14 @@ describe('the version check', () => {
     ['1.0.6', false],
   ])('shows the app for version %s with forced %s', async (latest, forced) => {
     await setRow(latest, forced);
+    const checked = session.page.waitForResponse((response) =>
+      response.url().includes('/rest/v1/app-version'),
+    );
     await session.page.goto(appUrl());
     await session.page.waitForSelector(byTestId('home-page'), { timeout: 60_000 });
-    // The check has answered by now; give a late answer a moment to change the page anyway.
-    await session.page.waitForTimeout(500);
+    // The check may answer after the main page is shown; look once its answer has been drawn.
+    await (await checked).finished();
+    await afterFrames(session.page);
     expect(await session.page.$(byTestId('update-page'))).toBeNull();
   });
 });

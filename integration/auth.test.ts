@@ -1,14 +1,14 @@
 // The auth API through auth-js: accounts, sessions, recovery by mailed code, and its error codes.
-import { readLocalSettings, signJwt } from '../local/settings';
+import { signJwt } from '../local/settings';
 import { verifyJwt } from '../local/backend/jwt';
 import { runSql } from './support/admin';
-import { sharedBackend } from './support/backend';
+import { sharedBackend, sharedJwtSecret } from './support/backend';
 import { createTestClient } from './support/clients';
 import { latestCode, readMailbox } from './support/mailbox';
 import { signUpFreshUser, uniqueEmail } from './support/users';
 
 const backend = sharedBackend();
-const { jwtSecret } = readLocalSettings();
+const jwtSecret = sharedJwtSecret();
 
 async function rawAuth(method: string, path: string, init: { token?: string; body?: unknown } = {}) {
   const response = await fetch(`${backend.url}/auth/v1${path}`, {
@@ -116,24 +116,61 @@ describe('sign-in with a password', () => {
 });
 
 describe('sessions', () => {
-  it('refreshes once per refresh token: a used one is refused', async () => {
+  const refresh = (token: string | undefined) =>
+    rawAuth('POST', '/token?grant_type=refresh_token', { body: { refresh_token: token } });
+
+  it('rotates the refresh token, and a reuse within the reuse interval gets the active one', async () => {
     const user = await signUpFreshUser();
-    const client = createTestClient();
-    const first = await client.auth.refreshSession({ refresh_token: user.refreshToken });
+    const first = await createTestClient().auth.refreshSession({ refresh_token: user.refreshToken });
     expect(first.error).toBeNull();
-    expect(first.data.session?.refresh_token).toEqual(expect.any(String));
-    expect(first.data.session?.refresh_token).not.toBe(user.refreshToken);
+    const active = first.data.session?.refresh_token;
+    expect(active).toEqual(expect.any(String));
+    expect(active).not.toBe(user.refreshToken);
     expect(first.data.user?.id).toBe(user.userId);
 
-    const again = await rawAuth('POST', '/token?grant_type=refresh_token', {
-      body: { refresh_token: user.refreshToken },
-    });
-    expect(again).toMatchObject({ status: 400, body: { code: 'refresh_token_already_used' } });
+    // A client that lost the answer to its refresh, or two tabs refreshing at once, stay signed in.
+    const [again, overlapping] = await Promise.all([refresh(user.refreshToken), refresh(user.refreshToken)]);
+    for (const answer of [again, overlapping]) {
+      expect(answer).toMatchObject({ status: 200, body: { refresh_token: active } });
+      expect((await rawAuth('GET', '/user', { token: answer.body?.access_token as string })).status).toBe(
+        200,
+      );
+    }
+    const next = await refresh(active);
+    expect(next.status).toBe(200);
+    expect(next.body?.refresh_token).not.toBe(active);
+    // Two steps back is still within the interval: the newest token comes back.
+    expect((await refresh(user.refreshToken)).body?.refresh_token).toBe(next.body?.refresh_token);
+  });
 
-    const rotated = await rawAuth('POST', '/token?grant_type=refresh_token', {
-      body: { refresh_token: first.data.session?.refresh_token },
-    });
+  it('ends the whole session when a used refresh token comes back after the reuse interval', async () => {
+    const user = await signUpFreshUser();
+    const rotated = await refresh(user.refreshToken);
     expect(rotated.status).toBe(200);
+    await runSql(
+      `update auth.refresh_tokens set revoked_at = revoked_at - interval '11 seconds'
+        where user_id = $1 and revoked_at is not null`,
+      [user.userId],
+    );
+    expect(await refresh(user.refreshToken)).toMatchObject({
+      status: 400,
+      body: { code: 'refresh_token_already_used' },
+    });
+    // The token that was still active, and the session's access tokens, end with it.
+    expect(await refresh(rotated.body?.refresh_token as string)).toMatchObject({
+      status: 400,
+      body: { code: 'refresh_token_not_found' },
+    });
+    expect(await rawAuth('GET', '/user', { token: rotated.body?.access_token as string })).toMatchObject({
+      status: 403,
+      body: { code: 'session_not_found' },
+    });
+    // Only that session: the user signs in again as before.
+    const again = await createTestClient().auth.signInWithPassword({
+      email: user.email,
+      password: user.password,
+    });
+    expect(again.error).toBeNull();
   });
 
   it('refuses an unknown refresh token', async () => {

@@ -8,7 +8,9 @@ import { uniqueEmail } from './support/users';
 let backend: OwnBackend;
 
 beforeAll(async () => {
-  backend = await startOwnBackend({ VELMORA_EMAIL_CONFIRMATION: 'on', VELMORA_EMAIL_INTERVAL_SECONDS: '0' });
+  backend = await startOwnBackend({
+    env: { VELMORA_EMAIL_CONFIRMATION: 'on', VELMORA_EMAIL_INTERVAL_SECONDS: '0' },
+  });
 }, 60_000);
 
 afterAll(async () => {

@@ -1,13 +1,13 @@
 // Requests the data API must refuse, with PostgREST's error codes and statuses, and the answers'
 // wire details (ranges, preferences, CORS); the process keeps serving throughout.
 import { randomUUID } from 'node:crypto';
-import { readLocalSettings, signJwt } from '../local/settings';
+import { signJwt } from '../local/settings';
 import { runSql } from './support/admin';
-import { sharedBackend } from './support/backend';
+import { sharedBackend, sharedJwtSecret } from './support/backend';
 import { signUpFreshUser, type TestUser } from './support/users';
 
 const backend = sharedBackend();
-const { jwtSecret } = readLocalSettings();
+const jwtSecret = sharedJwtSecret();
 const now = (): number => Math.floor(Date.now() / 1000);
 
 interface Call {
@@ -377,6 +377,49 @@ describe('answers on the wire', () => {
     });
     expect(answer.status).toBe(400);
   });
+
+  it.each<[string, 'user' | 'service', string]>([
+    ['DELETE', 'user', 'DELETE requires a WHERE clause'],
+    ['PATCH', 'user', 'UPDATE requires a WHERE clause'],
+    ['DELETE', 'service', 'DELETE requires a WHERE clause'],
+    ['PATCH', 'service', 'UPDATE requires a WHERE clause'],
+  ])(
+    'refuses a %s of every row (as %s) with 21000, as the hosted data API does',
+    async (method, who, message) => {
+      await call({
+        method: 'POST',
+        path: '/rest/v1/favorite',
+        headers: { ...JSON_POST, ...bearer(user.accessToken) },
+        body: JSON.stringify({ series_id: 5, user_id: user.rowId }),
+      });
+      // What the change would have touched: the user's own favorites, or every series.
+      const table = who === 'user' ? 'favorite' : 'series';
+      const touched = () =>
+        who === 'user'
+          ? runSql('select series_id from public.favorite where user_id = $1 order by 1', [user.rowId])
+          : runSql(
+              `select count(*)::int as n from public.series where title is distinct from 'all the same'`,
+            );
+      const before = await touched();
+      const key = who === 'user' ? user.accessToken : backend.serviceKey;
+      const answer = await call({
+        method,
+        path: `/rest/v1/${table}`,
+        headers: {
+          ...(method === 'PATCH' ? JSON_POST : {}),
+          ...bearer(key),
+          ...(who === 'service' ? { apikey: key } : {}),
+        },
+        body:
+          method === 'PATCH'
+            ? JSON.stringify(who === 'user' ? { series_id: 6 } : { title: 'all the same' })
+            : undefined,
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.json).toEqual({ code: '21000', details: null, hint: null, message });
+      expect(await touched()).toEqual(before);
+    },
+  );
 
   it('answers CORS preflights with every header supabase-js sends', async () => {
     const response = await fetch(`${backend.url}/rest/v1/series`, {

@@ -33,7 +33,7 @@ async function fingerprint(backend: OwnBackend): Promise<Record<string, unknown>
   };
 }
 
-const freshBackend = standInForThisFile({ VELMORA_PGLITE_CACHE: 'off' });
+const freshBackend = standInForThisFile({ env: { VELMORA_PGLITE_CACHE: 'off' } });
 const keptBackend = standInForThisFile();
 
 describe('the kept boot', () => {

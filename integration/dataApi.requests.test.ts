@@ -306,7 +306,10 @@ describe('series request', () => {
   it('inserts the row with a null site and the local time as sent, returning nothing', async () => {
     const { user, recorder } = await signedIn();
     const title = `طلب ${user.email}`;
-    const row = { title, site: null, status: 'pending', created_at: '2026-12-30T21:15:42.123' };
+    // The device's local time without a zone, as the request form sends it.
+    const now = new Date();
+    const createdAt = new Date(now.getTime() - now.getTimezoneOffset() * 60_000).toISOString().slice(0, 23);
+    const row = { title, site: null, status: 'pending', created_at: createdAt };
     const result = await user.client.from('series_requests').insert(row);
     const request = onlyRequest(recorder.requests, user.accessToken);
     expect(request.url.pathname).toBe('/rest/v1/series_requests');
@@ -317,7 +320,7 @@ describe('series request', () => {
          from public.series_requests where title = $1`,
       [title],
     );
-    expect(stored).toEqual([{ site: null, status: 'pending', created_at: '2026-12-30T21:15:42.123' }]);
+    expect(stored).toEqual([{ site: null, status: 'pending', created_at: createdAt }]);
   });
 });
 

@@ -226,7 +226,7 @@ const TABLES: Record<string, TableCase> = {
     fresh: async () => {
       const title = `rls-${randomUUID()}`;
       return {
-        row: { title, site: null, status: 'pending', created_at: '2026-12-30T20:00:00' },
+        row: { title, site: null, status: 'pending', created_at: new Date().toISOString().slice(0, 19) },
         present: () => exists('select 1 from public.series_requests where title = $1', [title]),
       };
     },

@@ -1,6 +1,9 @@
-// `npx tsx local/main.ts [--port N] [--host H]`: starts the stand-ins and prints one JSON ready line.
-import { startLocalServer, type LocalServer } from './server';
+// `npx tsx local/main.ts [--port N] [--host H] [--data-dir DIR [--reset]]`: starts the stand-ins and
+// prints one JSON ready line. Without --data-dir the database lives in memory and dies with the process.
+import { resolve } from 'node:path';
 import { describeFailure } from './backend/logging';
+import { startLocalServer } from './server';
+import { stopOnSignals } from './signals';
 
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -13,25 +16,19 @@ async function main(): Promise<void> {
   if (port !== undefined && (!Number.isInteger(port) || port < 0 || port > 65535)) {
     throw new Error(`--port needs a port number, got "${portText}"`);
   }
-  const server: LocalServer = await startLocalServer({ port, host: argument('--host') });
+  const dataDir = argument('--data-dir');
+  const server = await startLocalServer({
+    port,
+    host: argument('--host'),
+    storage:
+      dataDir === undefined
+        ? { kind: 'memory' }
+        : { kind: 'folder', dir: resolve(dataDir), reset: process.argv.includes('--reset') },
+  });
   process.stdout.write(
     `${JSON.stringify({ ready: true, url: server.url, anonKey: server.anonKey, serviceRoleKey: server.serviceRoleKey })}\n`,
   );
-
-  let stopping = false;
-  const stop = (): void => {
-    if (stopping) return;
-    stopping = true;
-    server.stop().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error(describeFailure(error));
-        process.exit(1);
-      },
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(() => server.stop());
 }
 
 // The stand-ins keep serving whatever one request does; the log shows what went wrong.

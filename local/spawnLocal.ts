@@ -11,16 +11,28 @@ export interface SpawnedLocal {
   stop(): Promise<void>;
 }
 
+export interface SpawnOptions {
+  /** Settings for the child on top of this process's environment. */
+  readonly env?: Record<string, string>;
+  /** A data folder to keep the database in; without one the database lives in memory only. */
+  readonly dataDir?: string;
+  /** Empties the data folder's database first, as `npm start -- --reset` does. */
+  readonly reset?: boolean;
+}
+
 const READY_TIMEOUT_MS = 60_000;
 
-export function spawnLocal(extraEnv: Record<string, string> = {}): Promise<SpawnedLocal> {
+export function spawnLocal(options: SpawnOptions = {}): Promise<SpawnedLocal> {
   const root = join(__dirname, '..');
   // The loader in this process rather than the tsx command, which would run the stand-ins in a
   // grandchild that a kill of `child` does not reach.
   const loader = pathToFileURL(join(root, 'node_modules/tsx/dist/loader.mjs')).href;
-  const child = spawn(process.execPath, ['--import', loader, join(root, 'local/main.ts'), '--port', '0'], {
+  const args = ['--import', loader, join(root, 'local/main.ts'), '--port', '0'];
+  if (options.dataDir !== undefined) args.push('--data-dir', options.dataDir);
+  if (options.reset === true) args.push('--reset');
+  const child = spawn(process.execPath, args, {
     cwd: root,
-    env: { ...process.env, ...extraEnv },
+    env: { ...process.env, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   // A parent that exits without stopping it (a failed set-up, a bench that throws) takes it along,

@@ -46,6 +46,10 @@ describe('serveStatic', () => {
     expect(answer.headers.get('content-type')).toBe(type);
   });
 
+  it.each(['//', '//example.com/app.js', '/%E0%A4'])('answers %s with 400', async (path) => {
+    expect((await get(path)).status).toBe(400);
+  });
+
   it('lets hashed bundles be cached for good and has the page checked every time', async () => {
     expect((await get('/_expo/static/entry-1.js')).headers.get('cache-control')).toContain('immutable');
     expect((await get('/')).headers.get('cache-control')).toBe('no-cache');

@@ -4,6 +4,9 @@ import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { pipeline } from 'node:stream/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { listen } from './listen';
+import { readLocalSettings } from './settings';
+import { requestUrl } from './target';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,14 +26,30 @@ const TYPES: Record<string, string> = {
 
 export interface StaticServer {
   readonly url: string;
+  /** Drains the requests in flight, as the stand-ins' server does. */
   stop(): Promise<void>;
+}
+
+/** The path of a request, decoded; undefined for a target or an escape that names nothing. */
+function decodedPath(target: string | undefined): string | undefined {
+  const url = requestUrl(target, 'http://static');
+  if (url === undefined) return undefined;
+  try {
+    return decodeURIComponent(url.pathname);
+  } catch {
+    return undefined;
+  }
 }
 
 export async function serveStatic(root: string, host: string, port: number): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     void (async () => {
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      const pathname = decodedPath(req.url);
+      if (pathname === undefined) {
+        res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad Request\n');
+        return;
+      }
       // Resolve inside the root only; anything that climbs out is treated as not found.
       let file = normalize(join(base, pathname));
       if (file !== base && !file.startsWith(base + sep)) file = join(base, 'index.html');
@@ -61,14 +80,9 @@ export async function serveStatic(root: string, host: string, port: number): Pro
       res.end();
     });
   });
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => done());
-  });
-  const address = server.address();
-  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+  const listening = await listen(server, port, host);
   return {
-    url: `http://${host}:${actualPort}`,
-    stop: () => new Promise<void>((done) => server.close(() => done())),
+    url: `http://${host}:${listening.port}`,
+    stop: () => listening.stop(readLocalSettings().drainSeconds * 1000),
   };
 }

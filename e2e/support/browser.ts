@@ -40,6 +40,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.tmp/screenshots/${name}.png` });
 }
 
+/**
+ * Resolves once the page has drawn two more frames: what it was told before (an answer, a press) has
+ * been rendered by then, so a check after this sees the page as that left it.
+ */
+export function afterFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** Polls `read` until it gives `expected` (or the time is up), then asserts on the last value. */
 export async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 10_000): Promise<void> {
   const until = Date.now() + timeoutMs;

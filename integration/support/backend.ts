@@ -1,5 +1,5 @@
 // Where the stand-in under test is: the shared one of the run, or one a test file starts for itself.
-import { spawnLocal } from '../../local/spawnLocal';
+import { spawnLocal, type SpawnOptions } from '../../local/spawnLocal';
 
 export interface TestBackend {
   readonly url: string;
@@ -19,13 +19,21 @@ export function sharedBackend(): TestBackend {
   return { url, anonKey, serviceKey };
 }
 
+/** The JWT secret the shared stand-in signs with, for tests that forge or check tokens. */
+export function sharedJwtSecret(): string {
+  const secret = process.env.VELMORA_TEST_JWT_SECRET;
+  if (secret === undefined)
+    throw new Error('VELMORA_TEST_JWT_SECRET is not set: run the integration project');
+  return secret;
+}
+
 export interface OwnBackend extends TestBackend {
   stop(): Promise<void>;
 }
 
 /** A stand-in of this test file's own, for tests that change global state (faults, reset). */
-export async function startOwnBackend(env: Record<string, string> = {}): Promise<OwnBackend> {
-  const local = await spawnLocal(env);
+export async function startOwnBackend(options: SpawnOptions = {}): Promise<OwnBackend> {
+  const local = await spawnLocal(options);
   return {
     url: local.url,
     anonKey: local.anonKey,
@@ -38,10 +46,10 @@ export async function startOwnBackend(env: Record<string, string> = {}): Promise
  * Starts a stand-in of the file's own before its tests and stops it after them. Booting competes for
  * the CPU with every other test file, so the hook gets a minute rather than Jest's 5 seconds.
  */
-export function standInForThisFile(env: Record<string, string> = {}): () => OwnBackend {
+export function standInForThisFile(options: SpawnOptions = {}): () => OwnBackend {
   let backend: OwnBackend | undefined;
   beforeAll(async () => {
-    backend = await startOwnBackend(env);
+    backend = await startOwnBackend(options);
   }, 60_000);
   afterAll(async () => {
     await backend?.stop();

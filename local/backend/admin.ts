@@ -1,7 +1,7 @@
 // Test-only routes under /__admin, all behind the service-role key: faults, reset and SQL.
 import { isServiceRole } from './caller';
 import { isPostgresError, type Database } from './database';
-import { jsonReply, type BackendRequest, type Reply } from './http';
+import { jsonReply, parseJson, type BackendRequest, type Reply } from './http';
 import type { JwtClaims } from './jwt';
 import type { Mailbox } from './mailbox';
 import { FaultTable, parseFault } from './faults';
@@ -15,12 +15,9 @@ export interface AdminContext {
   readonly serviceClaims: JwtClaims;
 }
 
-function parseJson(req: BackendRequest): unknown {
-  try {
-    return JSON.parse(req.body.toString('utf8')) as unknown;
-  } catch {
-    return undefined;
-  }
+function bodyOf(req: BackendRequest): unknown {
+  const parsed = parseJson(req.body.toString('utf8'));
+  return parsed.kind === 'json' ? parsed.value : undefined;
 }
 
 // Results may hold int8 values, which pglite reads as bigint.
@@ -30,7 +27,7 @@ const toJson = (value: unknown): string =>
   );
 
 async function runSql(ctx: AdminContext, req: BackendRequest): Promise<Reply> {
-  const input = parseJson(req) as { sql?: unknown; params?: unknown } | undefined;
+  const input = bodyOf(req) as { sql?: unknown; params?: unknown } | undefined;
   if (input === undefined || typeof input.sql !== 'string' || input.sql.trim() === '') {
     return jsonReply(400, { message: 'expected {"sql": "...", "params"?: [...]}' });
   }
@@ -75,7 +72,7 @@ export async function handleAdmin(ctx: AdminContext, req: BackendRequest): Promi
     case 'GET /__admin/faults':
       return jsonReply(200, { faults: ctx.faults.list() });
     case 'POST /__admin/faults': {
-      const fault = parseFault(parseJson(req));
+      const fault = parseFault(bodyOf(req));
       if (typeof fault === 'string') return jsonReply(400, { message: fault });
       ctx.faults.add(fault);
       return jsonReply(200, { faults: ctx.faults.list() });

@@ -6,6 +6,8 @@ export interface BackendRequest {
   readonly url: URL;
   readonly headers: IncomingHttpHeaders;
   readonly body: Buffer;
+  /** The peer's address, as the socket reports it; forwarding headers are never believed. */
+  readonly clientAddress: string;
 }
 
 export interface Reply {
@@ -45,6 +47,47 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
       if (!refused) fail(error);
     });
   });
+}
+
+// Deeper bodies are refused before anything parses or stores them: the APIs' own readers and
+// Postgres' JSON parser would run out of stack on them (the hosted auth API stops at 10,000).
+export const MAX_JSON_DEPTH = 512;
+
+/** The deepest nesting of arrays and objects in a JSON text, strings skipped. */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i += 1; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
+export type ParsedJson =
+  { readonly kind: 'json'; readonly value: unknown } | { readonly kind: 'invalid'; readonly reason: string };
+
+/** A request body as JSON, refused when it does not parse or nests deeper than MAX_JSON_DEPTH. */
+export function parseJson(text: string): ParsedJson {
+  if (nestingDepth(text) > MAX_JSON_DEPTH)
+    return { kind: 'invalid', reason: `nested deeper than ${MAX_JSON_DEPTH} levels` };
+  try {
+    return { kind: 'json', value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { kind: 'invalid', reason: error instanceof Error ? error.message : 'invalid' };
+  }
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

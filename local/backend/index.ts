@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { projectKey } from '../settings';
 import { handleAdmin } from './admin';
 import { handleAuth } from './auth/handler';
+import { TokenBuckets } from './auth/rateLimit';
 import { AuthStore } from './auth/store';
 import { checkApiKey, dataApiCaller } from './caller';
 import { Database } from './database';
@@ -18,12 +19,13 @@ export interface Backend {
   readonly anonKey: string;
   readonly serviceRoleKey: string;
   readonly faults: FaultTable;
-  /** Answers the request if its path is one of the backend's; false otherwise. */
-  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+  /** Answers a request under /rest/v1, /auth/v1, /mailbox or /__admin. */
+  handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
   close(): Promise<void>;
 }
 
-const PREFIXES = ['/rest/v1', '/auth/v1', '/mailbox', '/__admin'] as const;
+// The hosted auth API's limits count attempts per five minutes.
+const VERIFY_WINDOW_MS = 5 * 60 * 1000;
 
 // Routes the hosted gateway serves without an API key (links opened from e-mails).
 const OPEN_AUTH_PATHS: ReadonlySet<string> = new Set([
@@ -32,14 +34,15 @@ const OPEN_AUTH_PATHS: ReadonlySet<string> = new Set([
   '/auth/v1/authorize',
 ]);
 
-const ownsPath = (pathname: string): boolean =>
-  PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));
-
 export async function createBackend(options: BackendOptions): Promise<Backend> {
-  const db = await Database.create(options.origin);
+  const db = await Database.create({ origin: options.origin, storage: options.storage });
   const mailbox = new Mailbox();
   const faults = new FaultTable();
-  const store = new AuthStore(db);
+  const store = new AuthStore(db, options.jwtSecret);
+  const verifyLimits = {
+    byAddress: new TokenBuckets(options.verifyAttemptsPerAddress, VERIFY_WINDOW_MS),
+    byEmail: new TokenBuckets(options.verifyAttemptsPerEmail, VERIFY_WINDOW_MS),
+  };
   const anonKey = projectKey('anon', options.jwtSecret);
   const serviceRoleKey = projectKey('service_role', options.jwtSecret);
   const serviceCheck = verifyJwt(serviceRoleKey, options.jwtSecret);
@@ -59,7 +62,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         const key = checkApiKey(req, options.jwtSecret);
         if (key.kind === 'refused') return key.reply;
       }
-      return handleAuth({ options, store, mailbox }, req);
+      return handleAuth({ options, store, mailbox, verifyLimits }, req);
     }
     if (path.startsWith('/__admin')) {
       return handleAdmin({ db, faults, mailbox, jwtSecret: options.jwtSecret, serviceClaims }, req);
@@ -67,14 +70,13 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     return handleMailbox(mailbox, req) ?? jsonReply(404, { message: `no route for ${req.method} ${path}` });
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-    const url = new URL(req.url ?? '/', options.origin);
-    if (!ownsPath(url.pathname)) return false;
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     let reply: Reply;
     try {
       const body = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
-      reply = await route({ method, url, headers: req.headers, body });
+      const clientAddress = req.socket.remoteAddress ?? '';
+      reply = await route({ method, url, headers: req.headers, body, clientAddress });
     } catch (error) {
       if (error instanceof BodyTooLargeError) {
         reply = jsonReply(413, { code: 'PGRST413', details: null, hint: null, message: 'Payload Too Large' });
@@ -90,7 +92,6 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
       }
     }
     sendReply(res, reply, method === 'HEAD');
-    return true;
   }
 
   return { anonKey, serviceRoleKey, faults, handle, close: () => db.close() };

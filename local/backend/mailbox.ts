@@ -1,9 +1,9 @@
 // The e-mails the local auth API "sends": kept in memory and shown at /mailbox, like a mail catcher.
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { escapeHtml } from '../hosting/respond';
 import { jsonReply, type BackendRequest, type Reply } from './http';
+import { readProjectConfig } from './projectConfig';
 
 export interface MailMessage {
   readonly id: string;
@@ -23,19 +23,13 @@ interface Template {
   readonly html: string;
 }
 
-const PROJECT_DIR = join(__dirname, '..', '..', 'supabase');
-
 /** The subjects and bodies the project's config.toml names, so local mail matches hosted mail. */
 function loadTemplates(): Record<TemplateName, Template> {
-  const config = readFileSync(join(PROJECT_DIR, 'config.toml'), 'utf8');
+  const { templates } = readProjectConfig();
   const read = (name: TemplateName): Template => {
-    const section = new RegExp(`\\[auth\\.email\\.template\\.${name}\\]\\s*\\nsubject = "([^"]*)"`).exec(
-      config,
-    );
-    return {
-      subject: section?.[1] ?? name,
-      html: readFileSync(join(PROJECT_DIR, 'templates', `${name}.html`), 'utf8'),
-    };
+    const template = templates[name];
+    if (template === undefined) throw new Error(`config.toml names no ${name} e-mail template`);
+    return { subject: template.subject, html: readFileSync(template.contentPath, 'utf8') };
   };
   return { recovery: read('recovery'), confirmation: read('confirmation') };
 }

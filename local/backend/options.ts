@@ -1,9 +1,14 @@
-// Settings of the local backend, read from the environment with a hosted project's defaults.
-import { readLocalSettings } from '../settings';
+// Settings of the local backend: supabase/config.toml's values, which the hosted project is configured
+// to match, each overridable from the environment for a test or a try-out.
+import { randomBytes } from 'node:crypto';
+import { dataFolderJwtSecret, readLocalSettings } from '../settings';
+import type { Storage } from './database';
+import { readProjectConfig } from './projectConfig';
 
 export interface BackendOptions {
   /** The address the backend is reached at; seed addresses are rewritten to it. */
   readonly origin: string;
+  readonly storage: Storage;
   readonly jwtSecret: string;
   /** Sign-up answers with a user only, and a code is mailed to confirm the address. */
   readonly requireEmailConfirmation: boolean;
@@ -13,28 +18,52 @@ export interface BackendOptions {
   readonly otpExpirySeconds: number;
   /** Lifetime of access tokens. */
   readonly jwtExpirySeconds: number;
+  /** How long a used refresh token still gets the session's active one instead of ending the session. */
+  readonly refreshTokenReuseSeconds: number;
+  /** Code verifications per five minutes from one client address, and for one e-mail. */
+  readonly verifyAttemptsPerAddress: number;
+  readonly verifyAttemptsPerEmail: number;
   /** The data API's cap on rows per answer. */
   readonly maxRows: number;
 }
 
-function seconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value < 0)
-    throw new Error(`${name} must be a number of seconds, got "${raw}"`);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number, got "${raw}"`);
   return value;
 }
 
-export function readBackendOptions(origin: string, env: NodeJS.ProcessEnv = process.env): BackendOptions {
+/**
+ * The signing secret: VELMORA_JWT_SECRET when set; else the data folder's own, made on first use;
+ * else, for a database in memory, one of this process's own.
+ */
+function jwtSecretFor(storage: Storage, env: NodeJS.ProcessEnv): string {
+  if (storage.kind === 'folder') return dataFolderJwtSecret(storage.dir);
+  const named = env.VELMORA_JWT_SECRET;
+  return named !== undefined && named !== '' ? named : randomBytes(32).toString('base64url');
+}
+
+export function readBackendOptions(
+  origin: string,
+  storage: Storage,
+  env: NodeJS.ProcessEnv = process.env,
+): BackendOptions {
   const settings = readLocalSettings();
+  const project = readProjectConfig();
   return {
     origin,
-    jwtSecret: settings.jwtSecret,
+    storage,
+    jwtSecret: jwtSecretFor(storage, env),
     requireEmailConfirmation: settings.requireEmailConfirmation,
-    emailIntervalSeconds: seconds(env, 'VELMORA_EMAIL_INTERVAL_SECONDS', 60),
-    otpExpirySeconds: seconds(env, 'VELMORA_OTP_EXPIRY_SECONDS', 3600),
-    jwtExpirySeconds: seconds(env, 'VELMORA_JWT_EXPIRY_SECONDS', 3600),
-    maxRows: 1000,
+    emailIntervalSeconds: count(env, 'VELMORA_EMAIL_INTERVAL_SECONDS', project.emailIntervalSeconds),
+    otpExpirySeconds: count(env, 'VELMORA_OTP_EXPIRY_SECONDS', project.otpExpirySeconds),
+    jwtExpirySeconds: count(env, 'VELMORA_JWT_EXPIRY_SECONDS', project.jwtExpirySeconds),
+    refreshTokenReuseSeconds: project.refreshTokenReuseSeconds,
+    // The hosted limit is per address; the stand-in holds each e-mail to the same.
+    verifyAttemptsPerAddress: count(env, 'VELMORA_VERIFY_ATTEMPTS_PER_ADDRESS', project.tokenVerifications),
+    verifyAttemptsPerEmail: count(env, 'VELMORA_VERIFY_ATTEMPTS_PER_EMAIL', project.tokenVerifications),
+    maxRows: project.maxRows,
   };
 }

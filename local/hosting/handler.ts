@@ -1,54 +1,46 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { serveSite } from '../site/handler';
-import { answerPreflight, applyCors } from './cors';
 import { picture, type PictureKind } from './images';
 import { serveMedia } from './media';
 import { requestOrigin } from './origin';
 import { renderTemplate } from './pages';
 import { methodNotAllowed, notFoundPage, sendText } from './respond';
 
-const PREFIXES = ['/hosting/', '/media/', '/images/', '/site/'] as const;
 const HOST_WORD = /^[A-Za-z0-9_-]{1,64}$/;
 const POSTER = /^\/images\/poster\/([A-Za-z0-9_]{1,64})\.png$/;
 const EPISODE = /^\/images\/episode\/(\d{1,12}-\d{1,6})\.png$/;
 
 /**
- * The hosting stand-in: sample hosting pages, media, pictures and the product website. Answers
- * (and returns true) only for its own paths, so the server can try the next handler otherwise.
+ * The hosting stand-in under /hosting, /media, /images and /site: sample hosting pages, media,
+ * pictures and the product website. The server has applied the routes' access policy.
  */
-export async function handleHosting(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  const url = new URL(req.url ?? '/', 'http://stand-in');
+export async function handleHosting(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const path = url.pathname;
   if (path === '/site') {
-    applyCors(res);
     res.writeHead(301, { Location: '/site/', 'Content-Length': 0 }).end();
-    return true;
+    return;
   }
-  const prefix = PREFIXES.find((candidate) => path.startsWith(candidate));
-  if (prefix === undefined) return false;
-  if (req.method === 'OPTIONS') {
-    answerPreflight(req, res);
-    return true;
-  }
-  applyCors(res);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     methodNotAllowed(res);
-    return true;
+    return;
   }
-  const rest = path.slice(prefix.length);
+  const [, prefix = '', ...parts] = path.split('/');
+  const rest = parts.join('/');
   switch (prefix) {
-    case '/hosting/':
+    case 'hosting':
       serveHostingPage(req, res, rest, url.searchParams);
-      return true;
-    case '/media/':
+      return;
+    case 'media':
       await serveMedia(req, res, rest, url.searchParams);
-      return true;
-    case '/images/':
+      return;
+    case 'images':
       servePicture(req, res, path);
-      return true;
-    case '/site/':
+      return;
+    case 'site':
       await serveSite(req, res, rest);
-      return true;
+      return;
+    default:
+      notFoundPage(res, req.method === 'HEAD');
   }
 }
 

@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { answerPreflight, applyCors } from '../hosting/cors';
 import { methodNotAllowed, notFoundPage, sendHtml, sendText } from '../hosting/respond';
 import { playerPage, type PlayerParams } from './page';
 
@@ -25,35 +24,28 @@ function loadHlsScript(): Promise<Buffer> {
   return hlsScript;
 }
 
-/** The companion player stand-in under /player/. Returns false for any other path. */
-export async function handlePlayer(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  const url = new URL(req.url ?? '/', 'http://stand-in');
-  if (url.pathname !== '/player' && !url.pathname.startsWith('/player/')) return false;
-  if (req.method === 'OPTIONS') {
-    answerPreflight(req, res);
-    return true;
-  }
-  applyCors(res);
+/** The companion player stand-in under /player; the server has applied the route's access policy. */
+export async function handlePlayer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     methodNotAllowed(res);
-    return true;
+    return;
   }
   const head = req.method === 'HEAD';
   switch (url.pathname) {
     case '/player':
       // Relative addresses in the page (hls.min.js) need the trailing slash.
       res.writeHead(301, { Location: `/player/${url.search}`, 'Content-Length': 0 }).end();
-      return true;
+      return;
     case '/player/':
     case '/player/index.html':
       res.setHeader('Cache-Control', 'no-cache');
       sendHtml(res, 200, playerPage(intentParams(url.searchParams)), head);
-      return true;
+      return;
     case '/player/hls.min.js': {
       const script = await loadHlsScript().catch(() => undefined);
       if (script === undefined) {
         sendText(res, 500, 'text/plain; charset=utf-8', 'hls.js is not installed\n', head);
-        return true;
+        return;
       }
       res.writeHead(200, {
         'Content-Type': 'text/javascript; charset=utf-8',
@@ -61,10 +53,9 @@ export async function handlePlayer(req: IncomingMessage, res: ServerResponse): P
         'Cache-Control': 'public, max-age=3600',
       });
       res.end(head ? undefined : script);
-      return true;
+      return;
     }
     default:
       notFoundPage(res, head);
-      return true;
   }
 }

@@ -4,7 +4,7 @@ import { notFoundPage, sendHtml } from '../hosting/respond';
 import { PACKAGES } from './packages';
 import { sitePage } from './page';
 
-/** Serves `rest`, the path after "/site/". The caller has applied CORS and checked the method. */
+/** Serves `rest`, the path after "/site/"; the caller has checked the method. */
 export async function serveSite(req: IncomingMessage, res: ServerResponse, rest: string): Promise<void> {
   const head = req.method === 'HEAD';
   if (rest === '' || rest === 'index.html') {

@@ -1,23 +1,28 @@
 // The auth API under /auth/v1: the endpoints auth-js calls, with the hosted API's answers and codes.
 import { createHash, randomUUID } from 'node:crypto';
-import { headerOf, jsonReply, type BackendRequest, type Reply } from '../http';
+import { isPostgresError } from '../database';
+import { headerOf, jsonReply, parseJson, type BackendRequest, type Reply } from '../http';
 import { bearerToken, signToken, verifyJwt, type JwtClaims } from '../jwt';
 import type { Mailbox } from '../mailbox';
 import type { BackendOptions } from '../options';
 import { authError, authErrorReply, isAuthError, withVersion, type AuthError } from './errors';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
+import type { TokenBuckets } from './rateLimit';
 import { UUID_PATTERN, type AuthStore, type AuthUser } from './store';
 
 export interface AuthContext {
   readonly options: BackendOptions;
   readonly store: AuthStore;
   readonly mailbox: Mailbox;
+  /** Verification attempts left, per client address and per e-mail. */
+  readonly verifyLimits: { readonly byAddress: TokenBuckets; readonly byEmail: TokenBuckets };
 }
 
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD_BYTES = 72;
 const INVALID_OTP = authError(403, 'otp_expired', 'Token has expired or is invalid');
 const INVALID_LOGIN = authError(400, 'invalid_credentials', 'Invalid login credentials');
+const RATE_LIMITED = authError(429, 'over_request_rate_limit', 'Request rate limit reached');
 
 const iso = (date: Date | null): string | undefined => (date === null ? undefined : date.toISOString());
 
@@ -122,17 +127,12 @@ type Body = Readonly<Record<string, unknown>>;
 function jsonBody(req: BackendRequest): Body | AuthError {
   const text = req.body.toString('utf8');
   if (text.trim() === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as Body;
-    return authError(400, 'bad_json', 'Could not parse request body as JSON: expected an object');
-  } catch (error) {
-    return authError(
-      400,
-      'bad_json',
-      `Could not parse request body as JSON: ${error instanceof Error ? error.message : 'invalid'}`,
-    );
-  }
+  const parsed = parseJson(text);
+  if (parsed.kind === 'invalid')
+    return authError(400, 'bad_json', `Could not parse request body as JSON: ${parsed.reason}`);
+  const value = parsed.value;
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Body;
+  return authError(400, 'bad_json', 'Could not parse request body as JSON: expected an object');
 }
 
 const text = (body: Body, key: string): string => {
@@ -140,7 +140,8 @@ const text = (body: Body, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// No white space and no control characters anywhere (a NUL could never be stored).
+const EMAIL_FORMAT = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 
 /** The address as the hosted API keeps it (lower case), or the validation error. */
 function checkEmail(raw: string, missing: string): string | AuthError {
@@ -264,11 +265,11 @@ async function passwordGrant(ctx: AuthContext, body: Body): Promise<Reply | Auth
 async function refreshGrant(ctx: AuthContext, body: Body): Promise<Reply | AuthError> {
   const token = text(body, 'refresh_token');
   if (token === '') return authError(400, 'validation_failed', 'Refresh Token is required');
-  const rotation = await ctx.store.rotateRefreshToken(token);
+  const rotation = await ctx.store.rotateRefreshToken(token, ctx.options.refreshTokenReuseSeconds);
   switch (rotation.kind) {
     case 'unknown':
       return authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
-    case 'used':
+    case 'reused':
       return authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
     case 'rotated':
       return jsonReply(
@@ -298,6 +299,13 @@ const VERIFY_TYPES: ReadonlySet<string> = new Set([
   'sms',
   'phone_change',
 ]);
+
+/** Every verification counts against its client address, and against its e-mail when it names one. */
+function verifyLimited(ctx: AuthContext, req: BackendRequest, body: Body): boolean {
+  if (!ctx.verifyLimits.byAddress.take(req.clientAddress)) return true;
+  const email = text(body, 'email').toLowerCase();
+  return email !== '' && !ctx.verifyLimits.byEmail.take(email);
+}
 
 async function verify(ctx: AuthContext, body: Body): Promise<Reply | AuthError> {
   const type = text(body, 'type');
@@ -405,6 +413,18 @@ function settings(ctx: AuthContext): Reply {
 
 /** Answers one request whose path starts with /auth/v1 (the gateway key was checked before). */
 export async function handleAuth(ctx: AuthContext, req: BackendRequest): Promise<Reply> {
+  let outcome: Reply | AuthError;
+  try {
+    outcome = await answer(ctx, req);
+  } catch (error) {
+    // Text the database cannot hold (a NUL byte) is the request's fault, answered as such.
+    if (!isPostgresError(error) || !error.code.startsWith('22')) throw error;
+    outcome = authError(400, 'validation_failed', 'The request holds text that cannot be stored');
+  }
+  return isAuthError(outcome) ? authErrorReply(req, outcome) : withVersion(req, outcome);
+}
+
+async function answer(ctx: AuthContext, req: BackendRequest): Promise<Reply | AuthError> {
   const path = req.url.pathname.slice('/auth/v1'.length).replace(/\/+$/, '');
   const route = `${req.method} ${path}`;
   let outcome: Reply | AuthError;
@@ -435,12 +455,12 @@ export async function handleAuth(ctx: AuthContext, req: BackendRequest): Promise
     } else if (route === 'POST /recover') {
       outcome = await recover(ctx, body);
     } else if (route === 'POST /verify') {
-      outcome = await verify(ctx, body);
+      outcome = verifyLimited(ctx, req, body) ? RATE_LIMITED : await verify(ctx, body);
     } else {
       outcome = await updateUser(ctx, req, body);
     }
   } else {
     outcome = authError(404, 'not_found', `${route} is not an endpoint of the auth API`);
   }
-  return isAuthError(outcome) ? authErrorReply(req, outcome) : withVersion(req, outcome);
+  return outcome;
 }

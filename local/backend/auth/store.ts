@@ -1,6 +1,6 @@
 // What the auth API keeps in the auth schema: users, sessions, refresh tokens and one-time codes.
 // Tokens and codes are stored as SHA-256 hashes only; every method is one queued transaction.
-import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Database } from '../database';
 
 export interface AuthUser {
@@ -76,7 +76,16 @@ export type Rotation =
       readonly refreshToken: string;
     }
   | { readonly kind: 'unknown' }
-  | { readonly kind: 'used' };
+  /** A used token came back after the reuse interval: its session has been ended. */
+  | { readonly kind: 'reused' };
+
+/** Wrong codes that end a code. */
+const MAX_CODE_FAILURES = 5;
+
+// A session's refresh tokens follow each other by this keyed hash, so the active one can be given
+// again to whoever shows one of its predecessors, while only hashes are stored.
+const successorOf = (key: Buffer, token: string): string =>
+  createHmac('sha256', key).update(token).digest('base64url').slice(0, 24);
 
 export interface NewSession {
   readonly sessionId: string;
@@ -84,7 +93,15 @@ export interface NewSession {
 }
 
 export class AuthStore {
-  constructor(private readonly db: Database) {}
+  private readonly successorKey: Buffer;
+
+  /** `secret` keys the succession of refresh tokens; the JWT secret keeps it across restarts. */
+  constructor(
+    private readonly db: Database,
+    secret: string,
+  ) {
+    this.successorKey = createHmac('sha256', secret).update('refresh-token-successor').digest();
+  }
 
   async userByEmail(email: string): Promise<AuthUser | undefined> {
     const result = await this.db.run((pg) =>
@@ -145,26 +162,59 @@ export class AuthStore {
     return { sessionId, refreshToken };
   }
 
-  /** Refresh tokens are single use: the presented one is revoked and a new one issued. */
-  async rotateRefreshToken(token: string): Promise<Rotation> {
+  /**
+   * Rotation as the hosted API does it: the active token is revoked and its successor issued; a
+   * revoked one shown again within `reuseSeconds` of its use gets the session's active token (two
+   * overlapping refreshes, or an answer the client lost); after that the whole session ends.
+   */
+  async rotateRefreshToken(token: string, reuseSeconds: number): Promise<Rotation> {
     return this.db.transaction(async (tx): Promise<Rotation> => {
-      const found = await tx.query<{ id: number; user_id: string; session_id: string; revoked: boolean }>(
-        'select id, user_id, session_id, revoked from auth.refresh_tokens where token_hash = $1',
-        [sha256(token)],
-      );
-      const current = found.rows[0];
-      if (current === undefined) return { kind: 'unknown' };
-      if (current.revoked) return { kind: 'used' };
-      await tx.query('update auth.refresh_tokens set revoked = true where id = $1', [current.id]);
-      const next = randomBytes(18).toString('base64url');
-      await tx.query(
-        'insert into auth.refresh_tokens (token_hash, user_id, session_id) values ($1, $2, $3)',
-        [sha256(next), current.user_id, current.session_id],
-      );
+      interface Found {
+        id: number;
+        user_id: string;
+        session_id: string;
+        revoked: boolean;
+        reusable: boolean;
+      }
+      const find = async (raw: string): Promise<Found | undefined> =>
+        (
+          await tx.query<Found>(
+            `select id, user_id, session_id, revoked_at is not null as revoked,
+                    revoked_at + make_interval(secs => $2) > now() as reusable
+               from auth.refresh_tokens where token_hash = $1`,
+            [sha256(raw), reuseSeconds],
+          )
+        ).rows[0];
+      const shown = await find(token);
+      if (shown === undefined) return { kind: 'unknown' };
+      let active = token;
+      let current = shown;
+      if (shown.revoked) {
+        if (!shown.reusable) {
+          await tx.query('delete from auth.sessions where id = $1', [shown.session_id]);
+          return { kind: 'reused' };
+        }
+        // Follow the successors to the one still active.
+        for (;;) {
+          const next = successorOf(this.successorKey, active);
+          const found = await find(next);
+          if (found === undefined || found.session_id !== shown.session_id) return { kind: 'unknown' };
+          active = next;
+          current = found;
+          if (!found.revoked) break;
+        }
+      } else {
+        active = successorOf(this.successorKey, token);
+        await tx.query('update auth.refresh_tokens set revoked_at = now() where id = $1', [shown.id]);
+        await tx.query(
+          'insert into auth.refresh_tokens (token_hash, user_id, session_id) values ($1, $2, $3)',
+          [sha256(active), shown.user_id, shown.session_id],
+        );
+      }
       const user = await tx.query<UserRow>('select * from auth.users where id = $1', [current.user_id]);
       const row = user.rows[0];
       if (row === undefined) return { kind: 'unknown' };
-      return { kind: 'rotated', user: toUser(row), sessionId: current.session_id, refreshToken: next };
+      return { kind: 'rotated', user: toUser(row), sessionId: current.session_id, refreshToken: active };
     });
   }
 
@@ -206,7 +256,8 @@ export class AuthStore {
         `insert into auth.one_time_tokens (user_id, token_type, token_hash, expires_at)
          values ($1, $2, $3, now() + make_interval(secs => $4))
          on conflict (user_id, token_type) do update
-           set token_hash = excluded.token_hash, expires_at = excluded.expires_at, created_at = now()`,
+           set token_hash = excluded.token_hash, expires_at = excluded.expires_at, failed_attempts = 0,
+               created_at = now()`,
         [userId, kind, codeHash(userId, kind, code), expirySeconds],
       );
       await tx.query(`update auth.users set ${sentColumn} = now() where id = $1`, [userId]);
@@ -214,18 +265,31 @@ export class AuthStore {
     });
   }
 
-  /** True when `code` is the user's current, unexpired code of `kind`; a matching code is used up. */
+  /**
+   * True when `code` is the user's current, unexpired code of `kind`; a matching code is used up,
+   * and a code that has met its fifth wrong guess is deleted, so guessing cannot outlast it.
+   */
   async consumeCode(userId: string, kind: CodeKind, code: string): Promise<boolean> {
     return this.db.transaction(async (tx) => {
-      const found = await tx.query<{ token_hash: string; live: boolean }>(
-        `select token_hash, expires_at > now() as live from auth.one_time_tokens where user_id = $1 and token_type = $2`,
+      const found = await tx.query<{ token_hash: string; live: boolean; failed_attempts: number }>(
+        `select token_hash, expires_at > now() as live, failed_attempts
+           from auth.one_time_tokens where user_id = $1 and token_type = $2`,
         [userId, kind],
       );
       const row = found.rows[0];
       const given = Buffer.from(codeHash(userId, kind, code));
       const stored = Buffer.from(row?.token_hash ?? '0'.repeat(given.length));
       const matches = stored.length === given.length && timingSafeEqual(stored, given);
-      if (row === undefined || !row.live || !matches) return false;
+      if (row === undefined || !row.live) return false;
+      if (!matches) {
+        await tx.query(
+          row.failed_attempts + 1 >= MAX_CODE_FAILURES
+            ? 'delete from auth.one_time_tokens where user_id = $1 and token_type = $2'
+            : 'update auth.one_time_tokens set failed_attempts = failed_attempts + 1 where user_id = $1 and token_type = $2',
+          [userId, kind],
+        );
+        return false;
+      }
       await tx.query('delete from auth.one_time_tokens where user_id = $1 and token_type = $2', [
         userId,
         kind,

@@ -4,7 +4,7 @@
 import type { Transaction } from '@electric-sql/pglite';
 import type { Caller } from '../caller';
 import { isPostgresError, type Database, type TableInfo } from '../database';
-import { headerOf, JSON_TYPE, type BackendRequest, type Reply } from '../http';
+import { headerOf, JSON_TYPE, parseJson, type BackendRequest, type Reply } from '../http';
 import { apiError, errorReply, fromPostgres, unknownColumn, unknownTable, type ApiError } from './errors';
 import { parseQuery, type QueryParts } from './query';
 import { deleteStatement, insertStatement, readStatement, updateStatement, type Statement } from './sql';
@@ -170,14 +170,10 @@ function bodyRows(
   parts: QueryParts,
   allowArray: boolean,
 ): Rows | ApiError {
-  let parsed: unknown;
-  try {
-    const text = req.body.toString('utf8');
-    if (text.trim() === '') throw new Error('empty');
-    parsed = JSON.parse(text);
-  } catch {
-    return apiError(400, 'PGRST102', 'Empty or invalid json');
-  }
+  const text = req.body.toString('utf8');
+  const json = text.trim() === '' ? undefined : parseJson(text);
+  if (json?.kind !== 'json') return apiError(400, 'PGRST102', 'Empty or invalid json');
+  const parsed = json.value;
   const isRow = (value: unknown): value is Record<string, unknown> =>
     typeof value === 'object' && value !== null && !Array.isArray(value);
   let rows: Record<string, unknown>[];
@@ -290,7 +286,7 @@ async function remove(
   parts: QueryParts,
   wanted: Wanted,
 ): Promise<Reply> {
-  const refused = refuseLimits(parts, 'a deletion');
+  const refused = refuseLimits(parts, 'a deletion') ?? refuseUnfiltered(parts, 'DELETE');
   if (refused !== undefined) return refused;
   const prefer = preferences(headerOf(req.headers, 'prefer'));
   const returning = prefer.representation ? expandSelect(table, parts.select) : undefined;
@@ -323,6 +319,8 @@ async function update(
       ? answer(200, { body: '[]', rows: 0 }, wanted, '*/*', !singular)
       : noContent();
   }
+  const unfiltered = refuseUnfiltered(parts, 'UPDATE');
+  if (unfiltered !== undefined) return unfiltered;
   const outcome = await inTransaction(ctx, caller, req, (tx) =>
     runStatement(
       tx,
@@ -341,6 +339,12 @@ async function update(
 function refuseLimits(parts: QueryParts, change: string): Reply | undefined {
   if (parts.limit === undefined && parts.offset === undefined) return undefined;
   return errorReply(apiError(400, 'PGRST109', `Limits and offsets are not allowed on ${change}`));
+}
+
+/** A change of every row is refused, as the hosted data API refuses it (its pg-safeupdate). */
+function refuseUnfiltered(parts: QueryParts, verb: 'DELETE' | 'UPDATE'): Reply | undefined {
+  if (parts.filters.length > 0) return undefined;
+  return errorReply(apiError(400, '21000', `${verb} requires a WHERE clause`));
 }
 
 /** The answer of a change that returns no rows. */

@@ -22,6 +22,12 @@ grant anon, authenticated, service_role to authenticator;
 create schema auth;
 grant usage on schema auth to anon, authenticated, service_role;
 
+-- A hosted project opens every object later created in public to the API roles, unless a migration
+-- revokes that; the stand-in starts the same way.
+alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
+alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
+alter default privileges in schema public grant all on functions to anon, authenticated, service_role;
+
 create table auth.users (
   id uuid primary key default gen_random_uuid(),
   aud text not null default 'authenticated',
@@ -44,13 +50,14 @@ create table auth.sessions (
   created_at timestamptz not null default now()
 );
 
--- Tokens and codes are kept as SHA-256 hashes only.
+-- Tokens and codes are kept as SHA-256 hashes only. A refresh token is revoked (revoked_at set) when
+-- it is used; the one of a session whose revoked_at is null is the session's active token.
 create table auth.refresh_tokens (
   id bigint generated always as identity primary key,
   token_hash text not null unique,
   user_id uuid not null references auth.users (id) on delete cascade,
   session_id uuid not null references auth.sessions (id) on delete cascade,
-  revoked boolean not null default false,
+  revoked_at timestamptz,
   created_at timestamptz not null default now()
 );
 
@@ -59,6 +66,8 @@ create table auth.one_time_tokens (
   token_type text not null check (token_type in ('recovery_token', 'confirmation_token')),
   token_hash text not null,
   expires_at timestamptz not null,
+  -- Wrong codes tried against this one; it is deleted at the fifth.
+  failed_attempts integer not null default 0,
   created_at timestamptz not null default now(),
   primary key (user_id, token_type)
 );

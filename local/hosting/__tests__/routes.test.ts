@@ -1,4 +1,4 @@
-import { startStandIn, UNCLAIMED, type StandIn } from './standIn';
+import { startStandIn, type StandIn } from './standIn';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -27,7 +27,6 @@ const ROUTES = [
 describe('cross-origin access', () => {
   it.each(ROUTES)('%s carries the CORS headers', async (path) => {
     const answer = await standIn.request(path, { method: 'HEAD' });
-    expect(answer.headers[UNCLAIMED]).toBeUndefined();
     expect(answer.headers['access-control-allow-origin']).toBe('*');
     expect(answer.headers['access-control-expose-headers']).toBe(
       'Content-Length, Content-Range, Accept-Ranges',
@@ -60,7 +59,7 @@ describe('cross-origin access', () => {
   );
 });
 
-describe('paths of other parts of the server', () => {
+describe('paths of no content route', () => {
   it.each([
     '/',
     '/rest/v1/series',
@@ -69,10 +68,15 @@ describe('paths of other parts of the server', () => {
     '/hostingx/okru/file-first/x',
     '/mediafile',
     '/players',
-  ])('%s is left to the next handler', async (path) => {
+  ])("%s gets the server's own 404, readable by no other origin", async (path) => {
     for (const method of ['GET', 'OPTIONS']) {
       const answer = await standIn.request(path, { method });
-      expect([method, answer.headers[UNCLAIMED]]).toEqual([method, '1']);
+      expect([method, answer.status, answer.headers['access-control-allow-origin']]).toEqual([
+        method,
+        404,
+        undefined,
+      ]);
+      expect(JSON.parse(answer.text)).toEqual({ message: expect.stringContaining('no route for') });
     }
   });
 });

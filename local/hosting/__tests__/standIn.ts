@@ -1,9 +1,9 @@
-// A test server with the hosting and player handlers on a free port, and a small raw HTTP client that
-// shows what went over the wire (status, headers as sent, body bytes).
+// A test server of the content routes (hosting, media, pictures, website, player) on a free port,
+// through the stand-ins' own request listener, and a small raw HTTP client that shows what went over
+// the wire (status, headers as sent, body bytes).
 import { createServer, request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { handlePlayer } from '../../player/handler';
-import { handleHosting } from '../handler';
+import { CONTENT_ROUTES, requestListener } from '../../routes';
 
 export interface Answer {
   readonly status: number;
@@ -19,22 +19,11 @@ export interface StandIn {
   stop(): Promise<void>;
 }
 
-/** Marks answers that no handler claimed, so tests can tell "not ours" from a 404 of ours. */
-export const UNCLAIMED = 'x-unclaimed';
-
 export async function startStandIn(): Promise<StandIn> {
-  const server: Server = createServer((req, res) => {
-    void (async () => {
-      if (await handleHosting(req, res)) return;
-      if (await handlePlayer(req, res)) return;
-      res.writeHead(404, { [UNCLAIMED]: '1' }).end();
-    })().catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
+  const server: Server = createServer();
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
   const { port } = server.address() as AddressInfo;
+  server.on('request', requestListener({ routes: CONTENT_ROUTES, origin: `http://127.0.0.1:${port}` }));
   return {
     origin: `http://127.0.0.1:${port}`,
     port,

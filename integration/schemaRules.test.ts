@@ -1,0 +1,104 @@
+// What the migrations promise beyond row level security: series requests hold only what the app
+// sends and who sent it, the users rows follow their auth users, and a table added later is closed
+// until its migration opens it. On a stand-in of this file's own, since a case adds a table.
+import { randomUUID } from 'node:crypto';
+import { runSql as runSqlOn } from './support/admin';
+import { standInForThisFile } from './support/backend';
+import { createTestClient } from './support/clients';
+import { signUpFreshUser, type TestUser } from './support/users';
+
+const backend = standInForThisFile();
+const runSql = <T = Record<string, unknown>>(sql: string, params?: readonly unknown[]): Promise<T[]> =>
+  runSqlOn<T>(sql, params, backend());
+
+/** The device's local time without a zone, as the request form sends it. */
+const localNow = (): string => {
+  const now = new Date();
+  return new Date(now.getTime() - now.getTimezoneOffset() * 60_000).toISOString().slice(0, 23);
+};
+
+let user: TestUser;
+beforeAll(async () => {
+  user = await signUpFreshUser({ backend: backend() });
+});
+
+describe('series requests', () => {
+  const requestRow = (change: Record<string, unknown> = {}) => ({
+    title: `طلب ${randomUUID()}`,
+    site: null,
+    status: 'pending',
+    created_at: localNow(),
+    ...change,
+  });
+
+  it("keep the app's row, with the sender's id that the app never sends", async () => {
+    const row = requestRow({ site: 'https://example.com/series' });
+    const { error, status } = await user.client.from('series_requests').insert(row);
+    expect([error, status]).toEqual([null, 201]);
+    expect(
+      await runSql('select site, status, user_id from public.series_requests where title = $1', [row.title]),
+    ).toEqual([{ site: row.site, status: 'pending', user_id: user.userId }]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a status other than pending', { status: 'approved' }],
+    ['a time long past', { created_at: '1900-01-01T00:00:00' }],
+    ['a time days ahead', { created_at: '2999-01-01T00:00:00' }],
+    ['a title of 900 KB', { title: 'م'.repeat(450_000) }],
+    ['an empty title', { title: '' }],
+    ['a site of 10 KB', { site: `https://example.com/${'a'.repeat(10_000)}` }],
+    ['a user id of its own', { user_id: randomUUID() }],
+    ['an id of its own', { id: 1 }],
+  ])('refuse %s', async (_, change) => {
+    const row = requestRow(change);
+    const { error } = await user.client.from('series_requests').insert(row);
+    expect(error).not.toBeNull();
+    const [stored] = await runSql<{ n: number }>(
+      'select count(*)::int as n from public.series_requests where title = $1',
+      [String(row.title)],
+    );
+    expect(stored?.n).toBe(0);
+  });
+});
+
+describe('the users rows', () => {
+  it('follow a change of the auth e-mail', async () => {
+    const fresh = await signUpFreshUser({ backend: backend() });
+    const changed = `changed-${randomUUID()}@velmora.test`;
+    await runSql('update auth.users set email = $2 where id = $1', [fresh.userId, changed]);
+    expect(await runSql('select email from public.users where uid = $1', [fresh.userId])).toEqual([
+      { email: changed },
+    ]);
+  });
+
+  it('go with their favorites when the auth user is deleted; requests stay, without the sender', async () => {
+    const leaving = await signUpFreshUser({ backend: backend() });
+    await leaving.client.from('favorite').insert({ series_id: 2, user_id: leaving.rowId });
+    const row = { title: `طلب ${randomUUID()}`, site: null, status: 'pending', created_at: localNow() };
+    expect((await leaving.client.from('series_requests').insert(row)).error).toBeNull();
+
+    await runSql('delete from auth.users where id = $1', [leaving.userId]);
+
+    const [left] = await runSql<{ users: number; favorites: number; requests: number; senders: number }>(
+      `select (select count(*) from public.users where uid = $1)::int as users,
+              (select count(*) from public.favorite where user_id = $2)::int as favorites,
+              (select count(*) from public.series_requests where title = $3)::int as requests,
+              (select count(*) from public.series_requests where title = $3 and user_id is not null)::int as senders`,
+      [leaving.userId, leaving.rowId, row.title],
+    );
+    expect(left).toEqual({ users: 0, favorites: 0, requests: 1, senders: 0 });
+  });
+});
+
+describe('a table added by a later migration', () => {
+  it('is closed to anon and to signed-in users until its migration grants something', async () => {
+    // Created by the migration owner, as `supabase db push` does on the hosted project.
+    await runSql(`reset role; create table public.added_later (id integer primary key, note text);
+                  insert into public.added_later values (1, 'hidden')`);
+    const asAnon = await createTestClient({ backend: backend() }).from('added_later').select('*');
+    const asUser = await user.client.from('added_later').select('*');
+    const write = await user.client.from('added_later').insert({ id: 2, note: 'written' });
+    expect([asAnon.error?.code, asUser.error?.code, write.error?.code]).toEqual(['42501', '42501', '42501']);
+    expect(await runSql('select id from public.added_later order by id')).toEqual([{ id: 1 }]);
+  });
+});
