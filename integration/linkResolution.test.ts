@@ -109,8 +109,7 @@ beforeAll(async () => {
     requests.push(req.url ?? '');
     void (async () => {
       if (serveFixture(req, res)) return;
-      if (await handleHosting(req, res)) return;
-      res.writeHead(404).end();
+      await handleHosting(req, res, new URL(req.url ?? '/', origin));
     })();
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));

@@ -1,5 +1,6 @@
 // Finds a Chromium to drive: CHROME_PATH first, then the usual names on PATH, then the headless
 // Chromium that ships inside the @sparticuz/chromium development package (so `npm ci` alone suffices).
+import { execFile } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -34,8 +35,22 @@ export async function resolveChromium(): Promise<FoundChromium> {
   if (fromSetting !== undefined && fromSetting !== '') return { path: fromSetting, source: 'CHROME_PATH' };
   const onPath = findChromium();
   if (onPath !== undefined) return { path: onPath, source: 'PATH' };
-  const packaged = (await import('@sparticuz/chromium')).default;
-  return { path: await packaged.executablePath(), source: '@sparticuz/chromium' };
+  return { path: await unpackPackagedChromium(), source: '@sparticuz/chromium' };
+}
+
+/**
+ * The package is ESM only, which Jest's CommonJS runtime cannot import, so a child Node process
+ * unpacks it (once; later calls find it unpacked) and prints where.
+ */
+function unpackPackagedChromium(): Promise<string> {
+  const script =
+    "import('@sparticuz/chromium').then((m) => m.default.executablePath()).then((p) => process.stdout.write(p))";
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, ['-e', script], { cwd: join(__dirname, '..') }, (error, stdout) => {
+      if (error !== null) reject(error);
+      else resolve(stdout.trim());
+    });
+  });
 }
 
 /** Flags that keep Chromium off the closed network. */
