@@ -61,13 +61,11 @@ describe('stopping with SIGTERM', () => {
     local = await spawnLocal({ env: { VELMORA_DRAIN_SECONDS: '60' } });
     const backend = backendOf(local);
     const user = await signUpFreshUser({ backend });
-    let answered!: () => void;
-    const firstAnswer = new Promise<void>((done) => (answered = done));
-    const signIns = Array.from({ length: IN_FLIGHT }, () =>
-      signIn(backend, user.email, user.password).finally(() => answered()),
-    );
-    // Once one is answered the others have been sent; many still wait to be accepted or run.
-    await firstAnswer;
+    // Each sign-in is held a moment in the server, so all of them are in flight when the stop comes:
+    // waiting for the server to have seen them all keeps a loaded machine from changing what is tested.
+    await injectFault({ path: '/auth/v1/token', mode: 'slow', delayMs: 1000, count: IN_FLIGHT }, backend);
+    const signIns = Array.from({ length: IN_FLIGHT }, () => signIn(backend, user.email, user.password));
+    while ((await faultsLeft(backend)) > 0) await new Promise((done) => setTimeout(done, 20));
     const exit = exited(local);
     local.child.kill('SIGTERM');
     expect({ completed: completed(await Promise.allSettled(signIns)), exitCode: await exit }).toEqual({
