@@ -1,5 +1,6 @@
 import { BackendClientRole, connectedBackend } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
+import { registerAccountServices } from '@/features/accounts/registerAccounts';
 import { registerLatestServices } from '@/features/catalogue/registerLatest';
 import {
   registerEpisodesServices,
@@ -15,6 +16,8 @@ import { registerAppServices } from './registerAppServices';
 export function registerServices(registry: ServiceRegistry): void {
   // 1. The backend client connected at start-up; looking it up earlier fails.
   registry.registerSingle(BackendClientRole, connectedBackend);
+  // 2 to 12. Accounts.
+  registerAccountServices(registry);
   // 13 to 15. The newest episodes.
   registerLatestServices(registry);
   // 16 to 18. Seen-episode marks.

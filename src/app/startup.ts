@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { connectBackend, secureSessionStorage } from '@/core/backend';
 import { installPersistedStateStore } from '@/core/persistedState';
 import { services } from '@/core/registry';
+import { refreshWhileInForeground } from '@/core/sessionRefresh';
 import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
 import { prepareBindings } from '@/platform/bindings';
 import { openSecureSettings, type SecureSettings } from '@/platform/secureSettings';
@@ -74,8 +75,11 @@ export async function start(): Promise<void> {
     prepareBindings,
     settings: openSecureSettings('settings'),
     defaults: { url: config.supabaseUrl, key: config.supabaseAnonKey },
-    connectBackend: (url, key) =>
-      connectBackend(url, key, secureSessionStorage(openSecureSettings('session'))),
+    connectBackend: async (url, key) => {
+      const client = await connectBackend(url, key, secureSessionStorage(openSecureSettings('session')));
+      refreshWhileInForeground(client.auth);
+      return client;
+    },
     documentsDirectory,
     openStateStore,
     installStateStore: installPersistedStateStore,

@@ -1,6 +1,7 @@
 import type { AppControllerFactories } from '@/core/ui/AppControllers';
 import { persistedStateStore } from '@/core/persistedState';
 import { services } from '@/core/registry';
+import { accountControllers } from '@/features/accounts/registerAccounts';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
 import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
 import { SearchController } from '@/features/catalogue/ui/search/SearchController';
@@ -25,7 +26,10 @@ declare module '@/core/ui/AppControllers' {
  */
 export const appControllerFactories: AppControllerFactories = {
   update: () => services.lookup(UpdateControllerRole),
+  localUser: () => accountControllers.localUser(services),
   theme: () => new ThemeController(persistedStateStore()),
+  signIn: () => accountControllers.signIn(services),
+  signUp: () => accountControllers.signUp(services),
   latestEpisodes: () => new LatestEpisodesController(),
   seriesCatalogue: () => new SeriesCatalogueController(),
   episodes: () => new EpisodesController(),
