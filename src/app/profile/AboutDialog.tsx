@@ -118,9 +118,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, textAlign: 'center' },
   centred: { textAlign: 'center' },
   legal: { opacity: 0.8 },
-  right: { textAlign: 'right', writingDirection: 'rtl' },
+  right: { writingDirection: 'rtl' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   licence: { paddingHorizontal: 24, paddingVertical: 8 },
-  packageName: { writingDirection: 'ltr', textAlign: 'right' },
-  licenceName: { writingDirection: 'ltr', textAlign: 'right', opacity: 0.7 },
+  packageName: { writingDirection: 'ltr' },
+  licenceName: { writingDirection: 'ltr', opacity: 0.7 },
 });

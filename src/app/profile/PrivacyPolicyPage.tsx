@@ -22,5 +22,5 @@ export function PrivacyPolicyPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
-  text: { textAlign: 'right', writingDirection: 'rtl' },
+  text: { writingDirection: 'rtl' },
 });

@@ -69,5 +69,5 @@ export function RecoveryRequestPage({
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'right', writingDirection: 'rtl' },
+  text: { writingDirection: 'rtl' },
 });

@@ -86,7 +86,7 @@ export function AccountField({
         autoComplete="off"
         numberOfLines={1}
         outlineStyle={styles.outline}
-        contentStyle={[cairo(), styles.input, { fontSize: font(16) }]}
+        contentStyle={[cairo(), { fontSize: font(16) }]}
       />
       {advice.kind === 'invalid' && (
         <HelperText testID={`${testID}-error`} type="error" style={[cairo(), styles.advice]}>
@@ -167,8 +167,7 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   heading: { textAlign: 'center' },
   outline: { borderRadius: 12 },
-  input: { textAlign: 'right', writingDirection: 'rtl' },
-  advice: { textAlign: 'right', writingDirection: 'rtl' },
+  advice: { writingDirection: 'rtl' },
   button: { backgroundColor: BRAND_ORANGE, borderRadius: 30, alignItems: 'center', alignSelf: 'stretch' },
   buttonLabel: { color: '#FFFFFF' },
   progress: { alignItems: 'center', justifyContent: 'center' },

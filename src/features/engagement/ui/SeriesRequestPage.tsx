@@ -89,7 +89,7 @@ export function SeriesRequestPage({
   };
 
   const sending = state.kind === 'sending';
-  const field = [cairo(), styles.input, { fontSize: font(16) }];
+  const field = [cairo(), { fontSize: font(16) }];
   return (
     <View testID="series-request-page" style={[styles.page, { backgroundColor: theme.app.page }]}>
       <PageTopBar title={t.title} />
@@ -160,8 +160,7 @@ export function SeriesRequestPage({
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   outline: { borderRadius: 4 },
-  input: { textAlign: 'right', writingDirection: 'rtl' },
-  question: { textAlign: 'right', writingDirection: 'rtl' },
+  question: { writingDirection: 'rtl' },
   button: { backgroundColor: BRAND_ORANGE, borderRadius: 8, alignItems: 'center' },
   buttonLabel: { color: '#FFFFFF' },
 });
