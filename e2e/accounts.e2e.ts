@@ -38,9 +38,10 @@ describe('accounts', () => {
     expect(await page().$(byTestId('sign-up-page'))).toBeNull();
     await page().click(byTestId('tab-4'));
     expect(await accountEntry(page())).toContain('تسجيل الخروج');
-    const [row] = await sql<{ id: number; uid: string }>('select id, uid from public.users where email = $1', [
-      email,
-    ]);
+    const [row] = await sql<{ id: number; uid: string }>(
+      'select id, uid from public.users where email = $1',
+      [email],
+    );
     expect(row).toBeDefined();
     await look(page(), 'profile-signed-in-light');
 
@@ -93,7 +94,9 @@ describe('accounts', () => {
     // The code as the user reads it: from the local mailbox page.
     const mailbox = await session.context.newPage();
     await mailbox.goto(`${backendUrl()}/mailbox`);
-    const code = (await mailbox.locator('article', { hasText: email }).first().locator('p[dir="ltr"]').textContent())?.trim();
+    const code = (
+      await mailbox.locator('article', { hasText: email }).first().locator('p[dir="ltr"]').textContent()
+    )?.trim();
     await mailbox.close();
     expect(code).toMatch(/^\d{6}$/);
 

@@ -1,7 +1,14 @@
 // The series request page in Chromium: signed out it only asks to sign in; signed in, a wrong
 // answer draws a new sum, and a right one sends the row that the backend then holds.
 import type { Page } from 'playwright-core';
-import { chooseDark, freshEmail, look, openProfile, signInThroughApp, signUpAtBackend } from './support/accounts';
+import {
+  chooseDark,
+  freshEmail,
+  look,
+  openProfile,
+  signInThroughApp,
+  signUpAtBackend,
+} from './support/accounts';
 import { byTestId, sql } from './support/browser';
 import { phoneSession } from './support/session';
 
@@ -29,9 +36,10 @@ interface RequestRow {
 }
 
 const rowsTitled = (title: string) =>
-  sql<RequestRow>('select title, site, status, created_at::text from public.series_requests where title = $1', [
-    title,
-  ]);
+  sql<RequestRow>(
+    'select title, site, status, created_at::text from public.series_requests where title = $1',
+    [title],
+  );
 
 describe('series requests', () => {
   it('asks a signed-out user to sign in and sends nothing', async () => {
@@ -58,7 +66,10 @@ describe('series requests', () => {
 
     // Arabic-Indic digits do not count as a number.
     const asked = await askedSum(page());
-    await page().fill(byTestId('request-answer'), String(asked).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!));
+    await page().fill(
+      byTestId('request-answer'),
+      String(asked).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!),
+    );
     await page().click(byTestId('request-send'));
     await page().waitForSelector('text=يرجى إدخال الإجابة الصحيحة');
     expect(await page().inputValue(byTestId('request-answer'))).toBe('');

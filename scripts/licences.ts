@@ -57,7 +57,11 @@ export function collectLicences(projectRoot: string): LicenceEntry[] {
     if (dir === undefined || visited.has(dir)) return;
     visited.add(dir);
     const manifest = readManifest(dir);
-    const entry = { name: manifest.name ?? name, version: manifest.version ?? '', licence: licenceOf(manifest) };
+    const entry = {
+      name: manifest.name ?? name,
+      version: manifest.version ?? '',
+      licence: licenceOf(manifest),
+    };
     entries.set(`${entry.name}@${entry.version}`, entry);
     for (const dependency of needed(manifest)) visit(dependency, dir);
   };

@@ -28,8 +28,17 @@ describe('the licence list of the about dialog', () => {
         peerDependenciesMeta: { q: { optional: true } },
       });
       // a's own, newer copy of c wins over the top-level one for a.
-      writePackage(join(modules, 'a', 'node_modules', 'c'), { name: 'c', version: '2.0.0', license: { type: 'ISC' } });
-      writePackage(join(modules, 'b'), { name: 'b', version: '1.0.0', licenses: [{ type: 'MIT' }, { type: 'Apache-2.0' }], dependencies: { c: '1' } });
+      writePackage(join(modules, 'a', 'node_modules', 'c'), {
+        name: 'c',
+        version: '2.0.0',
+        license: { type: 'ISC' },
+      });
+      writePackage(join(modules, 'b'), {
+        name: 'b',
+        version: '1.0.0',
+        licenses: [{ type: 'MIT' }, { type: 'Apache-2.0' }],
+        dependencies: { c: '1' },
+      });
       writePackage(join(modules, 'c'), { name: 'c', version: '1.0.0', license: 'BSD-3-Clause' });
       writePackage(join(modules, 'p'), { name: 'p', version: '1.0.0' });
       writePackage(join(modules, 'q'), { name: 'q', version: '1.0.0', license: 'MIT' });

@@ -1,6 +1,8 @@
 import { refreshWhileInForeground, type ForegroundState } from '../sessionRefresh';
 
-function fakeForeground(initial: string | null): ForegroundState & { change(state: string): void; listening(): number } {
+function fakeForeground(
+  initial: string | null,
+): ForegroundState & { change(state: string): void; listening(): number } {
   const listeners = new Set<(state: string) => void>();
   return {
     currentState: initial,

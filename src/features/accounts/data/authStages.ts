@@ -61,7 +61,9 @@ export function toAuthError(error: unknown, operation: AccountOperation): AuthEr
 export function toAuthFailure(error: unknown): AuthFailure {
   const known = error instanceof AuthError ? error : isClientAuthError(error) ? fromClient(error) : undefined;
   if (known !== undefined) {
-    return known.code === undefined ? { message: known.message } : { code: known.code, message: known.message };
+    return known.code === undefined
+      ? { message: known.message }
+      : { code: known.code, message: known.message };
   }
   if (isConnectionFailure(error)) return repositoryFailures.connection;
   if (error instanceof TimeLimitError) return repositoryFailures.timeout;

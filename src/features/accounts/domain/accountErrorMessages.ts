@@ -51,7 +51,10 @@ export const authCodeTable: readonly CodeRow[] = [
     text: 'لم يتم تأكيد بريدك الإلكتروني بعد. يرجى التحقق من بريدك الإلكتروني.',
   },
   { codes: ['email_provider_disabled'], text: 'التسجيل باستخدام البريد الإلكتروني معطل حالياً' },
-  { codes: ['weak_password', 'password_too_short'], text: 'كلمة المرور ضعيفة جداً. يرجى اختيار كلمة مرور أقوى.' },
+  {
+    codes: ['weak_password', 'password_too_short'],
+    text: 'كلمة المرور ضعيفة جداً. يرجى اختيار كلمة مرور أقوى.',
+  },
   {
     codes: ['invalid_credentials', 'email_not_found', 'invalid_login_credentials'],
     text: 'بيانات الدخول غير صحيحة. يرجى التحقق من البريد الإلكتروني وكلمة المرور.',

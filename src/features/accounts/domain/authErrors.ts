@@ -33,8 +33,4 @@ export class TimeLimitError extends Error {
 
 /** The five account operations whose failures are shown on a page. */
 export type AccountOperation =
-  | 'signIn'
-  | 'signUp'
-  | 'sendRecoveryCode'
-  | 'verifyRecoveryCode'
-  | 'updatePassword';
+  'signIn' | 'signUp' | 'sendRecoveryCode' | 'verifyRecoveryCode' | 'updatePassword';

@@ -39,7 +39,10 @@ export abstract class AccountTaskController<Value extends object> extends Contro
    * The answer of one step. A failure is emitted with the text the page shows (or the operation's
    * fallback) and gives undefined; a value is handed back for the caller to go on with.
    */
-  protected async step<V>(operation: AccountOperation, call: () => Promise<Result<V>>): Promise<V | undefined> {
+  protected async step<V>(
+    operation: AccountOperation,
+    call: () => Promise<Result<V>>,
+  ): Promise<V | undefined> {
     // Use cases answer a `Result`; one that raised all the same still ends in the fallback text.
     const result = await attemptResult(call, () => '');
     if (result.ok) return result.value;

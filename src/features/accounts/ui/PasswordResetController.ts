@@ -11,7 +11,9 @@ export class PasswordResetController extends AccountTaskController<object> {
 
   async reset(email: string, newPassword: string, code: string): Promise<void> {
     if (!this.begin()) return;
-    const verified = await this.step('verifyRecoveryCode', () => this.useCase.verifyRecoveryCode(email, code));
+    const verified = await this.step('verifyRecoveryCode', () =>
+      this.useCase.verifyRecoveryCode(email, code),
+    );
     // A refused code changes nothing: the password is not sent at all.
     if (verified === undefined) return;
     const updated = await this.step('updatePassword', () => this.useCase.updatePassword(newPassword));

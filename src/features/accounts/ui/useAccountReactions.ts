@@ -28,7 +28,9 @@ export function useAccountReactions<V extends object>(
 }
 
 /** The sign-in and sign-up pages: a success ends in `completeSignIn`. */
-export function useCompleteSignInOnSuccess(controller: AccountTaskController<{ readonly userId: string }>): void {
+export function useCompleteSignInOnSuccess(
+  controller: AccountTaskController<{ readonly userId: string }>,
+): void {
   const { localUser } = useAppControllers();
   const navigation = usePageNavigation();
   const isShown = useStillShown();

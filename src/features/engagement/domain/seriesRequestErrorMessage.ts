@@ -10,4 +10,5 @@ export const seriesRequestRule: SourceRule = {
   otherwise: 'فشل في إرسال طلب المسلسل، يرجى المحاولة مرة أخرى',
 };
 
-export const seriesRequestErrorMessage = (error: unknown): string => applySourceRule(seriesRequestRule, error);
+export const seriesRequestErrorMessage = (error: unknown): string =>
+  applySourceRule(seriesRequestRule, error);
