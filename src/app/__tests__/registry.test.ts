@@ -1,5 +1,11 @@
 import { BackendClientRole } from '@/core/backend';
-import { role, ServiceRegistry } from '@/core/registry';
+import { role, ServiceRegistry, type Role } from '@/core/registry';
+import {
+  PasswordResetRepositoryRole,
+  RecoveryCodeRepositoryRole,
+  UserRemoteSourceRole,
+} from '@/features/accounts/domain/contracts';
+import { SignInUseCaseRole } from '@/features/accounts/domain/useCases';
 import { registerServices } from '../registerServices';
 
 interface Thing {
@@ -63,7 +69,56 @@ describe('ServiceRegistry', () => {
   });
 });
 
+/** A registry that also notes the order in which roles are registered. */
+class RecordingRegistry extends ServiceRegistry {
+  readonly order: string[] = [];
+
+  override registerSingle<T>(key: Role<T>, factory: () => T): void {
+    this.order.push(key.name);
+    super.registerSingle(key, factory);
+  }
+
+  override registerPerLookup<T>(key: Role<T>, factory: () => T): void {
+    this.order.push(key.name);
+    super.registerPerLookup(key, factory);
+  }
+}
+
 describe('registerServices', () => {
+  it('registers the backend client, then the accounts, first and in the order of the table', () => {
+    const registry = new RecordingRegistry();
+    registerServices(registry);
+    expect(registry.order.slice(0, 12)).toEqual([
+      'BackendClient',
+      'UserRemoteSource',
+      'SignInRemoteSource',
+      'SignInRepository',
+      'SignInUseCase',
+      'SignUpRemoteSource',
+      'SignUpRepository',
+      'SignUpUseCase',
+      'RecoveryCodeRepository',
+      'PasswordResetRepository',
+      'SendRecoveryCodeUseCase',
+      'ResetPasswordUseCase',
+    ]);
+  });
+
+  it('builds the account entries before the backend is connected: they find the client when called', () => {
+    const registry = new ServiceRegistry();
+    registerServices(registry);
+    const entries: readonly Role<unknown>[] = [
+      UserRemoteSourceRole,
+      PasswordResetRepositoryRole,
+      RecoveryCodeRepositoryRole,
+      SignInUseCaseRole,
+    ];
+    for (const entry of entries) {
+      expect(() => registry.lookup(entry)).not.toThrow();
+    }
+    expect(() => registry.lookup(BackendClientRole)).toThrow('The backend client is not connected yet');
+  });
+
   it('registers without building anything, and the backend client fails before step 3', () => {
     const registry = new ServiceRegistry();
     registerServices(registry);

@@ -9,7 +9,7 @@ import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar, type ShowSnack } from '@/core/ui/SnackbarHost';
 import { useStillShown } from '@/core/ui/useStillShown';
 import { useControllerState, useStateListener } from '@/core/useController';
-import { drawSumQuestion } from '../domain/SumQuestion';
+import { drawSumQuestion, type SumQuestion } from '../domain/SumQuestion';
 import { checkRequest, type RequestCheck } from './requestChecks';
 import type { SeriesRequestController } from './SeriesRequestController';
 import { questionText, requestTexts as t } from './texts';
@@ -42,8 +42,10 @@ function showRefusal(showSnack: ShowSnack, check: Exclude<RequestCheck, { kind: 
  */
 export function SeriesRequestPage({
   newController,
+  drawQuestion = drawSumQuestion,
 }: {
   readonly newController: () => SeriesRequestController;
+  readonly drawQuestion?: () => SumQuestion;
 }): React.JSX.Element {
   const [controller] = useState(newController);
   const state = useControllerState(controller);
@@ -56,7 +58,7 @@ export function SeriesRequestPage({
   const [title, setTitle] = useState('');
   const [site, setSite] = useState('');
   const [answer, setAnswer] = useState('');
-  const [question, setQuestion] = useState(() => drawSumQuestion());
+  const [question, setQuestion] = useState(drawQuestion);
 
   useEffect(() => controller.prepareAds(), [controller]);
 
@@ -66,7 +68,7 @@ export function SeriesRequestPage({
       setTitle('');
       setSite('');
       setAnswer('');
-      setQuestion(drawSumQuestion());
+      setQuestion(drawQuestion());
       controller.reset();
     } else if (next.kind === 'failed') {
       // The form and the question stay, so the same answer can be sent again.
@@ -80,7 +82,7 @@ export function SeriesRequestPage({
     if (check.kind !== 'send') {
       showRefusal(showSnack, check);
       if (check.kind === 'wrongAnswer') {
-        setQuestion(drawSumQuestion());
+        setQuestion(drawQuestion());
         setAnswer('');
       }
       return;
