@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
+import { AppState } from 'react-native';
 import { connectBackend, secureSessionStorage } from '@/core/backend';
 import { installPersistedStateStore } from '@/core/persistedState';
 import { services } from '@/core/registry';
@@ -77,7 +78,7 @@ export async function start(): Promise<void> {
     defaults: { url: config.supabaseUrl, key: config.supabaseAnonKey },
     connectBackend: async (url, key) => {
       const client = await connectBackend(url, key, secureSessionStorage(openSecureSettings('session')));
-      refreshWhileInForeground(client.auth);
+      refreshWhileInForeground(client.auth, AppState);
       return client;
     },
     documentsDirectory,

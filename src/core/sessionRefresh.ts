@@ -1,5 +1,3 @@
-import { AppState } from 'react-native';
-
 /** The backend client's token renewal switch (supabase-js `auth`). */
 export interface AutoRefresh {
   startAutoRefresh(): Promise<void>;
@@ -17,10 +15,7 @@ export interface ForegroundState {
  * outside a browser supabase-js renews tokens only while told to, so without this a user who comes
  * back after an hour would find an expired session. Answers a function that stops following.
  */
-export function refreshWhileInForeground(
-  auth: AutoRefresh,
-  foreground: ForegroundState = AppState,
-): () => void {
+export function refreshWhileInForeground(auth: AutoRefresh, foreground: ForegroundState): () => void {
   const follow = (state: string | null | undefined): void => {
     // A failure to start or stop leaves renewal on demand, as every request still renews first.
     (state === 'active' ? auth.startAutoRefresh() : auth.stopAutoRefresh()).catch(() => undefined);
