@@ -8,7 +8,7 @@ import { SeriesRequestController } from '@/features/engagement/ui/SeriesRequestC
 import { runSql } from './support/admin';
 import { accountTiers, outcome } from './support/accountTiers';
 import { createTestClient } from './support/clients';
-import { latestCode } from './support/mailbox';
+import { expireCodesOf, latestCode } from './support/mailbox';
 import { signUpFreshUser, uniqueEmail } from './support/users';
 
 const WRONG = 'بيانات الدخول غير صحيحة. يرجى التحقق من البريد الإلكتروني وكلمة المرور.';
@@ -122,11 +122,7 @@ describe('recovery by a mailed code', () => {
     [
       'an expired code',
       async (email: string, code: string) => {
-        await runSql(
-          `update auth.one_time_tokens set expires_at = now() - interval '1 second'
-          where user_id = (select id from auth.users where email = $1)`,
-          [email],
-        );
+        await expireCodesOf(email);
         return code;
       },
     ],

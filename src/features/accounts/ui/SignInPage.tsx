@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { useControllerState } from '@/core/useController';
-import { validateEmail, validateSignInPassword } from '../domain/validators';
-import { AccountField, AccountPage, ActionButton, LinkRow } from './accountWidgets';
+import { validateSignInPassword } from '../domain/validators';
+import { AccountPage, ActionButton, CredentialFields, LinkRow } from './accountWidgets';
 import { accountTexts } from './texts';
 import { useCompleteSignInOnSuccess } from './useAccountReactions';
 
@@ -20,21 +20,12 @@ export function SignInPage(): React.JSX.Element {
 
   return (
     <AccountPage heading={t.heading} testID="sign-in-page">
-      <AccountField
-        kind="email"
-        testID="sign-in-email"
-        hint={t.emailHint}
-        validator={validateEmail}
-        value={email}
-        onChangeText={setEmail}
-      />
-      <AccountField
-        kind="password"
-        testID="sign-in-password"
-        hint={t.passwordHint}
-        validator={validateSignInPassword}
-        value={password}
-        onChangeText={setPassword}
+      <CredentialFields
+        prefix="sign-in"
+        hints={{ email: t.emailHint, password: t.passwordHint }}
+        passwordValidator={validateSignInPassword}
+        email={[email, setEmail]}
+        password={[password, setPassword]}
       />
       <LinkRow
         testID="sign-in-recovery"

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { useControllerState } from '@/core/useController';
-import { validateEmail, validateNewPassword } from '../domain/validators';
-import { AccountField, AccountPage, ActionButton, LinkRow } from './accountWidgets';
+import { validateNewPassword } from '../domain/validators';
+import { AccountPage, ActionButton, CredentialFields, LinkRow } from './accountWidgets';
 import { accountTexts } from './texts';
 import { useCompleteSignInOnSuccess } from './useAccountReactions';
 
@@ -20,21 +20,12 @@ export function SignUpPage(): React.JSX.Element {
 
   return (
     <AccountPage heading={t.heading} testID="sign-up-page">
-      <AccountField
-        kind="email"
-        testID="sign-up-email"
-        hint={t.emailHint}
-        validator={validateEmail}
-        value={email}
-        onChangeText={setEmail}
-      />
-      <AccountField
-        kind="password"
-        testID="sign-up-password"
-        hint={t.passwordHint}
-        validator={validateNewPassword}
-        value={password}
-        onChangeText={setPassword}
+      <CredentialFields
+        prefix="sign-up"
+        hints={{ email: t.emailHint, password: t.passwordHint }}
+        passwordValidator={validateNewPassword}
+        email={[email, setEmail]}
+        password={[password, setPassword]}
       />
       <ActionButton
         testID="sign-up-button"

@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
-import { ActivityIndicator, HelperText, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, HelperText, Text } from 'react-native-paper';
 import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { LogoTopBar } from '@/core/ui/LogoTopBar';
+import { OutlinedField } from '@/core/ui/OutlinedField';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useControllerState } from '@/core/useController';
-import type { Validator } from '../domain/validators';
+import { validateEmail, type Validator } from '../domain/validators';
 import { FieldErrorController } from './FieldErrorController';
 
 /** The frame of every account page: the logo bar, then the centred heading and the page's controls. */
@@ -64,29 +65,21 @@ export function AccountField({
 }): React.JSX.Element {
   const [field] = useState(() => new FieldErrorController(validator));
   const advice = useControllerState(field);
-  const { font } = useScale();
   const onChange = (text: string): void => {
     onChangeText(text);
     field.check(text);
   };
   return (
     <View>
-      <TextInput
+      <OutlinedField
         testID={testID}
-        mode="outlined"
-        placeholder={hint}
-        accessibilityLabel={hint}
+        hint={hint}
         value={value}
         onChangeText={onChange}
         error={advice.kind === 'invalid'}
-        secureTextEntry={kind === 'password'}
-        keyboardType={kind === 'email' ? 'email-address' : kind === 'code' ? 'number-pad' : 'default'}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        numberOfLines={1}
-        outlineStyle={styles.outline}
-        contentStyle={[cairo(), { fontSize: font(16) }]}
+        secure={kind === 'password'}
+        keyboard={kind === 'email' ? 'email' : kind === 'code' ? 'number' : 'text'}
+        cornerRadius={12}
       />
       {advice.kind === 'invalid' && (
         <HelperText testID={`${testID}-error`} type="error" style={[cairo(), styles.advice]}>
@@ -94,6 +87,43 @@ export function AccountField({
         </HelperText>
       )}
     </View>
+  );
+}
+
+/** The e-mail and password fields of the sign-in and sign-up pages, with their own validators. */
+export function CredentialFields({
+  prefix,
+  hints,
+  passwordValidator,
+  email,
+  password,
+}: {
+  /** The fields' test ids are `<prefix>-email` and `<prefix>-password`. */
+  readonly prefix: string;
+  readonly hints: { readonly email: string; readonly password: string };
+  readonly passwordValidator: Validator;
+  readonly email: readonly [string, (text: string) => void];
+  readonly password: readonly [string, (text: string) => void];
+}): React.JSX.Element {
+  return (
+    <>
+      <AccountField
+        kind="email"
+        testID={`${prefix}-email`}
+        hint={hints.email}
+        validator={validateEmail}
+        value={email[0]}
+        onChangeText={email[1]}
+      />
+      <AccountField
+        kind="password"
+        testID={`${prefix}-password`}
+        hint={hints.password}
+        validator={passwordValidator}
+        value={password[0]}
+        onChangeText={password[1]}
+      />
+    </>
   );
 }
 
@@ -166,7 +196,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   heading: { textAlign: 'center' },
-  outline: { borderRadius: 12 },
   advice: { writingDirection: 'rtl' },
   button: { backgroundColor: BRAND_ORANGE, borderRadius: 30, alignItems: 'center', alignSelf: 'stretch' },
   buttonLabel: { color: '#FFFFFF' },

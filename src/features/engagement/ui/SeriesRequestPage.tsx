@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
+import { OutlinedField } from '@/core/ui/OutlinedField';
 import { PageTopBar } from '@/core/ui/PageTopBar';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar, type ShowSnack } from '@/core/ui/SnackbarHost';
@@ -91,7 +92,6 @@ export function SeriesRequestPage({
   };
 
   const sending = state.kind === 'sending';
-  const field = [cairo(), { fontSize: font(16) }];
   return (
     <View testID="series-request-page" style={[styles.page, { backgroundColor: theme.app.page }]}>
       <PageTopBar title={t.title} />
@@ -99,41 +99,30 @@ export function SeriesRequestPage({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16), gap: h(16) }}
       >
-        <TextInput
+        <OutlinedField
+          cornerRadius={4}
           testID="request-title"
-          mode="outlined"
-          placeholder={t.titleHint}
-          accessibilityLabel={t.titleHint}
+          hint={t.titleHint}
           value={title}
           onChangeText={setTitle}
-          outlineStyle={styles.outline}
-          contentStyle={field}
         />
-        <TextInput
+        <OutlinedField
+          cornerRadius={4}
           testID="request-site"
-          mode="outlined"
-          placeholder={t.siteHint}
-          accessibilityLabel={t.siteHint}
+          hint={t.siteHint}
           value={site}
           onChangeText={setSite}
-          autoCapitalize="none"
-          autoCorrect={false}
-          outlineStyle={styles.outline}
-          contentStyle={field}
         />
         <Text testID="request-question" style={[cairo('bold'), styles.question, { fontSize: font(16) }]}>
           {questionText(question)}
         </Text>
-        <TextInput
+        <OutlinedField
+          cornerRadius={4}
           testID="request-answer"
-          mode="outlined"
-          placeholder={t.answerHint}
-          accessibilityLabel={t.answerHint}
+          hint={t.answerHint}
           value={answer}
           onChangeText={setAnswer}
-          keyboardType="number-pad"
-          outlineStyle={styles.outline}
-          contentStyle={field}
+          keyboard="number"
         />
         <Pressable
           testID="request-send"
@@ -161,7 +150,6 @@ export function SeriesRequestPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
-  outline: { borderRadius: 4 },
   question: { writingDirection: 'rtl' },
   button: { backgroundColor: BRAND_ORANGE, borderRadius: 8, alignItems: 'center' },
   buttonLabel: { color: '#FFFFFF' },

@@ -1,9 +1,6 @@
 // The account sources through the real supabase-js client, answered here: what they put on the
 // wire, and how they read the answers.
-import { createClient } from '@supabase/supabase-js';
-import ws from 'ws';
-import type { BackendClient } from '@/core/dataApi';
-import { errorOf } from '@/test/fakeBackendClient';
+import { clientRouting, errorOf, type Answer } from '@/test/fakeBackendClient';
 import { sourceSentences } from '../../domain/accountErrorMessages';
 import { AuthError } from '../../domain/authErrors';
 import {
@@ -14,15 +11,6 @@ import {
   FETCH_USER_FAILED,
 } from '../accountRemoteSources';
 import { fakeAuthClient } from './fakeAuthClient';
-
-interface Sent {
-  readonly method: string;
-  readonly url: URL;
-  readonly headers: Headers;
-  readonly body: unknown;
-}
-
-type Reply = { status: number; body?: unknown };
 
 const USER = {
   id: '5a0f1b9e-0000-4000-8000-000000000001',
@@ -38,41 +26,42 @@ const SESSION = {
   user: USER,
 };
 
-/** A real client whose requests are answered by `route`; records every request. */
-function backend(route: (sent: Sent) => Reply): { client: BackendClient; sent: Sent[] } {
-  const sent: Sent[] = [];
-  const fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const request = new Request(input, init);
-    const text = await request.text();
-    const entry = {
-      method: request.method,
-      url: new URL(request.url),
-      headers: request.headers,
-      body: text === '' ? undefined : (JSON.parse(text) as unknown),
-    };
-    sent.push(entry);
-    const reply = route(entry);
-    return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), {
-      status: reply.status,
-      headers: { 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
-    });
-  };
-  const client = createClient('http://backend.test', 'anon-key', {
-    global: { fetch },
-    db: { retry: false },
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: ws as never },
-  }) as BackendClient;
-  return { client, sent };
+interface Sent {
+  readonly method: string;
+  readonly url: URL;
+  readonly headers: Headers;
+  readonly body: unknown;
 }
+
+/** The real client answered by `route`; `recorded()` gives what it put on the wire so far. */
+function backend(route: (request: Request) => Answer) {
+  const { client, requests } = clientRouting(route);
+  const recorded = (): Promise<Sent[]> =>
+    Promise.all(
+      requests.map(async (request) => {
+        const text = await request.clone().text();
+        const url = new URL(request.url);
+        return {
+          method: request.method,
+          url,
+          headers: request.headers,
+          body: text === '' ? undefined : JSON.parse(text),
+        };
+      }),
+    );
+  return { client, recorded };
+}
+
+const path = (request: Request): string => new URL(request.url).pathname;
 
 const authPaths = (sent: readonly Sent[]) => sent.map((s) => `${s.method} ${s.url.pathname}${s.url.search}`);
 
 describe('the account sources on the wire', () => {
   it('signs in with the password grant and answers the id of the user the client now holds', async () => {
-    const { client, sent } = backend(() => ({ status: 200, body: SESSION }));
+    const { client, recorded } = backend(() => ({ status: 200, body: SESSION }));
     const result = await new BackendSignInRemoteSource(() => client).signIn('Reader@Example.test', ' pass ');
     expect(result).toEqual({ userId: USER.id });
+    const sent = await recorded();
     expect(authPaths(sent)).toEqual(['POST /auth/v1/token?grant_type=password']);
     // Sent exactly as given: this layer neither trims nor lower-cases.
     expect(sent[0]?.body).toMatchObject({ email: 'Reader@Example.test', password: ' pass ' });
@@ -88,11 +77,16 @@ describe('the account sources on the wire', () => {
     ['with a session (no confirmation asked)', SESSION],
     ['with a user only (confirmation asked by e-mail)', USER],
   ])('signs up with no metadata and no redirect, and answers the new user %s', async (_label, body) => {
-    const { client, sent } = backend(() => ({ status: 200, body }));
+    const { client, recorded } = backend(() => ({ status: 200, body }));
     const result = await new BackendSignUpRemoteSource(() => client).signUp('new@example.test', 'Velmora123');
     expect(result).toEqual({ userId: USER.id });
+    const sent = await recorded();
     expect(authPaths(sent)).toEqual(['POST /auth/v1/signup']);
-    expect(sent[0]?.body).toMatchObject({ email: 'new@example.test', password: 'Velmora123', data: {} });
+    expect(sent[0]?.body).toMatchObject({
+      email: 'new@example.test',
+      password: 'Velmora123',
+      data: {},
+    });
   });
 
   it('fails a sign-up whose answer holds no user', async () => {
@@ -102,16 +96,21 @@ describe('the account sources on the wire', () => {
   });
 
   it('asks for a code without a redirect, verifies it as "recovery", then sets the password in that session', async () => {
-    const { client, sent } = backend(({ url }) =>
-      url.pathname.endsWith('/verify') ? { status: 200, body: SESSION } : { status: 200, body: USER },
+    const { client, recorded } = backend((request) =>
+      path(request).endsWith('/verify') ? { status: 200, body: SESSION } : { status: 200, body: USER },
     );
     const source = new BackendPasswordRecoveryRemoteSource(() => client);
     await expect(source.sendRecoveryCode('reader@example.test')).resolves.toBe(true);
     await expect(source.verifyRecoveryCode('reader@example.test', '123456')).resolves.toBe(true);
     await expect(source.updatePassword('Changed456')).resolves.toBe(true);
+    const sent = await recorded();
     expect(authPaths(sent)).toEqual(['POST /auth/v1/recover', 'POST /auth/v1/verify', 'PUT /auth/v1/user']);
     expect(sent[0]?.body).toMatchObject({ email: 'reader@example.test' });
-    expect(sent[1]?.body).toMatchObject({ email: 'reader@example.test', token: '123456', type: 'recovery' });
+    expect(sent[1]?.body).toMatchObject({
+      email: 'reader@example.test',
+      token: '123456',
+      type: 'recovery',
+    });
     // One attribute changes; the rest is the client's own code-challenge handshake.
     expect(sent[2]?.body).toMatchObject({ password: 'Changed456' });
     expect(Object.keys(sent[2]?.body as object).filter((key) => !key.startsWith('code_challenge'))).toEqual([
@@ -122,19 +121,20 @@ describe('the account sources on the wire', () => {
   });
 
   it('fails to change the password without a session, before anything is sent', async () => {
-    const { client, sent } = backend(() => ({ status: 500 }));
+    const { client, recorded } = backend(() => ({ status: 500, body: null }));
     const error = await errorOf(
       new BackendPasswordRecoveryRemoteSource(() => client).updatePassword('Changed456'),
     );
     expect(error).toBeInstanceOf(AuthError);
     expect(error).toMatchObject({ message: 'Auth session missing!' });
     expect((error as AuthError).code).toBeUndefined();
+    const sent = await recorded();
     expect(sent).toEqual([]);
   });
 
   describe('the user row', () => {
     it('reads one row of "users" by uid as a single object', async () => {
-      const { client, sent } = backend(() => ({
+      const { client, recorded } = backend(() => ({
         status: 200,
         body: { uid: 'u-1', id: 42, email: 'a@b.co' },
       }));
@@ -143,13 +143,14 @@ describe('the account sources on the wire', () => {
         id: 42,
         email: 'a@b.co',
       });
+      const sent = await recorded();
       expect(sent[0]?.url.pathname).toBe('/rest/v1/users');
       expect(sent[0]?.url.searchParams.get('select')).toBe('*');
       expect(sent[0]?.url.searchParams.get('uid')).toBe('eq.u-1');
       expect(sent[0]?.headers.get('accept')).toBe('application/vnd.pgrst.object+json');
     });
 
-    it.each<[string, Reply]>([
+    it.each<[string, Answer]>([
       [
         'no row',
         {
@@ -178,13 +179,14 @@ describe('the account sources on the wire', () => {
   });
 
   it('signs out of this device only, and passes the backend error on as it came', async () => {
-    const { client, sent } = backend(({ url }) =>
-      url.pathname.endsWith('/logout')
+    const { client, recorded } = backend((request) =>
+      path(request).endsWith('/logout')
         ? { status: 500, body: { code: 'unexpected_failure', msg: 'down' } }
         : { status: 200, body: SESSION },
     );
     await new BackendSignInRemoteSource(() => client).signIn('reader@example.test', 'Velmora123');
     const error = await errorOf(new BackendUserRemoteSource(() => client).signOut());
+    const sent = await recorded();
     expect(sent.at(-1)?.url.search).toBe('?scope=local');
     expect(error).toMatchObject({ name: 'AuthRetryableFetchError', status: 500 });
     // The client dropped this device's session before it asked the backend.
