@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Switch } from 'react-native-paper';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
@@ -153,12 +153,14 @@ export function ProfilePage({
           title={t.darkMode}
           onPress={() => theme.setMode(dark ? 'light' : 'dark')}
           right={() => (
-            <Switch
-              testID="dark-mode-switch"
-              value={dark}
-              onValueChange={(on) => theme.setMode(on ? 'dark' : 'light')}
-              accessibilityLabel={t.darkMode}
-            />
+            <View style={styles.switch}>
+              <Switch
+                testID="dark-mode-switch"
+                value={dark}
+                onValueChange={(on) => theme.setMode(on ? 'dark' : 'light')}
+                accessibilityLabel={t.darkMode}
+              />
+            </View>
           )}
         />
         <Divider />
@@ -191,4 +193,12 @@ export function ProfilePage({
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   icon: { alignSelf: 'center' },
+  switch: {
+    alignSelf: 'center',
+    marginHorizontal: 8,
+    // The web's switch places its thumb by the writing direction, which the right-to-left document
+    // turns the wrong way; drawn left to right and mirrored it moves to the end side when on, as on
+    // Android.
+    ...Platform.select({ web: { direction: 'ltr' as const, transform: [{ scaleX: -1 }] } }),
+  },
 });
