@@ -9,7 +9,7 @@ import type {
   UserRemoteSource,
 } from '../domain/contracts';
 import { decodeUserRow, type SignInResult, type SignUpResult, type UserRow } from '../domain/records';
-import { authCall } from './authStages';
+import { authCall, withinTimeLimit } from './authStages';
 
 /*
  * The account calls over the auth client of the one backend client, found when each call runs. The
@@ -101,7 +101,9 @@ export class BackendUserRemoteSource implements UserRemoteSource {
   }
 
   async signOut(): Promise<void> {
-    // This device's session only; the client drops it before it calls the backend.
-    raiseError(await this.client().auth.signOut({ scope: 'local' }));
+    // This device's session only; the client drops it before it calls the backend. The wait for the
+    // backend is bounded like every other account call, so a backend that never answers cannot hold
+    // the sign-out of this device up.
+    raiseError(await withinTimeLimit(() => this.client().auth.signOut({ scope: 'local' })));
   }
 }

@@ -15,7 +15,8 @@ export function withinTimeLimit<T>(work: () => Promise<T>, limitMs = AUTH_WAIT_L
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new TimeLimitError(limitMs)), limitMs);
   });
-  return Promise.race([work(), limit]).finally(() => clearTimeout(timer));
+  // Started from a promise, so even a work that throws at once leaves no timer behind.
+  return Promise.race([Promise.resolve().then(work), limit]).finally(() => clearTimeout(timer));
 }
 
 // The auth client reports a failed fetch as a retryable error without an HTTP status.

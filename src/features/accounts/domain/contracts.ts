@@ -12,7 +12,10 @@ import type { SignInResult, SignUpResult, StoredUserRow, UserRow } from './recor
 export interface UserRemoteSource {
   /** The "users" row whose uid is `uid`; any failure raises the plain error "Failed to fetch Data". */
   fetchUserRow(uid: string): Promise<UserRow>;
-  /** Ends this device's session; the client's own errors pass through untranslated. */
+  /**
+   * Ends this device's session, waiting for the backend at most 30 s; the client's own errors pass
+   * through untranslated.
+   */
   signOut(): Promise<void>;
 }
 

@@ -2,7 +2,7 @@
 // wire, and how they read the answers.
 import { clientRouting, errorOf, type Answer } from '@/test/fakeBackendClient';
 import { sourceSentences } from '../../domain/accountErrorMessages';
-import { AuthError } from '../../domain/authErrors';
+import { AuthError, TimeLimitError } from '../../domain/authErrors';
 import {
   BackendPasswordRecoveryRemoteSource,
   BackendSignInRemoteSource,
@@ -191,5 +191,25 @@ describe('the account sources on the wire', () => {
     expect(error).toMatchObject({ name: 'AuthRetryableFetchError', status: 500 });
     // The client dropped this device's session before it asked the backend.
     expect((await client.auth.getSession()).data.session).toBeNull();
+  });
+
+  describe('waiting for the backend', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up on a sign-out the backend never answers after 30 s', async () => {
+      const { client } = fakeAuthClient({ signOut: { kind: 'hang' } });
+      const signedOut = errorOf(new BackendUserRemoteSource(() => client).signOut());
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(await signedOut).toBeInstanceOf(TimeLimitError);
+    });
+
+    it('leaves no timer behind when the call fails at once', async () => {
+      const source = new BackendSignInRemoteSource(() => {
+        throw new Error('no client');
+      });
+      await expect(source.signIn('a@b.co', 'Velmora123')).rejects.toBeInstanceOf(AuthError);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

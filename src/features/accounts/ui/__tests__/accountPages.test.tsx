@@ -58,6 +58,13 @@ const type = async (testID: string, text: string) => {
   });
 };
 
+// The fields show their hints 50 ms after they mount; let that land inside the test.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+});
+
 describe('SignInPage', () => {
   it('sends the trimmed fields, and on a failure shows its text for 4 s and keeps what was typed', async () => {
     jest.useFakeTimers();

@@ -81,6 +81,13 @@ const send = async () => {
 };
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 
+// The fields show their hints 50 ms after they mount; let that land inside the test.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+});
+
 describe('SeriesRequestPage', () => {
   it('asks its first sum and readies the ad once, with one controller for the visit', async () => {
     const { ads, newController } = await renderRequest();
