@@ -1,5 +1,6 @@
 // Three projects: unit and component tests (the Android preset, as on the device), integration
-// tests in Node against the local stand-ins, and browser roads in Chromium against the web build.
+// tests in Node against the local stand-ins (and the tools' own tests), and browser roads in
+// Chromium against the web build.
 const ignore = ['/node_modules/', '/dist/', '/dist-', '/.expo/'];
 // `@/` names `src/`, as in tsconfig.json.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
@@ -20,7 +21,11 @@ module.exports = {
     {
       displayName: 'integration',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/local/**/*.test.ts', '<rootDir>/integration/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/local/**/*.test.ts',
+        '<rootDir>/integration/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ignore,
       moduleNameMapper,
       globalSetup: '<rootDir>/integration/globalSetup.ts',

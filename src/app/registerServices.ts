@@ -1,5 +1,6 @@
 import { BackendClientRole, type BackendClient } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
+import { registerAccountServices } from '@/features/accounts/registerAccounts';
 import {
   registerEpisodesServices,
   registerLatestServices,
@@ -28,7 +29,7 @@ export function registerServices(
 ): void {
   // The backend client, connected before the registry is filled.
   registry.registerSingle(BackendClientRole, () => backend);
-  // (The account entries come here.)
+  registerAccountServices(registry);
   registerLatestServices(registry);
   registerSeenEpisodesServices(registry);
   registerServersServices(registry);

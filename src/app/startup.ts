@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
+import { AppState } from 'react-native';
 import { connectBackend, secureSessionStorage, type BackendClient } from '@/core/backend';
 import { services } from '@/core/registry';
+import { refreshWhileInForeground } from '@/core/sessionRefresh';
 import { createAppControllers, type AppControllers } from '@/core/ui/AppControllers';
 import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
 import { prepareBindings } from '@/platform/bindings';
@@ -85,8 +87,11 @@ export async function start(): Promise<void> {
     prepareBindings,
     settings: openSecureSettings('settings'),
     defaults: { url: config.supabaseUrl, key: config.supabaseAnonKey },
-    connectBackend: (url, key) =>
-      connectBackend(url, key, secureSessionStorage(openSecureSettings('session'))),
+    connectBackend: async (url, key) => {
+      const client = await connectBackend(url, key, secureSessionStorage(openSecureSettings('session')));
+      refreshWhileInForeground(client.auth, AppState);
+      return client;
+    },
     documentsDirectory,
     openStateStore,
     registerServices: (backend) => registerServices(services, { backend, config }),

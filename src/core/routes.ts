@@ -13,6 +13,13 @@ export type RootStackParamList = {
   LatestEpisodes: undefined;
   Servers: { episodeSeq: number; seriesId: number; title: string; seriesName: string; episodeImage: string };
   Notifications: undefined;
+  /** The account pages; sign-in takes the place of the whole shell until MainPage opens again. */
+  SignIn: undefined;
+  SignUp: undefined;
+  RecoveryRequest: undefined;
+  PasswordReset: undefined;
+  PrivacyPolicy: undefined;
+  SeriesRequest: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

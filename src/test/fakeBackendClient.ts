@@ -6,10 +6,11 @@ import type { BackendClient } from '@/core/dataApi';
 export type Answer = { status: number; body: unknown } | { reject: unknown };
 
 /**
- * A real data API client whose transfers are answered here, so a remote source is tested through the
- * library's own encoding of the query; records the requests it put on the wire.
+ * A real backend client whose transfers are answered here, so a remote source is tested through the
+ * library's own encoding of the request; records the requests it put on the wire. Answers speak the
+ * auth API's current version, so its error codes are read as a hosted project sends them.
  */
-export function clientAnswering(answer: Answer): {
+export function clientRouting(route: (request: Request) => Answer): {
   client: BackendClient;
   requests: Request[];
   urls: URL[];
@@ -20,10 +21,11 @@ export function clientAnswering(answer: Answer): {
     const request = new Request(input, init);
     requests.push(request);
     urls.push(new URL(request.url));
+    const answer = route(request.clone());
     if ('reject' in answer) throw answer.reject;
     return new Response(JSON.stringify(answer.body), {
       status: answer.status,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
     });
   });
   const client = createClient('http://backend.test', 'anon-key', {
@@ -35,6 +37,10 @@ export function clientAnswering(answer: Answer): {
   }) as BackendClient;
   return { client, requests, urls };
 }
+
+/** `clientRouting` with one answer for every transfer. */
+export const clientAnswering = (answer: Answer): ReturnType<typeof clientRouting> =>
+  clientRouting(() => answer);
 
 /** The error a promise rejects with, or undefined when it fulfils. */
 export const errorOf = (promise: Promise<unknown>): Promise<unknown> =>

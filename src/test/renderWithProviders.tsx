@@ -21,6 +21,12 @@ const routeNames: readonly RouteName[] = [
   'LatestEpisodes',
   'Servers',
   'Notifications',
+  'SignIn',
+  'SignUp',
+  'RecoveryRequest',
+  'PasswordReset',
+  'PrivacyPolicy',
+  'SeriesRequest',
 ];
 
 /** Stands in for every other page: shows which page was opened and with what. */

@@ -4,6 +4,12 @@ import { failure } from '@/core/result';
 import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadNotificationsUseCase';
 import { ResolveLinkUseCaseRole } from '@/features/playback/domain/ResolveLinkUseCase';
 import { LinkControllerRole } from '@/features/playback/ui/LinkController';
+import {
+  PasswordResetRepositoryRole,
+  RecoveryCodeRepositoryRole,
+  UserRemoteSourceRole,
+} from '@/features/accounts/domain/contracts';
+import { SignInUseCaseRole } from '@/features/accounts/domain/useCases';
 import { registerServices } from '../registerServices';
 import { BUILD_SETTINGS, stubClient } from './fakes';
 
@@ -70,6 +76,38 @@ describe('ServiceRegistry', () => {
 
 describe('registerServices', () => {
   const handedOver = { backend: stubClient, config: BUILD_SETTINGS };
+
+  it('registers the backend client, then the accounts, first and in the order of the table', () => {
+    const names = registrationOrder().map((entry) => entry.replace(/ \(.*\)$/, ''));
+    expect(names.slice(0, 12)).toEqual([
+      'BackendClient',
+      'UserRemoteSource',
+      'SignInRemoteSource',
+      'SignInRepository',
+      'SignInUseCase',
+      'SignUpRemoteSource',
+      'SignUpRepository',
+      'SignUpUseCase',
+      'RecoveryCodeRepository',
+      'PasswordResetRepository',
+      'SendRecoveryCodeUseCase',
+      'ResetPasswordUseCase',
+    ]);
+  });
+
+  it('builds the account entries at their first lookup, over the client it was given', () => {
+    const registry = new ServiceRegistry();
+    registerServices(registry, handedOver);
+    const entries: readonly Role<unknown>[] = [
+      UserRemoteSourceRole,
+      PasswordResetRepositoryRole,
+      RecoveryCodeRepositoryRole,
+      SignInUseCaseRole,
+    ];
+    for (const entry of entries) {
+      expect(() => registry.lookup(entry)).not.toThrow();
+    }
+  });
 
   it('registers without building anything, and hands out the client it was given', () => {
     const registry = new ServiceRegistry();

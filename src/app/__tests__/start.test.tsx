@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
+import { AppState } from 'react-native';
 import * as backend from '@/core/backend';
 import { services } from '@/core/registry';
 import type { AppControllers } from '@/core/ui/AppControllers';
@@ -57,7 +58,13 @@ jest.mock('@/platform/stateStore', () => ({
 }));
 jest.mock('@/core/backend', () => {
   const actual = jest.requireActual('@/core/backend');
-  const client = { fake: 'client' };
+  const client = {
+    fake: 'client',
+    auth: {
+      startAutoRefresh: async () => void mockJournal.push('token renewal on'),
+      stopAutoRefresh: async () => void mockJournal.push('token renewal off'),
+    },
+  };
   return {
     ...actual,
     client,
@@ -94,7 +101,13 @@ describe('start', () => {
     mockExtra = EXTRA;
     await start();
 
-    expect(mockJournal).toEqual(['bindings', 'connect http://backend.test anon-key object', 'render']);
+    // Token renewal follows the foreground state from the moment the client is connected.
+    expect(mockJournal).toEqual([
+      'bindings',
+      'connect http://backend.test anon-key object',
+      AppState.currentState === 'active' ? 'token renewal on' : 'token renewal off',
+      'render',
+    ]);
     expect(settingsArea()).toEqual({ supabase_url: 'http://backend.test', supabase_anon_key: 'anon-key' });
     expect(services.lookup(backend.BackendClientRole)).toBe(
       (backend as unknown as { client: object }).client,

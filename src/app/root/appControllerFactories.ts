@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from '@/core/registry';
 import type { AppControllerFactories } from '@/core/ui/AppControllers';
+import { accountControllers } from '@/features/accounts/registerAccounts';
 import { GetEpisodesUseCaseRole } from '@/features/catalogue/domain/GetEpisodesUseCase';
 import { GetLatestEpisodesUseCaseRole } from '@/features/catalogue/domain/GetLatestEpisodesUseCase';
 import { GetSeriesPageUseCaseRole } from '@/features/catalogue/domain/GetSeriesPageUseCase';
@@ -44,7 +45,10 @@ export function appControllerFactories({
 }: AppControllerDeps): AppControllerFactories {
   return {
     update: () => registry.lookup(UpdateControllerRole),
+    localUser: () => accountControllers.localUser(registry),
     theme: () => new ThemeController(stateStore),
+    signIn: () => accountControllers.signIn(registry),
+    signUp: () => accountControllers.signUp(registry),
     latestEpisodes: () => new LatestEpisodesController(() => registry.lookup(GetLatestEpisodesUseCaseRole)),
     servers: () => new ServersController(registry.lookup(GetServersUseCaseRole)),
     seriesCatalogue: () => new SeriesCatalogueController(() => registry.lookup(GetSeriesPageUseCaseRole)),

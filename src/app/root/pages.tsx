@@ -1,6 +1,14 @@
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteName } from '@/core/routes';
+import { services } from '@/core/registry';
+import { accountPageControllers } from '@/features/accounts/registerAccounts';
+import { PasswordResetPage } from '@/features/accounts/ui/PasswordResetPage';
+import { RecoveryRequestPage } from '@/features/accounts/ui/RecoveryRequestPage';
+import { SignInPage } from '@/features/accounts/ui/SignInPage';
+import { SignUpPage } from '@/features/accounts/ui/SignUpPage';
+import { seriesRequestControllers } from '@/features/engagement/registerEngagement';
+import { SeriesRequestPage } from '@/features/engagement/ui/SeriesRequestPage';
 import { LatestEpisodesPage } from '@/features/catalogue/ui/latest/LatestEpisodesPage';
 import { ServersPlaceholderPage } from '@/features/playback/ui/ServersPlaceholderPage';
 import { SearchPage } from '@/features/catalogue/ui/search/SearchPage';
@@ -9,6 +17,7 @@ import { SeriesPage } from '@/features/catalogue/ui/seriesPage/SeriesPage';
 import { NotificationsPage } from '@/features/engagement/ui/NotificationsPage';
 import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
+import { PrivacyPolicyPage } from '../profile/PrivacyPolicyPage';
 import { SplashPage } from '../splash/SplashPage';
 
 /** The first page: the splash page (and what it shows in its place) inside the connection watcher. */
@@ -18,6 +27,23 @@ function StartPage(): React.JSX.Element {
       <SplashPage />
     </ConnectionWatcher>
   );
+}
+
+// The pages whose controllers live with one visit get a factory over the process's registry; nothing
+// is looked up before a page is opened.
+const accountControllers = accountPageControllers(services);
+const newSeriesRequestController = seriesRequestControllers(services);
+
+function RecoveryRequestRoute(): React.JSX.Element {
+  return <RecoveryRequestPage newController={accountControllers.recoveryRequest} />;
+}
+
+function PasswordResetRoute(): React.JSX.Element {
+  return <PasswordResetPage newController={accountControllers.passwordReset} />;
+}
+
+function SeriesRequestRoute(): React.JSX.Element {
+  return <SeriesRequestPage newController={newSeriesRequestController} />;
 }
 
 /**
@@ -35,4 +61,10 @@ export const pages: {
   LatestEpisodes: LatestEpisodesPage,
   Servers: ServersPlaceholderPage,
   Notifications: NotificationsPage,
+  SignIn: SignInPage,
+  SignUp: SignUpPage,
+  RecoveryRequest: RecoveryRequestRoute,
+  PasswordReset: PasswordResetRoute,
+  PrivacyPolicy: PrivacyPolicyPage,
+  SeriesRequest: SeriesRequestRoute,
 };

@@ -1,3 +1,4 @@
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 import { useAppTheme } from './appTheme';
@@ -7,7 +8,7 @@ import { useScale } from './ScreenScale';
 
 /**
  * The top bar of a pushed page in the theme's top-bar colours: a back button when there is a page
- * to go back to, the title in Cairo 20, and optional actions at the end.
+ * below this one, the title in Cairo 20, and optional actions at the end.
  */
 export function PageTopBar({
   title,
@@ -19,9 +20,13 @@ export function PageTopBar({
   const { topBar } = useAppTheme().app;
   const { font } = useScale();
   const navigation = usePageNavigation();
+  // Asked of this page's own place in the stack: a page pushed on top of the first one must not give
+  // the first one a back button.
+  const route = useRoute();
+  const hasPageBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
   return (
     <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false}>
-      {navigation.canGoBack() && (
+      {hasPageBelow && (
         <Appbar.BackAction
           color={topBar.icon}
           onPress={() => navigation.goBack()}

@@ -11,10 +11,10 @@ import {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
-import { FAILURE_RED, SUCCESS_GREEN } from './appTheme';
+import { FAILURE_RED, SUCCESS_GREEN, WARNING_ORANGE } from './appTheme';
 import { CAIRO } from './fonts';
 
-export type SnackTone = 'failure' | 'success';
+export type SnackTone = 'failure' | 'success' | 'warning';
 
 export interface Snack {
   readonly text: string;
@@ -22,6 +22,8 @@ export interface Snack {
   readonly durationMs: number;
   /** A MaterialIcons name shown in white before the text. */
   readonly icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** The text centred in the bar instead of at its start. */
+  readonly centred?: boolean;
 }
 
 export type ShowSnack = (snack: Snack) => void;
@@ -29,6 +31,7 @@ export type ShowSnack = (snack: Snack) => void;
 export const SNACK_COLOURS: Readonly<Record<SnackTone, string>> = {
   failure: FAILURE_RED,
   success: SUCCESS_GREEN,
+  warning: WARNING_ORANGE,
 };
 
 const SnackbarContext = createContext<ShowSnack | null>(null);
@@ -93,11 +96,13 @@ export function SnackbarHost({ children }: { readonly children?: ReactNode }): R
             wrapperStyle={{ bottom: bottomInset }}
             style={{ backgroundColor: SNACK_COLOURS[current.snack.tone] }}
           >
-            <View style={styles.row}>
+            <View style={[styles.row, current.snack.centred === true && styles.centred]}>
               {current.snack.icon !== undefined && (
                 <MaterialIcons name={current.snack.icon} size={20} color="#FFFFFF" />
               )}
-              <Text style={styles.text}>{current.snack.text}</Text>
+              <Text style={[styles.text, current.snack.centred === true && styles.centredText]}>
+                {current.snack.text}
+              </Text>
             </View>
           </Snackbar>
         )}
@@ -121,5 +126,7 @@ export function useSnackbar(): ShowSnack {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', direction: 'rtl', gap: 8 },
+  centred: { justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
   text: { flexShrink: 1, color: '#FFFFFF', fontFamily: CAIRO.regular, fontSize: 14, writingDirection: 'rtl' },
 });

@@ -8,7 +8,8 @@ import { I18nManager, StyleSheet } from 'react-native';
  *    writing direction of every text and the side of labels and icons. Report right to left.
  * 2. On Android a text's `textAlign: 'left'` means the start of the line in a right-to-left layout;
  *    react-native-web keeps it physical, and Paper gives every text `textAlign: 'left'`. Swap left
- *    and right for the app's text styles, as Android does.
+ *    and right for the app's text styles, as Android does. Android keeps a text field's alignment
+ *    physical (Paper aligns its fields 'right' in a right-to-left layout), so fields are left alone.
  */
 const constants = { ...I18nManager.getConstants(), isRTL: true };
 I18nManager.getConstants = () => constants;
@@ -44,7 +45,8 @@ if (typeof document !== 'undefined') {
   const right = atomicClassOf('right');
   if (left !== undefined && right !== undefined) {
     const style = document.createElement('style');
-    style.textContent = `[dir="rtl"] ${left}{text-align:right}[dir="rtl"] ${right}{text-align:left}`;
+    const texts = (selector: string): string => `[dir="rtl"] ${selector}:not(input):not(textarea)`;
+    style.textContent = `${texts(left)}{text-align:right}${texts(right)}{text-align:left}`;
     document.head.appendChild(style);
   }
 }

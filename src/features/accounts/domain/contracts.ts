@@ -1,0 +1,74 @@
+import { role } from '@/core/registry';
+import type { Result } from '@/core/result';
+import type { SignInResult, SignUpResult, StoredUserRow, UserRow } from './records';
+
+/*
+ * The accounts' tiers as the rest of the app sees them. Remote sources raise (an `AuthError`, except
+ * where said otherwise); repositories answer a `Result` whose failure is an `AuthFailure` and never
+ * raise. None of them trims, lower-cases or validates: callers pass the texts as they are to be sent.
+ */
+
+/** The user's backend row and the auth client's sign-out; used by the local user record only. */
+export interface UserRemoteSource {
+  /** The "users" row whose uid is `uid`; any failure raises the plain error "Failed to fetch Data". */
+  fetchUserRow(uid: string): Promise<UserRow>;
+  /**
+   * Ends this device's session, waiting for the backend at most 30 s; the client's own errors pass
+   * through untranslated.
+   */
+  signOut(): Promise<void>;
+}
+
+export interface SignInRemoteSource {
+  signIn(email: string, password: string): Promise<SignInResult>;
+}
+
+export interface SignUpRemoteSource {
+  signUp(email: string, password: string): Promise<SignUpResult>;
+}
+
+export interface PasswordRecoveryRemoteSource {
+  sendRecoveryCode(email: string): Promise<true>;
+  /** On success the auth client holds a session for the user, which `updatePassword` runs in. */
+  verifyRecoveryCode(email: string, code: string): Promise<true>;
+  updatePassword(newPassword: string): Promise<true>;
+  /** Drops the session a verification left behind, on this device only. */
+  dropSession(): Promise<void>;
+}
+
+export interface SignInRepository {
+  signIn(email: string, password: string): Promise<Result<SignInResult>>;
+}
+
+export interface SignUpRepository {
+  signUp(email: string, password: string): Promise<Result<SignUpResult>>;
+}
+
+export interface RecoveryCodeRepository {
+  sendRecoveryCode(email: string): Promise<Result<true>>;
+}
+
+export interface PasswordResetRepository {
+  verifyRecoveryCode(email: string, code: string): Promise<Result<true>>;
+  /**
+   * A refused update does not leave the verification's session behind: the app shows the user as
+   * signed out, so the auth client must not go on acting for them.
+   */
+  updatePassword(newPassword: string): Promise<Result<true>>;
+}
+
+/** "user.db": who is signed in on this device. Raises the SQLite layer's errors. */
+export interface LocalUserStore {
+  readFirstRow(): Promise<StoredUserRow | undefined>;
+  /** Writes the row of `uid`, replacing an earlier one of the same user. */
+  saveSignedIn(uid: string, userid: number): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const UserRemoteSourceRole = role<UserRemoteSource>('UserRemoteSource');
+export const SignInRemoteSourceRole = role<SignInRemoteSource>('SignInRemoteSource');
+export const SignInRepositoryRole = role<SignInRepository>('SignInRepository');
+export const SignUpRemoteSourceRole = role<SignUpRemoteSource>('SignUpRemoteSource');
+export const SignUpRepositoryRole = role<SignUpRepository>('SignUpRepository');
+export const RecoveryCodeRepositoryRole = role<RecoveryCodeRepository>('RecoveryCodeRepository');
+export const PasswordResetRepositoryRole = role<PasswordResetRepository>('PasswordResetRepository');

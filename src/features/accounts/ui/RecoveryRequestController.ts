@@ -1,0 +1,17 @@
+import type { SendRecoveryCodeUseCase } from '../domain/useCases';
+import { AccountTaskController, type AccountTaskState } from './AccountTaskController';
+
+export type RecoveryRequestState = AccountTaskState<object>;
+
+/** Asks for a recovery code; one per visit of the recovery request page. */
+export class RecoveryRequestController extends AccountTaskController<object> {
+  constructor(private readonly useCase: Pick<SendRecoveryCodeUseCase, 'execute'>) {
+    super();
+  }
+
+  async sendCode(email: string): Promise<void> {
+    if (!this.begin()) return;
+    const sent = await this.step('sendRecoveryCode', () => this.useCase.execute(email));
+    if (sent !== undefined) this.succeed({});
+  }
+}

@@ -1,0 +1,17 @@
+import type { SumQuestion } from '../domain/SumQuestion';
+
+/** The series request page's own texts, exactly as shown. */
+export const requestTexts = {
+  title: 'طلب مسلسل',
+  titleHint: 'عنوان المسلسل',
+  siteHint: 'الموقع (اختياري)',
+  answerHint: 'اكتب الجواب هنا',
+  send: 'إرسال الطلب',
+  signInFirst: 'يرجى تسجيل الدخول للمتابعة',
+  titleRequired: 'عنوان المسلسل مطلوب',
+  answerRequired: 'يرجى إدخال إجابة على السؤال.',
+  wrongAnswer: 'يرجى إدخال الإجابة الصحيحة',
+  sent: 'تم إرسال طلب المسلسل بنجاح! سنقوم بمراجعته قريباً',
+} as const;
+
+export const questionText = ({ a, b }: SumQuestion): string => `كم حاصل جمع ${a} + ${b} ؟`;
