@@ -46,7 +46,7 @@ export function appControllerFactories({
     update: () => registry.lookup(UpdateControllerRole),
     theme: () => new ThemeController(stateStore),
     latestEpisodes: () => new LatestEpisodesController(() => registry.lookup(GetLatestEpisodesUseCaseRole)),
-    servers: () => new ServersController(registry.lookup(GetServersUseCaseRole)),
+    servers: () => new ServersController(() => registry.lookup(GetServersUseCaseRole)),
     seriesCatalogue: () => new SeriesCatalogueController(() => registry.lookup(GetSeriesPageUseCaseRole)),
     episodes: () => new EpisodesController(() => registry.lookup(GetEpisodesUseCaseRole)),
     search: () => new SearchController(() => registry.lookup(SearchSeriesUseCaseRole)),

@@ -5,7 +5,9 @@ import { useLinkController } from '../useLinkController';
 
 it('gives each card its own controller from the registry, kept across renders', () => {
   const registry = new ServiceRegistry();
-  const built = jest.fn(() => new LinkController({ execute: async (url) => ({ url, type: 'rawUrl' }) }));
+  const built = jest.fn(
+    () => new LinkController(() => ({ execute: async (url) => ({ url, type: 'rawUrl' }) })),
+  );
   registry.registerPerLookup(LinkControllerRole, built);
 
   const first = renderHook(() => useLinkController(registry));
