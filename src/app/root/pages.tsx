@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteName } from '@/core/routes';
 import { LatestEpisodesPage } from '@/features/catalogue/ui/latest/LatestEpisodesPage';
-import { ServersPlaceholderPage } from '@/features/playback/ui/ServersPlaceholderPage';
+import { ServersPage } from '@/features/playback/ui/ServersPage';
 import { SearchPage } from '@/features/catalogue/ui/search/SearchPage';
 import { EpisodeListPage } from '@/features/catalogue/ui/episodes/EpisodeListPage';
 import { SeriesPage } from '@/features/catalogue/ui/seriesPage/SeriesPage';
@@ -33,6 +33,6 @@ export const pages: {
   Series: SeriesPage,
   EpisodeList: EpisodeListPage,
   LatestEpisodes: LatestEpisodesPage,
-  Servers: ServersPlaceholderPage,
+  Servers: ServersPage,
   Notifications: NotificationsPage,
 };
