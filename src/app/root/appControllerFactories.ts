@@ -15,6 +15,7 @@ import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadN
 import { MarkNotificationSeenUseCaseRole } from '@/features/engagement/domain/MarkNotificationSeenUseCase';
 import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
 import { GetServersUseCaseRole } from '@/features/playback/domain/GetServersUseCase';
+import { LinkControllerRole } from '@/features/playback/ui/LinkController';
 import { ServersController } from '@/features/playback/ui/ServersController';
 import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
 import type { ConnectivityPort } from '@/platform/connectivity/types';
@@ -62,5 +63,7 @@ export function appControllerFactories({
       ),
     connectivity: () => new ConnectivityController(connectivity),
     player: () => registry.lookup(PlayerControllerRole),
+    // Not a controller itself: the server cards each make their own link controller with it.
+    newLinkController: () => () => registry.lookup(LinkControllerRole),
   };
 }

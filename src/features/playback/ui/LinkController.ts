@@ -38,3 +38,10 @@ export class LinkController extends Controller<LinkState> {
 }
 
 export const LinkControllerRole = role<LinkController>('LinkController');
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    /** Makes a new link controller: each server card owns one (see `useLinkController`). */
+    readonly newLinkController: () => LinkController;
+  }
+}

@@ -83,11 +83,14 @@ export function ServerCard({
   };
 
   const iconSize = h(28);
+  // Said to assistive technology (and to the browser roads): the button plays only a video link.
+  const playable = linkState.kind === 'resolved' && linkState.link.type === 'video';
   const playButton = (
     <Pressable
       testID={`${testID}-play`}
       accessibilityRole="button"
       accessibilityLabel={serversTexts.play}
+      accessibilityState={{ disabled: !playable }}
       onPress={play}
       hitSlop={8}
     >

@@ -12,7 +12,7 @@ import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
 import { ServerCard } from '../ServerCard';
 import { controlledLinks, makeServer } from './serversFixtures';
 
-const links = controlledLinks();
+let links = controlledLinks();
 const STREAM_SERVER = makeServer(7, 3, 1, 'https://vidroba.test/hosting/vidroba/stream-first/v7x3');
 const RAW_SERVER = makeServer(7, 3, 2, 'https://uqload.test/hosting/uqload/embed/v7x3');
 const DOWNLOAD_SERVER = makeServer(7, 3, 3, 'https://MP4PLUS.test/hosting/mp4plus/file-first/v7x3');
@@ -23,7 +23,7 @@ const DEFAULT = lightTheme.colors.primary;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  links.reset();
+  links = controlledLinks();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -36,7 +36,11 @@ async function renderCard(server: Server, downloadButtons = (_props: DownloadBut
   const { player, launched } = fakePlayer();
   const { controller } = playerController(player);
   await renderWithProviders(
-    <AppControllersProvider controllers={{ player: controller } as unknown as AppControllers}>
+    <AppControllersProvider
+      controllers={
+        { player: controller, newLinkController: links.newLinkController } as unknown as AppControllers
+      }
+    >
       <ServerCard
         server={server}
         position={0}
@@ -77,6 +81,7 @@ describe('ServerCard', () => {
 
   it('resolves on a tap with a spinner in place of play, then plays the video with the episode as decimal text', async () => {
     const { launched } = await renderCard(STREAM_SERVER);
+    expect(screen.getByTestId('server-card-0-play')).toBeDisabled();
     await tap();
     expect(links.resolutions.map((r) => r.address)).toEqual([STREAM_SERVER.url]);
     screen.getByTestId('server-card-0-resolving');
@@ -85,6 +90,7 @@ describe('ServerCard', () => {
     await answer({ url: HLS, type: 'video' });
     expect(screen.queryByTestId('server-card-0-resolving')).toBeNull();
     expect(launched).toEqual([]);
+    expect(screen.getByTestId('server-card-0-play')).toBeEnabled();
 
     await play();
     await pass(0);

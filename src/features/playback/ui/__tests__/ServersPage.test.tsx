@@ -10,7 +10,7 @@ import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
 import { ServersPage } from '../ServersPage';
 import { controlledLinks, controlledServers, makeServer } from './serversFixtures';
 
-const links = controlledLinks();
+let links = controlledLinks();
 const host = (word: string, page: string, n: number) => `https://${word}.test/hosting/${word}/${page}/v${n}`;
 const EPISODE: RootStackParamList['Servers'] = {
   seriesId: 7,
@@ -30,7 +30,7 @@ const RED = '#F44336';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  links.reset();
+  links = controlledLinks();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -59,7 +59,7 @@ async function renderPage(
     ServersPage,
     'Servers',
     options.params ?? EPISODE,
-    { servers: setup.controller, player: setup.player },
+    { servers: setup.controller, player: setup.player, newLinkController: links.newLinkController },
     {
       refreshMode: options.refreshMode ?? 'button',
       ...(options.downloads && { downloads: options.downloads }),

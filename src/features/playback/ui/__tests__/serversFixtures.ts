@@ -1,9 +1,8 @@
-import { services } from '@/core/registry';
 import type { Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
 import type { ResolvedLink } from '../../domain/ResolvedLink';
 import type { Server } from '../../domain/Server';
-import { LinkController, LinkControllerRole } from '../LinkController';
+import { LinkController } from '../LinkController';
 import { ServersController } from '../ServersController';
 
 /** One server of an episode; the address names its host and page. */
@@ -28,27 +27,16 @@ export function controlledServers() {
   return { controller, loads };
 }
 
-/**
- * The cards' link controllers, as the cards take them from the registry: every resolution waits
- * until the test answers it. Call once per test file; `reset` between tests.
- */
+/** The cards' link controllers, each resolution waiting until the test answers it. */
 export function controlledLinks() {
   const resolutions: { address: string; answer: Deferred<ResolvedLink> }[] = [];
-  services.registerPerLookup(
-    LinkControllerRole,
-    () =>
-      new LinkController(() => ({
-        execute: (address: string) => {
-          const answer = deferred<ResolvedLink>();
-          resolutions.push({ address, answer });
-          return answer.promise;
-        },
-      })),
-  );
-  return {
-    resolutions,
-    reset: () => {
-      resolutions.length = 0;
-    },
-  };
+  const newLinkController = () =>
+    new LinkController(() => ({
+      execute: (address: string) => {
+        const answer = deferred<ResolvedLink>();
+        resolutions.push({ address, answer });
+        return answer.promise;
+      },
+    }));
+  return { resolutions, newLinkController };
 }
