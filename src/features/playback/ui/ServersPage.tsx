@@ -21,7 +21,7 @@ import type { Server } from '../domain/Server';
 import { noDownloads, type DownloadSlot } from './downloadSlot';
 import { SERVERS_NOTICES } from './noticeTimes';
 import { PlayerPrompt } from './player/PlayerPrompt';
-import { ServerCard } from './ServerCard';
+import { ServerCard, type ServerCardProps } from './ServerCard';
 import type { ServersSettledState } from './ServersController';
 import { serversTexts as texts } from './texts';
 
@@ -79,6 +79,7 @@ export function ServersPage({
   const pull = refreshMode === 'pull';
   // The empty and failure views fill the screen less 200 units, so the pull has room to work.
   const fullHeight = { minHeight: Math.max(0, window.height - h(200)) };
+  const retry = { label: texts.retry, onPress: refresh, testID: 'servers-retry' };
 
   let body: React.JSX.Element;
   if (!owned || shown.kind === 'loading') {
@@ -96,38 +97,23 @@ export function ServersPage({
     );
   } else if (shown.kind === 'failure') {
     body = (
-      <RefreshableScroll
-        testID="servers-failure"
-        onRefresh={refresh}
-        refreshMode={refreshMode}
-        contentContainerStyle={styles.grow}
-      >
+      <StatusScroll testID="servers-failure" onRefresh={refresh} refreshMode={refreshMode}>
         <SeriesStatusView
           icon="error-outline"
           iconColour={STATUS_RED}
           text={shown.message}
           textColour={STATUS_RED}
-          action={{ label: texts.retry, onPress: refresh, testID: 'servers-retry' }}
+          action={retry}
           hint={texts.pullToRefresh}
           style={fullHeight}
         />
-      </RefreshableScroll>
+      </StatusScroll>
     );
   } else if (shown.kind === 'empty') {
     body = (
-      <RefreshableScroll
-        testID="servers-empty"
-        onRefresh={refresh}
-        refreshMode={refreshMode}
-        contentContainerStyle={styles.grow}
-      >
-        <SeriesStatusView
-          icon="video-library"
-          text={texts.noServers}
-          action={{ label: texts.retry, onPress: refresh, testID: 'servers-retry' }}
-          style={fullHeight}
-        />
-      </RefreshableScroll>
+      <StatusScroll testID="servers-empty" onRefresh={refresh} refreshMode={refreshMode}>
+        <SeriesStatusView icon="video-library" text={texts.noServers} action={retry} style={fullHeight} />
+      </StatusScroll>
     );
   } else {
     body = (
@@ -186,14 +172,32 @@ export function ServersPage({
   );
 }
 
-export interface ServerListProps {
+export type ServerListProps = Omit<ServerCardProps, 'server' | 'position'> & {
   readonly servers: readonly Server[];
-  readonly title: string;
-  readonly seriesName: string;
-  readonly episodeImage: string;
-  readonly seriesId: number;
-  readonly episodeSeq: number;
-  readonly downloadButtons: DownloadSlot['buttons'];
+};
+
+/** The empty and error views: scrollable even when they fit, so the pull reloads them. */
+function StatusScroll({
+  testID,
+  onRefresh,
+  refreshMode,
+  children,
+}: {
+  readonly testID: string;
+  readonly onRefresh: () => void;
+  readonly refreshMode: RefreshMode;
+  readonly children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <RefreshableScroll
+      testID={testID}
+      onRefresh={onRefresh}
+      refreshMode={refreshMode}
+      contentContainerStyle={styles.grow}
+    >
+      {children}
+    </RefreshableScroll>
+  );
 }
 
 /** One card per server, in list order; it takes the height the page leaves it. */

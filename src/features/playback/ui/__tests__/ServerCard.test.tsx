@@ -10,7 +10,7 @@ import type { Server } from '../../domain/Server';
 import type { DownloadButtonsProps } from '../downloadSlot';
 import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
 import { ServerCard } from '../ServerCard';
-import { controlledLinks, makeServer } from './serversFixtures';
+import { controlledLinks, pass, makeServer } from './serversFixtures';
 
 let links = controlledLinks();
 const STREAM_SERVER = makeServer(7, 3, 1, 'https://vidroba.test/hosting/vidroba/stream-first/v7x3');
@@ -26,11 +26,6 @@ beforeEach(() => {
   links = controlledLinks();
 });
 afterEach(() => jest.useRealTimers());
-
-const pass = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 async function renderCard(server: Server, downloadButtons = (_props: DownloadButtonsProps) => null) {
   const { player, launched } = fakePlayer();

@@ -8,7 +8,7 @@ import type { Server } from '../../domain/Server';
 import type { DownloadSlot } from '../downloadSlot';
 import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
 import { ServersPage } from '../ServersPage';
-import { controlledLinks, controlledServers, makeServer } from './serversFixtures';
+import { controlledLinks, pass, controlledServers, makeServer } from './serversFixtures';
 
 let links = controlledLinks();
 const host = (word: string, page: string, n: number) => `https://${word}.test/hosting/${word}/${page}/v${n}`;
@@ -33,11 +33,6 @@ beforeEach(() => {
   links = controlledLinks();
 });
 afterEach(() => jest.useRealTimers());
-
-const pass = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 function setUp(installed = true) {
   const servers = controlledServers();

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import type { Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
 import type { ResolvedLink } from '../../domain/ResolvedLink';
@@ -40,3 +41,9 @@ export function controlledLinks() {
     }));
   return { resolutions, newLinkController };
 }
+
+/** Lets `ms` of fake time pass, with every timer and promise it releases. */
+export const pass = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
