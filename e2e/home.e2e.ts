@@ -83,23 +83,24 @@ describe('the home tab', () => {
     expect(label).toMatch(/^الحلقة\s+\d+$/);
   });
 
-  it('opens an episode on its servers page with what the card read from its title', async () => {
+  it('opens an episode on its servers page, titled with the label the card read from its title', async () => {
     await openHome();
-    const [newest] = await sql<{ series_id: number; episode_seq: number; episode_image: string }>(
-      'select series_id, episode_seq, episode_image from public.episodes order by created_at desc limit 1',
+    const [newest] = await sql<{ series_id: number; episode_seq: number; servers: number }>(
+      `select e.series_id, e.episode_seq,
+         (select count(*)::int from public.servers s
+           where s.series_id = e.series_id and s.episode_seq = e.episode_seq) as servers
+       from public.episodes e order by e.created_at desc limit 1`,
     );
     const key = `latest-episode-${newest!.series_id}-${newest!.episode_seq}`;
     await session.page.waitForSelector(byTestId(key));
-    const seriesName = (await session.page.textContent(byTestId(`${key}-series`)))!.trim();
     const label = (await session.page.textContent(byTestId(`${key}-label`)))!.trim();
     await session.page.click(byTestId(key));
-    await session.page.waitForSelector(byTestId('servers-placeholder'));
-    const param = (name: string) => session.page.textContent(byTestId(`servers-param-${name}`));
-    expect(await param('episodeSeq')).toBe(`episodeSeq: ${newest!.episode_seq}`);
-    expect(await param('seriesId')).toBe(`seriesId: ${newest!.series_id}`);
-    expect(await param('title')).toBe(`title: ${label}`);
-    expect(await param('seriesName')).toBe(`seriesName: ${seriesName}`);
-    expect(await param('episodeImage')).toBe(`episodeImage: ${newest!.episode_image}`);
+    await session.page.waitForSelector(byTestId('server-list'));
+    const title = `${byTestId('servers-page')} ${byTestId('appbar-content-title-text')}`;
+    expect(await session.page.textContent(title)).toBe(label);
+    expect(await session.page.locator('[data-testid^="server-card-"][data-testid$="-label"]').count()).toBe(
+      newest!.servers,
+    );
   });
 
   it('opens "عرض الكل" as the latest-episodes session.page, refreshes it with the green notice, and comes back', async () => {

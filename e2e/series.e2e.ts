@@ -1,18 +1,13 @@
 // A series in Chromium: from a search result to its page, "شاهد الآن" to the episode list in season and
-// episode order, opening an episode (its servers page gets the episode), and the seen mark, which is
+// episode order, opening an episode (its servers page shows that episode), and the seen mark, which is
 // still there after the app is loaded again (the marks live in IndexedDB).
 import { orderEpisodes } from '../src/features/catalogue/domain/episodeOrder';
 import { episodeDisplayTitle } from '../src/features/catalogue/domain/episodeDisplayTitle';
-import { appUrl, byTestId, screenshot, sql } from './support/browser';
+import { byTestId, screenshot, sql } from './support/browser';
+import { openEpisodeList, openSeriesBySearch, type SeriesRow } from './support/roads';
 import { phoneSession } from './support/session';
 
 const session = phoneSession();
-
-interface SeriesRow {
-  readonly id: number;
-  readonly title: string;
-  readonly description: string;
-}
 
 /** The seed's series with the most seasons: its titles carry both season and episode numbers. */
 async function seasonedSeries(): Promise<SeriesRow> {
@@ -24,21 +19,6 @@ async function seasonedSeries(): Promise<SeriesRow> {
   );
   if (row === undefined) throw new Error('the seed has no series with seasons');
   return row;
-}
-
-async function openSeriesBySearch(series: SeriesRow): Promise<void> {
-  await session.page.goto(appUrl());
-  await session.page.waitForSelector(byTestId('search-button'), { timeout: 60_000 });
-  await session.page.click(byTestId('search-button'));
-  await session.page.fill(byTestId('search-field'), series.title);
-  await session.page.click(byTestId(`series-card-${series.id}`));
-  await session.page.waitForSelector(byTestId('series-page'));
-}
-
-async function openEpisodeList(series: SeriesRow): Promise<void> {
-  await openSeriesBySearch(series);
-  await session.page.click(byTestId('watch-now'));
-  await session.page.waitForSelector(`${byTestId('episodes-list')} ${byTestId('episode-1')}`);
 }
 
 /** The row titles of the episode list, top to bottom. */
@@ -56,7 +36,7 @@ describe('a series and its episodes', () => {
     );
     const expected = orderEpisodes(episodes, false).map((e) => episodeDisplayTitle(e.title));
 
-    await openSeriesBySearch(series);
+    await openSeriesBySearch(session.page, series);
     expect(await session.page.textContent(byTestId('series-title'))).toBe(series.title.trim());
     expect(await session.page.textContent(byTestId('series-description'))).toBe(series.description);
     await session.page.waitForSelector(`${byTestId('series-picture-loading')}`, { state: 'detached' });
@@ -81,31 +61,35 @@ describe('a series and its episodes', () => {
     expect(await rowTitles()).toEqual(reversed.slice(0, (await rowTitles()).length));
   });
 
-  it('opens an episode with its servers session.page, shows the seen mark after going back, and keeps it after a reload', async () => {
+  it('opens an episode on its servers page, shows the seen mark after going back, and keeps it after a reload', async () => {
     const series = await seasonedSeries();
-    const [first] = await sql<{ title: string; episode_image: string }>(
-      'select title, episode_image from public.episodes where series_id = $1 and episode_seq = 1',
+    const [first] = await sql<{ title: string }>(
+      'select title from public.episodes where series_id = $1 and episode_seq = 1',
       [series.id],
     );
-    await openEpisodeList(series);
+    await openEpisodeList(session.page, series);
     expect(await session.page.$(byTestId('episode-1-unseen'))).not.toBeNull();
 
     await session.page.click(byTestId('episode-1'));
-    await session.page.waitForSelector(byTestId('servers-placeholder'));
-    const title = episodeDisplayTitle(first!.title);
-    expect(await session.page.textContent(byTestId('servers-param-episodeSeq'))).toBe('episodeSeq: 1');
-    expect(await session.page.textContent(byTestId('servers-param-seriesId'))).toBe(`seriesId: ${series.id}`);
-    expect(await session.page.textContent(byTestId('servers-param-title'))).toBe(`title: ${title}`);
-    expect(await session.page.textContent(byTestId('servers-param-seriesName'))).toBe(`seriesName: ${title}`);
-    expect(await session.page.textContent(byTestId('servers-param-episodeImage'))).toBe(
-      `episodeImage: ${first!.episode_image}`,
+    await session.page.waitForSelector(byTestId('server-list'));
+    // The page is the episode's: its title, and one card per server of its rows.
+    const title = episodeDisplayTitle(first!.title).trim();
+    expect(
+      await session.page.textContent(`${byTestId('servers-page')} ${byTestId('appbar-content-title-text')}`),
+    ).toBe(title);
+    const [{ count }] = (await sql<{ count: number }>(
+      'select count(*)::int as count from public.servers where series_id = $1 and episode_seq = 1',
+      [series.id],
+    )) as [{ count: number }];
+    expect(await session.page.locator('[data-testid$="-label"][data-testid^="server-card-"]').count()).toBe(
+      count,
     );
     await session.page.waitForSelector('text=تم وضع علامة على الحلقة كمشاهدة');
     await session.page.locator('[aria-label="رجوع"]').last().click();
     await session.page.waitForSelector(byTestId('episode-1-seen'));
-    expect(await session.page.$(byTestId('servers-placeholder'))).toBeNull();
+    expect(await session.page.$(byTestId('servers-page'))).toBeNull();
 
-    await openEpisodeList(series);
+    await openEpisodeList(session.page, series);
     await session.page.waitForSelector(byTestId('episode-1-seen'));
     expect(await session.page.$(byTestId('episode-2-unseen'))).not.toBeNull();
     await screenshot(session.page, 'episode-list-seen');

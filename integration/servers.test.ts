@@ -35,7 +35,8 @@ afterEach(async () => {
 
 const sql = (text: string, params?: readonly unknown[]) => runSql(text, params, backend);
 const source = () => new BackendServersRemoteSource(client);
-const controller = () => new ServersController(new GetServersUseCase(new DefaultServersRepository(source())));
+const controller = () =>
+  new ServersController(() => new GetServersUseCase(new DefaultServersRepository(source())));
 
 /** One series with two episodes; the servers of the first are inserted out of "server_seq" order. */
 async function episodeWithServers(): Promise<void> {

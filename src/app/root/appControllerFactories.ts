@@ -16,6 +16,7 @@ import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadN
 import { MarkNotificationSeenUseCaseRole } from '@/features/engagement/domain/MarkNotificationSeenUseCase';
 import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
 import { GetServersUseCaseRole } from '@/features/playback/domain/GetServersUseCase';
+import { LinkControllerRole } from '@/features/playback/ui/LinkController';
 import { ServersController } from '@/features/playback/ui/ServersController';
 import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
 import type { ConnectivityPort } from '@/platform/connectivity/types';
@@ -50,7 +51,7 @@ export function appControllerFactories({
     signIn: () => accountControllers.signIn(registry),
     signUp: () => accountControllers.signUp(registry),
     latestEpisodes: () => new LatestEpisodesController(() => registry.lookup(GetLatestEpisodesUseCaseRole)),
-    servers: () => new ServersController(registry.lookup(GetServersUseCaseRole)),
+    servers: () => new ServersController(() => registry.lookup(GetServersUseCaseRole)),
     seriesCatalogue: () => new SeriesCatalogueController(() => registry.lookup(GetSeriesPageUseCaseRole)),
     episodes: () => new EpisodesController(() => registry.lookup(GetEpisodesUseCaseRole)),
     search: () => new SearchController(() => registry.lookup(SearchSeriesUseCaseRole)),
@@ -66,5 +67,7 @@ export function appControllerFactories({
       ),
     connectivity: () => new ConnectivityController(connectivity),
     player: () => registry.lookup(PlayerControllerRole),
+    // Not a controller itself: the server cards each make their own link controller with it.
+    newLinkController: () => () => registry.lookup(LinkControllerRole),
   };
 }

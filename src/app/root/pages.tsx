@@ -10,7 +10,7 @@ import { SignUpPage } from '@/features/accounts/ui/SignUpPage';
 import { seriesRequestControllers } from '@/features/engagement/registerEngagement';
 import { SeriesRequestPage } from '@/features/engagement/ui/SeriesRequestPage';
 import { LatestEpisodesPage } from '@/features/catalogue/ui/latest/LatestEpisodesPage';
-import { ServersPlaceholderPage } from '@/features/playback/ui/ServersPlaceholderPage';
+import { ServersPage } from '@/features/playback/ui/ServersPage';
 import { SearchPage } from '@/features/catalogue/ui/search/SearchPage';
 import { EpisodeListPage } from '@/features/catalogue/ui/episodes/EpisodeListPage';
 import { SeriesPage } from '@/features/catalogue/ui/seriesPage/SeriesPage';
@@ -59,7 +59,7 @@ export const pages: {
   Series: SeriesPage,
   EpisodeList: EpisodeListPage,
   LatestEpisodes: LatestEpisodesPage,
-  Servers: ServersPlaceholderPage,
+  Servers: ServersPage,
   Notifications: NotificationsPage,
   SignIn: SignInPage,
   SignUp: SignUpPage,

@@ -5,10 +5,9 @@ import { PageFetcher, PageFetcherRole } from './data/PageFetcher';
 import { SdkRewardedAds } from './data/SdkRewardedAds';
 import { BackendServersRemoteSource, ServersRemoteSourceRole } from './data/ServersRemoteSource';
 import { GetServersUseCase, GetServersUseCaseRole } from './domain/GetServersUseCase';
-import { LinkResolverRole } from './domain/LinkResolver';
 import { ResolveLinkUseCase, ResolveLinkUseCaseRole } from './domain/ResolveLinkUseCase';
 import { RewardedAdsRole } from './domain/RewardedAds';
-import { ServersRepositoryRole } from './domain/ServersRepository';
+import { LinkResolverRole, ServersRepositoryRole } from './domain/repositories';
 import { hostTable } from './domain/hostTable';
 import { LinkController, LinkControllerRole } from './ui/LinkController';
 import { PlayerController, PlayerControllerRole } from './ui/player/PlayerController';
@@ -56,7 +55,7 @@ export function registerLinkServices(registry: ServiceRegistry): void {
 export function registerLinkController(registry: ServiceRegistry): void {
   registry.registerPerLookup(
     LinkControllerRole,
-    () => new LinkController(registry.lookup(ResolveLinkUseCaseRole)),
+    () => new LinkController(() => registry.lookup(ResolveLinkUseCaseRole)),
   );
 }
 

@@ -1,7 +1,7 @@
 import { attempt, type Result } from '@/core/result';
 import type { Server } from '../domain/Server';
 import { serversErrorMessage } from '../domain/serversErrorMessage';
-import type { ServersRepository } from '../domain/ServersRepository';
+import type { ServersRepository } from '../domain/repositories';
 import type { ServersRemoteSource } from './ServersRemoteSource';
 
 /** The servers source's answer as a `Result`; never raises. */

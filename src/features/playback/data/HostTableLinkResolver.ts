@@ -1,7 +1,7 @@
 import { SentenceError } from '@/core/errors';
 import { webAddressFrom } from '@/core/webAddress';
 import { hostKindOf, type HostKind, type HostTable, type KindRule } from '../domain/hostTable';
-import type { LinkResolver } from '../domain/LinkResolver';
+import type { LinkResolver } from '../domain/repositories';
 import { linkErrorMessage, linkFailures } from '../domain/linkErrorMessage';
 import type { ResolvedLink } from '../domain/ResolvedLink';
 import { readHostingPage, type HostingPage } from './hostingPage';

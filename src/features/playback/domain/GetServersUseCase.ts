@@ -1,9 +1,12 @@
 import { role } from '@/core/registry';
 import type { Result } from '@/core/result';
+import type { ServersRepository } from './repositories';
 import type { Server } from './Server';
-import type { ServersRepository } from './ServersRepository';
 
-/** The servers of one episode, in "server_seq" order. */
+/**
+ * The servers of one episode, in "server_seq" order. It only forwards to the repository, and stays as
+ * the registry's entry between the repository and the controller.
+ */
 export class GetServersUseCase {
   constructor(private readonly repository: ServersRepository) {}
 

@@ -12,14 +12,15 @@ export type LinkState =
   | { readonly kind: 'resolved'; readonly link: ResolvedLink }
   | { readonly kind: 'failure'; readonly message: string };
 
-export type LinkSource = Pick<ResolveLinkUseCase, 'execute'>;
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
+export type ResolveLink = Pick<ResolveLinkUseCase, 'execute'>;
 
 /** Each server card owns one; every tap starts a new resolution. */
 export class LinkController extends Controller<LinkState> {
   // Taps are not serialised: only the latest tap's answer may be shown.
   readonly #latest = new LatestRequest();
 
-  constructor(private readonly resolveLinkUseCase: LinkSource) {
+  constructor(private readonly resolveLinkUseCase: () => ResolveLink) {
     super({ kind: 'initial' });
   }
 
@@ -28,7 +29,7 @@ export class LinkController extends Controller<LinkState> {
     this.emit({ kind: 'resolving' });
     let next: LinkState;
     try {
-      next = { kind: 'resolved', link: await this.resolveLinkUseCase.execute(address) };
+      next = { kind: 'resolved', link: await this.resolveLinkUseCase().execute(address) };
     } catch (error) {
       next = { kind: 'failure', message: linkFailureSentence(error) };
     }
@@ -37,3 +38,10 @@ export class LinkController extends Controller<LinkState> {
 }
 
 export const LinkControllerRole = role<LinkController>('LinkController');
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    /** Makes a new link controller: each server card owns one (see `useLinkController`). */
+    readonly newLinkController: () => LinkController;
+  }
+}

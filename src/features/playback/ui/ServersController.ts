@@ -1,10 +1,10 @@
 import { LatestRequest } from '@/core/latestRequest';
-import { NoticeController, type Notice } from '@/core/notice';
+import { NoticeController, type Noticed } from '@/core/notice';
 import { attemptResult, fold } from '@/core/result';
 import type { GetServersUseCase } from '../domain/GetServersUseCase';
 import { serversErrorMessage } from '../domain/serversErrorMessage';
 import type { Server } from '../domain/Server';
-import { playbackTexts } from '../texts';
+import { serversTexts } from './texts';
 
 /**
  * The servers of the episode last asked for. Every state after initial names its episode, so a page
@@ -29,16 +29,17 @@ export type ServersSettledState =
     };
 
 /** A notice (a red snack bar) passes at once into the state it covers. */
-export type ServersState = ServersSettledState | Notice<ServersSettledState>;
+export type ServersState = Noticed<ServersSettledState>;
 
-export type ServersSource = Pick<GetServersUseCase, 'execute'>;
+/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
+export type GetServers = Pick<GetServersUseCase, 'execute'>;
 
 /** One instance lives for the whole app; the servers page loads it when shown and on every refresh. */
 export class ServersController extends NoticeController<ServersSettledState> {
   // Another episode, or a refresh, may start while a load runs: only the latest load's answer counts.
   readonly #latest = new LatestRequest();
 
-  constructor(private readonly getServers: ServersSource) {
+  constructor(private readonly getServers: () => GetServers) {
     super({ kind: 'initial' });
   }
 
@@ -48,22 +49,23 @@ export class ServersController extends NoticeController<ServersSettledState> {
     this.emit({ kind: 'loading', ...episode });
     // The use case does not raise; a missing registration would, and pages must never see it.
     const result = await attemptResult(
-      () => this.getServers.execute(seriesId, episodeSeq),
+      () => this.getServers().execute(seriesId, episodeSeq),
       serversErrorMessage,
     );
     if (!this.#latest.isCurrent(ticket)) return;
     fold(
       result,
-      ({ message }) => this.#noticeThen(message, { kind: 'failure', ...episode, message }),
+      ({ message }) => this.notifyBefore(message, true, { kind: 'failure', ...episode, message }),
       (servers) =>
         servers.length === 0
-          ? this.#noticeThen(playbackTexts.noServers, { kind: 'empty', ...episode })
+          ? this.notifyBefore(serversTexts.noServers, true, { kind: 'empty', ...episode })
           : this.emit({ kind: 'loaded', ...episode, servers }),
     );
   }
+}
 
-  #noticeThen(text: string, next: ServersSettledState): void {
-    this.notify(text, true, next);
-    this.emit(next);
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly servers: ServersController;
   }
 }

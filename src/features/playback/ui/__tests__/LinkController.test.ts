@@ -13,7 +13,7 @@ function controlled() {
     answers.push(answer);
     return answer.promise;
   });
-  return { controller: new LinkController({ execute }), answers, execute };
+  return { controller: new LinkController(() => ({ execute })), answers, execute };
 }
 
 const flush = async (): Promise<void> => {
@@ -43,14 +43,14 @@ describe('LinkController', () => {
     ],
     ['translates an error without one', new TypeError('boom'), 'فشل في استخراج رابط الفيديو، جرب خادم آخر'],
   ])('%s', async (_case, error, message) => {
-    const controller = new LinkController({ execute: () => Promise.reject(error) });
+    const controller = new LinkController(() => ({ execute: () => Promise.reject(error) }));
     await controller.resolveLink('http://h/x');
     expect(controller.state).toEqual({ kind: 'failure', message });
   });
 
   it('emits resolved again on every tap, so a rawUrl link opens the player each time', async () => {
     const link: ResolvedLink = { url: 'http://uqload.test/e', type: 'rawUrl' };
-    const controller = new LinkController({ execute: async () => link });
+    const controller = new LinkController(() => ({ execute: async () => link }));
     const { states } = recordStates(controller);
     await controller.resolveLink('http://uqload.test/e');
     await controller.resolveLink('http://uqload.test/e');

@@ -23,7 +23,7 @@ function controlled() {
     answers.push(answer);
     return answer.promise;
   });
-  return { controller: new ServersController({ execute }), answers, execute };
+  return { controller: new ServersController(() => ({ execute })), answers, execute };
 }
 
 const flush = async (): Promise<void> => {
@@ -95,7 +95,9 @@ describe('ServersController', () => {
   });
 
   it('shows the generic sentence when the use case itself raises', async () => {
-    const controller = new ServersController({ execute: () => Promise.reject(new Error('not registered')) });
+    const controller = new ServersController(() => ({
+      execute: () => Promise.reject(new Error('not registered')),
+    }));
     await controller.load(7, 3);
     expect(controller.state).toEqual({
       kind: 'failure',

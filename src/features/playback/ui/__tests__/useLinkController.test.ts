@@ -1,19 +1,23 @@
 import { renderHook } from '@testing-library/react-native';
-import { ServiceRegistry } from '@/core/registry';
-import { LinkController, LinkControllerRole } from '../LinkController';
+import { createElement, type ReactNode } from 'react';
+import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import { LinkController } from '../LinkController';
 import { useLinkController } from '../useLinkController';
 
-it('gives each card its own controller from the registry, kept across renders', () => {
-  const registry = new ServiceRegistry();
-  const built = jest.fn(() => new LinkController({ execute: async (url) => ({ url, type: 'rawUrl' }) }));
-  registry.registerPerLookup(LinkControllerRole, built);
+it('gives each card its own controller, kept across renders', () => {
+  const newLinkController = jest.fn(
+    () => new LinkController(() => ({ execute: async (url) => ({ url, type: 'rawUrl' }) })),
+  );
+  const controllers = { newLinkController } as unknown as AppControllers;
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(AppControllersProvider, { controllers }, children);
 
-  const first = renderHook(() => useLinkController(registry));
-  const second = renderHook(() => useLinkController(registry));
+  const first = renderHook(() => useLinkController(), { wrapper });
+  const second = renderHook(() => useLinkController(), { wrapper });
   const kept = first.result.current;
   first.rerender({});
 
   expect(first.result.current).toBe(kept);
   expect(second.result.current).not.toBe(kept);
-  expect(built).toHaveBeenCalledTimes(2);
+  expect(newLinkController).toHaveBeenCalledTimes(2);
 });

@@ -1,8 +1,8 @@
-import { NoticeController, type Notice } from '@/core/notice';
+import { NoticeController, type Noticed } from '@/core/notice';
 import { role } from '@/core/registry';
 import type { LinkingPort } from '@/platform/linking';
 import type { CompanionPlayer, PlaybackRequest } from '../../domain/CompanionPlayer';
-import { playerTexts } from '../../texts';
+import { playerTexts } from '../texts';
 
 /** The states a hand-off passes through; a launch that fails passes as a red notice over idle. */
 export type PlayerSettled =
@@ -11,7 +11,7 @@ export type PlayerSettled =
   | { readonly kind: 'opened' }
   | { readonly kind: 'playerMissing' };
 
-export type PlayerState = PlayerSettled | Notice<PlayerSettled>;
+export type PlayerState = Noticed<PlayerSettled>;
 
 /** How long a hand-off waits before it reports the player missing. */
 export const MISSING_PLAYER_DELAY_MS = 100;
@@ -76,3 +76,9 @@ export class PlayerController extends NoticeController<PlayerSettled> {
 }
 
 export const PlayerControllerRole = role<PlayerController>('PlayerController');
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly player: PlayerController;
+  }
+}

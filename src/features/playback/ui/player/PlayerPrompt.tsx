@@ -1,13 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { isNotice } from '@/core/notice';
 import { useStateListener } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
-import { useSnackbar } from '@/core/ui/SnackbarHost';
+import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
+import { PLAYER_NOTICES } from '../noticeTimes';
 import { PlayerPromptDialog } from './PlayerPromptDialog';
-import './playerAppControllers';
-
-export const LAUNCH_FAILED_SNACK_MS = 4000;
 
 /**
  * What a page that plays videos shows of the hand-off: the prompt when the player is missing, and a
@@ -17,23 +14,21 @@ export const LAUNCH_FAILED_SNACK_MS = 4000;
 export function PlayerPrompt(): React.JSX.Element {
   const { player } = useAppControllers();
   const focused = useIsFocused();
-  const showSnack = useSnackbar();
   const [visible, setVisible] = useState(false);
   const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(opening.current), []);
 
+  // A refused launch comes as a red notice.
+  useNoticeSnacks(player, PLAYER_NOTICES, focused);
   useStateListener(player, (previous, next) => {
     if (next.kind !== 'playerMissing') setVisible(false);
-    if (!focused) return;
-    if (next.kind === 'playerMissing' && previous.kind !== 'playerMissing') {
+    if (focused && next.kind === 'playerMissing' && previous.kind !== 'playerMissing') {
       // A task of its own, after the page has handled the press that led here.
       clearTimeout(opening.current);
       opening.current = setTimeout(() => {
         if (player.state.kind === 'playerMissing') setVisible(true);
       }, 0);
-    } else if (isNotice(next) && next.isError) {
-      showSnack({ text: next.text, tone: 'failure', durationMs: LAUNCH_FAILED_SNACK_MS });
     }
   });
 

@@ -5,7 +5,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
-import { playerTexts } from '../../texts';
+import { playerTexts } from '../texts';
 
 const LOGO = require('../../../../../assets/icons/velmora_logo.png') as number;
 // The brand orange at a low opacity, so the box reads as a tint in both themes.

@@ -1,0 +1,227 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { settled } from '@/core/notice';
+import type { RootStackParamList } from '@/core/routes';
+import { useControllerState } from '@/core/useController';
+import { useAppControllers } from '@/core/ui/AppControllers';
+import { useAppTheme } from '@/core/ui/appTheme';
+import { cairo } from '@/core/ui/fonts';
+import { PageTopBar } from '@/core/ui/PageTopBar';
+import { useScale } from '@/core/ui/ScreenScale';
+import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
+import { STATUS_RED, SeriesStatusView } from '@/features/catalogue/ui/catalogue/SeriesStatusView';
+import { REFRESH_BUTTON_CLEARANCE } from '@/features/catalogue/ui/grid/RefreshButton';
+import { RefreshableScroll } from '@/features/catalogue/ui/grid/RefreshableScroll';
+import { defaultRefreshMode, type RefreshMode } from '@/features/catalogue/ui/grid/refreshMode';
+import type { Server } from '../domain/Server';
+import { noDownloads, type DownloadSlot } from './downloadSlot';
+import { SERVERS_NOTICES } from './noticeTimes';
+import { PlayerPrompt } from './player/PlayerPrompt';
+import { ServerCard, type ServerCardProps } from './ServerCard';
+import type { ServersSettledState } from './ServersController';
+import { serversTexts as texts } from './texts';
+
+export type ServersPageProps = NativeStackScreenProps<RootStackParamList, 'Servers'> & {
+  /** The downloads' part of the page; none unless the downloads are joined in. */
+  readonly downloads?: DownloadSlot;
+  /** How the page offers refresh; the platform's way unless a test chooses. */
+  readonly refreshMode?: RefreshMode;
+};
+
+/**
+ * Whether the shared state is this episode's (or still the first one): when it belongs to another
+ * episode, the page shows its loading view and loads its own servers again.
+ */
+export const ownsState = (state: ServersSettledState, seriesId: number, episodeSeq: number): boolean =>
+  state.kind === 'initial' || (state.seriesId === seriesId && state.episodeSeq === episodeSeq);
+
+/** The streaming servers of one episode, one card each, and the road to the companion player. */
+export function ServersPage({
+  route,
+  navigation,
+  downloads = noDownloads,
+  refreshMode = defaultRefreshMode(),
+}: ServersPageProps): React.JSX.Element {
+  const { seriesId, episodeSeq, seriesName, episodeImage } = route.params;
+  const title = route.params.title.trim();
+  const { servers: controller } = useAppControllers();
+  const shown = settled(useControllerState(controller));
+  const isFocused = useIsFocused();
+  const theme = useAppTheme();
+  const { h, w } = useScale();
+  const window = useWindowDimensions();
+  const owned = ownsState(shown, seriesId, episodeSeq);
+
+  const refresh = useCallback(
+    () => void controller.load(seriesId, episodeSeq),
+    [controller, seriesId, episodeSeq],
+  );
+
+  // Created: load this episode. Shown again over the servers of another episode (the controller is
+  // shared, and a servers page opened on top replaced them): load this episode again.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      refresh();
+    } else if (isFocused && !owned) {
+      refresh();
+    }
+  }, [refresh, isFocused, owned]);
+
+  // The notices are this page's only while it is the one shown.
+  useNoticeSnacks(controller, SERVERS_NOTICES, isFocused);
+
+  const pull = refreshMode === 'pull';
+  // The empty and failure views fill the screen less 200 units, so the pull has room to work.
+  const fullHeight = { minHeight: Math.max(0, window.height - h(200)) };
+  const retry = { label: texts.retry, onPress: refresh, testID: 'servers-retry' };
+
+  let body: React.JSX.Element;
+  if (!owned || shown.kind === 'loading') {
+    body = (
+      <View testID="servers-loading" style={[styles.fill, styles.centre]}>
+        <ActivityIndicator size="large" />
+        <Text style={[cairo(), styles.text, { marginTop: h(16), color: theme.colors.onSurface }]}>
+          {texts.loading}
+        </Text>
+      </View>
+    );
+  } else if (shown.kind === 'initial') {
+    body = (
+      <SeriesStatusView testID="servers-welcome" icon="live-tv" text={texts.welcome} style={styles.fill} />
+    );
+  } else if (shown.kind === 'failure') {
+    body = (
+      <StatusScroll testID="servers-failure" onRefresh={refresh} refreshMode={refreshMode}>
+        <SeriesStatusView
+          icon="error-outline"
+          iconColour={STATUS_RED}
+          text={shown.message}
+          textColour={STATUS_RED}
+          action={retry}
+          hint={texts.pullToRefresh}
+          style={fullHeight}
+        />
+      </StatusScroll>
+    );
+  } else if (shown.kind === 'empty') {
+    body = (
+      <StatusScroll testID="servers-empty" onRefresh={refresh} refreshMode={refreshMode}>
+        <SeriesStatusView icon="video-library" text={texts.noServers} action={retry} style={fullHeight} />
+      </StatusScroll>
+    );
+  } else {
+    body = (
+      <RefreshableScroll
+        testID="servers-list"
+        onRefresh={refresh}
+        refreshMode={refreshMode}
+        contentContainerStyle={[
+          styles.grow,
+          { paddingHorizontal: w(12), paddingTop: pull ? h(12) : REFRESH_BUTTON_CLEARANCE },
+        ]}
+      >
+        <ServerList
+          servers={shown.servers}
+          title={title}
+          seriesName={seriesName}
+          episodeImage={episodeImage}
+          seriesId={seriesId}
+          episodeSeq={episodeSeq}
+          downloadButtons={downloads.buttons}
+        />
+        <Button
+          mode="contained"
+          icon={({ size, color }) => <MaterialIcons name="playlist-play" size={size} color={color} />}
+          testID="servers-show-episodes"
+          onPress={() => navigation.push('EpisodeList', { seriesId: shown.servers[0]!.seriesId })}
+          style={{ marginTop: h(12) }}
+          contentStyle={{ paddingVertical: h(6) }}
+          labelStyle={cairo('bold')}
+        >
+          {texts.showAllEpisodes}
+        </Button>
+        {downloads.banner()}
+        <View style={{ height: h(20) }} />
+      </RefreshableScroll>
+    );
+  }
+
+  return (
+    <View testID="servers-page" style={[styles.page, { backgroundColor: theme.app.page }]}>
+      <PageTopBar
+        title={title}
+        actions={
+          <Appbar.Action
+            testID="servers-refresh"
+            accessibilityLabel={texts.refresh}
+            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+            color={theme.app.topBar.icon}
+            onPress={refresh}
+          />
+        }
+      />
+      {body}
+      <PlayerPrompt />
+    </View>
+  );
+}
+
+export type ServerListProps = Omit<ServerCardProps, 'server' | 'position'> & {
+  readonly servers: readonly Server[];
+};
+
+/** The empty and error views: scrollable even when they fit, so the pull reloads them. */
+function StatusScroll({
+  testID,
+  onRefresh,
+  refreshMode,
+  children,
+}: {
+  readonly testID: string;
+  readonly onRefresh: () => void;
+  readonly refreshMode: RefreshMode;
+  readonly children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <RefreshableScroll
+      testID={testID}
+      onRefresh={onRefresh}
+      refreshMode={refreshMode}
+      contentContainerStyle={styles.grow}
+    >
+      {children}
+    </RefreshableScroll>
+  );
+}
+
+/** One card per server, in list order; it takes the height the page leaves it. */
+export function ServerList({ servers, ...card }: ServerListProps): React.JSX.Element {
+  const { h } = useScale();
+  return (
+    <View testID="server-list" style={[styles.fill, { gap: h(10) }]}>
+      {servers.map((server, position) => (
+        <ServerCard
+          // The card's link controller belongs to this server of this episode.
+          key={`${server.seriesId}-${server.episodeSeq}-${server.serverSeq}-${position}`}
+          server={server}
+          position={position}
+          {...card}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl' },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  text: { writingDirection: 'rtl' },
+});

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SentenceError } from '@/core/errors';
+import { lightTheme } from '@/app/theme/themes';
+import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { playbackRequests } from '../../domain/CompanionPlayer';
+import type { ResolvedLink } from '../../domain/ResolvedLink';
+import type { Server } from '../../domain/Server';
+import type { DownloadButtonsProps } from '../downloadSlot';
+import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
+import { ServerCard } from '../ServerCard';
+import { controlledLinks, pass, makeServer } from './serversFixtures';
+
+let links = controlledLinks();
+const STREAM_SERVER = makeServer(7, 3, 1, 'https://vidroba.test/hosting/vidroba/stream-first/v7x3');
+const RAW_SERVER = makeServer(7, 3, 2, 'https://uqload.test/hosting/uqload/embed/v7x3');
+const DOWNLOAD_SERVER = makeServer(7, 3, 3, 'https://MP4PLUS.test/hosting/mp4plus/file-first/v7x3');
+const HLS = 'https://cdn.test/media/hls/index.m3u8';
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+const DEFAULT = lightTheme.colors.primary;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  links = controlledLinks();
+});
+afterEach(() => jest.useRealTimers());
+
+async function renderCard(server: Server, downloadButtons = (_props: DownloadButtonsProps) => null) {
+  const { player, launched } = fakePlayer();
+  const { controller } = playerController(player);
+  await renderWithProviders(
+    <AppControllersProvider
+      controllers={
+        { player: controller, newLinkController: links.newLinkController } as unknown as AppControllers
+      }
+    >
+      <ServerCard
+        server={server}
+        position={0}
+        title="الحلقة 3"
+        seriesName="الوعد"
+        episodeImage="https://img.test/7/3.jpg"
+        seriesId={7}
+        episodeSeq={3}
+        downloadButtons={downloadButtons}
+      />
+    </AppControllersProvider>,
+  );
+  return { launched, controller, unmount: screen.unmount };
+}
+
+const tap = () => act(async () => fireEvent.press(screen.getByTestId('server-card-0')));
+const play = () => act(async () => fireEvent.press(screen.getByTestId('server-card-0-play')));
+const playColour = () => StyleSheet.flatten(screen.getByTestId('server-card-0-play-icon').props.style).color;
+
+async function answer(link: ResolvedLink | Error) {
+  const pending = links.resolutions.at(-1)!.answer;
+  await act(async () => {
+    if (link instanceof Error) pending.reject(link);
+    else pending.resolve(link);
+  });
+  await pass(0);
+}
+
+describe('ServerCard', () => {
+  it('does nothing when play is pressed before any resolution', async () => {
+    const { launched, controller } = await renderCard(STREAM_SERVER);
+    await play();
+    await pass(1000);
+    expect(launched).toEqual([]);
+    expect(controller.state).toEqual({ kind: 'idle' });
+    expect(links.resolutions).toEqual([]);
+  });
+
+  it('resolves on a tap with a spinner in place of play, then plays the video with the episode as decimal text', async () => {
+    const { launched } = await renderCard(STREAM_SERVER);
+    expect(screen.getByTestId('server-card-0-play')).toBeDisabled();
+    await tap();
+    expect(links.resolutions.map((r) => r.address)).toEqual([STREAM_SERVER.url]);
+    screen.getByTestId('server-card-0-resolving');
+    expect(screen.queryByTestId('server-card-0-play')).toBeNull();
+    // Nothing opens by itself for a video.
+    await answer({ url: HLS, type: 'video' });
+    expect(screen.queryByTestId('server-card-0-resolving')).toBeNull();
+    expect(launched).toEqual([]);
+    expect(screen.getByTestId('server-card-0-play')).toBeEnabled();
+
+    await play();
+    await pass(0);
+    expect(launched).toEqual([playbackRequests.resolvedLink(HLS, 7, 3)]);
+    expect(launched[0]).toMatchObject({ serieid: '7', epodid: '3', source: 'remote' });
+  });
+
+  it('opens the server page at once for a rawUrl link, as address and both extras, on every tap', async () => {
+    const { launched } = await renderCard(RAW_SERVER);
+    await tap();
+    await answer({ url: RAW_SERVER.url, type: 'rawUrl' });
+    const serverPage = {
+      address: RAW_SERVER.url,
+      serieid: RAW_SERVER.url,
+      epodid: RAW_SERVER.url,
+      source: 'remote',
+    };
+    expect(launched).toEqual([serverPage]);
+    // Play has nothing to add for a server page.
+    await play();
+    await pass(0);
+    expect(launched).toEqual([serverPage]);
+    await tap();
+    await answer({ url: RAW_SERVER.url, type: 'rawUrl' });
+    expect(launched).toEqual([serverPage, serverPage]);
+  });
+
+  it('turns play red after a failed resolution and shows the failure in red for 4 s; play still does nothing', async () => {
+    const { launched } = await renderCard(STREAM_SERVER);
+    await tap();
+    const text = 'الملف غير متاح أو منتهي الصلاحية';
+    await answer(new SentenceError(text));
+    expect(playColour()).toBe(RED);
+    expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style)).toMatchObject({
+      backgroundColor: RED,
+    });
+    screen.getByText(text);
+    await pass(3800);
+    screen.getByText(text);
+    await pass(1000);
+    expect(screen.queryByText(text)).toBeNull();
+    await play();
+    await pass(0);
+    expect(launched).toEqual([]);
+  });
+
+  it.each<[string, Server, (ResolvedLink | Error)[], string]>([
+    ['another server before a resolution', STREAM_SERVER, [], DEFAULT],
+    ['another server once resolved', STREAM_SERVER, [{ url: HLS, type: 'video' }], DEFAULT],
+    ['another server after a failure', STREAM_SERVER, [new Error('x')], RED],
+    ['the download server before a resolution', DOWNLOAD_SERVER, [], DEFAULT],
+    ['the download server once resolved to a video', DOWNLOAD_SERVER, [{ url: HLS, type: 'video' }], GREEN],
+    [
+      'the download server once resolved to its page',
+      DOWNLOAD_SERVER,
+      [{ url: DOWNLOAD_SERVER.url, type: 'rawUrl' }],
+      GREEN,
+    ],
+    ['the download server after a failure', DOWNLOAD_SERVER, [new Error('x')], RED],
+    [
+      'the download server resolved after a failure',
+      DOWNLOAD_SERVER,
+      [new Error('x'), { url: HLS, type: 'video' }],
+      GREEN,
+    ],
+  ])('colours play for %s', async (_case, server, outcomes, colour) => {
+    await renderCard(server);
+    for (const outcome of outcomes) {
+      await tap();
+      await answer(outcome);
+    }
+    expect(playColour()).toBe(colour);
+  });
+
+  it('gives the download controls only to the download server, with its link and the episode', async () => {
+    const seen: DownloadButtonsProps[] = [];
+    const buttons = (props: DownloadButtonsProps) => {
+      seen.push(props);
+      return null;
+    };
+    (await renderCard(STREAM_SERVER, buttons)).unmount();
+    expect(seen).toEqual([]);
+
+    await renderCard(DOWNLOAD_SERVER, buttons);
+    expect(seen.at(-1)).toEqual({
+      link: { kind: 'initial' },
+      title: 'الحلقة 3',
+      seriesName: 'الوعد',
+      episodeImage: 'https://img.test/7/3.jpg',
+    });
+    await tap();
+    await answer({ url: HLS, type: 'video' });
+    expect(seen.at(-1)?.link).toEqual({ kind: 'resolved', link: { url: HLS, type: 'video' } });
+  });
+
+  it('plays the download server like any other once resolved to a video', async () => {
+    const { launched } = await renderCard(DOWNLOAD_SERVER);
+    await tap();
+    await answer({ url: 'https://cdn.test/media/small.mp4', type: 'video' });
+    await play();
+    await pass(0);
+    expect(launched).toEqual([playbackRequests.resolvedLink('https://cdn.test/media/small.mp4', 7, 3)]);
+  });
+});

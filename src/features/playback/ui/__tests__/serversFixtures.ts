@@ -1,0 +1,49 @@
+import { act } from '@testing-library/react-native';
+import type { Result } from '@/core/result';
+import { deferred, type Deferred } from '@/test/deferred';
+import type { ResolvedLink } from '../../domain/ResolvedLink';
+import type { Server } from '../../domain/Server';
+import { LinkController } from '../LinkController';
+import { ServersController } from '../ServersController';
+
+/** One server of an episode; the address names its host and page. */
+export const makeServer = (seriesId: number, episodeSeq: number, serverSeq: number, url: string): Server => ({
+  seriesId,
+  episodeSeq,
+  serverSeq,
+  name: 'host',
+  url,
+});
+
+/** A servers controller whose loads wait until the test answers them, one pending answer per call. */
+export function controlledServers() {
+  const loads: { seriesId: number; episodeSeq: number; answer: Deferred<Result<readonly Server[]>> }[] = [];
+  const controller = new ServersController(() => ({
+    execute: (seriesId: number, episodeSeq: number) => {
+      const answer = deferred<Result<readonly Server[]>>();
+      loads.push({ seriesId, episodeSeq, answer });
+      return answer.promise;
+    },
+  }));
+  return { controller, loads };
+}
+
+/** The cards' link controllers, each resolution waiting until the test answers it. */
+export function controlledLinks() {
+  const resolutions: { address: string; answer: Deferred<ResolvedLink> }[] = [];
+  const newLinkController = () =>
+    new LinkController(() => ({
+      execute: (address: string) => {
+        const answer = deferred<ResolvedLink>();
+        resolutions.push({ address, answer });
+        return answer.promise;
+      },
+    }));
+  return { resolutions, newLinkController };
+}
+
+/** Lets `ms` of fake time pass, with every timer and promise it releases. */
+export const pass = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
