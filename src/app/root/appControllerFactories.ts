@@ -1,6 +1,7 @@
 import type { ServiceRegistry } from '@/core/registry';
 import type { AppControllerFactories } from '@/core/ui/AppControllers';
-import { accountControllers } from '@/features/accounts/registerAccounts';
+import { accountControllers, accountPageControllers } from '@/features/accounts/registerAccounts';
+import { seriesRequestControllers } from '@/features/engagement/registerEngagement';
 import { GetEpisodesUseCaseRole } from '@/features/catalogue/domain/GetEpisodesUseCase';
 import { GetLatestEpisodesUseCaseRole } from '@/features/catalogue/domain/GetLatestEpisodesUseCase';
 import { GetSeriesPageUseCaseRole } from '@/features/catalogue/domain/GetSeriesPageUseCase';
@@ -69,5 +70,9 @@ export function appControllerFactories({
     player: () => registry.lookup(PlayerControllerRole),
     // Not a controller itself: the server cards each make their own link controller with it.
     newLinkController: () => () => registry.lookup(LinkControllerRole),
+    // Makers too: each visit of these pages makes its own controller.
+    newRecoveryRequestController: () => accountPageControllers(registry).recoveryRequest,
+    newPasswordResetController: () => accountPageControllers(registry).passwordReset,
+    newSeriesRequestController: () => seriesRequestControllers(registry),
   };
 }

@@ -1,13 +1,11 @@
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteName } from '@/core/routes';
-import { services } from '@/core/registry';
-import { accountPageControllers } from '@/features/accounts/registerAccounts';
+import { useAppControllers } from '@/core/ui/AppControllers';
 import { PasswordResetPage } from '@/features/accounts/ui/PasswordResetPage';
 import { RecoveryRequestPage } from '@/features/accounts/ui/RecoveryRequestPage';
 import { SignInPage } from '@/features/accounts/ui/SignInPage';
 import { SignUpPage } from '@/features/accounts/ui/SignUpPage';
-import { seriesRequestControllers } from '@/features/engagement/registerEngagement';
 import { SeriesRequestPage } from '@/features/engagement/ui/SeriesRequestPage';
 import { LatestEpisodesPage } from '@/features/catalogue/ui/latest/LatestEpisodesPage';
 import { ServersPage } from '@/features/playback/ui/ServersPage';
@@ -29,21 +27,17 @@ function StartPage(): React.JSX.Element {
   );
 }
 
-// The pages whose controllers live with one visit get a factory over the process's registry; nothing
-// is looked up before a page is opened.
-const accountControllers = accountPageControllers(services);
-const newSeriesRequestController = seriesRequestControllers(services);
-
+// The pages whose controllers live with one visit take a maker from the app-wide controllers.
 function RecoveryRequestRoute(): React.JSX.Element {
-  return <RecoveryRequestPage newController={accountControllers.recoveryRequest} />;
+  return <RecoveryRequestPage newController={useAppControllers().newRecoveryRequestController} />;
 }
 
 function PasswordResetRoute(): React.JSX.Element {
-  return <PasswordResetPage newController={accountControllers.passwordReset} />;
+  return <PasswordResetPage newController={useAppControllers().newPasswordResetController} />;
 }
 
 function SeriesRequestRoute(): React.JSX.Element {
-  return <SeriesRequestPage newController={newSeriesRequestController} />;
+  return <SeriesRequestPage newController={useAppControllers().newSeriesRequestController} />;
 }
 
 /**

@@ -20,3 +20,10 @@ export class PasswordResetController extends AccountTaskController<object> {
     if (updated !== undefined) this.succeed({});
   }
 }
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    /** Makes the controller of one visit of its page. */
+    readonly newPasswordResetController: () => PasswordResetController;
+  }
+}

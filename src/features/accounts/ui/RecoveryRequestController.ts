@@ -15,3 +15,10 @@ export class RecoveryRequestController extends AccountTaskController<object> {
     if (sent !== undefined) this.succeed({});
   }
 }
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    /** Makes the controller of one visit of its page. */
+    readonly newRecoveryRequestController: () => RecoveryRequestController;
+  }
+}

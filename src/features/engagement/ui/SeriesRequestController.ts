@@ -90,3 +90,10 @@ function ignoreFailure(call: () => void): void {
     // No request depends on an ad.
   }
 }
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    /** Makes the controller of one visit of its page. */
+    readonly newSeriesRequestController: () => SeriesRequestController;
+  }
+}
