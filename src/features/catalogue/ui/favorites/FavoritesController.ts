@@ -68,14 +68,8 @@ export class FavoritesController extends NoticeController<FavoritesState> {
   refreshFavorites(userId: number): Promise<void> {
     this.#follow(userId);
     return this.#enqueue(async (generation) => {
-      let series: readonly Series[];
-      try {
-        series = await this.getFavorites().execute(userId);
-      } catch (error) {
-        if (generation === this.#generation) this.#fail(error);
-        return;
-      }
-      if (generation !== this.#generation) return;
+      const series = await this.#read(userId, generation);
+      if (series === undefined) return;
       const loaded: FavoritesState = { kind: 'loaded', userId, series };
       this.emit(loaded);
       this.notify(favoritesTexts.refreshed, false, loaded);
@@ -140,14 +134,22 @@ export class FavoritesController extends NoticeController<FavoritesState> {
   async #load(userId: number, generation: number): Promise<void> {
     if (generation !== this.#generation || this.settled.kind === 'loaded') return;
     this.emit({ kind: 'loading', userId });
-    let series: readonly Series[];
+    const series = await this.#read(userId, generation);
+    if (series !== undefined) this.emit({ kind: 'loaded', userId, series });
+  }
+
+  /**
+   * The user's list from the backend, or undefined when the read failed (its red notice is shown) or
+   * the user changed meanwhile.
+   */
+  async #read(userId: number, generation: number): Promise<readonly Series[] | undefined> {
     try {
-      series = await this.getFavorites().execute(userId);
+      const series = await this.getFavorites().execute(userId);
+      return generation === this.#generation ? series : undefined;
     } catch (error) {
       if (generation === this.#generation) this.#fail(error);
-      return;
+      return undefined;
     }
-    if (generation === this.#generation) this.emit({ kind: 'loaded', userId, series });
   }
 
   /** A failed read: the red notice over the list still held, or over the initial state. */

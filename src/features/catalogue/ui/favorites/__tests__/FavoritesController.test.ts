@@ -30,6 +30,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** A controller with user 7's list loaded. */
+async function loadedWith(...series: ReturnType<typeof makeSeries>[]) {
+  const fake = controlledFavorites();
+  void fake.controller.loadFavorites(7);
+  await flush();
+  fake.reads[0]!.resolve(series);
+  await flush();
+  return fake;
+}
+
 describe('FavoritesController loads', () => {
   it('shows the loading state during the first load, then the list; asking again while it runs sends nothing more', async () => {
     const { controller, reads, read } = controlledFavorites();
@@ -83,11 +93,7 @@ describe('FavoritesController loads', () => {
   );
 
   it('reads again on refresh, shows the backend order and the green notice, without a loading state', async () => {
-    const { controller, reads } = controlledFavorites();
-    void controller.loadFavorites(7);
-    await flush();
-    reads[0]!.resolve([s1]);
-    await flush();
+    const { controller, reads } = await loadedWith(s1);
     const { states } = recordStates(controller);
     void controller.refreshFavorites(7);
     await flush();
@@ -102,11 +108,7 @@ describe('FavoritesController loads', () => {
   });
 
   it('keeps the list through a failed refresh', async () => {
-    const { controller, reads } = controlledFavorites();
-    void controller.loadFavorites(7);
-    await flush();
-    reads[0]!.resolve([s1]);
-    await flush();
+    const { controller, reads } = await loadedWith(s1);
     void controller.refreshFavorites(7);
     await flush();
     reads[1]!.reject(new HttpError('receiveTimeout'));
@@ -116,15 +118,6 @@ describe('FavoritesController loads', () => {
 });
 
 describe('FavoritesController toggles', () => {
-  async function loadedWith(...series: ReturnType<typeof makeSeries>[]) {
-    const fake = controlledFavorites();
-    void fake.controller.loadFavorites(7);
-    await flush();
-    fake.reads[0]!.resolve(series);
-    await flush();
-    return fake;
-  }
-
   it('adds at the end, then removes, back to the former list, with both green notices', async () => {
     const { controller, adds, removes, add, remove } = await loadedWith(s2, s1);
     const { states } = recordStates(controller);
