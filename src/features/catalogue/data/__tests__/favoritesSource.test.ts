@@ -31,6 +31,12 @@ describe('BackendFavoritesRemoteSource', () => {
     ]);
   });
 
+  it('leaves out a favorite whose series row is gone', async () => {
+    const { client } = routed([{ series_id: 1 }, { series_id: 99 }], [seriesRow(1)]);
+    const series = await new BackendFavoritesRemoteSource(() => client).fetch(5);
+    expect(series.map((one) => one.id)).toEqual([1]);
+  });
+
   it('sends one request for a user without favorites', async () => {
     const { client, urls } = clientAnswering({ status: 200, body: [] });
     expect(await new BackendFavoritesRemoteSource(() => client).fetch(5)).toEqual([]);
