@@ -3,6 +3,7 @@ import type { ServiceRegistry } from '@/core/registry';
 import { registerAccountServices } from '@/features/accounts/registerAccounts';
 import {
   registerEpisodesServices,
+  registerFavoritesServices,
   registerLatestServices,
   registerSearchServices,
   registerSeenEpisodesServices,
@@ -36,7 +37,7 @@ export function registerServices(
   registerSeriesServices(registry);
   registerEpisodesServices(registry);
   registerLinkServices(registry);
-  // (Favorites come here.)
+  registerFavoritesServices(registry);
   registerSearchServices(registry);
   registerNotificationServices(registry);
   registerVersionCheckServices(registry, config);

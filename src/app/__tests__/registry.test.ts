@@ -148,7 +148,7 @@ describe('registerServices', () => {
     [
       'GetEpisodesUseCase (single)',
       ['PageFetcher (single)', 'LinkResolver (single)', 'ResolveLinkUseCase (single)'],
-      '',
+      'FavoritesRemoteSource (single)',
     ],
     ['UpdateController (per lookup)', ['LinkController (per lookup)'], ''],
   ] as const)('registers the playback entries after %s, in table order', (before, rows, after) => {
@@ -157,6 +157,19 @@ describe('registerServices', () => {
     expect(start).toBeGreaterThanOrEqual(0);
     expect(order.slice(start + 1, start + 1 + rows.length)).toEqual(rows);
     if (after !== '') expect(order[start + 1 + rows.length]).toBe(after);
+  });
+
+  it('registers the favorites in table order, between the link resolution and search', () => {
+    const order = registrationOrder();
+    const start = order.indexOf('ResolveLinkUseCase (single)');
+    expect(order.slice(start + 1, start + 7)).toEqual([
+      'FavoritesRemoteSource (single)',
+      'FavoritesRepository (single)',
+      'AddFavoriteUseCase (single)',
+      'GetFavoritesUseCase (single)',
+      'RemoveFavoriteUseCase (single)',
+      'SearchSeriesUseCase (single)',
+    ]);
   });
 
   it('builds a new link controller for every lookup over the one shared use case', () => {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '@/features/catalogue/ui/home/HomePage';
 import { SeriesCataloguePage } from '@/features/catalogue/ui/catalogue/SeriesCataloguePage';
+import { FavoritesPage } from '@/features/catalogue/ui/favorites/FavoritesPage';
 import { ProfilePage } from '../profile/ProfilePage';
 import { mainTexts } from '../texts';
 import { images } from './images';
@@ -31,7 +32,7 @@ export const tabs: readonly TabDefinition[] = [
     label: mainTexts.tabs[2],
     icon: images.tabs[2].plain,
     selectedIcon: images.tabs[2].selected,
-    Page: placeholderPage('المفضلة'),
+    Page: FavoritesPage,
   },
   {
     label: mainTexts.tabs[3],

@@ -2,14 +2,18 @@ import type { ServiceRegistry } from '@/core/registry';
 import type { AppControllerFactories } from '@/core/ui/AppControllers';
 import { accountControllers, accountPageControllers } from '@/features/accounts/registerAccounts';
 import { seriesRequestControllers } from '@/features/engagement/registerEngagement';
+import { AddFavoriteUseCaseRole } from '@/features/catalogue/domain/AddFavoriteUseCase';
 import { GetEpisodesUseCaseRole } from '@/features/catalogue/domain/GetEpisodesUseCase';
+import { GetFavoritesUseCaseRole } from '@/features/catalogue/domain/GetFavoritesUseCase';
 import { GetLatestEpisodesUseCaseRole } from '@/features/catalogue/domain/GetLatestEpisodesUseCase';
 import { GetSeriesPageUseCaseRole } from '@/features/catalogue/domain/GetSeriesPageUseCase';
 import { MarkEpisodeSeenUseCaseRole } from '@/features/catalogue/domain/MarkEpisodeSeenUseCase';
+import { RemoveFavoriteUseCaseRole } from '@/features/catalogue/domain/RemoveFavoriteUseCase';
 import { SearchSeriesUseCaseRole } from '@/features/catalogue/domain/SearchSeriesUseCase';
 import { SeenEpisodesRepositoryRole } from '@/features/catalogue/domain/repositories';
 import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
 import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
+import { FavoritesController } from '@/features/catalogue/ui/favorites/FavoritesController';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
 import { SearchController } from '@/features/catalogue/ui/search/SearchController';
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
@@ -56,6 +60,12 @@ export function appControllerFactories({
     seriesCatalogue: () => new SeriesCatalogueController(() => registry.lookup(GetSeriesPageUseCaseRole)),
     episodes: () => new EpisodesController(() => registry.lookup(GetEpisodesUseCaseRole)),
     search: () => new SearchController(() => registry.lookup(SearchSeriesUseCaseRole)),
+    favorites: () =>
+      new FavoritesController(
+        () => registry.lookup(GetFavoritesUseCaseRole),
+        () => registry.lookup(AddFavoriteUseCaseRole),
+        () => registry.lookup(RemoveFavoriteUseCaseRole),
+      ),
     seenEpisodes: () =>
       new SeenEpisodesController(
         () => registry.lookup(MarkEpisodeSeenUseCaseRole),

@@ -2,6 +2,7 @@ import { BackendClientRole } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
 import { openDatabase } from '@/platform/sqlite';
 import { DefaultEpisodesRepository } from './data/DefaultEpisodesRepository';
+import { DefaultFavoritesRepository } from './data/DefaultFavoritesRepository';
 import { DefaultLatestEpisodesRepository } from './data/DefaultLatestEpisodesRepository';
 import { DefaultSeenEpisodesRepository } from './data/DefaultSeenEpisodesRepository';
 import { DefaultSeriesRepository } from './data/DefaultSeriesRepository';
@@ -10,6 +11,7 @@ import {
   BackendLatestEpisodesRemoteSource,
   LatestEpisodesRemoteSourceRole,
 } from './data/LatestEpisodesRemoteSource';
+import { BackendFavoritesRemoteSource, FavoritesRemoteSourceRole } from './data/FavoritesRemoteSource';
 import { BackendSearchRemoteSource } from './data/SearchRemoteSource';
 import {
   SEEN_EPISODES_DATABASE,
@@ -17,12 +19,16 @@ import {
   SqliteSeenEpisodeStore,
 } from './data/SeenEpisodeStore';
 import { BackendSeriesRemoteSource, SeriesRemoteSourceRole } from './data/SeriesRemoteSource';
+import { AddFavoriteUseCase, AddFavoriteUseCaseRole } from './domain/AddFavoriteUseCase';
 import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from './domain/GetEpisodesUseCase';
+import { GetFavoritesUseCase, GetFavoritesUseCaseRole } from './domain/GetFavoritesUseCase';
 import { GetLatestEpisodesUseCase, GetLatestEpisodesUseCaseRole } from './domain/GetLatestEpisodesUseCase';
 import { GetSeriesPageUseCase, GetSeriesPageUseCaseRole } from './domain/GetSeriesPageUseCase';
 import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from './domain/MarkEpisodeSeenUseCase';
+import { RemoveFavoriteUseCase, RemoveFavoriteUseCaseRole } from './domain/RemoveFavoriteUseCase';
 import {
   EpisodesRepositoryRole,
+  FavoritesRepositoryRole,
   LatestEpisodesRepositoryRole,
   SearchRemoteSourceRole,
   SeenEpisodesRepositoryRole,
@@ -110,5 +116,29 @@ export function registerEpisodesServices(registry: ServiceRegistry): void {
   registry.registerSingle(
     GetEpisodesUseCaseRole,
     () => new GetEpisodesUseCase(() => registry.lookup(EpisodesRepositoryRole)),
+  );
+}
+
+/** Favorites: the source finds the client at every call; the repository and use cases are built in once. */
+export function registerFavoritesServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    FavoritesRemoteSourceRole,
+    () => new BackendFavoritesRemoteSource(() => registry.lookup(BackendClientRole)),
+  );
+  registry.registerSingle(
+    FavoritesRepositoryRole,
+    () => new DefaultFavoritesRepository(registry.lookup(FavoritesRemoteSourceRole)),
+  );
+  registry.registerSingle(
+    AddFavoriteUseCaseRole,
+    () => new AddFavoriteUseCase(registry.lookup(FavoritesRepositoryRole)),
+  );
+  registry.registerSingle(
+    GetFavoritesUseCaseRole,
+    () => new GetFavoritesUseCase(registry.lookup(FavoritesRepositoryRole)),
+  );
+  registry.registerSingle(
+    RemoveFavoriteUseCaseRole,
+    () => new RemoveFavoriteUseCase(registry.lookup(FavoritesRepositoryRole)),
   );
 }

@@ -4,6 +4,10 @@ import { failure, success, type Result } from '@/core/result';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
 import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
+import {
+  controlledFavorites,
+  localUserAs,
+} from '@/features/catalogue/ui/favorites/__tests__/favoritesFixtures';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
 import type { NotificationItem } from '@/features/engagement/domain/NotificationItem';
 import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
@@ -40,6 +44,9 @@ function setUp() {
     latestEpisodes: new LatestEpisodesController(() => ({ execute: () => next(latestLoads) })),
     connectivity: new ConnectivityController(connection),
     seenEpisodes: { markSeen: jest.fn(async () => undefined) },
+    // The favorites tab, signed out.
+    localUser: localUserAs(),
+    favorites: controlledFavorites().controller,
     notifications: new NotificationsController(
       () => ({ execute: () => next(notificationLoads) }),
       () => ({ execute: async () => success(true as const) }),

@@ -55,3 +55,16 @@ export interface SearchRemoteSource {
 }
 
 export const SearchRemoteSourceRole = role<SearchRemoteSource>('SearchRemoteSource');
+
+/**
+ * The signed-in user's favorite series in the backend table "favorite". Unlike most repositories it
+ * passes its source's errors on: the favorites controller translates them.
+ */
+export interface FavoritesRepository {
+  /** The user's favorite series, in the backend's order. */
+  fetch(userId: number): Promise<readonly Series[]>;
+  add(seriesId: number, userId: number): Promise<void>;
+  remove(seriesId: number, userId: number): Promise<void>;
+}
+
+export const FavoritesRepositoryRole = role<FavoritesRepository>('FavoritesRepository');

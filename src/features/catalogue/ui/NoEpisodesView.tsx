@@ -9,14 +9,24 @@ export interface NoEpisodesViewProps {
   readonly title: string;
   readonly detail: string;
   readonly testID: string;
+  /** The grey icon above the lines; the episode pages' own by default. */
+  readonly icon?: React.ComponentProps<typeof MaterialIcons>['name'];
 }
 
-/** The centred view of an episode page with nothing to list: a grey icon, a bold line and a smaller one. */
-export function NoEpisodesView({ title, detail, testID }: NoEpisodesViewProps): React.JSX.Element {
+/**
+ * The centred view of a page with nothing to list (an episode page, the favorites tab): a grey icon,
+ * a bold line and a smaller one.
+ */
+export function NoEpisodesView({
+  title,
+  detail,
+  testID,
+  icon = 'video-library',
+}: NoEpisodesViewProps): React.JSX.Element {
   const { h, font } = useScale();
   return (
     <View testID={testID} style={styles.centre}>
-      <MaterialIcons name="video-library" size={h(64)} color={STATUS_GREY} />
+      <MaterialIcons name={icon} size={h(64)} color={STATUS_GREY} />
       <Text style={[cairo('bold'), styles.grey, { fontSize: font(18), marginTop: h(16) }]}>{title}</Text>
       <Text style={[cairo(), styles.grey, { fontSize: font(14), marginTop: h(8) }]}>{detail}</Text>
     </View>

@@ -67,3 +67,17 @@ export const sharedTexts = {
   back: 'رجوع',
   refresh: 'تحديث',
 } as const;
+
+/** The favorites tab, its notices, and the heart of the series page. */
+export const favoritesTexts = {
+  signedOutTitle: 'يرجى تسجيل الدخول لرؤية مسلسلاتك المفضلة',
+  signedOutDetail: 'سجل الدخول للوصول إلى مفضلاتك',
+  emptyTitle: 'لا توجد مسلسلات مفضلة حتى الآن',
+  emptyDetail: 'ابدأ بإضافة بعض المسلسلات إلى المفضلة',
+  refreshed: 'تم تحديث المفضلة',
+  added: 'تم إضافة المسلسل إلى المفضلة',
+  removed: 'تم إزالة المسلسل من المفضلة',
+  signInToContinue: 'يرجى تسجيل الدخول للمتابعة',
+  add: 'إضافة إلى المفضلة',
+  remove: 'إزالة من المفضلة',
+} as const;

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
+import { FavoriteHeart } from '../favorites/FavoriteHeart';
 import { SeriesPicture } from './SeriesPicture';
 import { seriesPageColours } from './seriesPageColours';
 import { seriesPageTexts } from '../texts';
@@ -15,7 +16,7 @@ export type SeriesPageProps = NativeStackScreenProps<RootStackParamList, 'Series
 
 /** One series: its poster, title and description, and the way to its episodes. */
 export function SeriesPage({ route, navigation }: SeriesPageProps): React.JSX.Element {
-  const { id, description, seriePic } = route.params;
+  const { id, description, type, seriePic } = route.params;
   const title = route.params.title.trim();
   const theme = useAppTheme();
   const { h, w, font } = useScale();
@@ -61,8 +62,9 @@ export function SeriesPage({ route, navigation }: SeriesPageProps): React.JSX.El
               {seriesPageTexts.watchNow}
             </Text>
           </Pressable>
-          {/* The favorite control of this series goes here, at the other end of the row. */}
-          <View testID="series-favorite-slot" />
+          <View testID="series-favorite-slot">
+            <FavoriteHeart series={{ id, title, description, type, seriePic }} />
+          </View>
         </View>
       </ScrollView>
     </View>

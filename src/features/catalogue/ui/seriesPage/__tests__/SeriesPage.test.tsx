@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/core/routes';
 import { openedWith } from '@/test/renderWithProviders';
+import { controlledFavorites, localUserAs } from '../../favorites/__tests__/favoritesFixtures';
 import { renderEpisodePage } from '../../episodes/__tests__/renderEpisodePage';
 import { receivedFraction } from '../SeriesPicture';
 import { SeriesPage } from '../SeriesPage';
@@ -14,7 +15,10 @@ const series: RootStackParamList['Series'] = {
 };
 
 const renderSeries = (params: RootStackParamList['Series'] = series) =>
-  renderEpisodePage(SeriesPage, 'Series', params, {});
+  renderEpisodePage(SeriesPage, 'Series', params, {
+    localUser: localUserAs(),
+    favorites: controlledFavorites().controller,
+  });
 
 describe('SeriesPage', () => {
   it('shows the trimmed title in the bar and the page, the description, and the favorite slot', async () => {
