@@ -6,6 +6,7 @@ import {
   registerSeenEpisodesServices,
 } from '@/features/catalogue/registerEpisodes';
 import { registerSeriesServices } from '@/features/catalogue/registerSeries';
+import { registerDownloadsServices } from '@/features/downloads/registerDownloads';
 import { registerAppServices } from './registerAppServices';
 
 /**
@@ -25,4 +26,7 @@ export function registerServices(registry: ServiceRegistry): void {
   registerEpisodesServices(registry);
   // 43 to 46. The version check.
   registerAppServices(registry);
+  // Beyond the table: the download records and storage, which only the app-wide download
+  // controller uses.
+  registerDownloadsServices(registry);
 }

@@ -6,6 +6,7 @@ import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/Ser
 import { SearchController } from '@/features/catalogue/ui/search/SearchController';
 import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
+import { createDownloadController } from '@/features/downloads/registerDownloads';
 import { connectivity } from '@/platform/connectivity';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
@@ -29,6 +30,7 @@ export const appControllerFactories: AppControllerFactories = {
   latestEpisodes: () => new LatestEpisodesController(),
   seriesCatalogue: () => new SeriesCatalogueController(),
   episodes: () => new EpisodesController(),
+  downloads: () => createDownloadController(services),
   search: () => new SearchController(),
   seenEpisodes: () => new SeenEpisodesController(),
   connectivity: () => new ConnectivityController(connectivity),
