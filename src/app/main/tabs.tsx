@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '@/features/catalogue/ui/home/HomePage';
 import { SeriesCataloguePage } from '@/features/catalogue/ui/catalogue/SeriesCataloguePage';
+import { DownloadsPage } from '@/features/downloads/ui/DownloadsPage';
 import { ProfilePage } from '../profile/ProfilePage';
 import { images } from './images';
 import { placeholderPage } from './PlaceholderPage';
@@ -36,7 +37,7 @@ export const tabs: readonly TabDefinition[] = [
     label: 'التنزيلات',
     icon: images.tabs[3].plain,
     selectedIcon: images.tabs[3].selected,
-    Page: placeholderPage('التنزيلات'),
+    Page: DownloadsPage,
   },
   {
     label: 'الملف الشخصي',

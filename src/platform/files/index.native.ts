@@ -3,7 +3,6 @@ import { fileSystemFailure, toFileUri, toPath } from './expoPaths';
 import type { FilesPort } from './types';
 
 export type { FilesPort } from './types';
-export { fileNameOf, folderOf } from './types';
 
 // expo-file-system raises when a path holds the other kind of entry; that path holds no file.
 function fileAt(path: string): File | undefined {

@@ -2,7 +2,6 @@ import { FileSystemError } from '@/core/errors';
 import type { FilesPort } from './types';
 
 export type { FilesPort } from './types';
-export { fileNameOf, folderOf } from './types';
 
 const unsupported = (path: string): Promise<never> =>
   Promise.reject(new FileSystemError('Files are not supported on this platform', { path }));

@@ -4,7 +4,6 @@ import { filesWorkerReady } from './serviceWorker.web';
 import type { FilesPort } from './types';
 
 export type { FilesPort } from './types';
-export { fileNameOf, folderOf } from './types';
 
 async function fileExists(path: string): Promise<boolean> {
   try {

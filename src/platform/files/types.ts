@@ -24,9 +24,3 @@ export interface FilesPort {
    */
   playableAddress(path: string): Promise<string>;
 }
-
-/** The file's name: the part of the path after its last "/". */
-export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
-
-/** The folder holding the path, without its trailing "/". */
-export const folderOf = (path: string): string => path.slice(0, Math.max(0, path.lastIndexOf('/')));

@@ -1,4 +1,3 @@
-import { requireOptionalNativeModule } from 'expo';
 import type { PermissionStatus, StoragePermissionPort } from './types';
 
 export type { PermissionStatus, StoragePermissionPort } from './types';
@@ -12,34 +11,44 @@ interface StoragePermissionModule {
   openAppSettings(): void;
 }
 
-// Optional, so a JavaScript update never crashes a binary built before the module: without it
-// nothing is granted and the download fails with the permission's sentence.
-const native = requireOptionalNativeModule<StoragePermissionModule>('VelmoraStoragePermission');
+let loaded: { readonly module: StoragePermissionModule | null } | undefined;
 
-const asked = async (ask: (() => Promise<boolean>) | undefined): Promise<boolean> => {
+// Optional, so a JavaScript update never crashes a binary built before the module: without it
+// nothing is granted and the download fails with the permission's sentence. Looked up at the first
+// question, as importing Expo's root installs its fetch in place of the platform's.
+function nativeModule(): StoragePermissionModule | null {
+  if (loaded === undefined) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { requireOptionalNativeModule } = require('expo') as typeof import('expo');
+    loaded = { module: requireOptionalNativeModule<StoragePermissionModule>('VelmoraStoragePermission') };
+  }
+  return loaded.module;
+}
+
+const asked = async (ask: () => Promise<boolean>): Promise<boolean> => {
   try {
-    return (await ask?.()) === true;
+    return (await ask()) === true;
   } catch {
     return false;
   }
 };
 
-const statusOf = async (read: (() => Promise<PermissionStatus>) | undefined): Promise<PermissionStatus> => {
+const statusOf = async (read: () => Promise<PermissionStatus>): Promise<PermissionStatus> => {
   try {
-    return (await read?.()) ?? 'restricted';
+    return await read();
   } catch {
     return 'denied';
   }
 };
 
 export const storagePermission = {
-  requestAllFilesAccess: () => asked(native?.requestAllFilesAccess.bind(native)),
-  requestStorage: () => asked(native?.requestStorage.bind(native)),
-  allFilesAccessStatus: () => statusOf(native?.allFilesAccessStatus.bind(native)),
-  storageStatus: () => statusOf(native?.storageStatus.bind(native)),
+  requestAllFilesAccess: () => asked(() => nativeModule()?.requestAllFilesAccess() ?? Promise.resolve(false)),
+  requestStorage: () => asked(() => nativeModule()?.requestStorage() ?? Promise.resolve(false)),
+  allFilesAccessStatus: () => statusOf(() => nativeModule()?.allFilesAccessStatus() ?? Promise.resolve('restricted')),
+  storageStatus: () => statusOf(() => nativeModule()?.storageStatus() ?? Promise.resolve('restricted')),
   openAppSettings: () => {
     try {
-      native?.openAppSettings();
+      nativeModule()?.openAppSettings();
     } catch {
       // The settings page is a courtesy; the refusal has already been answered.
     }
