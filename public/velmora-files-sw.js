@@ -56,7 +56,8 @@ function rangeOf(header, size) {
 }
 
 async function serveStored(request, relative) {
-  if (request.method !== 'GET' && request.method !== 'HEAD') return plain(405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
+  if (request.method !== 'GET' && request.method !== 'HEAD')
+    return plain(405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
   const file = await storedFile(relative);
   if (file === undefined) return plain(404, 'Not Found\n');
   const extension = relative.slice(relative.lastIndexOf('.') + 1).toLowerCase();
@@ -70,7 +71,10 @@ async function serveStored(request, relative) {
   const head = request.method === 'HEAD';
   if (range.whole) {
     // A File read from the storage is read from disk as the body is consumed, never whole in memory.
-    return new Response(head ? null : file, { status: 200, headers: { ...headers, 'Content-Length': String(file.size) } });
+    return new Response(head ? null : file, {
+      status: 200,
+      headers: { ...headers, 'Content-Length': String(file.size) },
+    });
   }
   const part = file.slice(range.start, range.end + 1);
   return new Response(head ? null : part, {

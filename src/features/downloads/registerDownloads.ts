@@ -18,7 +18,12 @@ export function registerDownloadsServices(registry: ServiceRegistry): void {
   registry.registerSingle(
     DownloadStorageRole,
     () =>
-      new DeviceDownloadStorage({ transfer: fileTransfer, files, permission: storagePermission, now: Date.now }),
+      new DeviceDownloadStorage({
+        transfer: fileTransfer,
+        files,
+        permission: storagePermission,
+        now: Date.now,
+      }),
   );
 }
 

@@ -13,7 +13,11 @@ function transferFailure(error: unknown, path: string, started: boolean): HttpEr
   const text = error instanceof Error ? error.message : String(error);
   const status = /\bHTTP (\d{3})\b|response has status: (\d{3})/.exec(text);
   if (status !== null) {
-    return new HttpError('badResponse', { status: Number(status[1] ?? status[2]), detail: text, cause: error });
+    return new HttpError('badResponse', {
+      status: Number(status[1] ?? status[2]),
+      detail: text,
+      cause: error,
+    });
   }
   if (isStorageFailureText(text)) return fileSystemFailure(error, path, 'Write failed');
   if ((error as { name?: unknown }).name === 'AbortError' || /cancel/i.test(text)) {

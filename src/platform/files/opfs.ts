@@ -8,8 +8,7 @@ export const STORED_PREFIX = '/velmora-stored';
 
 function segmentsOf(path: string): string[] {
   const segments = path.split('/').filter((segment) => segment !== '');
-  const valid =
-    path.startsWith('/') && segments.length > 0 && segments.every((s) => s !== '.' && s !== '..');
+  const valid = path.startsWith('/') && segments.length > 0 && segments.every((s) => s !== '.' && s !== '..');
   if (!valid) throw new FileSystemError('Invalid path', { path });
   return segments;
 }

@@ -44,7 +44,8 @@ const statusOf = async (read: () => Promise<PermissionStatus>): Promise<Permissi
 export const storagePermission = {
   requestAllFilesAccess: () => asked(() => nativeModule()?.requestAllFilesAccess() ?? Promise.resolve(false)),
   requestStorage: () => asked(() => nativeModule()?.requestStorage() ?? Promise.resolve(false)),
-  allFilesAccessStatus: () => statusOf(() => nativeModule()?.allFilesAccessStatus() ?? Promise.resolve('restricted')),
+  allFilesAccessStatus: () =>
+    statusOf(() => nativeModule()?.allFilesAccessStatus() ?? Promise.resolve('restricted')),
   storageStatus: () => statusOf(() => nativeModule()?.storageStatus() ?? Promise.resolve('restricted')),
   openAppSettings: () => {
     try {

@@ -93,7 +93,12 @@ export async function settle(): Promise<void> {
 export function fakeDevice(initialFiles: Record<string, number> = {}, permission = grantingPermission) {
   const files = memoryFiles(initialFiles);
   const transfer = drivenTransfer(files);
-  const storage = new DeviceDownloadStorage({ transfer: transfer.port, files: files.port, permission, now: () => NOW });
+  const storage = new DeviceDownloadStorage({
+    transfer: transfer.port,
+    files: files.port,
+    permission,
+    now: () => NOW,
+  });
   return { files, transfer, storage };
 }
 
@@ -122,7 +127,8 @@ export function memoryRecords() {
     },
     async deleteRecord(filePath) {
       const at = rows.findIndex((known) => known.file_path === filePath);
-      if (at < 0) throw new DownloadException('Failed to delete download record: Exception: Download record not found');
+      if (at < 0)
+        throw new DownloadException('Failed to delete download record: Exception: Download record not found');
       rows.splice(at, 1);
     },
   };

@@ -118,7 +118,8 @@ export class DeviceDownloadStorage implements DownloadStorage {
       rule,
       this.parts.now(),
       async (candidate) =>
-        this.#reserved.has(`${folder}/${candidate}`) || (await this.parts.files.fileExists(`${folder}/${candidate}`)),
+        this.#reserved.has(`${folder}/${candidate}`) ||
+        (await this.parts.files.fileExists(`${folder}/${candidate}`)),
     );
     const path = `${folder}/${name}`;
     this.#reserved.add(path);

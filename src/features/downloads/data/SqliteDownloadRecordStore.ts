@@ -55,7 +55,12 @@ export class SqliteDownloadRecordStore implements DownloadRecordStore {
   async saveRecord(record: NewDownloadRecord): Promise<void> {
     try {
       const db = await this.#open();
-      await db.run(SAVE, [record.fileName, record.filePath, record.imagePath ?? null, record.seriesName ?? null]);
+      await db.run(SAVE, [
+        record.fileName,
+        record.filePath,
+        record.imagePath ?? null,
+        record.seriesName ?? null,
+      ]);
     } catch (error) {
       throw new DownloadException(`Failed to save download record: ${errorText(error)}`);
     }
@@ -77,7 +82,9 @@ export class SqliteDownloadRecordStore implements DownloadRecordStore {
     } catch (error) {
       const creation =
         error instanceof LocalDatabaseError && error.statement?.includes('CREATE TABLE downloads') === true;
-      const cause = creation ? new DownloadException(`Database table creation failed: ${errorText(error)}`) : error;
+      const cause = creation
+        ? new DownloadException(`Database table creation failed: ${errorText(error)}`)
+        : error;
       throw new DownloadException(`Database initialization failed: ${errorText(cause)}`);
     }
   }

@@ -39,7 +39,9 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
             style={({ pressed }) => [styles.entry, { paddingVertical: h(14), opacity: pressed ? 0.6 : 1 }]}
           >
             <MaterialIcons name="delete" size={font(24)} color={FAILURE_RED} />
-            <Text style={[cairo('semiBold'), styles.text, { fontSize: font(16), color: theme.colors.onSurface }]}>
+            <Text
+              style={[cairo('semiBold'), styles.text, { fontSize: font(16), color: theme.colors.onSurface }]}
+            >
               {downloadsTexts.deleteVideo}
             </Text>
           </Pressable>

@@ -20,7 +20,13 @@ export interface DownloadCardProps {
 export const fileNameOfPath = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 /** One downloaded video: its thumbnail, file name and series; a tap plays it, the menu offers deleting it. */
-export function DownloadCard({ entry, index, addressOf, onPlay, onMenu }: DownloadCardProps): React.JSX.Element {
+export function DownloadCard({
+  entry,
+  index,
+  addressOf,
+  onPlay,
+  onMenu,
+}: DownloadCardProps): React.JSX.Element {
   const theme = useAppTheme();
   const { h, w, font } = useScale();
   const name = fileNameOfPath(entry.filePath);

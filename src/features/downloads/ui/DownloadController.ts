@@ -63,7 +63,8 @@ export class DownloadController extends NoticeController<DownloadsList> {
     if (known?.status === 'progress') return this.notify(downloadsTexts.alreadyDownloading, false);
     const run = (this.#lastRun += 1);
     this.#runs.set(key, run);
-    const update = (task: Omit<DownloadTask, 'url' | 'title'>) => this.#update(key, run, { url, title, ...task });
+    const update = (task: Omit<DownloadTask, 'url' | 'title'>) =>
+      this.#update(key, run, { url, title, ...task });
     update({ status: 'loading', progress: 0 });
     this.notify(downloadsTexts.started(title), false);
     const imagePath = await this.storage.downloadThumbnail(imageUrl, title).catch(() => undefined);

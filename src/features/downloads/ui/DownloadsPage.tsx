@@ -43,14 +43,21 @@ export function DownloadsPage({ playback = playerHandOff }: DownloadsPageProps):
   }, [downloads]);
   const addressOf = useCallback((path: string) => downloads.storedAddress(path), [downloads]);
   const play = useCallback((entry: DownloadEntry) => playback.play(entry.filePath), [playback]);
-  const openMenu = useCallback((entry: DownloadEntry) => setStep({ kind: 'sheet', filePath: entry.filePath }), []);
+  const openMenu = useCallback(
+    (entry: DownloadEntry) => setStep({ kind: 'sheet', filePath: entry.filePath }),
+    [],
+  );
 
   const entries = (state.kind === 'notice' ? state.covered : state).entries ?? [];
   const { Prompt } = playback;
   return (
     <View style={styles.page} testID="downloads-page">
       {entries.length === 0 ? (
-        <NoEpisodesView testID="downloads-empty" title={downloadsTexts.empty} detail={downloadsTexts.emptyHint} />
+        <NoEpisodesView
+          testID="downloads-empty"
+          title={downloadsTexts.empty}
+          detail={downloadsTexts.emptyHint}
+        />
       ) : (
         <RefreshableScroll
           testID="downloads-list"
@@ -74,7 +81,11 @@ export function DownloadsPage({ playback = playerHandOff }: DownloadsPageProps):
           ))}
         </RefreshableScroll>
       )}
-      <DeleteDownloadFlow step={step} onStep={setStep} onDelete={(path) => void downloads.deleteDownload(path)} />
+      <DeleteDownloadFlow
+        step={step}
+        onStep={setStep}
+        onDelete={(path) => void downloads.deleteDownload(path)}
+      />
       <Prompt />
     </View>
   );

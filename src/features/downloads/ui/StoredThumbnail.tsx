@@ -13,7 +13,12 @@ export interface StoredThumbnailProps {
 }
 
 /** A downloaded video's thumbnail, or the placeholder when it has none or its file cannot be read. */
-export function StoredThumbnail({ imagePath, addressOf, style, testID }: StoredThumbnailProps): React.JSX.Element {
+export function StoredThumbnail({
+  imagePath,
+  addressOf,
+  style,
+  testID,
+}: StoredThumbnailProps): React.JSX.Element {
   const theme = useTheme();
   const [found, setFound] = useState<{ path: string; address: string | undefined } | undefined>();
   useEffect(() => {
@@ -30,7 +35,9 @@ export function StoredThumbnail({ imagePath, addressOf, style, testID }: StoredT
   const address = imagePath === '' ? '' : found?.path === imagePath ? (found.address ?? '') : undefined;
   // While the file is looked for, an empty frame; the placeholder comes only for a missing picture.
   if (address === undefined) {
-    return <View style={[style, { backgroundColor: theme.colors.surfaceVariant }]} testID={`${testID}-pending`} />;
+    return (
+      <View style={[style, { backgroundColor: theme.colors.surfaceVariant }]} testID={`${testID}-pending`} />
+    );
   }
   return <RemoteImage uri={address} style={style} testID={testID} indicatorSize={24} />;
 }

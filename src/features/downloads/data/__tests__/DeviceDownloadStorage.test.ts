@@ -1,6 +1,13 @@
 import { FileSystemError, HttpError } from '@/core/errors';
 import type { PermissionStatus, StoragePermissionPort } from '@/platform/storagePermission';
-import { DOCUMENTS, fakeDevice, grantingPermission, MOVIES, NOW, settle } from '../../__tests__/downloadFakes';
+import {
+  DOCUMENTS,
+  fakeDevice,
+  grantingPermission,
+  MOVIES,
+  NOW,
+  settle,
+} from '../../__tests__/downloadFakes';
 import { downloadErrorMessage } from '../../domain/downloadErrorMessage';
 import { storagePermissionGranted } from '../storagePermissionRule';
 
@@ -51,7 +58,10 @@ describe('DeviceDownloadStorage.downloadVideo', () => {
     void storage.downloadVideo('http://h/1.mp4', 'A/B', () => undefined);
     void storage.downloadVideo('http://h/2.mp4', 'A:B', () => undefined);
     await settle();
-    expect(transfer.calls.map((call) => call.request.path)).toEqual([`${MOVIES}/A_B.mp4`, `${MOVIES}/A_B_${NOW}.mp4`]);
+    expect(transfer.calls.map((call) => call.request.path)).toEqual([
+      `${MOVIES}/A_B.mp4`,
+      `${MOVIES}/A_B_${NOW}.mp4`,
+    ]);
   });
 
   it('reports each whole percentage once, and nothing when the length is not known', async () => {
@@ -80,7 +90,11 @@ describe('DeviceDownloadStorage.downloadVideo', () => {
   });
 
   it('refuses without the storage permission, before any file is made', async () => {
-    const refusing = { ...grantingPermission, requestAllFilesAccess: async () => false, requestStorage: async () => false };
+    const refusing = {
+      ...grantingPermission,
+      requestAllFilesAccess: async () => false,
+      requestStorage: async () => false,
+    };
     const { transfer, storage, files } = fakeDevice({}, refusing);
     const error = await failureOf(storage.downloadVideo('http://h/v.mp4', 'a', () => undefined));
     expect(downloadErrorMessage(error)).toBe('يجب السماح بالوصول للتخزين لتحميل الملفات.');
@@ -108,12 +122,12 @@ describe('DeviceDownloadStorage.downloadVideo', () => {
 
   it('checks the address before anything else', async () => {
     const { transfer, storage } = fakeDevice();
-    expect(downloadErrorMessage(await failureOf(storage.downloadVideo('/media/a.mp4', 'a', () => undefined)))).toBe(
-      'حدث خطأ أثناء التحميل. حاول مرة أخرى.',
-    );
-    expect(downloadErrorMessage(await failureOf(storage.downloadVideo('http://a b/', 'a', () => undefined)))).toBe(
-      'حدث خطأ غير متوقع أثناء التحميل.',
-    );
+    expect(
+      downloadErrorMessage(await failureOf(storage.downloadVideo('/media/a.mp4', 'a', () => undefined))),
+    ).toBe('حدث خطأ أثناء التحميل. حاول مرة أخرى.');
+    expect(
+      downloadErrorMessage(await failureOf(storage.downloadVideo('http://a b/', 'a', () => undefined))),
+    ).toBe('حدث خطأ غير متوقع أثناء التحميل.');
     expect(transfer.calls).toHaveLength(0);
   });
 });
@@ -132,7 +146,15 @@ describe('DeviceDownloadStorage.downloadThumbnail', () => {
     expect(await saved).toBe(`${DOCUMENTS}/Ep 1_${NOW}.jpg`);
   });
 
-  it.each<[string, (call: { finish(bytes?: number, status?: number): Promise<void>; fail(e: unknown): Promise<void> }) => Promise<void>]>([
+  it.each<
+    [
+      string,
+      (call: {
+        finish(bytes?: number, status?: number): Promise<void>;
+        fail(e: unknown): Promise<void>;
+      }) => Promise<void>,
+    ]
+  >([
     ['a failed transfer', (call) => call.fail(new HttpError('badResponse', { status: 404 }))],
     ['an answer other than 200', (call) => call.finish(300, 203)],
     ['an empty picture', (call) => call.finish(0)],
@@ -169,7 +191,12 @@ describe('storagePermissionGranted', () => {
     ['the storage permission alone', true, false, permission(false, true, ['denied', 'granted'])],
     ['neither, all files denied', false, true, permission(false, false, ['denied', 'permanentlyDenied'])],
     ['neither, storage denied', false, true, permission(false, false, ['restricted', 'denied'])],
-    ['neither, both for good', false, false, permission(false, false, ['permanentlyDenied', 'permanentlyDenied'])],
+    [
+      'neither, both for good',
+      false,
+      false,
+      permission(false, false, ['permanentlyDenied', 'permanentlyDenied']),
+    ],
   ])('with %s: granted %s, settings opened %s', async (_case, granted, settings, port) => {
     expect(await storagePermissionGranted(port)).toBe(granted);
     expect(port.openAppSettings).toHaveBeenCalledTimes(settings ? 1 : 0);

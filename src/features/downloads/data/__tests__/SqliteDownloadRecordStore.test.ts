@@ -7,7 +7,10 @@ import { DOWNLOADS_DATABASE, SqliteDownloadRecordStore } from '../SqliteDownload
 const storeOver = (databases: ReturnType<typeof memoryDatabases>, definition = DOWNLOADS_DATABASE) =>
   new SqliteDownloadRecordStore(() => databases.openDatabase(definition));
 
-const record = (filePath: string, fields: Partial<{ fileName: string; imagePath: string; seriesName: string }> = {}) => ({
+const record = (
+  filePath: string,
+  fields: Partial<{ fileName: string; imagePath: string; seriesName: string }> = {},
+) => ({
   fileName: fields.fileName ?? 'الحلقة 1',
   filePath,
   imagePath: fields.imagePath,
@@ -43,13 +46,23 @@ describe('SqliteDownloadRecordStore on "downloads.db"', () => {
     await db.run("UPDATE downloads SET created_at = 1000 WHERE file_path = '/m/a.mp4'");
     await store.saveRecord(record('/m/a.mp4', { fileName: 'الحلقة 2' }));
     expect(await store.fetchRecords()).toEqual([
-      { id: 1, file_name: 'الحلقة 2', file_path: '/m/a.mp4', image_path: null, serie_name: null, created_at: 1000 },
+      {
+        id: 1,
+        file_name: 'الحلقة 2',
+        file_path: '/m/a.mp4',
+        image_path: null,
+        serie_name: null,
+        created_at: 1000,
+      },
     ]);
   });
 
   it('takes two saves of one path at the same moment without a clash', async () => {
     const store = storeOver(memoryDatabases());
-    await Promise.all([store.saveRecord(record('/m/a.mp4')), store.saveRecord(record('/m/a.mp4', { seriesName: 'س' }))]);
+    await Promise.all([
+      store.saveRecord(record('/m/a.mp4')),
+      store.saveRecord(record('/m/a.mp4', { seriesName: 'س' })),
+    ]);
     const rows = await store.fetchRecords();
     expect(rows).toHaveLength(1);
     expect(rows[0]?.serie_name).toBe('س');
@@ -60,7 +73,9 @@ describe('SqliteDownloadRecordStore on "downloads.db"', () => {
     const store = storeOver(databases);
     for (const name of ['a', 'b', 'c', 'd']) await store.saveRecord(record(`/m/${name}.mp4`));
     const db = await databases.openDatabase(DOWNLOADS_DATABASE);
-    await db.run("UPDATE downloads SET created_at = 500 WHERE file_path IN ('/m/a.mp4', '/m/b.mp4', '/m/d.mp4')");
+    await db.run(
+      "UPDATE downloads SET created_at = 500 WHERE file_path IN ('/m/a.mp4', '/m/b.mp4', '/m/d.mp4')",
+    );
     await db.run("UPDATE downloads SET created_at = 900 WHERE file_path = '/m/c.mp4'");
     expect((await store.fetchRecords()).map((row) => row.file_path)).toEqual([
       '/m/c.mp4',
@@ -95,14 +110,19 @@ describe('SqliteDownloadRecordStore on "downloads.db"', () => {
     await images.save('downloads.db', damaged);
     const store = storeOver(memoryDatabases(images));
     const error = await failureOf(store.fetchRecords());
-    expect(String(error)).toMatch(/^Exception: Failed to fetch downloads: Exception: Database initialization failed: /);
+    expect(String(error)).toMatch(
+      /^Exception: Failed to fetch downloads: Exception: Database initialization failed: /,
+    );
     expect(downloadErrorMessage(error)).toBe('تعذر الحصول على قائمة التحميلات.');
     await failureOf(store.saveRecord(record('/m/a.mp4')));
     expect(images.images.get('downloads.db')).toEqual(damaged);
   });
 
   it('names a failed creation statement inside the failed opening', async () => {
-    const broken = { ...DOWNLOADS_DATABASE, creation: ['CREATE TABLE downloads (id INTEGER PRIMARY KEY, ???)'] };
+    const broken = {
+      ...DOWNLOADS_DATABASE,
+      creation: ['CREATE TABLE downloads (id INTEGER PRIMARY KEY, ???)'],
+    };
     const error = await failureOf(storeOver(memoryDatabases(), broken).saveRecord(record('/m/a.mp4')));
     expect(String(error)).toMatch(
       /^Exception: Failed to save download record: Exception: Database initialization failed: Exception: Database table creation failed: /,

@@ -48,7 +48,11 @@ describe('downloadErrorMessage', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a refused permission', new DownloadException('Storage permission denied'), 'يجب السماح بالوصول للتخزين لتحميل الملفات.'],
+    [
+      'a refused permission',
+      new DownloadException('Storage permission denied'),
+      'يجب السماح بالوصول للتخزين لتحميل الملفات.',
+    ],
     [
       'an empty file',
       new DownloadException('Download failed: File not created or empty'),
@@ -60,10 +64,22 @@ describe('downloadErrorMessage', () => {
       'تعذر الحصول على قائمة التحميلات.',
     ],
     // "invalid_url" is not "invalid url": the last rule answers it.
-    ['an address that is not absolute', new DownloadException('invalid_url'), 'حدث خطأ أثناء التحميل. حاول مرة أخرى.'],
-    ['a failed save', new DownloadException('Failed to save download record: x'), 'حدث خطأ أثناء التحميل. حاول مرة أخرى.'],
+    [
+      'an address that is not absolute',
+      new DownloadException('invalid_url'),
+      'حدث خطأ أثناء التحميل. حاول مرة أخرى.',
+    ],
+    [
+      'a failed save',
+      new DownloadException('Failed to save download record: x'),
+      'حدث خطأ أثناء التحميل. حاول مرة أخرى.',
+    ],
     ['a database error', new LocalDatabaseError('FILE NOT FOUND'), 'الملف غير موجود.'],
-    ['a translated sentence', new SentenceError('تحقق من اتصال الإنترنت'), 'حدث خطأ أثناء التحميل. حاول مرة أخرى.'],
+    [
+      'a translated sentence',
+      new SentenceError('تحقق من اتصال الإنترنت'),
+      'حدث خطأ أثناء التحميل. حاول مرة أخرى.',
+    ],
   ])('answers any other exception by its text form: %s', (_case, error, sentence) => {
     expect(downloadErrorMessage(error)).toBe(sentence);
   });

@@ -11,7 +11,10 @@ import { DownloadController, type DownloadsList, type DownloadsState } from '../
 function line(state: DownloadsState): string {
   const list = (shown: DownloadsList) => {
     const tasks = [...shown.tasks].map(([key, task]) => `${key} ${task.status} ${task.progress}`).join(', ');
-    const entries = shown.entries === undefined ? '-' : shown.entries.map((e) => e.filePath.slice(e.filePath.lastIndexOf('/') + 1)).join(' ');
+    const entries =
+      shown.entries === undefined
+        ? '-'
+        : shown.entries.map((e) => e.filePath.slice(e.filePath.lastIndexOf('/') + 1)).join(' ');
     return `[${tasks}] {${entries}}`;
   };
   return state.kind === 'notice'
@@ -32,7 +35,12 @@ function setUp(files: Record<string, number> = {}) {
   };
   /** Starts a download and answers its thumbnail; the video's transfer is the last call. */
   const start = async (title: string, seriesName = 'المؤسس عثمان') => {
-    const done = controller.startDownload(`http://h/${encodeURIComponent(title)}.mp4`, title, 'http://h/p.png', seriesName);
+    const done = controller.startDownload(
+      `http://h/${encodeURIComponent(title)}.mp4`,
+      title,
+      'http://h/p.png',
+      seriesName,
+    );
     await settle();
     await device.transfer.calls.at(-1)?.finish(100);
     const video = device.transfer.calls.at(-1)!;
@@ -54,7 +62,14 @@ afterEach(() => jest.useRealTimers());
 describe('DownloadController.startDownload', () => {
   it('goes from loading through whole percentages to success, then lists the new video on top', async () => {
     const { controller, lines, start, tick, records } = setUp();
-    records.rows.push({ id: 9, file_name: 'قديم', file_path: `${MOVIES}/old.mp4`, image_path: null, serie_name: null, created_at: 1 });
+    records.rows.push({
+      id: 9,
+      file_name: 'قديم',
+      file_path: `${MOVIES}/old.mp4`,
+      image_path: null,
+      serie_name: null,
+      created_at: 1,
+    });
     const { done, video } = await start('  الحلقة 5 ');
     await tick(NOTICE_RETURN_MS);
     video().progress(400, 1000);
@@ -112,7 +127,9 @@ describe('DownloadController.startDownload', () => {
     await tick(1);
     await video().finish(9000);
     await tick(NOTICE_RETURN_MS);
-    const statuses = recording.states.map((s) => (s.kind === 'notice' ? s.covered : s).tasks.get('Ep 1')?.status);
+    const statuses = recording.states.map(
+      (s) => (s.kind === 'notice' ? s.covered : s).tasks.get('Ep 1')?.status,
+    );
     expect(new Set(statuses)).toEqual(new Set(['loading', 'success']));
     expect(statusOf(controller, 'Ep 1')).toBe('success');
   });
@@ -144,7 +161,9 @@ describe('DownloadController.startDownload', () => {
     await call(0).finish(500);
     await done;
     await tick(NOTICE_RETURN_MS);
-    expect(controller.settled.entries).toEqual([{ filePath: `${MOVIES}/Ep 1.mp4`, imagePath: '', serieName: 'س' }]);
+    expect(controller.settled.entries).toEqual([
+      { filePath: `${MOVIES}/Ep 1.mp4`, imagePath: '', serieName: 'س' },
+    ]);
   });
 
   it('fails the task when the record cannot be stored, and leaves the finished file', async () => {
@@ -159,7 +178,7 @@ describe('DownloadController.startDownload', () => {
 });
 
 describe('DownloadController while a notice shows', () => {
-  it('keeps a success that lands inside another download\'s notice, so the title is not stuck', async () => {
+  it("keeps a success that lands inside another download's notice, so the title is not stuck", async () => {
     const { controller, start, tick, lines, recording } = setUp();
     const first = await start('A');
     first.video().progress(50, 100);
@@ -190,7 +209,14 @@ describe('DownloadController while a notice shows', () => {
   it('keeps every task when the records are reloaded during a notice', async () => {
     const { controller, start, tick, records } = setUp();
     await start('A');
-    records.rows.push({ id: 1, file_name: 'x', file_path: `${MOVIES}/x.mp4`, image_path: null, serie_name: ' ', created_at: 5 });
+    records.rows.push({
+      id: 1,
+      file_name: 'x',
+      file_path: `${MOVIES}/x.mp4`,
+      image_path: null,
+      serie_name: ' ',
+      created_at: 5,
+    });
     await controller.reloadRecords();
     await tick(NOTICE_RETURN_MS);
     expect(statusOf(controller, 'A')).toBe('loading');
@@ -212,9 +238,18 @@ describe('DownloadController while a notice shows', () => {
 describe('DownloadController.reloadRecords', () => {
   it('keeps the earlier entries and says why when the records cannot be read', async () => {
     const { controller, records, lines, tick } = setUp();
-    records.rows.push({ id: 1, file_name: 'x', file_path: `${MOVIES}/x.mp4`, image_path: '/d/x.jpg', serie_name: 'س', created_at: 5 });
+    records.rows.push({
+      id: 1,
+      file_name: 'x',
+      file_path: `${MOVIES}/x.mp4`,
+      image_path: '/d/x.jpg',
+      serie_name: 'س',
+      created_at: 5,
+    });
     await controller.reloadRecords();
-    records.failing.fetch = new DownloadException('Failed to fetch downloads: Exception: Database initialization failed: file is not a database');
+    records.failing.fetch = new DownloadException(
+      'Failed to fetch downloads: Exception: Database initialization failed: file is not a database',
+    );
     await controller.reloadRecords();
     await tick(NOTICE_RETURN_MS);
     expect(lines()).toEqual([
@@ -238,7 +273,14 @@ describe('DownloadController.reloadRecords', () => {
       .mockImplementation(fetch);
     const first = controller.reloadRecords();
     await settle();
-    records.rows.push({ id: 1, file_name: 'x', file_path: `${MOVIES}/x.mp4`, image_path: null, serie_name: null, created_at: 5 });
+    records.rows.push({
+      id: 1,
+      file_name: 'x',
+      file_path: `${MOVIES}/x.mp4`,
+      image_path: null,
+      serie_name: null,
+      created_at: 5,
+    });
     await controller.reloadRecords();
     releaseFirst();
     await first;
@@ -247,7 +289,14 @@ describe('DownloadController.reloadRecords', () => {
 });
 
 describe('DownloadController.deleteDownload', () => {
-  const stored = (path: string) => ({ id: 1, file_name: 'x', file_path: path, image_path: null, serie_name: null, created_at: 5 });
+  const stored = (path: string) => ({
+    id: 1,
+    file_name: 'x',
+    file_path: path,
+    image_path: null,
+    serie_name: null,
+    created_at: 5,
+  });
 
   it.each<[string, Record<string, number>, string, boolean]>([
     ['the only video', { [`${MOVIES}/x.mp4`]: 10 }, 'تم حذف الملف بنجاح', false],
@@ -257,7 +306,12 @@ describe('DownloadController.deleteDownload', () => {
     device.records.rows.push(stored(`${MOVIES}/x.mp4`));
     await device.controller.reloadRecords();
     await device.controller.deleteDownload(`${MOVIES}/x.mp4`);
-    expect(device.controller.state).toMatchObject({ kind: 'notice', text, isError, covered: { entries: [] } });
+    expect(device.controller.state).toMatchObject({
+      kind: 'notice',
+      text,
+      isError,
+      covered: { entries: [] },
+    });
     expect(device.files.sizes.size).toBe(0);
     expect(device.records.rows).toEqual([]);
   });
@@ -267,7 +321,11 @@ describe('DownloadController.deleteDownload', () => {
     device.files.stuck.add(`${MOVIES}/x.mp4`);
     device.records.rows.push(stored(`${MOVIES}/x.mp4`));
     await device.controller.deleteDownload(`${MOVIES}/x.mp4`);
-    expect(device.controller.state).toMatchObject({ kind: 'notice', text: 'فشل حذف الملف من التخزين', isError: true });
+    expect(device.controller.state).toMatchObject({
+      kind: 'notice',
+      text: 'فشل حذف الملف من التخزين',
+      isError: true,
+    });
     expect(device.records.rows).toHaveLength(1);
   });
 

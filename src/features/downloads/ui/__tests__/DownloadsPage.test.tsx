@@ -83,7 +83,9 @@ describe('DownloadsPage', () => {
     );
     await render();
     await waitFor(() => screen.getByTestId('download-2-thumbnail'));
-    expect(screen.getByTestId('download-2-thumbnail').props.source).toEqual([{ uri: `stored:${DOCUMENTS}/a.jpg` }]);
+    expect(screen.getByTestId('download-2-thumbnail').props.source).toEqual([
+      { uri: `stored:${DOCUMENTS}/a.jpg` },
+    ]);
     screen.getByTestId('download-1-thumbnail-error');
     screen.getByTestId('download-0-thumbnail-error');
   });
