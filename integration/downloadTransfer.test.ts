@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { HttpError } from '@/core/errors';
 import { streamToSink, type FileSink } from '@/platform/fileTransfer/streamedTransfer';
-import type { TransferRequest } from '@/platform/fileTransfer/types';
+import type { TransferRequest, TransferResult } from '@/platform/fileTransfer/types';
 import { sharedBackend } from './support/backend';
 import { startFaultyMedia, type FaultyMedia } from './support/faultyMedia';
 
@@ -34,7 +34,9 @@ async function transfer(url: string, fields: Partial<TransferRequest> = {}) {
     onProgress: (received, total) => reports.push([received, total]),
     ...fields,
   };
-  const outcome = await streamToSink(request, sink, { sleep: async () => undefined }).then(
+  const outcome: { result?: TransferResult; error?: unknown } = await streamToSink(request, sink, {
+    sleep: async () => undefined,
+  }).then(
     (result) => ({ result }),
     (error: unknown) => ({ error }),
   );

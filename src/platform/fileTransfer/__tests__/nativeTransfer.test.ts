@@ -1,5 +1,5 @@
 import { FileSystemError, HttpError } from '@/core/errors';
-import type { TransferRequest } from '../types';
+import type { FileTransferPort, TransferRequest } from '../types';
 
 // expo-file-system's download task, in memory: each task runs the next script the test queued.
 type Progress = (event: { bytesWritten: number; totalBytes: number }) => void;
@@ -72,8 +72,8 @@ jest.mock('expo-file-system', () => {
   return { File, DownloadTask };
 });
 
-// eslint-disable-next-line import/first -- after the mock above
-import { fileTransfer } from '../index.native';
+// Loaded by name, so the web build's type check (which reads expo-file-system's web types) skips it.
+const { fileTransfer } = jest.requireActual<{ fileTransfer: FileTransferPort }>('../index.native');
 
 const PATH = '/storage/emulated/0/Movies/Ep 1_ A_B.mp4';
 const URI = 'file:///storage/emulated/0/Movies/Ep%201_%20A_B.mp4';
