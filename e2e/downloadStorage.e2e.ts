@@ -32,13 +32,15 @@ type Probe = WebStorageProbe;
 const call = <K extends keyof Probe>(name: K, ...args: Parameters<Probe[K]>) =>
   session.page.evaluate(
     ([method, values]) => {
-      const storage = (window as unknown as { __storage: Record<string, (...a: unknown[]) => unknown> }).__storage;
+      const storage = (window as unknown as { __storage: Record<string, (...a: unknown[]) => unknown> })
+        .__storage;
       return storage[method as string]!(...(values as unknown[]));
     },
     [name, args] as const,
   ) as Promise<Awaited<ReturnType<Probe[K]>>>;
 
-const rising = (reports: [number, number | null][]) => reports.every(([r], i) => i === 0 || r > reports[i - 1]![0]);
+const rising = (reports: [number, number | null][]) =>
+  reports.every(([r], i) => i === 0 || r > reports[i - 1]![0]);
 
 it('streams a stand-in video into the Movies folder byte for byte, with rising progress', async () => {
   const run = await call('download', `${standIn()}/media/small.mp4`, '/Movies/Ep 1_ A_B.mp4', true);

@@ -52,7 +52,10 @@ const probe: WebStorageProbe = {
       return { result, reports };
     } catch (caught) {
       const error = caught as { name: string; kind?: string; status?: number; message: string };
-      return { error: { name: error.name, kind: error.kind, status: error.status, message: error.message }, reports };
+      return {
+        error: { name: error.name, kind: error.kind, status: error.status, message: error.message },
+        reports,
+      };
     }
   },
   async digest(path) {

@@ -50,6 +50,6 @@ export function ActiveDownloadsBanner(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   panel: { borderRadius: 12, backgroundColor: 'rgba(0, 0, 0, 0.72)', direction: 'rtl' },
-  text: { color: '#FFFFFF', textAlign: 'right', writingDirection: 'rtl' },
+  text: { color: '#FFFFFF', writingDirection: 'rtl' },
   bar: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
 });

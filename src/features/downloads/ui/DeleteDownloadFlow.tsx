@@ -25,7 +25,7 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
   const close = () => onStep({ kind: 'closed' });
   return (
     <>
-      <Modal visible={step.kind === 'sheet'} transparent animationType="slide" onRequestClose={close}>
+      <Modal visible={step.kind === 'sheet'} transparent animationType="fade" onRequestClose={close}>
         <Pressable style={styles.backdrop} onPress={close} testID="download-sheet-backdrop" />
         <View
           testID="download-sheet"
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, direction: 'rtl' },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 4 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  text: { textAlign: 'right', writingDirection: 'rtl' },
+  text: { writingDirection: 'rtl' },
 });

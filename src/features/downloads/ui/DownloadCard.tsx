@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden', direction: 'rtl' },
   thumbnail: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
   details: { flex: 1, gap: 2 },
-  text: { textAlign: 'right', writingDirection: 'rtl' },
+  text: { writingDirection: 'rtl' },
   play: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
