@@ -8,6 +8,7 @@ import {
   SqliteDownloadRecordStore,
   DOWNLOADS_DATABASE,
 } from '@/features/downloads/data/SqliteDownloadRecordStore';
+import { memoryImageStore } from '@/platform/sqlite/imageStore';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { appUrl, byTestId, screenshot } from './support/browser';
 import { phoneSession } from './support/session';
@@ -33,7 +34,8 @@ async function openDownloadsTab(page: Page): Promise<void> {
 
 /** The saved image of a "downloads.db" holding one record, made by the app's own store. */
 async function databaseWithOneRecord(): Promise<number[]> {
-  const databases = memoryDatabases();
+  const images = memoryImageStore();
+  const databases = memoryDatabases(images);
   const store = new SqliteDownloadRecordStore(() => databases.openDatabase(DOWNLOADS_DATABASE));
   await store.saveRecord({
     fileName: 'الحلقة 3',
@@ -41,7 +43,7 @@ async function databaseWithOneRecord(): Promise<number[]> {
     imagePath: THUMBNAIL,
     seriesName: 'المؤسس عثمان',
   });
-  return [...databases.images.images.get(DOWNLOADS_DATABASE.name)!];
+  return [...images.images.get(DOWNLOADS_DATABASE.name)!];
 }
 
 /** Puts the video, its thumbnail and the database image where the web build keeps them. */
