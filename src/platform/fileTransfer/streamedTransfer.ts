@@ -15,9 +15,12 @@ export interface StreamOptions {
   readonly sleep?: (ms: number) => Promise<void>;
 }
 
-// Bytes gathered before one write: each write is a trip to the storage, so tiny network chunks
-// are joined, while the memory held stays small whatever the file's size.
-const WRITE_BATCH_BYTES = 1024 * 1024;
+// Bytes gathered before one write: each write is a trip to the storage, so network chunks are
+// joined into one buffer of this size, written and then filled again.
+const WRITE_BATCH_BYTES = 4 * 1024 * 1024;
+// The body is read into one buffer of this size, again and again: a large file leaves no chunks
+// behind for the garbage collector, so the memory held stays the same whatever the file's size.
+const READ_BUFFER_BYTES = 1024 * 1024;
 
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
@@ -41,33 +44,46 @@ function validatorOf(response: HttpResponse): string | undefined {
 const isCut = (error: unknown): error is HttpError =>
   error instanceof HttpError && (error.kind === 'unknown' || error.kind === 'connectionError');
 
-/** Joins network chunks into writes of about `WRITE_BATCH_BYTES`. */
+/**
+ * Copies chunks into a batch buffer and writes each full batch to the sink. Two buffers take turns:
+ * while one is being written the body goes on into the other, so the network and the storage
+ * work at the same time, and never more than two batches are held.
+ */
 class BatchedWriter {
-  #pending: Uint8Array[] = [];
-  #pendingBytes = 0;
+  #filling = new Uint8Array(WRITE_BATCH_BYTES);
+  #spare = new Uint8Array(WRITE_BATCH_BYTES);
+  #filled = 0;
+  #writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly sink: FileSink) {}
 
   async add(chunk: Uint8Array): Promise<void> {
-    this.#pending.push(chunk);
-    this.#pendingBytes += chunk.length;
-    if (this.#pendingBytes >= WRITE_BATCH_BYTES) await this.flush();
+    for (let at = 0; at < chunk.length; ) {
+      const batch = this.#filling;
+      const taken = Math.min(chunk.length - at, batch.length - this.#filled);
+      batch.set(chunk.subarray(at, at + taken), this.#filled);
+      this.#filled += taken;
+      at += taken;
+      if (this.#filled === batch.length) await this.#send();
+    }
   }
 
+  /** Writes what is gathered and waits until every write has settled. */
   async flush(): Promise<void> {
-    if (this.#pendingBytes === 0) return;
-    const pieces = this.#pending;
-    const joined = pieces.length === 1 ? pieces[0]! : new Uint8Array(this.#pendingBytes);
-    if (pieces.length > 1) {
-      let at = 0;
-      for (const piece of pieces) {
-        joined.set(piece, at);
-        at += piece.length;
-      }
-    }
-    this.#pending = [];
-    this.#pendingBytes = 0;
-    await this.sink.write(joined);
+    await this.#send();
+    await this.#writing;
+  }
+
+  async #send(): Promise<void> {
+    // The other buffer is free again only once its write has settled.
+    await this.#writing;
+    if (this.#filled === 0) return;
+    const bytes = this.#filling.subarray(0, this.#filled);
+    [this.#filling, this.#spare] = [this.#spare, this.#filling];
+    this.#filled = 0;
+    this.#writing = this.sink.write(bytes);
+    // A failed write is raised by the next step that waits for it, not as an unhandled rejection.
+    this.#writing.catch(() => undefined);
   }
 }
 
@@ -130,7 +146,8 @@ export async function streamToSink(
   let body: HttpResponse = first;
   for (;;) {
     try {
-      for await (const chunk of body.chunks()) {
+      // A buffer per body: reading moves it into the stream, which hands it back filled.
+      for await (const chunk of body.chunks(new ArrayBuffer(READ_BUFFER_BYTES))) {
         received += chunk.length;
         await writer.add(chunk);
         transfer.onProgress?.(received, total);
