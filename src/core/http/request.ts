@@ -118,7 +118,9 @@ class StreamedResponse implements HttpResponse {
       while (true) {
         this.#transfer.arm(this.#receiveTimeoutMs, 'receiveTimeout');
         const reading =
-          byob !== undefined && into !== undefined ? byob.read(new Uint8Array(into)) : (reader as BodyReaderLike).read();
+          byob !== undefined && into !== undefined
+            ? byob.read(new Uint8Array(into))
+            : (reader as BodyReaderLike).read();
         const next = await this.#transfer.guard(reading);
         this.#transfer.disarm();
         if (next.done) {
