@@ -77,6 +77,18 @@ async function putDownload(page: Page, image: number[]): Promise<void> {
   );
 }
 
+/** From the list, through the card's menu and the sheet to the confirmation, drawing each step. */
+async function openConfirmation(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.waitForSelector(byTestId('download-0'));
+  await settledScreenshot(page, `downloads-list-${theme}`);
+  await page.click(byTestId('download-0-menu'));
+  await page.waitForSelector(byTestId('download-sheet'));
+  await settledScreenshot(page, `downloads-sheet-${theme}`);
+  await page.click(byTestId('download-sheet-delete'));
+  await page.getByText('هل أنت متأكد أنك تريد حذف هذا الفيديو؟').waitFor();
+  await settledScreenshot(page, `downloads-dialog-${theme}`);
+}
+
 const stored = (page: Page, path: string) =>
   page.evaluate(async (path) => {
     const [folderName, name] = path.split('/').filter(Boolean) as [string, string];
@@ -109,14 +121,7 @@ it('shows the empty view, then lists a downloaded video and deletes it with its 
     );
     return picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
   });
-  await settledScreenshot(page, 'downloads-list-light');
-
-  await page.click(byTestId('download-0-menu'));
-  await page.waitForSelector(byTestId('download-sheet'));
-  await settledScreenshot(page, 'downloads-sheet-light');
-  await page.click(byTestId('download-sheet-delete'));
-  await page.getByText('هل أنت متأكد أنك تريد حذف هذا الفيديو؟').waitFor();
-  await settledScreenshot(page, 'downloads-dialog-light');
+  await openConfirmation(page, 'light');
   await page.click(byTestId('download-confirm-delete'));
   await page.getByText('تم حذف الملف بنجاح').waitFor();
   await page.getByText('لا يوجد فيديوهات محملة').waitFor();
@@ -140,14 +145,7 @@ it('draws the list, the sheet and the dialog in the dark theme', async () => {
   await settledScreenshot(page, 'downloads-empty-dark');
   await putDownload(page, await databaseWithOneRecord());
   await openDownloadsTab(page);
-  await page.waitForSelector(byTestId('download-0'));
-  await settledScreenshot(page, 'downloads-list-dark');
-  await page.click(byTestId('download-0-menu'));
-  await page.waitForSelector(byTestId('download-sheet'));
-  await settledScreenshot(page, 'downloads-sheet-dark');
-  await page.click(byTestId('download-sheet-delete'));
-  await page.getByText('هل أنت متأكد أنك تريد حذف هذا الفيديو؟').waitFor();
-  await settledScreenshot(page, 'downloads-dialog-dark');
+  await openConfirmation(page, 'dark');
   await page.getByText('إلغاء').click();
   await page.waitForSelector(byTestId('download-0'));
 });

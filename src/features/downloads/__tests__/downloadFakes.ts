@@ -134,3 +134,13 @@ export function memoryRecords() {
   };
   return { store, rows, clock, failing };
 }
+
+/** What a task that must fail rejected with. */
+export async function failureOf(task: Promise<unknown>): Promise<unknown> {
+  return task.then(
+    () => {
+      throw new Error('expected the operation to fail');
+    },
+    (error: unknown) => error,
+  );
+}

@@ -2,6 +2,7 @@ import { FileSystemError, HttpError } from '@/core/errors';
 import type { PermissionStatus, StoragePermissionPort } from '@/platform/storagePermission';
 import {
   DOCUMENTS,
+  failureOf,
   fakeDevice,
   grantingPermission,
   MOVIES,
@@ -10,15 +11,6 @@ import {
 } from '../../__tests__/downloadFakes';
 import { downloadErrorMessage } from '../../domain/downloadErrorMessage';
 import { storagePermissionGranted } from '../storagePermissionRule';
-
-async function failureOf(task: Promise<unknown>): Promise<unknown> {
-  return task.then(
-    () => {
-      throw new Error('expected the download to fail');
-    },
-    (error: unknown) => error,
-  );
-}
 
 describe('DeviceDownloadStorage.downloadVideo', () => {
   it.each<[string, string]>([

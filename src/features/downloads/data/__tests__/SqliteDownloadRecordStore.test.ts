@@ -1,5 +1,6 @@
 import { memoryImageStore } from '@/platform/sqlite/imageStore';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
+import { failureOf } from '../../__tests__/downloadFakes';
 import { downloadErrorMessage } from '../../domain/downloadErrorMessage';
 import { DownloadException } from '../../domain/DownloadException';
 import { DOWNLOADS_DATABASE, SqliteDownloadRecordStore } from '../SqliteDownloadRecordStore';
@@ -16,15 +17,6 @@ const record = (
   imagePath: fields.imagePath,
   seriesName: fields.seriesName,
 });
-
-async function failureOf(task: Promise<unknown>): Promise<unknown> {
-  return task.then(
-    () => {
-      throw new Error('expected the operation to fail');
-    },
-    (error: unknown) => error,
-  );
-}
 
 describe('SqliteDownloadRecordStore on "downloads.db"', () => {
   it('creates the table exactly as defined, at version 1', async () => {
