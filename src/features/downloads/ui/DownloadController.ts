@@ -18,6 +18,10 @@ export type DownloadsState = DownloadsList | Notice<DownloadsList>;
 
 const INITIAL: DownloadsList = { kind: 'list', tasks: new Map(), entries: undefined };
 
+/** The task of an episode title in a state: in its list, or in the list a notice covers. */
+export const taskIn = (state: DownloadsState, title: string): DownloadTask | undefined =>
+  (state.kind === 'notice' ? state.covered : state).tasks.get(taskKey(title));
+
 function entryOf(record: DownloadRecord): DownloadEntry {
   const series = record.serie_name;
   return {
@@ -52,7 +56,7 @@ export class DownloadController extends NoticeController<DownloadsList> {
 
   /** The task of an episode title, as the servers page looks it up. */
   taskOf(title: string): DownloadTask | undefined {
-    return this.settled.tasks.get(taskKey(title));
+    return taskIn(this.state, title);
   }
 
   /** Downloads the video with its thumbnail and records it; resolves when the download has ended. */
