@@ -54,6 +54,9 @@ export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
       if (files.sizes.has(request.path)) {
         return Promise.reject(new FileSystemError('File exists', { path: request.path }));
       }
+      if (!files.folders.has(request.path.slice(0, request.path.lastIndexOf('/')))) {
+        return Promise.reject(new FileSystemError('Directory not found', { path: request.path }));
+      }
       files.sizes.set(request.path, 0);
       const answer = deferred<TransferResult>();
       calls.push({

@@ -79,6 +79,10 @@ export class DeviceDownloadStorage implements DownloadStorage {
     const { files, transfer } = this.parts;
     checkDownloadAddress(imageUrl);
     const folder = await files.documentsFolder();
+    // The web storage starts without it; Android's is always there.
+    if (!(await files.folderExists(folder))) {
+      await files.makeFolder(folder).catch(() => undefined);
+    }
     const path = await this.#reserve(folder, nameStem(title), THUMBNAIL_NAME);
     try {
       const { status } = await transfer.download({ url: imageUrl, path, ...THUMBNAIL_TIMEOUTS });

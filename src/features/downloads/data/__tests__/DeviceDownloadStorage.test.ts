@@ -159,6 +159,15 @@ describe('DeviceDownloadStorage.downloadThumbnail', () => {
     expect(files.sizes.size).toBe(0);
   });
 
+  it('makes the documents folder when the storage has none yet', async () => {
+    const { transfer, storage, files } = fakeDevice();
+    files.folders.delete(DOCUMENTS);
+    const saved = storage.downloadThumbnail('http://h/p.png', 'a');
+    await settle();
+    await transfer.calls[0]?.finish(300);
+    expect(await saved).toBe(`${DOCUMENTS}/a.jpg`);
+  });
+
   it('raises for an address that is not absolute', async () => {
     const { storage } = fakeDevice();
     await expect(storage.downloadThumbnail('', 'a')).rejects.toThrow('invalid_url');
