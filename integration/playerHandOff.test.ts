@@ -30,7 +30,7 @@ afterAll(() => {
 
 const playerAt = (page: string) =>
   new IntentCompanionPlayer(createIntentPort({ webStandIns: { [PLAYER]: page } }), {
-    exists: async (path) => path === DOWNLOADED,
+    fileExists: async (path) => path === DOWNLOADED,
   });
 
 describe('the companion player stand-in as the installed player', () => {

@@ -18,6 +18,7 @@ import {
 } from '@/features/playback/register';
 import type { AppConfig } from './config';
 import { registerVersionCheckServices } from './update/register';
+import { registerDownloadsServices } from '@/features/downloads/registerDownloads';
 
 /**
  * Fills the registry. The order of the groups below is the product's registration order: each
@@ -44,4 +45,7 @@ export function registerServices(
   registerLinkController(registry);
   // The companion player hand-off, then the rewarded ads.
   registerPlayerServices(registry, config);
+  // Beyond the table: the download records and storage, which only the app-wide download
+  // controller uses.
+  registerDownloadsServices(registry);
 }

@@ -24,27 +24,65 @@ export const isNotice = <C>(state: Noticed<C>): state is Notice<C> =>
 export const settled = <C>(state: Noticed<C>): C => (isNotice(state) ? state.covered : state);
 
 /**
+ * Whether `next` raises a notice a page should show. A notice whose covered state was replaced
+ * (`NoticeController.settle`) keeps its text and flag and is the same notice: it is not shown twice.
+ */
+export function raisesNotice<C>(previous: Noticed<C>, next: Noticed<C>): next is Notice<C> {
+  if (!isNotice(next)) return false;
+  return !(isNotice(previous) && previous.text === next.text && previous.isError === next.isError);
+}
+
+/**
  * Base of every controller with notices. `notify` emits a notice that passes: 100 ms later the covered
  * state comes back if the notice is still current. `notifyBefore` emits a notice followed at once by
- * the state it covers, for controllers whose next state must not wait.
+ * the state it covers, for controllers whose next state must not wait. `settle` replaces the settled
+ * state without losing it to a notice that shows.
  */
 export abstract class NoticeController<C> extends Controller<Noticed<C>> {
-  /** The state a page should lay out; see `settled`. */
+  // The notice whose return is pending, under the token of the `notify` that raised it; `settle`
+  // carries the token over to the notice that replaces it.
+  #returning: { readonly token: object; readonly notice: Notice<C> } | undefined;
+
+  /** The state a page should lay out: the current one, or the one the current notice covers. */
   get settled(): C {
     return settled(this.state);
   }
 
   protected notify(text: string, isError: boolean, covered: C = this.settled): void {
+    const before = this.state;
     this.emit({ kind: 'notice', text, isError, covered });
     const shown = this.state;
-    if (!isNotice(shown)) return;
+    // An equal notice was not emitted again: the pending return of the one showing still holds.
+    if (!isNotice(shown) || shown === before) return;
+    const token = {};
+    this.#returning = { token, notice: shown };
     setTimeout(() => {
-      if (this.state === shown) this.emit(shown.covered);
+      const returning = this.#returning;
+      if (returning?.token !== token || this.state !== returning.notice) return;
+      this.#returning = undefined;
+      this.emit(returning.notice.covered);
     }, NOTICE_RETURN_MS);
   }
 
   protected notifyBefore(text: string, isError: boolean, next: C): void {
     this.emit({ kind: 'notice', text, isError, covered: next });
     this.emit(next);
+  }
+
+  /**
+   * Replaces the settled state without losing it to a notice: while a notice shows, the notice
+   * covers `next` instead (and brings `next` back when it passes); otherwise `next` is emitted.
+   */
+  protected settle(next: C): void {
+    const current = this.state;
+    if (!isNotice(current)) {
+      this.emit(next);
+      return;
+    }
+    this.emit({ ...current, covered: next });
+    const replaced = this.state;
+    if (this.#returning?.notice === current && isNotice(replaced)) {
+      this.#returning = { token: this.#returning.token, notice: replaced };
+    }
   }
 }

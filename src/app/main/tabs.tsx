@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 import { HomePage } from '@/features/catalogue/ui/home/HomePage';
 import { SeriesCataloguePage } from '@/features/catalogue/ui/catalogue/SeriesCataloguePage';
 import { FavoritesPage } from '@/features/catalogue/ui/favorites/FavoritesPage';
+import { DownloadsPage } from '@/features/downloads/ui/DownloadsPage';
 import { ProfilePage } from '../profile/ProfilePage';
 import { mainTexts } from '../texts';
 import { images } from './images';
-import { placeholderPage } from './PlaceholderPage';
 
 export interface TabDefinition {
   readonly label: string;
@@ -38,7 +38,7 @@ export const tabs: readonly TabDefinition[] = [
     label: mainTexts.tabs[3],
     icon: images.tabs[3].plain,
     selectedIcon: images.tabs[3].selected,
-    Page: placeholderPage('التنزيلات'),
+    Page: DownloadsPage,
   },
   {
     label: mainTexts.tabs[4],

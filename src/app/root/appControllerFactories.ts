@@ -26,6 +26,7 @@ import { ServersController } from '@/features/playback/ui/ServersController';
 import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
 import type { ConnectivityPort } from '@/platform/connectivity/types';
 import type { StateStore } from '@/platform/stateStore/types';
+import { createDownloadController } from '@/features/downloads/registerDownloads';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
 import { UpdateControllerRole } from '../update/UpdateController';
@@ -59,6 +60,7 @@ export function appControllerFactories({
     servers: () => new ServersController(() => registry.lookup(GetServersUseCaseRole)),
     seriesCatalogue: () => new SeriesCatalogueController(() => registry.lookup(GetSeriesPageUseCaseRole)),
     episodes: () => new EpisodesController(() => registry.lookup(GetEpisodesUseCaseRole)),
+    downloads: () => createDownloadController(registry),
     search: () => new SearchController(() => registry.lookup(SearchSeriesUseCaseRole)),
     favorites: () =>
       new FavoritesController(

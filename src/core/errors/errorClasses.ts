@@ -139,3 +139,27 @@ export class SentenceError extends AppError {
     return `Exception: ${this.sentence}`;
   }
 }
+
+/**
+ * A failure of the device's files and folders. The message says what failed, in the words the
+ * translators test ("No space left on device", "Permission denied", "Directory creation failed");
+ * the system's own text, where there is one, is kept apart.
+ */
+export class FileSystemError extends AppError {
+  readonly path?: string;
+  readonly osMessage?: string;
+
+  constructor(message: string, options: { path?: string; osMessage?: string; cause?: unknown } = {}) {
+    super('FileSystemError', message);
+    if (options.path !== undefined) this.path = options.path;
+    if (options.osMessage !== undefined) this.osMessage = options.osMessage;
+    if (options.cause !== undefined) this.cause = options.cause;
+  }
+
+  override toString(): string {
+    let text = `FileSystemError: ${this.message}`;
+    if (this.path !== undefined) text += `, path = '${this.path}'`;
+    if (this.osMessage !== undefined) text += ` (${this.osMessage})`;
+    return text;
+  }
+}

@@ -1,5 +1,6 @@
 export {
   DataApiError,
+  FileSystemError,
   FormatError,
   HttpError,
   LocalDatabaseError,
@@ -15,6 +16,9 @@ export { fromPostgrestError, isPostgrestErrorLike, type PostgrestErrorLike } fro
 export {
   applyTextRules,
   translate,
+  translateByText,
+  type ExceptionTextFamily,
+  type FileSystemRules,
   type BadResponseRules,
   type CodeRule,
   type DataApiCode,

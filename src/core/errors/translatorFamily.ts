@@ -1,5 +1,6 @@
 import { classifyError, type ClassifiedKind } from './classifyError';
-import type { HttpErrorKind } from './errorClasses';
+import { FileSystemError, type HttpErrorKind } from './errorClasses';
+import { errorText } from './errorText';
 import { applySourceRule, type SourceRule } from './sourceRule';
 
 /** The data API error codes the families test. */
@@ -113,4 +114,72 @@ export function translate(family: TranslatorFamily, error: unknown, sourceRule?:
     case 'other':
       return classified.sentence ?? family.otherwise;
   }
+}
+
+/** File-system errors by their message (not the system's own text), case-sensitive, first match wins. */
+export interface FileSystemRules {
+  readonly rules: readonly MessageRule[];
+  readonly otherwise: string;
+}
+
+/**
+ * The second form of a family, read by the kind of the error and then by its text form (the
+ * downloads): the HTTP client's kinds; the platform's socket errors; file-system errors by their
+ * message; any other exception by the text rules on its text form, lower-cased; anything that is
+ * not an exception (a thrown text, a fault of the language itself such as an unreadable address)
+ * gets `otherwise`.
+ */
+export interface ExceptionTextFamily {
+  readonly http: HttpRules;
+  readonly socket: string;
+  readonly fileSystem: FileSystemRules;
+  readonly exception: TextRules;
+  readonly otherwise: string;
+}
+
+// The codes the platform gives a socket that could not connect or was cut, outside the HTTP client.
+const SOCKET_CODES = new Set([
+  'ECONNRESET',
+  'ECONNREFUSED',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+  'ETIMEDOUT',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+]);
+
+function isSocketError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, name } = error as { code?: unknown; name?: unknown };
+  return name === 'SocketError' || (typeof code === 'string' && SOCKET_CODES.has(code));
+}
+
+// The language's own error types mark a fault of the program or of input it could not read, as
+// opposed to the exceptions that operations raise on purpose.
+const LANGUAGE_FAULTS: readonly (abstract new (...args: never[]) => Error)[] = [
+  TypeError,
+  RangeError,
+  ReferenceError,
+  SyntaxError,
+  URIError,
+  EvalError,
+];
+
+function isException(error: unknown): error is Error {
+  return error instanceof Error && !LANGUAGE_FAULTS.some((fault) => error.constructor === fault);
+}
+
+/** The interpreter of the second form. Never throws. */
+export function translateByText(family: ExceptionTextFamily, error: unknown): string {
+  const classified = classifyError(error);
+  if (classified.kind === 'http') return applyHttpRules(family.http, classified.httpKind, classified.status);
+  if (isSocketError(error)) return family.socket;
+  if (error instanceof FileSystemError) {
+    const hit = family.fileSystem.rules.find((rule) => error.message.includes(rule.contains));
+    return hit ? hit.sentence : family.fileSystem.otherwise;
+  }
+  if (isException(error)) return applyTextRules(family.exception, errorText(error));
+  return family.otherwise;
 }

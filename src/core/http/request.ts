@@ -1,6 +1,13 @@
 import { HttpError } from '../errors/errorClasses';
 import { Transfer } from './transfer';
-import type { FetchLike, FetchResponseLike, HttpRequestOptions, HttpResponse } from './types';
+import type {
+  BodyReaderLike,
+  ByobReaderLike,
+  FetchLike,
+  FetchResponseLike,
+  HttpRequestOptions,
+  HttpResponse,
+} from './types';
 
 const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
 
@@ -66,9 +73,9 @@ class StreamedResponse implements HttpResponse {
     this.#transfer.abort();
   }
 
-  chunks(): AsyncIterableIterator<Uint8Array> {
+  chunks(buffer?: ArrayBuffer): AsyncIterableIterator<Uint8Array> {
     this.#claimBody();
-    return this.#chunks();
+    return this.#chunks(buffer);
   }
 
   async text(): Promise<string> {
@@ -97,23 +104,31 @@ class StreamedResponse implements HttpResponse {
     }
   }
 
-  async *#chunks(): AsyncIterableIterator<Uint8Array> {
+  async *#chunks(buffer?: ArrayBuffer): AsyncIterableIterator<Uint8Array> {
     const body = this.#response.body;
     if (!body || typeof body.getReader !== 'function') {
       yield new Uint8Array(await this.#whole(this.#response.arrayBuffer()));
       return;
     }
-    const reader = body.getReader();
+    const byob = buffer === undefined ? undefined : byobReaderOf(body);
+    const reader = byob ?? body.getReader();
+    let into = buffer;
     let done = false;
     try {
       while (true) {
         this.#transfer.arm(this.#receiveTimeoutMs, 'receiveTimeout');
-        const next = await this.#transfer.guard(reader.read());
+        const reading =
+          byob !== undefined && into !== undefined
+            ? byob.read(new Uint8Array(into))
+            : (reader as BodyReaderLike).read();
+        const next = await this.#transfer.guard(reading);
         this.#transfer.disarm();
         if (next.done) {
           done = true;
           return;
         }
+        // A filled view lives on the buffer given to the read, which the next read takes again.
+        if (byob !== undefined && next.value !== undefined) into = next.value.buffer as ArrayBuffer;
         if (next.value && next.value.length > 0) yield next.value;
       }
     } finally {
@@ -124,5 +139,15 @@ class StreamedResponse implements HttpResponse {
       }
       this.#transfer.finish();
     }
+  }
+}
+
+/** The body's reader into given buffers, where its stream is a byte stream; undefined otherwise. */
+function byobReaderOf(body: NonNullable<FetchResponseLike['body']>): ByobReaderLike | undefined {
+  try {
+    const open = body.getReader as unknown as (options: { mode: 'byob' }) => ByobReaderLike;
+    return open.call(body, { mode: 'byob' });
+  } catch {
+    return undefined;
   }
 }

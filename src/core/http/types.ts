@@ -11,6 +11,12 @@ export interface BodyReaderLike {
   cancel(reason?: unknown): Promise<void>;
 }
 
+/** A reader that fills the buffer it is given (the "byob" reader of a byte stream). */
+export interface ByobReaderLike {
+  read(view: Uint8Array): Promise<{ readonly done: boolean; readonly value?: Uint8Array }>;
+  cancel(reason?: unknown): Promise<void>;
+}
+
 export interface FetchResponseLike {
   readonly status: number;
   readonly url?: string;
@@ -47,8 +53,12 @@ export interface HttpResponse {
   readonly status: number;
   readonly url: string;
   header(name: string): string | null;
-  /** The body as it arrives (in one piece where the platform does not stream). */
-  chunks(): AsyncIterableIterator<Uint8Array>;
+  /**
+   * The body as it arrives (in one piece where the platform does not stream). Given a buffer, the
+   * body is read into it where the platform's stream allows (no new memory per chunk); each chunk
+   * then stays valid only until the next one is asked for.
+   */
+  chunks(buffer?: ArrayBuffer): AsyncIterableIterator<Uint8Array>;
   /** The body decoded as UTF-8. */
   text(): Promise<string>;
   cancel(): void;

@@ -1,5 +1,5 @@
 import type { Controller } from '../controller';
-import { isNotice, type Notice, type Noticed } from '../notice';
+import { raisesNotice, type Notice, type Noticed } from '../notice';
 import { useStateListener } from '../useController';
 import { useSnackbar, type Snack } from './SnackbarHost';
 
@@ -29,7 +29,8 @@ export function useNoticeSnacks<C>(
   active = true,
 ): void {
   const showSnack = useSnackbar();
-  useStateListener(controller, (_previous, next) => {
-    if (active && isNotice(next)) showSnack(noticeSnack(next, times));
+  // A notice whose covered state was replaced (`settle`) is the same notice: it is not shown twice.
+  useStateListener(controller, (previous, next) => {
+    if (active && raisesNotice(previous, next)) showSnack(noticeSnack(next, times));
   });
 }

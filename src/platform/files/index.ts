@@ -1,8 +1,19 @@
+import { FileSystemError } from '@/core/errors';
 import type { FilesPort } from './types';
 
 export type { FilesPort } from './types';
 
-// Platforms without an adapter have no files of ours.
+const unsupported = (path: string): Promise<never> =>
+  Promise.reject(new FileSystemError('Files are not supported on this platform', { path }));
+
+// Platforms without an adapter (Node tools) keep no files.
 export const files = {
-  exists: () => Promise.resolve(false),
+  moviesFolder: '/Movies',
+  documentsFolder: () => Promise.resolve('/Documents'),
+  fileExists: () => Promise.resolve(false),
+  fileSize: () => Promise.resolve(undefined),
+  folderExists: () => Promise.resolve(false),
+  makeFolder: unsupported,
+  removeFile: () => Promise.resolve(),
+  playableAddress: unsupported,
 } satisfies FilesPort;

@@ -1,18 +1,57 @@
+import { FileSystemError } from '@/core/errors';
+import { existingFile, folderHandle, isMissing, parentOf, storageFailure, storedAddressOf } from './opfs';
+import { filesWorkerReady } from './serviceWorker.web';
 import type { FilesPort } from './types';
 
 export type { FilesPort } from './types';
 
-// The web build keeps its files in the origin's private file system, under the same paths.
-async function opfsHasFile(path: string): Promise<boolean> {
-  const parts = path.split('/').filter((part) => part !== '');
-  const name = parts.pop();
-  if (name === undefined || typeof navigator === 'undefined' || navigator.storage === undefined) return false;
-  let folder = await navigator.storage.getDirectory();
-  for (const part of parts) folder = await folder.getDirectoryHandle(part);
-  await folder.getFileHandle(name);
-  return true;
+async function fileExists(path: string): Promise<boolean> {
+  try {
+    return (await existingFile(path)) !== undefined;
+  } catch {
+    return false;
+  }
 }
 
+/** The web build's files: the origin's private file system, served to its pages by a service worker. */
 export const files = {
-  exists: (path) => opfsHasFile(path).catch(() => false),
+  moviesFolder: '/Movies',
+  documentsFolder: () => Promise.resolve('/Documents'),
+  fileExists,
+  async fileSize(path) {
+    try {
+      const handle = await existingFile(path);
+      return handle === undefined ? undefined : (await handle.getFile()).size;
+    } catch {
+      return undefined;
+    }
+  },
+  async folderExists(path) {
+    try {
+      return (await folderHandle(path, false)) !== undefined;
+    } catch {
+      return false;
+    }
+  },
+  async makeFolder(path) {
+    try {
+      await folderHandle(path, true);
+    } catch (error) {
+      throw storageFailure(error, path, 'Directory creation failed');
+    }
+  },
+  async removeFile(path) {
+    try {
+      const { folder, name } = await parentOf(path, false);
+      await folder?.removeEntry(name);
+    } catch (error) {
+      if (isMissing(error)) return;
+      throw storageFailure(error, path, 'Delete failed');
+    }
+  },
+  async playableAddress(path) {
+    if (!(await fileExists(path))) throw new FileSystemError('File not found', { path });
+    await filesWorkerReady();
+    return storedAddressOf(path, location.origin);
+  },
 } satisfies FilesPort;

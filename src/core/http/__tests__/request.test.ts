@@ -265,6 +265,28 @@ describe('receive phase', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('reads a byte stream into the buffer it is given, without new memory per chunk', async () => {
+    jest.useRealTimers();
+    const source = Uint8Array.from({ length: 10_000 }, (_, i) => i % 251);
+    const stream = new ReadableStream({
+      type: 'bytes',
+      start(controller) {
+        for (let at = 0; at < source.length; at += 3000) controller.enqueue(source.slice(at, at + 3000));
+        controller.close();
+      },
+    });
+    const fetch: FetchLike = async () => new Response(stream) as unknown as FetchResponseLike;
+    const response = await request('https://host/video.mp4', { ...timeouts, fetch });
+    const received: number[] = [];
+    const bufferSizes = new Set<number>();
+    for await (const chunk of response.chunks(new ArrayBuffer(4096))) {
+      bufferSizes.add(chunk.buffer.byteLength);
+      received.push(...chunk);
+    }
+    expect(Uint8Array.from(received)).toEqual(source);
+    expect([...bufferSizes]).toEqual([4096]);
+  });
+
   it('refuses a second read of the same body', async () => {
     const net = fakeFetch();
     const pending = request('x', { ...timeouts, fetch: net.fetch });

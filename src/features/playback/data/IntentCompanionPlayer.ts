@@ -12,7 +12,7 @@ const VIDEO_TYPE = 'video/*';
 export class IntentCompanionPlayer implements CompanionPlayer {
   constructor(
     private readonly intents: IntentPort,
-    private readonly files: FilesPort,
+    private readonly files: Pick<FilesPort, 'fileExists'>,
   ) {}
 
   isInstalled(): Promise<boolean> {
@@ -36,7 +36,7 @@ export class IntentCompanionPlayer implements CompanionPlayer {
   /** A file that is gone, or whose path cannot be written as an address, is sent with no data. */
   async #fileAddress(path: string): Promise<string | null> {
     try {
-      return (await this.files.exists(path)) ? contentAddress(path) : null;
+      return (await this.files.fileExists(path)) ? contentAddress(path) : null;
     } catch {
       return null;
     }

@@ -10,13 +10,15 @@ const ARABIC_CONTENT =
   'content:///storage/emulated/0/Movies/%D9%85%D8%B3%D9%84%D8%B3%D9%84%20%D8%A7%D9%84%D8%AD%D9%84%D9%82%D8%A9%205.mp4';
 
 /** A device that records the intents it is given; `existing` lists the files on it. */
-function device(existing: readonly string[] = [], exists?: FilesPort['exists']) {
+function device(existing: readonly string[] = [], exists?: FilesPort['fileExists']) {
   const started: ViewIntent[] = [];
   const intents: IntentPort = {
     isPackageInstalled: jest.fn(async () => true),
     startViewIntent: jest.fn(async (intent: ViewIntent) => void started.push(intent)),
   };
-  const files: FilesPort = { exists: exists ?? (async (path) => existing.includes(path)) };
+  const files: Pick<FilesPort, 'fileExists'> = {
+    fileExists: exists ?? (async (path) => existing.includes(path)),
+  };
   return { player: new IntentCompanionPlayer(intents, files), intents, started };
 }
 
@@ -65,7 +67,7 @@ describe('the intent sent to the companion player', () => {
     expect(started).toEqual([expected]);
   });
 
-  it.each<[string, FilesPort['exists']]>([
+  it.each<[string, FilesPort['fileExists']]>([
     ['the file check fails', () => Promise.reject(new Error('EACCES'))],
     ['the path is no valid text', async () => true],
   ])('still hands a downloaded file over, with no data, when %s', async (_case, exists) => {

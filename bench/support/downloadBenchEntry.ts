@@ -1,0 +1,96 @@
+// The page of the download benchmark: the app's download controller over the web build's own
+// storage, transfer and permission adapters, with its records in memory. It counts the states the
+// controller emits during one download.
+import { DeviceDownloadStorage } from '@/features/downloads/data/DeviceDownloadStorage';
+import type { DownloadRecordStore } from '@/features/downloads/domain/DownloadRecordStore';
+import { DownloadController } from '@/features/downloads/ui/DownloadController';
+import { files } from '@/platform/files/index.web';
+import { fileTransfer } from '@/platform/fileTransfer/index.web';
+import { storagePermission } from '@/platform/storagePermission/index.web';
+
+export interface BenchRun {
+  readonly ms: number;
+  readonly emissions: number;
+  readonly progressEmissions: number;
+  readonly status: string | undefined;
+  readonly error: string | undefined;
+  readonly bytes: number | undefined;
+}
+
+const rows: { file_path: string }[] = [];
+const records: DownloadRecordStore = {
+  fetchRecords: async () =>
+    rows.map((row, id) => ({
+      id,
+      file_name: '',
+      file_path: row.file_path,
+      image_path: null,
+      serie_name: null,
+      created_at: 0,
+    })),
+  saveRecord: async (record) => void rows.push({ file_path: record.filePath }),
+  deleteRecord: async () => undefined,
+};
+
+const storage = new DeviceDownloadStorage({
+  transfer: fileTransfer,
+  files,
+  permission: storagePermission,
+  now: Date.now,
+});
+const controller = new DownloadController(records, storage);
+
+async function run(url: string, title: string): Promise<BenchRun> {
+  let emissions = 0;
+  let progressEmissions = 0;
+  const stop = controller.subscribe(() => {
+    emissions += 1;
+    const state = controller.state;
+    const list = state.kind === 'notice' ? state.covered : state;
+    if (state.kind === 'list' && list.tasks.get(title)?.status === 'progress') progressEmissions += 1;
+  });
+  const started = performance.now();
+  await controller.startDownload(url, title, '', '');
+  const ms = performance.now() - started;
+  // The last notice passes 100 ms later; its return belongs to this download's states too.
+  await new Promise((done) => setTimeout(done, 150));
+  stop();
+  const task = controller.taskOf(title);
+  const path = controller.settled.entries?.[0]?.filePath;
+  const bytes = path === undefined ? undefined : await files.fileSize(path);
+  if (path !== undefined) await files.removeFile(path);
+  rows.length = 0;
+  return { ms, emissions, progressEmissions, status: task?.status, error: task?.error, bytes };
+}
+
+/** The storage's own speed: the same number of bytes written from memory the way the transfer writes. */
+async function writeOnly(megabytes: number): Promise<number> {
+  const root = await navigator.storage.getDirectory();
+  const handle = await root.getFileHandle('bench-write-only.bin', { create: true });
+  const writable = await handle.createWritable();
+  const batch = new Uint8Array(4 * 1024 * 1024);
+  const started = performance.now();
+  for (let written = 0; written < megabytes * 1024 * 1024; written += batch.length)
+    await writable.write(batch);
+  await writable.close();
+  const ms = performance.now() - started;
+  await root.removeEntry('bench-write-only.bin');
+  return ms;
+}
+
+/** The browser's own fetch alone: the body read into one buffer and dropped, nothing stored. */
+async function readOnly(url: string): Promise<number> {
+  const started = performance.now();
+  const response = await fetch(url);
+  const reader = response.body!.getReader({ mode: 'byob' });
+  let buffer = new ArrayBuffer(1024 * 1024);
+  for (;;) {
+    const { done, value } = await reader.read(new Uint8Array(buffer));
+    if (done || value === undefined) break;
+    buffer = value.buffer as ArrayBuffer;
+  }
+  return performance.now() - started;
+}
+
+const bench = { run, writeOnly, readOnly };
+(window as unknown as { __bench: typeof bench }).__bench = bench;

@@ -1,0 +1,127 @@
+// The streamed transfer of the web build's downloads, in Node against the hosting stand-in's media
+// and a server with the faults the stand-in lacks: lengths, no length, ranges, cuts, statuses.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { HttpError } from '@/core/errors';
+import { streamToSink, type FileSink } from '@/platform/fileTransfer/streamedTransfer';
+import type { TransferRequest, TransferResult } from '@/platform/fileTransfer/types';
+import { sharedBackend } from './support/backend';
+import { startFaultyMedia, type FaultyMedia } from './support/faultyMedia';
+
+const SMALL = readFileSync(join(__dirname, '..', 'local', 'hosting', 'media', 'small.mp4'));
+const standIn = sharedBackend();
+
+function memorySink() {
+  const pieces: Buffer[] = [];
+  const sink: FileSink & { closed: boolean } = {
+    closed: false,
+    write: async (bytes) => void pieces.push(Buffer.from(bytes)),
+    close: async () => void (sink.closed = true),
+    abort: async () => undefined,
+  };
+  return { sink, bytes: () => Buffer.concat(pieces) };
+}
+
+async function transfer(url: string, fields: Partial<TransferRequest> = {}) {
+  const reports: [number, number | undefined][] = [];
+  const { sink, bytes } = memorySink();
+  const request: TransferRequest = {
+    url,
+    path: '/Movies/x.mp4',
+    connectTimeoutMs: 30_000,
+    receiveTimeoutMs: 30_000,
+    resume: true,
+    onProgress: (received, total) => reports.push([received, total]),
+    ...fields,
+  };
+  const outcome: { result?: TransferResult; error?: unknown } = await streamToSink(request, sink, {
+    sleep: async () => undefined,
+  }).then(
+    (result) => ({ result }),
+    (error: unknown) => ({ error }),
+  );
+  return { ...outcome, reports, bytes: bytes(), closed: sink.closed };
+}
+
+const rising = (reports: [number, number | undefined][]) =>
+  reports.every(([received], i) => i === 0 || received > reports[i - 1]![0]);
+
+describe('the streamed transfer against the hosting stand-in', () => {
+  it('writes a file with a length byte for byte, reporting rising progress up to the length', async () => {
+    const run = await transfer(`${standIn.url}/media/small.mp4`);
+    expect(run.result).toEqual({ status: 200, bytes: SMALL.length });
+    expect(run.bytes.equals(SMALL)).toBe(true);
+    expect(run.closed).toBe(true);
+    expect(rising(run.reports)).toBe(true);
+    expect(run.reports.at(-1)).toEqual([SMALL.length, SMALL.length]);
+  });
+
+  it('writes a file without a length, with no total in any report', async () => {
+    const run = await transfer(`${standIn.url}/media/nolength.mp4`);
+    expect(run.bytes.equals(SMALL)).toBe(true);
+    expect(run.reports.every(([, total]) => total === undefined)).toBe(true);
+  });
+
+  it('writes a generated 8 MB file whole', async () => {
+    const run = await transfer(`${standIn.url}/media/large.mp4?mb=8`, {
+      onProgress: undefined,
+    });
+    expect(run.result).toEqual({ status: 200, bytes: 8 * 1024 * 1024 });
+  });
+
+  it('raises a 404 as a bad response and closes nothing', async () => {
+    const run = await transfer(`${standIn.url}/media/missing.mp4`);
+    expect(run.error).toEqual(new HttpError('badResponse', { status: 404 }));
+    expect(run.closed).toBe(false);
+  });
+});
+
+describe('the streamed transfer against faults', () => {
+  let media: FaultyMedia;
+  beforeEach(async () => {
+    media = await startFaultyMedia(SMALL);
+  });
+  afterEach(() => media.stop());
+
+  it.each([
+    ['a connection dropped at half the body', '/cut?times=1'],
+    ['a body shorter than its length', '/short'],
+  ])('continues %s with a range from the bytes written', async (_case, path) => {
+    const run = await transfer(`${media.url}${path}`);
+    expect(run.result).toEqual({ status: 200, bytes: SMALL.length });
+    expect(run.bytes.equals(SMALL)).toBe(true);
+    expect(rising(run.reports)).toBe(true);
+    const [first, second] = media.requests;
+    expect(first?.range).toBeUndefined();
+    expect(second?.range).toBe(`bytes=${Math.floor(SMALL.length / 2)}-`);
+  });
+
+  it('gives up after three more tries, with the cut itself', async () => {
+    const run = await transfer(`${media.url}/cut?times=9`);
+    expect(run.error).toMatchObject({ kind: 'unknown' });
+    expect(media.requests).toHaveLength(4);
+    expect(run.closed).toBe(false);
+  });
+
+  it.each([
+    ['offers no ranges', '/cut?times=1&ranges=none', 1],
+    ['answers the range with the whole body', '/ignore-range', 2],
+  ])('fails a cut body when the server %s', async (_case, path, requests) => {
+    const run = await transfer(`${media.url}${path}`);
+    expect(run.error).toBeInstanceOf(HttpError);
+    expect((run.error as HttpError).kind).toBe('unknown');
+    expect(media.requests).toHaveLength(requests);
+    expect(run.closed).toBe(false);
+  });
+
+  it('does not resume what was not asked to (a thumbnail)', async () => {
+    const run = await transfer(`${media.url}/cut?times=1`, { resume: false });
+    expect(run.error).toMatchObject({ kind: 'unknown' });
+    expect(media.requests).toHaveLength(1);
+  });
+
+  it.each([500, 429, 404])('raises status %i as a bad response with it', async (status) => {
+    const run = await transfer(`${media.url}/status/${status}`);
+    expect(run.error).toEqual(new HttpError('badResponse', { status }));
+  });
+});

@@ -1,0 +1,88 @@
+// Serves the files the web build stored in its origin's private file system (downloaded videos
+// and their thumbnails) to this origin's pages under /velmora-stored/<folder>/<name>, with byte
+// ranges for the video element, network or not. Every other request goes to the network untouched.
+'use strict';
+
+const PREFIX = '/velmora-stored/';
+const FOLDERS = ['Movies', 'Documents'];
+const TYPES = { mp4: 'video/mp4', jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
+
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (url.origin !== self.location.origin || !url.pathname.startsWith(PREFIX)) return;
+  event.respondWith(serveStored(event.request, url.pathname.slice(PREFIX.length)));
+});
+
+function plain(status, text, headers) {
+  return new Response(text, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...headers } });
+}
+
+async function storedFile(relative) {
+  let segments;
+  try {
+    segments = relative.split('/').map(decodeURIComponent);
+  } catch {
+    return undefined;
+  }
+  if (segments.length !== 2 || !FOLDERS.includes(segments[0]) || ['', '.', '..'].includes(segments[1])) {
+    return undefined;
+  }
+  try {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(segments[0]);
+    const handle = await folder.getFileHandle(segments[1]);
+    return await handle.getFile();
+  } catch {
+    return undefined;
+  }
+}
+
+// One range of "bytes=start-end", "bytes=start-" or "bytes=-suffix"; anything else is the whole file.
+function rangeOf(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec((header || '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return { whole: true };
+  if (match[1] === '') {
+    const length = Number(match[2]);
+    if (length === 0 || size === 0) return { unsatisfiable: true };
+    return { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  if (match[2] !== '' && Number(match[2]) < start) return { whole: true };
+  if (start >= size) return { unsatisfiable: true };
+  return { start, end: match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1) };
+}
+
+async function serveStored(request, relative) {
+  if (request.method !== 'GET' && request.method !== 'HEAD')
+    return plain(405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
+  const file = await storedFile(relative);
+  if (file === undefined) return plain(404, 'Not Found\n');
+  const extension = relative.slice(relative.lastIndexOf('.') + 1).toLowerCase();
+  const headers = {
+    'Content-Type': TYPES[extension] || 'application/octet-stream',
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-store',
+  };
+  const range = rangeOf(request.headers.get('range'), file.size);
+  if (range.unsatisfiable) return plain(416, '', { 'Content-Range': `bytes */${file.size}` });
+  const head = request.method === 'HEAD';
+  if (range.whole) {
+    // A File read from the storage is read from disk as the body is consumed, never whole in memory.
+    return new Response(head ? null : file, {
+      status: 200,
+      headers: { ...headers, 'Content-Length': String(file.size) },
+    });
+  }
+  const part = file.slice(range.start, range.end + 1);
+  return new Response(head ? null : part, {
+    status: 206,
+    headers: {
+      ...headers,
+      'Content-Length': String(part.size),
+      'Content-Range': `bytes ${range.start}-${range.end}/${file.size}`,
+    },
+  });
+}

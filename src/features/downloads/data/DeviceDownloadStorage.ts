@@ -1,0 +1,132 @@
+import { FileSystemError } from '@/core/errors';
+import type { FilesPort } from '@/platform/files';
+import type { FileTransferPort } from '@/platform/fileTransfer';
+import type { StoragePermissionPort } from '@/platform/storagePermission';
+import { checkDownloadAddress } from '../domain/downloadAddress';
+import { DownloadException } from '../domain/DownloadException';
+import type { DownloadStorage, ProgressListener } from '../domain/DownloadStorage';
+import { nameStem, newFileName, THUMBNAIL_NAME, VIDEO_NAME, type FileNameRule } from '../domain/fileNames';
+import { storagePermissionGranted } from './storagePermissionRule';
+
+const SECOND = 1000;
+const VIDEO_TIMEOUTS = { connectTimeoutMs: 30 * SECOND, receiveTimeoutMs: 300 * SECOND };
+const THUMBNAIL_TIMEOUTS = { connectTimeoutMs: 30 * SECOND, receiveTimeoutMs: 60 * SECOND };
+
+export interface DeviceDownloadStorageParts {
+  readonly transfer: FileTransferPort;
+  readonly files: FilesPort;
+  readonly permission: StoragePermissionPort;
+  /** Milliseconds since the epoch, for the names of files whose plain name is taken. */
+  readonly now: () => number;
+}
+
+/** The downloads on the device: videos into the public Movies folder, thumbnails into the documents. */
+export class DeviceDownloadStorage implements DownloadStorage {
+  // Paths chosen by transfers still running: two downloads whose titles give one name must not
+  // both pick it before either file exists.
+  readonly #reserved = new Set<string>();
+  // Names are chosen one at a time, so no two choices see the same free name.
+  #choosing: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly parts: DeviceDownloadStorageParts) {}
+
+  async downloadVideo(url: string, title: string, onProgress: ProgressListener): Promise<string> {
+    const { files, transfer, permission } = this.parts;
+    checkDownloadAddress(url);
+    const stem = nameStem(title);
+    if (!(await storagePermissionGranted(permission))) {
+      throw new DownloadException('Storage permission denied');
+    }
+    const folder = files.moviesFolder;
+    if (!(await files.folderExists(folder))) {
+      try {
+        await files.makeFolder(folder);
+      } catch (error) {
+        throw new FileSystemError('Directory creation failed', { path: folder, cause: error });
+      }
+    }
+    const path = await this.#reserve(folder, stem, VIDEO_NAME);
+    let reported = -1;
+    try {
+      await transfer.download({
+        url,
+        path,
+        ...VIDEO_TIMEOUTS,
+        resume: true,
+        onProgress: (received, total) => {
+          if (total === undefined || total <= 0) return;
+          const percent = Math.min(100, Math.floor((received / total) * 100));
+          // One report per whole percentage, whatever the number of chunks.
+          if (percent <= reported) return;
+          reported = percent;
+          onProgress(percent);
+        },
+      });
+      const size = await files.fileSize(path);
+      if (size === undefined || size === 0) {
+        throw new DownloadException('Download failed: File not created or empty');
+      }
+      return path;
+    } catch (error) {
+      await files.removeFile(path).catch(() => undefined);
+      throw error;
+    } finally {
+      this.#reserved.delete(path);
+    }
+  }
+
+  async downloadThumbnail(imageUrl: string, title: string): Promise<string | undefined> {
+    const { files, transfer } = this.parts;
+    checkDownloadAddress(imageUrl);
+    const folder = await files.documentsFolder();
+    // The web storage starts without it; Android's is always there.
+    if (!(await files.folderExists(folder))) {
+      await files.makeFolder(folder).catch(() => undefined);
+    }
+    const path = await this.#reserve(folder, nameStem(title), THUMBNAIL_NAME);
+    try {
+      const { status } = await transfer.download({ url: imageUrl, path, ...THUMBNAIL_TIMEOUTS });
+      const size = await files.fileSize(path);
+      if (status === 200 && size !== undefined && size > 0) return path;
+    } catch {
+      // A picture that cannot be had leaves the download without a thumbnail.
+    } finally {
+      this.#reserved.delete(path);
+    }
+    await files.removeFile(path).catch(() => undefined);
+    return undefined;
+  }
+
+  fileExists(path: string): Promise<boolean> {
+    return this.parts.files.fileExists(path);
+  }
+
+  removeFile(path: string): Promise<void> {
+    return this.parts.files.removeFile(path);
+  }
+
+  async storedAddress(path: string): Promise<string | undefined> {
+    if (!(await this.parts.files.fileExists(path))) return undefined;
+    return this.parts.files.playableAddress(path);
+  }
+
+  #reserve(folder: string, stem: string, rule: FileNameRule): Promise<string> {
+    const chosen = this.#choosing.then(() => this.#choose(folder, stem, rule));
+    this.#choosing = chosen.catch(() => undefined);
+    return chosen;
+  }
+
+  async #choose(folder: string, stem: string, rule: FileNameRule): Promise<string> {
+    const name = await newFileName(
+      stem,
+      rule,
+      this.parts.now(),
+      async (candidate) =>
+        this.#reserved.has(`${folder}/${candidate}`) ||
+        (await this.parts.files.fileExists(`${folder}/${candidate}`)),
+    );
+    const path = `${folder}/${name}`;
+    this.#reserved.add(path);
+    return path;
+  }
+}

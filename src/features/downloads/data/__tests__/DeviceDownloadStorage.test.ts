@@ -1,0 +1,205 @@
+import { FileSystemError, HttpError } from '@/core/errors';
+import type { PermissionStatus, StoragePermissionPort } from '@/platform/storagePermission';
+import {
+  DOCUMENTS,
+  failureOf,
+  fakeDevice,
+  grantingPermission,
+  MOVIES,
+  NOW,
+  settle,
+} from '../../__tests__/downloadFakes';
+import { downloadErrorMessage } from '../../domain/downloadErrorMessage';
+import { storagePermissionGranted } from '../storagePermissionRule';
+
+describe('DeviceDownloadStorage.downloadVideo', () => {
+  it.each<[string, string]>([
+    ['Ep 1: A/B', `${MOVIES}/Ep 1_ A_B.mp4`],
+    ['الحلقة 12', `${MOVIES}/الحلقة 12.mp4`],
+    ['   ', `${MOVIES}/video_${NOW}.mp4`],
+    ['', `${MOVIES}/video_${NOW}.mp4`],
+    ['???', `${MOVIES}/___.mp4`],
+  ])('saves the video of %j as %s', async (title, path) => {
+    const { transfer, storage, files } = fakeDevice();
+    const saved = storage.downloadVideo('http://h/v.mp4', title, () => undefined);
+    await settle();
+    expect(transfer.calls[0]?.request).toMatchObject({
+      url: 'http://h/v.mp4',
+      path,
+      connectTimeoutMs: 30_000,
+      receiveTimeoutMs: 300_000,
+      resume: true,
+    });
+    await transfer.calls[0]?.finish(5000);
+    expect(await saved).toBe(path);
+    expect(files.sizes.get(path)).toBe(5000);
+  });
+
+  it('never touches an earlier file of the same name, also when the new download fails', async () => {
+    const { transfer, storage, files } = fakeDevice({ [`${MOVIES}/Ep 1.mp4`]: 777 });
+    const saved = failureOf(storage.downloadVideo('http://h/v.mp4', 'Ep 1', () => undefined));
+    await settle();
+    expect(transfer.calls[0]?.request.path).toBe(`${MOVIES}/Ep 1_${NOW}.mp4`);
+    await transfer.calls[0]?.fail(new HttpError('badResponse', { status: 404 }));
+    expect(downloadErrorMessage(await saved)).toBe('الملف غير موجود. تحقق من الرابط.');
+    expect([...files.sizes]).toEqual([[`${MOVIES}/Ep 1.mp4`, 777]]);
+  });
+
+  it('gives two running downloads whose titles make one name two files', async () => {
+    const { transfer, storage } = fakeDevice();
+    void storage.downloadVideo('http://h/1.mp4', 'A/B', () => undefined);
+    void storage.downloadVideo('http://h/2.mp4', 'A:B', () => undefined);
+    await settle();
+    expect(transfer.calls.map((call) => call.request.path)).toEqual([
+      `${MOVIES}/A_B.mp4`,
+      `${MOVIES}/A_B_${NOW}.mp4`,
+    ]);
+  });
+
+  it('reports each whole percentage once, and nothing when the length is not known', async () => {
+    const { transfer, storage } = fakeDevice();
+    const percents: number[] = [];
+    void storage.downloadVideo('http://h/v.mp4', 'a', (percent) => percents.push(percent));
+    void storage.downloadVideo('http://h/w.mp4', 'b', () => {
+      throw new Error('no progress without a length');
+    });
+    await settle();
+    const [known, unknown] = transfer.calls;
+    for (let received = 0; received <= 1000; received += 3) known?.progress(received, 1000);
+    known?.progress(1000, 1000);
+    unknown?.progress(500, undefined);
+    unknown?.progress(900, 0);
+    expect(percents).toEqual(Array.from({ length: 101 }, (_, i) => i));
+  });
+
+  it('removes the file when the transfer leaves it empty', async () => {
+    const { transfer, storage, files } = fakeDevice();
+    const saved = failureOf(storage.downloadVideo('http://h/v.mp4', 'a', () => undefined));
+    await settle();
+    await transfer.calls[0]?.finish(0);
+    expect(downloadErrorMessage(await saved)).toBe('فشل التحميل. تحقق من الاتصال والمساحة المتاحة.');
+    expect(files.sizes.size).toBe(0);
+  });
+
+  it('refuses without the storage permission, before any file is made', async () => {
+    const refusing = {
+      ...grantingPermission,
+      requestAllFilesAccess: async () => false,
+      requestStorage: async () => false,
+    };
+    const { transfer, storage, files } = fakeDevice({}, refusing);
+    const error = await failureOf(storage.downloadVideo('http://h/v.mp4', 'a', () => undefined));
+    expect(downloadErrorMessage(error)).toBe('يجب السماح بالوصول للتخزين لتحميل الملفات.');
+    expect(transfer.calls).toHaveLength(0);
+    expect(files.sizes.size).toBe(0);
+  });
+
+  it('makes a missing Movies folder, and names a folder it cannot make', async () => {
+    const { transfer, storage, files } = fakeDevice();
+    files.folders.delete(MOVIES);
+    void storage.downloadVideo('http://h/v.mp4', 'a', () => undefined);
+    await settle();
+    expect(files.folders.has(MOVIES)).toBe(true);
+    expect(transfer.calls).toHaveLength(1);
+
+    const blocked = fakeDevice();
+    blocked.files.folders.delete(MOVIES);
+    blocked.files.port.makeFolder = async () => {
+      throw new FileSystemError('Permission denied');
+    };
+    const error = await failureOf(blocked.storage.downloadVideo('http://h/v.mp4', 'a', () => undefined));
+    expect(error).toEqual(new FileSystemError('Directory creation failed', { path: MOVIES }));
+    expect(downloadErrorMessage(error)).toBe('خطأ في نظام الملفات. تحقق من المساحة والصلاحيات.');
+  });
+
+  it('checks the address before anything else', async () => {
+    const { transfer, storage } = fakeDevice();
+    expect(
+      downloadErrorMessage(await failureOf(storage.downloadVideo('/media/a.mp4', 'a', () => undefined))),
+    ).toBe('حدث خطأ أثناء التحميل. حاول مرة أخرى.');
+    expect(
+      downloadErrorMessage(await failureOf(storage.downloadVideo('http://a b/', 'a', () => undefined))),
+    ).toBe('حدث خطأ غير متوقع أثناء التحميل.');
+    expect(transfer.calls).toHaveLength(0);
+  });
+});
+
+describe('DeviceDownloadStorage.downloadThumbnail', () => {
+  it('saves the picture into the documents folder with a 60-second receive time-out', async () => {
+    const { transfer, storage } = fakeDevice({ [`${DOCUMENTS}/Ep 1.jpg`]: 10 });
+    const saved = storage.downloadThumbnail('http://h/p.png', 'Ep 1');
+    await settle();
+    expect(transfer.calls[0]?.request).toMatchObject({
+      path: `${DOCUMENTS}/Ep 1_${NOW}.jpg`,
+      connectTimeoutMs: 30_000,
+      receiveTimeoutMs: 60_000,
+    });
+    await transfer.calls[0]?.finish(300);
+    expect(await saved).toBe(`${DOCUMENTS}/Ep 1_${NOW}.jpg`);
+  });
+
+  it.each<
+    [
+      string,
+      (call: {
+        finish(bytes?: number, status?: number): Promise<void>;
+        fail(e: unknown): Promise<void>;
+      }) => Promise<void>,
+    ]
+  >([
+    ['a failed transfer', (call) => call.fail(new HttpError('badResponse', { status: 404 }))],
+    ['an answer other than 200', (call) => call.finish(300, 203)],
+    ['an empty picture', (call) => call.finish(0)],
+  ])('gives no thumbnail, and leaves no file, after %s', async (_case, end) => {
+    const { transfer, storage, files } = fakeDevice();
+    const saved = storage.downloadThumbnail('http://h/p.png', 'a');
+    await settle();
+    await end(transfer.calls[0]!);
+    expect(await saved).toBeUndefined();
+    expect(files.sizes.size).toBe(0);
+  });
+
+  it('makes the documents folder when the storage has none yet', async () => {
+    const { transfer, storage, files } = fakeDevice();
+    files.folders.delete(DOCUMENTS);
+    const saved = storage.downloadThumbnail('http://h/p.png', 'a');
+    await settle();
+    await transfer.calls[0]?.finish(300);
+    expect(await saved).toBe(`${DOCUMENTS}/a.jpg`);
+  });
+
+  it('raises for an address that is not absolute', async () => {
+    const { storage } = fakeDevice();
+    await expect(storage.downloadThumbnail('', 'a')).rejects.toThrow('invalid_url');
+  });
+});
+
+describe('storagePermissionGranted', () => {
+  const permission = (
+    allFiles: boolean,
+    storage: boolean,
+    statuses: [PermissionStatus, PermissionStatus],
+  ): StoragePermissionPort & { openAppSettings: jest.Mock } => ({
+    requestAllFilesAccess: async () => allFiles,
+    requestStorage: async () => storage,
+    allFilesAccessStatus: async () => statuses[0],
+    storageStatus: async () => statuses[1],
+    openAppSettings: jest.fn(),
+  });
+
+  it.each<[string, boolean, boolean, ReturnType<typeof permission>]>([
+    ['access to all files', true, false, permission(true, false, ['granted', 'denied'])],
+    ['the storage permission alone', true, false, permission(false, true, ['denied', 'granted'])],
+    ['neither, all files denied', false, true, permission(false, false, ['denied', 'permanentlyDenied'])],
+    ['neither, storage denied', false, true, permission(false, false, ['restricted', 'denied'])],
+    [
+      'neither, both for good',
+      false,
+      false,
+      permission(false, false, ['permanentlyDenied', 'permanentlyDenied']),
+    ],
+  ])('with %s: granted %s, settings opened %s', async (_case, granted, settings, port) => {
+    expect(await storagePermissionGranted(port)).toBe(granted);
+    expect(port.openAppSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
+  });
+});

@@ -1,0 +1,140 @@
+import { LatestRequest } from '@/core/latestRequest';
+import { NoticeController, type Notice } from '@/core/notice';
+import { downloadErrorMessage } from '../domain/downloadErrorMessage';
+import type { DownloadRecord, DownloadRecordStore } from '../domain/DownloadRecordStore';
+import type { DownloadStorage } from '../domain/DownloadStorage';
+import { taskKey, type DownloadEntry, type DownloadTask } from '../domain/downloadTask';
+import { downloadsTexts } from '../texts';
+
+/** Every download the app follows, by the trimmed episode title, and the downloaded videos' entries. */
+export interface DownloadsList {
+  readonly kind: 'list';
+  readonly tasks: ReadonlyMap<string, DownloadTask>;
+  /** Undefined until the records are first read. */
+  readonly entries: readonly DownloadEntry[] | undefined;
+}
+
+export type DownloadsState = DownloadsList | Notice<DownloadsList>;
+
+const INITIAL: DownloadsList = { kind: 'list', tasks: new Map(), entries: undefined };
+
+/** The task of an episode title in a state: in its list, or in the list a notice covers. */
+export const taskIn = (state: DownloadsState, title: string): DownloadTask | undefined =>
+  (state.kind === 'notice' ? state.covered : state).tasks.get(taskKey(title));
+
+function entryOf(record: DownloadRecord): DownloadEntry {
+  const series = record.serie_name;
+  return {
+    filePath: record.file_path,
+    imagePath: record.image_path ?? '',
+    serieName: series !== null && series.trim() !== '' ? series : downloadsTexts.unknownSeries,
+  };
+}
+
+const isFinished = (task: DownloadTask | undefined): boolean =>
+  task?.status === 'success' || task?.status === 'failure';
+
+/**
+ * The one controller of all downloads, for the whole app: starts them, follows each as a task,
+ * lists the downloaded videos from their records and deletes them. Updates that arrive while a
+ * notice shows are kept in the list the notice covers, so none is lost; a running download cannot
+ * be stopped.
+ */
+export class DownloadController extends NoticeController<DownloadsList> {
+  // The latest download started for each key: reports of an earlier one of the same title no
+  // longer move the task.
+  readonly #runs = new Map<string, number>();
+  #lastRun = 0;
+  readonly #reload = new LatestRequest();
+
+  constructor(
+    private readonly records: DownloadRecordStore,
+    private readonly storage: DownloadStorage,
+  ) {
+    super(INITIAL);
+  }
+
+  /** The task of an episode title, as the servers page looks it up. */
+  taskOf(title: string): DownloadTask | undefined {
+    return taskIn(this.state, title);
+  }
+
+  /** Downloads the video with its thumbnail and records it; resolves when the download has ended. */
+  async startDownload(url: string, title: string, imageUrl: string, seriesName: string): Promise<void> {
+    const key = taskKey(title);
+    const known = this.settled.tasks.get(key);
+    if (known?.status === 'success') return this.notify(downloadsTexts.alreadyDownloaded, false);
+    if (known?.status === 'progress') return this.notify(downloadsTexts.alreadyDownloading, false);
+    const run = (this.#lastRun += 1);
+    this.#runs.set(key, run);
+    const update = (task: Omit<DownloadTask, 'url' | 'title'>) =>
+      this.#update(key, run, { url, title, ...task });
+    update({ status: 'loading', progress: 0 });
+    this.notify(downloadsTexts.started(title), false);
+    const imagePath = await this.storage.downloadThumbnail(imageUrl, title).catch(() => undefined);
+    try {
+      const filePath = await this.storage.downloadVideo(url, title, (progress) => {
+        // Posted, so a report never runs inside the transfer's own step.
+        setTimeout(() => update({ status: 'progress', progress }), 0);
+      });
+      await this.records.saveRecord({ fileName: title, filePath, imagePath, seriesName });
+      update({ status: 'success', progress: 100 });
+      this.notify(downloadsTexts.finished(title), false);
+    } catch (error) {
+      const message = downloadErrorMessage(error);
+      update({ status: 'failure', progress: 0, error: message });
+      this.notify(message, true);
+      return;
+    }
+    await this.reloadRecords();
+  }
+
+  /** Reads the records and publishes them as entries, newest first; the tasks stay as they are. */
+  async reloadRecords(): Promise<void> {
+    const ticket = this.#reload.begin();
+    try {
+      const records = await this.records.fetchRecords();
+      // A reload started later reads later rows: an earlier answer must not overwrite it.
+      if (!this.#reload.isCurrent(ticket)) return;
+      this.settle({ ...this.settled, entries: records.map(entryOf) });
+    } catch (error) {
+      if (!this.#reload.isCurrent(ticket)) return;
+      this.notify(downloadsTexts.reloadFailed(downloadErrorMessage(error)), true);
+    }
+  }
+
+  /** Deletes a downloaded video's file (the thumbnail stays) and then its record. */
+  async deleteDownload(filePath: string): Promise<void> {
+    try {
+      if (await this.storage.fileExists(filePath)) {
+        await this.storage.removeFile(filePath);
+        if (await this.storage.fileExists(filePath)) return this.notify(downloadsTexts.fileNotRemoved, true);
+      }
+      await this.records.deleteRecord(filePath);
+      this.notify(downloadsTexts.deleted, false);
+    } catch (error) {
+      return this.notify(downloadsTexts.deleteFailed(downloadErrorMessage(error)), true);
+    }
+    await this.reloadRecords();
+  }
+
+  /** Where the page loads a stored file from; undefined when it is gone or cannot be read. */
+  storedAddress(path: string): Promise<string | undefined> {
+    return this.storage.storedAddress(path).catch(() => undefined);
+  }
+
+  #update(key: string, run: number, task: DownloadTask): void {
+    if (this.#runs.get(key) !== run) return;
+    const list = this.settled;
+    const current = list.tasks.get(key);
+    if (current?.status === task.status && current.progress === task.progress) return;
+    // A report posted before the end may run after it; and progress never goes back.
+    const stale =
+      task.status === 'progress' &&
+      (isFinished(current) || (current?.status === 'progress' && current.progress > task.progress));
+    if (stale) return;
+    const tasks = new Map(list.tasks);
+    tasks.set(key, task);
+    this.settle({ ...list, tasks });
+  }
+}

@@ -1,0 +1,115 @@
+import { DownloadTask, File, type DownloadProgress } from 'expo-file-system';
+import { FileSystemError, HttpError } from '@/core/errors';
+import { fileSystemFailure, isStorageFailureText, toFileUri } from '../files/expoPaths';
+import { RESUME_TRIES, resumePauseMs, type FileTransferPort, type TransferRequest } from './types';
+
+export type { FileTransferPort, TransferRequest, TransferResult } from './types';
+
+const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+// What expo-file-system's download task rejects with, by its text (OkHttp's and Android's words).
+function transferFailure(error: unknown, path: string, started: boolean): HttpError | FileSystemError {
+  if (error instanceof HttpError || error instanceof FileSystemError) return error;
+  const text = error instanceof Error ? error.message : String(error);
+  const status = /\bHTTP (\d{3})\b|response has status: (\d{3})/.exec(text);
+  if (status !== null) {
+    return new HttpError('badResponse', {
+      status: Number(status[1] ?? status[2]),
+      detail: text,
+      cause: error,
+    });
+  }
+  if (isStorageFailureText(text)) return fileSystemFailure(error, path, 'Write failed');
+  if ((error as { name?: unknown }).name === 'AbortError' || /cancel/i.test(text)) {
+    return new HttpError('cancelled', { detail: text, cause: error });
+  }
+  if (/timeout|timed out/i.test(text)) {
+    return new HttpError(started ? 'receiveTimeout' : 'connectionTimeout', { detail: text, cause: error });
+  }
+  if (/SSL|certificate|CertPath|handshake/i.test(text)) {
+    return new HttpError('badCertificate', { detail: text, cause: error });
+  }
+  if (/Unable to resolve host|Failed to connect|ECONNREFUSED|ENETUNREACH|unreachable/i.test(text)) {
+    return new HttpError('connectionError', { detail: text, cause: error });
+  }
+  // A connection that broke during the body ("unexpected end of stream", "Connection reset").
+  return new HttpError('unknown', { detail: text, cause: error });
+}
+
+const isCut = (error: unknown): boolean =>
+  error instanceof HttpError && (error.kind === 'unknown' || error.kind === 'connectionError');
+
+// The native task does not show the answer's headers: ask for them before joining a second part.
+async function offersRanges(url: string): Promise<boolean> {
+  try {
+    const answer = await fetch(url, { method: 'HEAD' });
+    const length = Number(answer.headers.get('content-length') ?? '0');
+    return answer.ok && /\bbytes\b/i.test(answer.headers.get('accept-ranges') ?? '') && length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Android's downloads through expo-file-system's download task, which streams the body into the
+ * file. Its own client waits up to 60 s to connect and between reads; the time-outs asked for are
+ * kept on top of that with watchdogs (the shorter one wins).
+ */
+export const fileTransfer = {
+  async download(request: TransferRequest) {
+    const { url, path } = request;
+    const file = new File(toFileUri(path));
+    if (file.exists) throw new FileSystemError('File exists', { path });
+    const stop = new AbortController();
+    let stopped: HttpError | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const watch = (ms: number, kind: 'connectionTimeout' | 'receiveTimeout') => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        stopped = new HttpError(kind, { detail: `nothing within ${ms} ms` });
+        stop.abort();
+      }, ms);
+    };
+    let received = 0;
+    let started = false;
+    const onProgress = ({ bytesWritten, totalBytes }: DownloadProgress) => {
+      started = true;
+      watch(request.receiveTimeoutMs, 'receiveTimeout');
+      if (bytesWritten <= received) return;
+      received = bytesWritten;
+      request.onProgress?.(received, totalBytes > 0 ? totalBytes : undefined);
+    };
+    const options = { onProgress, signal: stop.signal };
+    watch(request.connectTimeoutMs, 'connectionTimeout');
+    try {
+      const done = await File.createDownloadTask(url, file, options).downloadAsync();
+      if (done === null) throw new HttpError('unknown', { detail: 'the download stopped before its end' });
+      return { status: 200, bytes: file.size ?? received };
+    } catch (first) {
+      let failure: unknown = stopped ?? transferFailure(first, path, started);
+      // A cut body continues from the bytes on disk when the server offers ranges.
+      for (let tries = 1; request.resume === true && isCut(failure) && tries <= RESUME_TRIES; tries += 1) {
+        if (!file.exists || !(await offersRanges(url))) break;
+        await wait(resumePauseMs(tries));
+        try {
+          const resumed = DownloadTask.fromSavable(
+            { url, fileUri: file.uri, isDirectory: false, resumeData: String(file.size ?? received) },
+            options,
+          );
+          watch(request.connectTimeoutMs, 'connectionTimeout');
+          if ((await resumed.resumeAsync()) !== null) return { status: 206, bytes: file.size ?? received };
+        } catch (again) {
+          failure = stopped ?? transferFailure(again, path, started);
+        }
+      }
+      try {
+        if (file.exists) file.delete();
+      } catch {
+        // The failure is what the caller needs to hear; a file that will not go is noticed later.
+      }
+      throw failure;
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  },
+} satisfies FileTransferPort;
