@@ -24,6 +24,7 @@ import { GetServersUseCaseRole } from '@/features/playback/domain/GetServersUseC
 import { LinkControllerRole } from '@/features/playback/ui/LinkController';
 import { ServersController } from '@/features/playback/ui/ServersController';
 import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
+import { RewardedAdsRole } from '@/features/playback/domain/RewardedAds';
 import type { ConnectivityPort } from '@/platform/connectivity/types';
 import type { StateStore } from '@/platform/stateStore/types';
 import { createDownloadController } from '@/features/downloads/registerDownloads';
@@ -80,6 +81,7 @@ export function appControllerFactories({
       ),
     connectivity: () => new ConnectivityController(connectivity),
     player: () => registry.lookup(PlayerControllerRole),
+    rewardedAds: () => registry.lookup(RewardedAdsRole),
     // Not a controller itself: the server cards each make their own link controller with it.
     newLinkController: () => () => registry.lookup(LinkControllerRole),
     // Makers too: each visit of these pages makes its own controller.

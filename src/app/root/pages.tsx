@@ -13,6 +13,9 @@ import { SearchPage } from '@/features/catalogue/ui/search/SearchPage';
 import { EpisodeListPage } from '@/features/catalogue/ui/episodes/EpisodeListPage';
 import { SeriesPage } from '@/features/catalogue/ui/seriesPage/SeriesPage';
 import { NotificationsPage } from '@/features/engagement/ui/NotificationsPage';
+import { ActiveDownloadsBanner } from '@/features/downloads/ui/ActiveDownloadsBanner';
+import { DownloadButtons } from '@/features/downloads/ui/DownloadButtons';
+import type { DownloadSlot } from '@/features/playback/ui/downloadSlot';
 import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
 import { PrivacyPolicyPage } from '../profile/PrivacyPolicyPage';
@@ -40,6 +43,16 @@ function SeriesRequestRoute(): React.JSX.Element {
   return <SeriesRequestPage newController={useAppControllers().newSeriesRequestController} />;
 }
 
+// The servers page with the downloads joined in: the download card's button and the running downloads.
+const downloadSlot: DownloadSlot = {
+  buttons: (props) => <DownloadButtons {...props} />,
+  banner: () => <ActiveDownloadsBanner />,
+};
+
+function ServersRoute(props: NativeStackScreenProps<RootStackParamList, 'Servers'>): React.JSX.Element {
+  return <ServersPage {...props} downloads={downloadSlot} />;
+}
+
 /**
  * The component of every page of the navigator; the first entry is the first page. A feature puts
  * its page in place of the placeholder.
@@ -53,7 +66,7 @@ export const pages: {
   Series: SeriesPage,
   EpisodeList: EpisodeListPage,
   LatestEpisodes: LatestEpisodesPage,
-  Servers: ServersPage,
+  Servers: ServersRoute,
   Notifications: NotificationsPage,
   SignIn: SignInPage,
   SignUp: SignUpPage,

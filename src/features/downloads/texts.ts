@@ -20,6 +20,10 @@ export const downloadsTexts = {
   cancel: 'إلغاء',
   delete: 'حذف',
 
+  videoDownloaded: 'تم تحميل الفيديو بنجاح',
+  videoFailed: 'فشل تحميل الفيديو',
+  downloadButton: 'تحميل الحلقة',
+
   bannerProgress: (percent: number) => `جاري التحميل... ${percent}%`,
   bannerCount: (count: number) => `${count} تحميلات نشطة`,
 } as const;

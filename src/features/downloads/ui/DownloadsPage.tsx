@@ -14,14 +14,16 @@ import { downloadsTexts } from '../texts';
 import { DeleteDownloadFlow, type DeleteStep } from './DeleteDownloadFlow';
 import { DownloadCard } from './DownloadCard';
 import { DOWNLOAD_NOTICES } from './noticeTimes';
-import { playerHandOff, type LocalPlayback } from './localPlayback';
+import { usePlayerHandOff, type LocalPlayback } from './localPlayback';
 
 export interface DownloadsPageProps {
   readonly playback?: LocalPlayback;
 }
 
 /** The downloads tab: the downloaded videos, newest first; a tap plays one, its menu deletes it. */
-export function DownloadsPage({ playback = playerHandOff }: DownloadsPageProps): React.JSX.Element {
+export function DownloadsPage({ playback: given }: DownloadsPageProps): React.JSX.Element {
+  const handOff = usePlayerHandOff();
+  const playback = given ?? handOff;
   const { downloads } = useAppControllers();
   const state = useControllerState(downloads);
   const { h, w } = useScale();

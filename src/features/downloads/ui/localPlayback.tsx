@@ -1,4 +1,7 @@
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
+import { useAppControllers } from '@/core/ui/AppControllers';
+import { playbackRequests } from '@/features/playback/domain/CompanionPlayer';
+import { PlayerPrompt } from '@/features/playback/ui/player/PlayerPrompt';
 
 /** How the downloads tab hands a stored video to the companion player. */
 export interface LocalPlayback {
@@ -8,8 +11,14 @@ export interface LocalPlayback {
   readonly Prompt: ComponentType;
 }
 
-// wired to the player hand-off once it lands
-export const playerHandOff: LocalPlayback = {
-  play: () => undefined,
-  Prompt: () => null,
-};
+/** The app's companion-player hand-off, as the downloads tab uses it. */
+export function usePlayerHandOff(): LocalPlayback {
+  const { player } = useAppControllers();
+  return useMemo(
+    () => ({
+      play: (filePath) => void player.openInPlayer(playbackRequests.downloadedFile(filePath)),
+      Prompt: PlayerPrompt,
+    }),
+    [player],
+  );
+}

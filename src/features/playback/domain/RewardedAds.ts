@@ -12,3 +12,10 @@ export interface RewardedAds {
 }
 
 export const RewardedAdsRole = role<RewardedAds>('RewardedAds');
+
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    /** Not a controller: the ads the download buttons ready and show beside their downloads. */
+    readonly rewardedAds: RewardedAds;
+  }
+}

@@ -1,0 +1,67 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { useControllerState, useStateListener } from '@/core/useController';
+import { useAppControllers } from '@/core/ui/AppControllers';
+import { useSnackbar } from '@/core/ui/SnackbarHost';
+import type { DownloadButtonsProps } from '@/features/playback/ui/downloadSlot';
+import { downloadsTexts } from '../texts';
+import { taskIn } from './DownloadController';
+
+const TASK_SNACK_MS = 3000;
+
+/**
+ * The download server card's download button: a spinner while the episode's download starts, a
+ * download icon otherwise. It readies a rewarded ad each time it is drawn, shows one beside a started
+ * download and after a finished one, and says when the episode's download ends either way.
+ */
+export function DownloadButtons({
+  link,
+  title,
+  seriesName,
+  episodeImage,
+}: DownloadButtonsProps): React.JSX.Element {
+  const { downloads, rewardedAds } = useAppControllers();
+  const state = useControllerState(downloads);
+  const showSnack = useSnackbar();
+  const task = taskIn(state, title);
+
+  // Drawn again with every change of the episode's download, and readied again each time.
+  useEffect(() => {
+    rewardedAds.prepare();
+  });
+
+  useStateListener(downloads, (previous, next) => {
+    const before = taskIn(previous, title);
+    const after = taskIn(next, title);
+    if (before === undefined || after === undefined || before.status === after.status) return;
+    if (after.status === 'success') {
+      showSnack({ text: downloadsTexts.videoDownloaded, tone: 'success', durationMs: TASK_SNACK_MS });
+      rewardedAds.show();
+    } else if (after.status === 'failure') {
+      showSnack({
+        text: after.error ?? downloadsTexts.videoFailed,
+        tone: 'failure',
+        durationMs: TASK_SNACK_MS,
+      });
+    }
+  });
+
+  const start = (): void => {
+    if (link.kind !== 'resolved') return;
+    void downloads.startDownload(link.link.url, title, episodeImage, seriesName);
+    rewardedAds.show();
+  };
+
+  if (task?.status === 'loading') {
+    return <ActivityIndicator testID="download-starting" size={24} />;
+  }
+  return (
+    <IconButton
+      testID="download-button"
+      accessibilityLabel={downloadsTexts.downloadButton}
+      icon={({ size, color }) => <MaterialIcons name="file-download" size={size} color={color} />}
+      onPress={start}
+    />
+  );
+}

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Controller } from '@/core/controller';
+import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import type { LinkState } from '@/features/playback/ui/LinkController';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import type { DownloadStatus, DownloadTask } from '../../domain/downloadTask';
+import { DownloadButtons } from '../DownloadButtons';
+import type { DownloadsState } from '../DownloadController';
+
+const TITLE = 'الحلقة 3';
+
+/** The downloads as the buttons read them: a task list the test sets, and the start it records. */
+class FakeDownloads extends Controller<DownloadsState> {
+  readonly startDownload = jest.fn(async () => undefined);
+
+  constructor() {
+    super({ kind: 'list', tasks: new Map(), entries: [] });
+  }
+
+  task(status: DownloadStatus | undefined, error?: string): void {
+    const tasks = new Map<string, DownloadTask>();
+    if (status !== undefined) tasks.set(TITLE, { url: 'u', title: TITLE, status, progress: 0, error });
+    this.emit({ kind: 'list', tasks, entries: [] });
+  }
+}
+
+async function setUp(link: LinkState) {
+  const downloads = new FakeDownloads();
+  const rewardedAds = { prepare: jest.fn(), show: jest.fn() };
+  const controllers = { downloads, rewardedAds } as unknown as AppControllers;
+  await renderWithProviders(
+    <AppControllersProvider controllers={controllers}>
+      <DownloadButtons link={link} title={TITLE} seriesName="المؤسس" episodeImage="http://img/3.png" />
+    </AppControllersProvider>,
+  );
+  return { downloads, rewardedAds };
+}
+
+const resolved: LinkState = { kind: 'resolved', link: { url: 'http://media/ep3.mp4', type: 'video' } };
+
+describe('DownloadButtons', () => {
+  it.each<[string, LinkState]>([
+    ['before any resolution', { kind: 'initial' }],
+    ['while resolving', { kind: 'resolving' }],
+    ['after a failed one', { kind: 'failure', message: 'x' }],
+  ])('starts nothing and shows no ad %s', async (_when, link) => {
+    const { downloads, rewardedAds } = await setUp(link);
+    fireEvent.press(screen.getByTestId('download-button'));
+    expect(downloads.startDownload).not.toHaveBeenCalled();
+    expect(rewardedAds.show).not.toHaveBeenCalled();
+    // The ad is readied all the same, every time the button is drawn.
+    expect(rewardedAds.prepare).toHaveBeenCalled();
+  });
+
+  it('starts the download of a resolved link with the page title, image and series, then shows an ad', async () => {
+    const { downloads, rewardedAds } = await setUp(resolved);
+    fireEvent.press(screen.getByTestId('download-button'));
+    expect(downloads.startDownload).toHaveBeenCalledWith(
+      'http://media/ep3.mp4',
+      TITLE,
+      'http://img/3.png',
+      'المؤسس',
+    );
+    expect(rewardedAds.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a spinner while the episode download starts', async () => {
+    const { downloads } = await setUp(resolved);
+    act(() => downloads.task('loading'));
+    screen.getByTestId('download-starting');
+    expect(screen.queryByTestId('download-button')).toBeNull();
+  });
+
+  it.each<[string, string | undefined, string, boolean]>([
+    ['success', undefined, 'تم تحميل الفيديو بنجاح', true],
+    ['failure', 'انتهت مهلة الاتصال', 'انتهت مهلة الاتصال', false],
+    ['failure', undefined, 'فشل تحميل الفيديو', false],
+  ])('says when the episode download turns to %s (error %j)', async (status, error, text, ad) => {
+    const { downloads, rewardedAds } = await setUp(resolved);
+    act(() => downloads.task('progress'));
+    act(() => downloads.task(status as DownloadStatus, error));
+    screen.getByText(text);
+    expect(rewardedAds.show).toHaveBeenCalledTimes(ad ? 1 : 0);
+  });
+
+  it('says nothing for a task that first appears already finished', async () => {
+    const { downloads } = await setUp(resolved);
+    act(() => downloads.task('success'));
+    expect(screen.queryByText('تم تحميل الفيديو بنجاح')).toBeNull();
+  });
+});
