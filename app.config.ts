@@ -18,7 +18,16 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icons/velmora_logo.png',
   userInterfaceStyle: 'automatic',
-  android: { package: 'com.velmora.app', versionCode: 6 },
+  android: {
+    package: 'com.velmora.app',
+    versionCode: 6,
+    // Downloads go to the public Movies folder: all-files access from Android 11, storage before it.
+    permissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.MANAGE_EXTERNAL_STORAGE',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icons/velmora_logo.png' },
   // Right to left from the very first launch on Android (I18nManager.forceRTL alone takes effect from
   // the next one).

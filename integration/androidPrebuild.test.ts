@@ -58,10 +58,11 @@ describe('the generated Android project', () => {
     expect(names('action', queries[0])).toContain('android.intent.action.VIEW');
   });
 
-  it('asks for no permission beyond the ones the app already had', () => {
+  it('asks for the storage permissions of the downloads, and nothing beyond them', () => {
     // The device module adds none; the ads SDK brings its network permissions in its own manifest.
     expect(names('uses-permission').sort()).toEqual([
       'android.permission.INTERNET',
+      'android.permission.MANAGE_EXTERNAL_STORAGE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
@@ -93,7 +94,10 @@ describe('the generated Android project', () => {
         {
           name: 'velmora-device',
           sourceDir: join(project, 'modules', 'velmora-device', 'android'),
-          modules: [{ classifier: 'com.velmora.device.VelmoraDeviceModule', name: null }],
+          modules: [
+            { classifier: 'com.velmora.device.VelmoraDeviceModule', name: null },
+            { classifier: 'com.velmora.device.StoragePermissionModule', name: null },
+          ],
           services: [],
           packages: [],
         },

@@ -1,4 +1,4 @@
-package expo.modules.velmoradevice
+package com.velmora.device
 
 import android.Manifest
 import android.content.Intent
