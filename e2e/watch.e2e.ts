@@ -133,6 +133,30 @@ describe('watching an episode', () => {
     expect(pathOf(player.url)).toBe('/media/small.mp4');
   });
 
+  it('downloads the download server\'s MP4 beside ads, says so, and the downloads tab lists it after a restart', async () => {
+    const { page } = session;
+    const episode = await openShowcase(page);
+    const card = cardOf(episode, '/mp4plus/');
+    await resolve(page, card);
+    await page.click(byTestId('download-button'));
+    await page.waitForSelector('text=تم تحميل الفيديو بنجاح', { timeout: 60_000 });
+    const shown = await page.evaluate(
+      () =>
+        (window as unknown as { __rewardedAds: { calls: { call: string }[] } }).__rewardedAds.calls.filter(
+          (entry) => entry.call === 'show',
+        ).length,
+    );
+    // One beside the started download, one after it finished.
+    expect(shown).toBe(2);
+
+    // A new start of the app finds the download in its records.
+    await page.reload();
+    await page.waitForSelector(byTestId('tab-3'), { timeout: 60_000 });
+    await page.click(byTestId('tab-3'));
+    await page.waitForSelector(byTestId('download-0'));
+    expect(await page.textContent(byTestId('download-0-name'))).toContain('الحلقة');
+  });
+
   it('hands a server without a video address to the player at once, as the address and both identifiers', async () => {
     const { page } = session;
     const episode = await openShowcase(page);
