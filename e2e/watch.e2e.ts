@@ -133,7 +133,7 @@ describe('watching an episode', () => {
     expect(pathOf(player.url)).toBe('/media/small.mp4');
   });
 
-  it('downloads the download server\'s MP4 beside ads, says so, and the downloads tab lists it after a restart', async () => {
+  it("downloads the download server's MP4 beside ads, says so, and the downloads tab lists it after a restart", async () => {
     const { page } = session;
     const episode = await openShowcase(page);
     const card = cardOf(episode, '/mp4plus/');
