@@ -65,12 +65,26 @@ describe('LatestEpisodesRemoteSource against the stand-in', () => {
     expect((await source().fetch()).map((e) => e.episodeSeq)).toEqual([4, 3, 2, 1]);
   });
 
-  it('fails the whole list when one of the newest rows has no picture, with its sentence', async () => {
+  it('leaves out one of the newest rows that has no picture, logged, and gives the other 29', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await episodesOf(31);
     await sql('update public.episodes set episode_image = null where episode_seq = 20');
+    const episodes = await source().fetch();
+    expect(episodes.map((e) => e.episodeSeq)).toEqual(
+      Array.from({ length: 30 }, (_, i) => 31 - i).filter((n) => n !== 20),
+    );
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('fails with its sentence when none of the newest rows decodes', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await episodesOf(3);
+    await sql('update public.episodes set episode_image = null');
     await expect(source().fetch()).rejects.toBeInstanceOf(RecordTypeError);
     const repository = new DefaultLatestEpisodesRepository(() => source());
     expect(await repository.fetch()).toEqual(failure('خطأ في معالجة البيانات'));
+    jest.restoreAllMocks();
   });
 
   it('ignores a broken row that is not among the 30 newest', async () => {

@@ -24,7 +24,13 @@ export function ProfilePage(): React.JSX.Element {
           title={profileTexts.darkMode}
           titleStyle={cairo('regular')}
           left={({ color, style }) => (
-            <MaterialIcons name="brightness-4" size={24} color={color} style={[style, styles.icon]} />
+            <MaterialIcons
+              name="brightness-4"
+              size={24}
+              color={color}
+              style={[style, styles.icon]}
+              aria-hidden
+            />
           )}
           right={() => (
             <Switch
@@ -35,6 +41,10 @@ export function ProfilePage(): React.JSX.Element {
             />
           )}
           onPress={() => theme.setMode(dark ? 'light' : 'dark')}
+          // The library pads only its physical right side, which right to left leaves the switch
+          // against the screen's left edge.
+          style={styles.item}
+          testID="dark-mode-item"
         />
         <Divider />
       </ScrollView>
@@ -45,4 +55,5 @@ export function ProfilePage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   icon: { alignSelf: 'center' },
+  item: { paddingLeft: 24, paddingRight: 24 },
 });

@@ -3,6 +3,7 @@ import type { AppControllerFactories } from '@/core/ui/AppControllers';
 import { GetEpisodesUseCaseRole } from '@/features/catalogue/domain/GetEpisodesUseCase';
 import { GetLatestEpisodesUseCaseRole } from '@/features/catalogue/domain/GetLatestEpisodesUseCase';
 import { GetSeriesPageUseCaseRole } from '@/features/catalogue/domain/GetSeriesPageUseCase';
+import { GetSeriesUseCaseRole } from '@/features/catalogue/domain/GetSeriesUseCase';
 import { MarkEpisodeSeenUseCaseRole } from '@/features/catalogue/domain/MarkEpisodeSeenUseCase';
 import { SearchSeriesUseCaseRole } from '@/features/catalogue/domain/SearchSeriesUseCase';
 import { SeenEpisodesRepositoryRole } from '@/features/catalogue/domain/repositories';
@@ -10,6 +11,7 @@ import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/Ser
 import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
 import { SearchController } from '@/features/catalogue/ui/search/SearchController';
+import { SeriesDetailsController } from '@/features/catalogue/ui/seriesPage/SeriesDetailsController';
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
 import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadNotificationsUseCase';
 import { MarkNotificationSeenUseCaseRole } from '@/features/engagement/domain/MarkNotificationSeenUseCase';
@@ -35,7 +37,8 @@ export interface AppControllerDeps {
 /**
  * One factory per application-wide controller, in the order the app declares them: update, local
  * user, theme, sign-in, sign-up, latest episodes, servers, catalogue, episodes, downloads, search,
- * favorites, seen episodes, notifications, connectivity, player. Features add theirs as they land.
+ * favorites, seen episodes, notifications, connectivity, player, then the series read by its id for
+ * a page opened from an address. Features add theirs as they land.
  */
 export function appControllerFactories({
   registry,
@@ -62,5 +65,6 @@ export function appControllerFactories({
       ),
     connectivity: () => new ConnectivityController(connectivity),
     player: () => registry.lookup(PlayerControllerRole),
+    seriesDetails: () => new SeriesDetailsController(() => registry.lookup(GetSeriesUseCaseRole)),
   };
 }

@@ -95,7 +95,7 @@ export function SnackbarHost({ children }: { readonly children?: ReactNode }): R
           >
             <View style={styles.row}>
               {current.snack.icon !== undefined && (
-                <MaterialIcons name={current.snack.icon} size={20} color="#FFFFFF" />
+                <MaterialIcons name={current.snack.icon} size={20} color="#FFFFFF" aria-hidden />
               )}
               <Text style={styles.text}>{current.snack.text}</Text>
             </View>

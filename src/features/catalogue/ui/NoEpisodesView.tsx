@@ -16,7 +16,7 @@ export function NoEpisodesView({ title, detail, testID }: NoEpisodesViewProps): 
   const { h, font } = useScale();
   return (
     <View testID={testID} style={styles.centre}>
-      <MaterialIcons name="video-library" size={h(64)} color={STATUS_GREY} />
+      <MaterialIcons name="video-library" size={h(64)} color={STATUS_GREY} aria-hidden />
       <Text style={[cairo('bold'), styles.grey, { fontSize: font(18), marginTop: h(16) }]}>{title}</Text>
       <Text style={[cairo(), styles.grey, { fontSize: font(14), marginTop: h(8) }]}>{detail}</Text>
     </View>

@@ -9,7 +9,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Servers'>;
 
 /** Stands in for the servers page: shows what it was opened with. */
 export function ServersPlaceholderPage({ route }: Props): React.JSX.Element {
-  const { episodeSeq, seriesId, title, seriesName, episodeImage } = route.params;
+  // Opened from an address, the page has the two ids alone.
+  const { episodeSeq, seriesId, title = '', seriesName = '', episodeImage = '' } = route.params;
   const rows: readonly [string, string][] = [
     ['episodeSeq', String(episodeSeq)],
     ['seriesId', String(seriesId)],
