@@ -141,23 +141,30 @@ describe('EpisodesRemoteSource against the stand-in', () => {
 });
 
 describe('EpisodesController over the whole stack', () => {
-  it('loads a series, then shows a failed reload with its own sentence and returns to initial', async () => {
+  it('loads a series, keeps it through a failed reload with its own sentence, and shows a first failure as such', async () => {
     await twoSeries();
     const repository = new DefaultEpisodesRepository(() => source());
     const controller = new EpisodesController(() => new GetEpisodesUseCase(() => repository));
 
     await controller.loadEpisodes(SERIES);
-    expect(controller.state).toMatchObject({ kind: 'loaded', seriesId: SERIES });
+    const loaded = controller.state;
+    expect(loaded).toMatchObject({ kind: 'loaded', seriesId: SERIES });
 
-    await sql('update public.episodes set episode_image = null where series_id = $1 and episode_seq = 1', [
-      SERIES,
-    ]);
-    await controller.loadEpisodes(SERIES);
+    await injectFault({ path: '/rest/v1/episodes', mode: 'drop' }, backend);
+    await expect(controller.loadEpisodes(SERIES)).resolves.toBe(false);
     expect(controller.state).toEqual({
       kind: 'notice',
-      text: 'خطأ في معالجة البيانات',
+      text: 'تحقق من اتصال الإنترنت',
       isError: true,
-      covered: { kind: 'initial' },
+      covered: loaded,
+    });
+
+    await injectFault({ path: '/rest/v1/episodes', mode: 'status', status: 500 }, backend);
+    await controller.loadEpisodes(NEIGHBOUR);
+    expect(controller.settled).toEqual({
+      kind: 'failure',
+      seriesId: NEIGHBOUR,
+      message: 'خطأ في الاتصال بالخادم',
     });
   });
 });

@@ -103,7 +103,7 @@ describe('LatestEpisodesRemoteSource against the stand-in', () => {
 });
 
 describe('LatestEpisodesController over the whole stack', () => {
-  it('loads the newest episodes, then reports a failed reload and returns to initial', async () => {
+  it('loads the newest episodes, then reports a failed reload and keeps them on screen', async () => {
     await episodesOf(31);
     const repository = new DefaultLatestEpisodesRepository(() => source());
     const useCase = new GetLatestEpisodesUseCase(() => repository);
@@ -113,8 +113,14 @@ describe('LatestEpisodesController over the whole stack', () => {
     expect(controller.state).toMatchObject({ kind: 'loaded' });
     expect(controller.state.kind === 'loaded' && controller.state.episodes).toHaveLength(30);
 
+    const loaded = controller.state;
     await injectFault({ path: '/rest/v1/episodes', mode: 'status', status: 500 }, backend);
-    await controller.loadLatest();
-    expect(controller.state).toMatchObject({ kind: 'notice', isError: true, covered: { kind: 'initial' } });
+    await expect(controller.loadLatest()).resolves.toBe(false);
+    expect(controller.state).toEqual({
+      kind: 'notice',
+      text: 'خطأ في الاتصال بالخادم',
+      isError: true,
+      covered: loaded,
+    });
   });
 });

@@ -27,7 +27,7 @@ const screens = Object.fromEntries(
   (Object.keys(routePaths) as RouteName[]).map((name) => {
     const path = routePaths[name];
     const parse = Object.fromEntries(parametersOf(path).map((parameter) => [parameter, idFrom]));
-    return [name, { path, exact: true, parse }];
+    return [name, { path, parse }];
   }),
 ) as NonNullable<Linking['config']>['screens'];
 
