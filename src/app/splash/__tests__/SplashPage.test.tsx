@@ -60,6 +60,16 @@ function setUp() {
   return { controllers, connection, versionChecks, pages, latestLoads, notificationLoads, settle, render };
 }
 
+const CATALOGUE_FAILED = 'حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى';
+
+/** Every first load but the version check fails. */
+async function failFirstLoads(t: ReturnType<typeof setUp>): Promise<void> {
+  await t.settle(t.versionChecks[0], undefined);
+  await t.settle(t.latestLoads[0], failure('x'));
+  await t.settle(t.pages[0], failure(CATALOGUE_FAILED));
+  await t.settle(t.notificationLoads[0], failure('خطأ في الخادم، يرجى المحاولة لاحقاً'));
+}
+
 const mainShown = () => screen.queryByTestId('bottom-bar') !== null;
 const selectedTab = () =>
   [0, 1, 2, 3, 4].find((i) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected === true);
@@ -90,13 +100,8 @@ describe('SplashPage', () => {
     jest.useFakeTimers();
     const t = setUp();
     await t.render();
-    await t.settle(t.versionChecks[0], undefined);
-    await t.settle(t.latestLoads[0], failure('x'));
-    await t.settle(t.pages[0], failure('حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى'));
-    await t.settle(t.notificationLoads[0], failure('خطأ في الخادم، يرجى المحاولة لاحقاً'));
-    expect(screen.getByTestId('splash-failure')).toHaveTextContent(
-      'حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى',
-    );
+    await failFirstLoads(t);
+    expect(screen.getByTestId('splash-failure')).toHaveTextContent(CATALOGUE_FAILED);
     expect(screen.queryByTestId('splash-progress')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(100));
 
@@ -120,10 +125,7 @@ describe('SplashPage', () => {
     jest.useFakeTimers();
     const t = setUp();
     await t.render();
-    await t.settle(t.versionChecks[0], undefined);
-    await t.settle(t.latestLoads[0], failure('x'));
-    await t.settle(t.pages[0], failure('حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى'));
-    await t.settle(t.notificationLoads[0], failure('خطأ في الخادم، يرجى المحاولة لاحقاً'));
+    await failFirstLoads(t);
     screen.getByTestId('splash-view');
 
     // The latest episodes settle in their failure state 100 ms after their failure notice.
