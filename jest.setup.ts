@@ -29,3 +29,8 @@ jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: 
 jest.setTimeout(30_000);
 
 export {};
+
+// Decorative pictures and glyphs are hidden from screen readers (aria-hidden); tests still find
+// them by their test ids, as they did before they were hidden.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ defaultIncludeHiddenElements: true });

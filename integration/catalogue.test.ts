@@ -125,9 +125,40 @@ describe('SearchRemoteSource against the stand-in', () => {
     await expect(searchSource().search('لا شيء يطابق')).resolves.toEqual([]);
   });
 
-  it('lets a "%" typed by the user act as a wildcard', async () => {
-    const found = await searchSource().search('Kurulus%35');
-    expect(found.map((s) => s.id)).toEqual([35]);
+  it('no longer lets a "%" typed by the user act as a wildcard', async () => {
+    await expect(searchSource().search('Kurulus%35')).resolves.toEqual([]);
+  });
+});
+
+describe('search for the characters of a pattern', () => {
+  const titles: readonly [number, string][] = [
+    [1, 'خصم 100% على كل شيء'],
+    [2, 'خصم 1000 على كل شيء'],
+    [3, 'snake_case'],
+    [4, 'snakeXcase'],
+    [5, 'نجمة ** مزدوجة'],
+    [6, 'نجمة xy مزدوجة'],
+    [7, 'back\\slash'],
+    [8, 'Plain title'],
+  ];
+  beforeAll(async () => {
+    await catalogueOf(titles.length);
+    for (const [id, title] of titles)
+      await sql('update public.series set title = $2 where id = $1', [id, title]);
+  });
+
+  it.each<[string, number[]]>([
+    ['100%', [1]],
+    ['%%', []],
+    ['__', []],
+    ['e_c', [3]],
+    ['**', [5]],
+    ['*', [5]],
+    ['\\', [7]],
+    ['k\\s', [7]],
+  ])('finds %j only where the title holds it', async (text, ids) => {
+    const found = await searchSource().search(text);
+    expect(found.map((s) => s.id).sort((a, b) => a - b)).toEqual(ids);
   });
 });
 
@@ -137,16 +168,27 @@ describe('a malformed row', () => {
     await sql(`update public.series set serie_pic = null, title = 'صورة مفقودة' where id = 24`);
   });
 
-  it('fails the whole catalogue page that holds it, and the repository gives the sentence', async () => {
-    const error = await seriesSource()
-      .fetchPage(0)
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(RecordTypeError);
-    const result = await new DefaultSeriesRepository(seriesSource).fetchPage(0);
-    expect(result).toEqual({
-      ok: false,
-      failure: { message: 'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى' },
-    });
+  it('is left out of the catalogue page that holds it, logged with its id, and the page gives the rest', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = await seriesSource().fetchPage(0);
+    expect(page.map((s) => s.id)).toEqual([25, ...Array.from({ length: 18 }, (_, i) => 23 - i)]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toBe('Left out a row of "series" that does not decode: {"id":24}');
+    warn.mockRestore();
+  });
+
+  it('does not stop the paging: the controller moves on by a whole page and reaches every other series', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const repository = new DefaultSeriesRepository(seriesSource);
+    const controller = new SeriesCatalogueController(() => new GetSeriesPageUseCase(() => repository));
+    await controller.loadSeries();
+    await controller.loadSeries(true);
+    const state = controller.settled;
+    expect(state.kind === 'loaded' && state.series.map((s) => s.id)).toEqual(
+      Array.from({ length: 25 }, (_, i) => 25 - i).filter((id) => id !== 24),
+    );
+    expect(controller.offset).toBe(40);
+    jest.restoreAllMocks();
   });
 
   it('leaves the pages without it readable', async () => {

@@ -72,7 +72,30 @@ describe('EpisodesRemoteSource against the stand-in', () => {
       select: '*',
       series_id: `eq.${SERIES}`,
       order: 'episode_seq.asc.nullslast',
+      offset: '0',
+      limit: '1000',
     });
+  });
+
+  it('reads all 1,200 episodes of a long series, though one answer holds at most 1,000', async () => {
+    await sql('delete from public.episodes where series_id = $1', [SERIES]);
+    await sql(
+      `insert into public.episodes (series_id, episode_seq, title, episode_image, created_at)
+       select $1, n, 'مسلسل الوعد الحلقة ' || n, 'http://pictures.test/' || n || '.jpg', now()
+       from generate_series(1, 1200) n`,
+      [SERIES],
+    );
+    // The stand-in caps an answer as the hosted data API does.
+    const { data } = await client.from('episodes').select('episode_seq').eq('series_id', SERIES);
+    expect(data).toHaveLength(1000);
+
+    const episodes = await source().fetch(SERIES);
+    expect(episodes.map((e) => e.episodeSeq)).toEqual(Array.from({ length: 1200 }, (_, i) => i + 1));
+    const pages = recorder.to('/rest/v1/episodes').slice(1);
+    expect(pages.map((r) => [r.url.searchParams.get('offset'), r.url.searchParams.get('limit')])).toEqual([
+      ['0', '1000'],
+      ['1000', '1000'],
+    ]);
   });
 
   it('answers an empty list for a series without episodes', async () => {
@@ -81,19 +104,32 @@ describe('EpisodesRemoteSource against the stand-in', () => {
   });
 
   it.each(['episode_image', 'title'])(
-    'fails the whole list when one row has a null %s, which the repository turns into its sentence',
+    'leaves out a row with a null %s, logged with its id, and gives the others',
     async (column) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await twoSeries();
       await sql(`update public.episodes set ${column} = null where series_id = $1 and episode_seq = 2`, [
         SERIES,
       ]);
-      await expect(source().fetch(SERIES)).rejects.toBeInstanceOf(RecordTypeError);
-      const repository = new DefaultEpisodesRepository(() => source());
-      expect(await repository.fetch(SERIES)).toEqual(failure('خطأ في معالجة البيانات'));
-      // The neighbour's list is not touched by the broken row.
-      expect(await source().fetch(NEIGHBOUR)).toHaveLength(1);
+      expect((await source().fetch(SERIES)).map((e) => e.episodeSeq)).toEqual([1, 3]);
+      expect(warn.mock.calls.map(([line]) => line)).toEqual([
+        `Left out a row of "episodes" that does not decode: {"series_id":${SERIES},"episode_seq":2}`,
+      ]);
+      warn.mockRestore();
     },
   );
+
+  it('fails, with the sentence, when no row of the list decodes', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await twoSeries();
+    await sql('update public.episodes set title = null where series_id = $1', [SERIES]);
+    await expect(source().fetch(SERIES)).rejects.toBeInstanceOf(RecordTypeError);
+    const repository = new DefaultEpisodesRepository(() => source());
+    expect(await repository.fetch(SERIES)).toEqual(failure('خطأ في معالجة البيانات'));
+    // The neighbour's list is not touched by the broken rows.
+    expect(await source().fetch(NEIGHBOUR)).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
 
   it('gives the connection sentence when the backend cannot be reached', async () => {
     await twoSeries();
@@ -105,23 +141,30 @@ describe('EpisodesRemoteSource against the stand-in', () => {
 });
 
 describe('EpisodesController over the whole stack', () => {
-  it('loads a series, then shows a failed reload with its own sentence and returns to initial', async () => {
+  it('loads a series, keeps it through a failed reload with its own sentence, and shows a first failure as such', async () => {
     await twoSeries();
     const repository = new DefaultEpisodesRepository(() => source());
     const controller = new EpisodesController(() => new GetEpisodesUseCase(() => repository));
 
     await controller.loadEpisodes(SERIES);
-    expect(controller.state).toMatchObject({ kind: 'loaded', seriesId: SERIES });
+    const loaded = controller.state;
+    expect(loaded).toMatchObject({ kind: 'loaded', seriesId: SERIES });
 
-    await sql('update public.episodes set episode_image = null where series_id = $1 and episode_seq = 1', [
-      SERIES,
-    ]);
-    await controller.loadEpisodes(SERIES);
+    await injectFault({ path: '/rest/v1/episodes', mode: 'drop' }, backend);
+    await expect(controller.loadEpisodes(SERIES)).resolves.toBe(false);
     expect(controller.state).toEqual({
       kind: 'notice',
-      text: 'خطأ في معالجة البيانات',
+      text: 'تحقق من اتصال الإنترنت',
       isError: true,
-      covered: { kind: 'initial' },
+      covered: loaded,
+    });
+
+    await injectFault({ path: '/rest/v1/episodes', mode: 'status', status: 500 }, backend);
+    await controller.loadEpisodes(NEIGHBOUR);
+    expect(controller.settled).toEqual({
+      kind: 'failure',
+      seriesId: NEIGHBOUR,
+      message: 'خطأ في الاتصال بالخادم',
     });
   });
 });

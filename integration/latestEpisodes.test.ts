@@ -65,12 +65,26 @@ describe('LatestEpisodesRemoteSource against the stand-in', () => {
     expect((await source().fetch()).map((e) => e.episodeSeq)).toEqual([4, 3, 2, 1]);
   });
 
-  it('fails the whole list when one of the newest rows has no picture, with its sentence', async () => {
+  it('leaves out one of the newest rows that has no picture, logged, and gives the other 29', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await episodesOf(31);
     await sql('update public.episodes set episode_image = null where episode_seq = 20');
+    const episodes = await source().fetch();
+    expect(episodes.map((e) => e.episodeSeq)).toEqual(
+      Array.from({ length: 30 }, (_, i) => 31 - i).filter((n) => n !== 20),
+    );
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('fails with its sentence when none of the newest rows decodes', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await episodesOf(3);
+    await sql('update public.episodes set episode_image = null');
     await expect(source().fetch()).rejects.toBeInstanceOf(RecordTypeError);
     const repository = new DefaultLatestEpisodesRepository(() => source());
     expect(await repository.fetch()).toEqual(failure('خطأ في معالجة البيانات'));
+    jest.restoreAllMocks();
   });
 
   it('ignores a broken row that is not among the 30 newest', async () => {
@@ -89,7 +103,7 @@ describe('LatestEpisodesRemoteSource against the stand-in', () => {
 });
 
 describe('LatestEpisodesController over the whole stack', () => {
-  it('loads the newest episodes, then reports a failed reload and returns to initial', async () => {
+  it('loads the newest episodes, then reports a failed reload and keeps them on screen', async () => {
     await episodesOf(31);
     const repository = new DefaultLatestEpisodesRepository(() => source());
     const useCase = new GetLatestEpisodesUseCase(() => repository);
@@ -99,8 +113,14 @@ describe('LatestEpisodesController over the whole stack', () => {
     expect(controller.state).toMatchObject({ kind: 'loaded' });
     expect(controller.state.kind === 'loaded' && controller.state.episodes).toHaveLength(30);
 
+    const loaded = controller.state;
     await injectFault({ path: '/rest/v1/episodes', mode: 'status', status: 500 }, backend);
-    await controller.loadLatest();
-    expect(controller.state).toMatchObject({ kind: 'notice', isError: true, covered: { kind: 'initial' } });
+    await expect(controller.loadLatest()).resolves.toBe(false);
+    expect(controller.state).toEqual({
+      kind: 'notice',
+      text: 'خطأ في الاتصال بالخادم',
+      isError: true,
+      covered: loaded,
+    });
   });
 });

@@ -60,3 +60,24 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, timeout
   }
   expect(last).toBe(expected);
 }
+
+/** An error answer of the data API, as PostgREST sends one. */
+const SERVER_ERROR = JSON.stringify({ code: 'XX000', message: 'boom', details: null, hint: null });
+
+/**
+ * Makes the next `count` requests matching `url` fail in the browser, before they reach the stand-in:
+ * with a 500 answer, or with the connection cut. Later ones go through.
+ */
+export async function failRequests(
+  page: Page,
+  url: string | RegExp,
+  { count = 1, mode = 'status' }: { count?: number; mode?: 'status' | 'cut' } = {},
+): Promise<void> {
+  let left = count;
+  await page.route(url, async (route) => {
+    if (left <= 0) return route.continue();
+    left -= 1;
+    if (mode === 'cut') return route.abort('connectionreset');
+    return route.fulfill({ status: 500, contentType: 'application/json', body: SERVER_ERROR });
+  });
+}

@@ -8,6 +8,11 @@ export const mainTexts = {
   comingSoon: 'هذه الصفحة قيد الإعداد.',
 } as const;
 
+/** The splash page, when the first loads failed. */
+export const splashTexts = {
+  retry: 'إعادة المحاولة',
+} as const;
+
 /** The connection watcher around the first page. */
 export const connectionTexts = {
   offlineTitle: 'لا يوجد اتصال بالإنترنت',

@@ -52,7 +52,7 @@ export function ConnectionWatcher({ children }: { readonly children?: ReactNode 
           testID="offline-dialog"
         >
           <View style={styles.title}>
-            <MaterialIcons name="wifi-off" size={24} color={FAILURE_RED} />
+            <MaterialIcons name="wifi-off" size={24} color={FAILURE_RED} aria-hidden />
             <Text variant="titleMedium" style={[styles.titleText, cairo('bold')]}>
               {connectionTexts.offlineTitle}
             </Text>

@@ -102,10 +102,13 @@ export function BottomBar({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: isSelected }}
+            // The web reads the selected state from aria-selected only.
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={styles.item}
           >
             <Animated.View
+              aria-hidden
               style={{
                 transform: [
                   { translateY: raised[index]!.interpolate({ inputRange: [0, 1], outputRange: [0, rise] }) },

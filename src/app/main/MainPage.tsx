@@ -46,6 +46,7 @@ export function MainPage(): React.JSX.Element {
               style={{ width: h(30), height: h(30) }}
               contentFit="contain"
               tintColor={theme.app.topBar.icon}
+              aria-hidden
             />
           </Pressable>
           <NotificationBell state={bell} onOpen={() => navigation.push('Notifications')} />

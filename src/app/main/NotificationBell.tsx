@@ -24,9 +24,14 @@ export function NotificationBell({
   const theme = useAppTheme();
   const size = h(30);
 
+  // Named in every state, so a reader always finds the bell, even while it cannot be opened.
   if (state.kind === 'loading') {
     return (
-      <View style={[styles.slot, { width: size, height: size }]}>
+      <View
+        style={[styles.slot, { width: size, height: size }]}
+        accessibilityRole="progressbar"
+        accessibilityLabel={mainTexts.notifications}
+      >
         <ActivityIndicator testID="bell-loading" size={h(18)} />
       </View>
     );
@@ -39,9 +44,16 @@ export function NotificationBell({
       style={{ width: size, height: size }}
       contentFit="contain"
       tintColor={theme.app.topBar.icon}
+      aria-hidden
     />
   );
-  if (state.kind === 'other') return <View style={styles.slot}>{bell}</View>;
+  if (state.kind === 'other') {
+    return (
+      <View style={styles.slot} accessibilityRole="image" accessibilityLabel={mainTexts.notifications}>
+        {bell}
+      </View>
+    );
+  }
 
   return (
     <Pressable

@@ -45,10 +45,11 @@ function Entry({
       titleStyle={cairo('regular')}
       accessibilityRole="button"
       left={({ color, style }) => (
-        <MaterialIcons name={icon} size={24} color={iconColour ?? color} style={[style, styles.icon]} />
+        <MaterialIcons name={icon} size={24} color={iconColour ?? color} style={[style, styles.icon]} aria-hidden />
       )}
       right={right}
       onPress={onPress}
+      style={styles.item}
     />
   );
 }
@@ -201,4 +202,7 @@ const styles = StyleSheet.create({
     // Android.
     ...Platform.select({ web: { direction: 'ltr' as const, transform: [{ scaleX: -1 }] } }),
   },
+  // The library pads only its physical right side, which right to left leaves a trailing switch
+  // against the screen's left edge.
+  item: { paddingLeft: 24, paddingRight: 24 },
 });

@@ -13,11 +13,13 @@ import type { RootStackParamList, RouteName } from '@/core/routes';
 import { useControllerState } from '@/core/useController';
 import { AppControllersProvider, useAppControllers, type AppControllers } from '@/core/ui/AppControllers';
 import { CAIRO } from '@/core/ui/fonts';
+import { useAppFrame } from '@/core/ui/ScreenScale';
 import { navigationRef } from '@/core/ui/navigation';
 import { SnackbarHost } from '@/core/ui/SnackbarHost';
 import { ThemeFade } from '../theme/ThemeFade';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../theme/themes';
 import type { ThemeMode } from '../theme/ThemeController';
+import { linking } from './linking';
 import { pages } from './pages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -73,27 +75,34 @@ function ThemedShell({ pageTable }: { readonly pageTable: PageTable }): React.JS
   const mode = useControllerState(themeController);
   const dark = isDarkMode(mode, useColorScheme());
   const theme = dark ? darkTheme : lightTheme;
+  const frame = useAppFrame();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <SnackbarHost>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={dark ? darkNavigationTheme : lightNavigationTheme}
-            documentTitle={{ enabled: false }}
-            direction="rtl"
-          >
-            <StatusBar style={dark ? 'light' : 'dark'} />
-            <Stack.Navigator
-              initialRouteName="Start"
-              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.app.page } }}
-              screenLayout={({ children }) => <RightToLeft>{children}</RightToLeft>}
-            >
-              {screensOf(pageTable)}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ThemeFade pageColour={theme.app.page} />
-        </SnackbarHost>
+        {/* A window wider than a phone shows the app in a centred column of a phone's width. */}
+        <View style={[styles.outside, { backgroundColor: theme.app.outside }]}>
+          <View testID="app-frame" style={[styles.frame, { width: frame.width }]}>
+            <SnackbarHost>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={dark ? darkNavigationTheme : lightNavigationTheme}
+                documentTitle={{ enabled: false }}
+                linking={linking}
+                direction="rtl"
+              >
+                <StatusBar style={dark ? 'light' : 'dark'} />
+                <Stack.Navigator
+                  initialRouteName="Start"
+                  screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.app.page } }}
+                  screenLayout={({ children }) => <RightToLeft>{children}</RightToLeft>}
+                >
+                  {screensOf(pageTable)}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <ThemeFade pageColour={theme.app.page} />
+            </SnackbarHost>
+          </View>
+        </View>
       </PaperProvider>
     </SafeAreaProvider>
   );
@@ -101,5 +110,7 @@ function ThemedShell({ pageTable }: { readonly pageTable: PageTable }): React.JS
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  outside: { flex: 1, alignItems: 'center' },
+  frame: { flex: 1, overflow: 'hidden' },
   page: { flex: 1, direction: 'rtl' },
 });

@@ -7,6 +7,7 @@ import { GetEpisodesUseCaseRole } from '@/features/catalogue/domain/GetEpisodesU
 import { GetFavoritesUseCaseRole } from '@/features/catalogue/domain/GetFavoritesUseCase';
 import { GetLatestEpisodesUseCaseRole } from '@/features/catalogue/domain/GetLatestEpisodesUseCase';
 import { GetSeriesPageUseCaseRole } from '@/features/catalogue/domain/GetSeriesPageUseCase';
+import { GetSeriesUseCaseRole } from '@/features/catalogue/domain/GetSeriesUseCase';
 import { MarkEpisodeSeenUseCaseRole } from '@/features/catalogue/domain/MarkEpisodeSeenUseCase';
 import { RemoveFavoriteUseCaseRole } from '@/features/catalogue/domain/RemoveFavoriteUseCase';
 import { SearchSeriesUseCaseRole } from '@/features/catalogue/domain/SearchSeriesUseCase';
@@ -16,6 +17,7 @@ import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesCon
 import { FavoritesController } from '@/features/catalogue/ui/favorites/FavoritesController';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
 import { SearchController } from '@/features/catalogue/ui/search/SearchController';
+import { SeriesDetailsController } from '@/features/catalogue/ui/seriesPage/SeriesDetailsController';
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
 import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadNotificationsUseCase';
 import { MarkNotificationSeenUseCaseRole } from '@/features/engagement/domain/MarkNotificationSeenUseCase';
@@ -44,7 +46,8 @@ export interface AppControllerDeps {
 /**
  * One factory per application-wide controller, in the order the app declares them: update, local
  * user, theme, sign-in, sign-up, latest episodes, servers, catalogue, episodes, downloads, search,
- * favorites, seen episodes, notifications, connectivity, player. Features add theirs as they land.
+ * favorites, seen episodes, notifications, connectivity, player, then the series read by its id for
+ * a page opened from an address. Features add theirs as they land.
  */
 export function appControllerFactories({
   registry,
@@ -88,5 +91,6 @@ export function appControllerFactories({
     newRecoveryRequestController: () => accountPageControllers(registry).recoveryRequest,
     newPasswordResetController: () => accountPageControllers(registry).passwordReset,
     newSeriesRequestController: () => seriesRequestControllers(registry),
+    seriesDetails: () => new SeriesDetailsController(() => registry.lookup(GetSeriesUseCaseRole)),
   };
 }

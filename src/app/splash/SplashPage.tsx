@@ -31,15 +31,21 @@ export function SplashPage(): React.JSX.Element {
 
   const content = splashContent(updateState, catalogueState, mainShown);
   // Remembered while rendering, so the very next catalogue state already finds MainPage kept.
-  if (content === 'main' && !mainShown) setMainShown(true);
+  if (content.kind === 'main' && !mainShown) setMainShown(true);
 
-  switch (content) {
+  switch (content.kind) {
     case 'update':
       return <UpdatePage />;
     case 'main':
       return <MainPage />;
     case 'splash':
       return <SplashView />;
+    case 'failure':
+      return (
+        <SplashView
+          failure={{ message: content.message, onRetry: () => startLoads(splashTargets(controllers)) }}
+        />
+      );
   }
 }
 

@@ -6,7 +6,7 @@ interface StateOf<K extends string> {
 export interface StartLoadsTargets {
   readonly connectivity: StateOf<'online' | 'offline' | 'reconnected'>;
   readonly update: { checkForUpdate(): Promise<void> };
-  readonly latestEpisodes: StateOf<'initial'> & { loadLatest(): Promise<void> };
+  readonly latestEpisodes: StateOf<'initial' | 'failure'> & { loadLatest(): Promise<unknown> };
   readonly catalogue: StateOf<'initial' | 'failure'> & { loadSeries(isLoadMore?: boolean): Promise<void> };
   readonly notifications: StateOf<'initial' | 'failure'> & { load(): Promise<void> };
 }
@@ -20,6 +20,7 @@ export function startLoads(targets: StartLoadsTargets): void {
   if (targets.connectivity.state.kind === 'offline') return;
   void targets.update.checkForUpdate();
   if (['initial', 'failure'].includes(targets.notifications.state.kind)) void targets.notifications.load();
-  if (targets.latestEpisodes.state.kind === 'initial') void targets.latestEpisodes.loadLatest();
+  if (['initial', 'failure'].includes(targets.latestEpisodes.state.kind))
+    void targets.latestEpisodes.loadLatest();
   if (['initial', 'failure'].includes(targets.catalogue.state.kind)) void targets.catalogue.loadSeries(false);
 }

@@ -31,6 +31,7 @@ function elevationOf(card: string): MD3Theme['colors']['elevation'] {
 
 const lightSurfaces: AppSurfaces = {
   page: '#FCEAEA',
+  outside: '#E6D0D0',
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
@@ -53,6 +54,7 @@ const lightSurfaces: AppSurfaces = {
 
 const darkSurfaces: AppSurfaces = {
   page: '#263238',
+  outside: '#1A2327',
   card: {
     backgroundColor: '#191A1F',
     borderRadius: 12,

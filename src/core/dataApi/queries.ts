@@ -1,6 +1,7 @@
 import { fromPostgrestError, isPostgrestErrorLike, type PostgrestErrorLike } from '../errors/postgrestError';
 import { httpErrorFromRaw } from '../errors/transportFailure';
 import { decodeGoodRows, decodeList } from '../records/decodeList';
+import { pageRange, type PageRange } from './queryParts';
 
 /** What awaiting a data API request builder gives: the fields of postgrest-js's response that we read. */
 export interface DataApiAnswer {
@@ -42,6 +43,35 @@ export async function fetchGoodRows<T>(
   table: string,
 ): Promise<T[]> {
   return decodeGoodRows(await send(query), decode, rowId, table);
+}
+
+/**
+ * The most rows the data API answers to one request, whatever the request asks for: PostgREST's
+ * `db-max-rows` of the hosted project, which the stand-in applies too.
+ */
+export const DATA_API_MAX_ROWS = 1000;
+
+/**
+ * A list read that may hold more rows than one answer carries: pages of `pageSize` rows, asked one
+ * after the other from row 0 until a page comes back short, then decoded together as `fetchGoodRows`
+ * does. `pageOf` builds the request of one page (the same filters and order every time, so the pages
+ * follow on from each other).
+ */
+export async function fetchEveryGoodRow<T>(
+  pageOf: (range: PageRange) => DataApiQuery,
+  decode: (row: unknown) => T,
+  rowId: (row: unknown) => string,
+  table: string,
+  pageSize: number = DATA_API_MAX_ROWS,
+): Promise<T[]> {
+  const rows: unknown[] = [];
+  for (let from = 0; ; from += pageSize) {
+    const page = await send(pageOf(pageRange(from, pageSize)));
+    // Not a list: the decoder says so.
+    if (!Array.isArray(page)) return decodeGoodRows(page, decode, rowId, table);
+    rows.push(...page);
+    if (page.length < pageSize) return decodeGoodRows(rows, decode, rowId, table);
+  }
 }
 
 /** A single-object request (`.single()`); no row or several is an error answer of the data API. */

@@ -16,7 +16,8 @@ export function decodeList<T>(rows: unknown, decode: (row: unknown) => T): T[] {
 /**
  * Decodes a list answer in answer order, leaving out each row that fails to decode (logged once, named
  * by `rowId`), so one bad row does not hide the others. Only when rows came and none decodes does it
- * fail, with the first row's error.
+ * fail, with the first row's error. Every list read of the app decodes through it; a single-object
+ * read decodes its one row strictly.
  */
 export function decodeGoodRows<T>(
   rows: unknown,
@@ -39,4 +40,13 @@ export function decodeGoodRows<T>(
   }
   if (out.length === 0 && firstError !== undefined) throw firstError.error;
   return out;
+}
+
+/** Names a row by its key columns for the log, whatever their values are (a bad row may lack them). */
+export function keyColumns(...columns: readonly string[]): (row: unknown) => string {
+  return (row) => {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) return JSON.stringify(row) ?? '(none)';
+    const values = row as Readonly<Record<string, unknown>>;
+    return JSON.stringify(Object.fromEntries(columns.map((column) => [column, values[column] ?? null])));
+  };
 }

@@ -1,3 +1,4 @@
+import { keyColumns } from './decodeList';
 import { asRow, readInt, readText, readTimestamp } from './fieldReaders';
 
 /** One row of the table "episodes"; `seriesId` and `episodeSeq` identify it. */
@@ -20,3 +21,6 @@ export function decodeEpisode(value: unknown): Episode {
     createdAt: readTimestamp(row, 'created_at'),
   });
 }
+
+/** How the log names a row of "episodes". */
+export const episodeRowId = keyColumns('series_id', 'episode_seq');

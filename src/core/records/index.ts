@@ -1,5 +1,5 @@
-export { decodeGoodRows, decodeList } from './decodeList';
-export { decodeEpisode, type Episode } from './episode';
+export { decodeGoodRows, decodeList, keyColumns } from './decodeList';
+export { decodeEpisode, episodeRowId, type Episode } from './episode';
 export {
   asRow,
   readBool,
@@ -12,5 +12,5 @@ export {
   readTimestamp,
   type Row,
 } from './fieldReaders';
-export { decodeSeries, type Series } from './series';
+export { decodeSeries, seriesRowId, type Series } from './series';
 export { parseTimestamp } from './timestamp';

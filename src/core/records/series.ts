@@ -1,3 +1,4 @@
+import { keyColumns } from './decodeList';
 import { asRow, readInt, readText } from './fieldReaders';
 
 /** One row of the table "series". */
@@ -19,3 +20,6 @@ export function decodeSeries(value: unknown): Series {
     seriePic: readText(row, 'serie_pic'),
   });
 }
+
+/** How the log names a row of "series". */
+export const seriesRowId = keyColumns('id');

@@ -14,6 +14,8 @@ export interface RemoteImageProps {
   /** Base of the test ids: `<id>` (the picture), `<id>-loading`, `<id>-error`. */
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** Hidden from screen readers: the picture of a control that is named already (a card, a tile). */
+  readonly decorative?: boolean;
   /** Size of the progress ring and the placeholder icon. */
   readonly indicatorSize?: number;
 }
@@ -28,6 +30,7 @@ export function RemoteImage({
   contentFit = 'cover',
   testID = 'remote-image',
   accessibilityLabel,
+  decorative = false,
   indicatorSize = 32,
 }: RemoteImageProps): React.JSX.Element {
   const theme = useTheme();
@@ -38,7 +41,10 @@ export function RemoteImage({
   const settle = (next: LoadState): void => setLoad({ uri, state: next });
 
   return (
-    <View style={[styles.frame, { backgroundColor: theme.colors.surfaceVariant }, style]}>
+    <View
+      style={[styles.frame, { backgroundColor: theme.colors.surfaceVariant }, style]}
+      aria-hidden={decorative || undefined}
+    >
       {usable ? (
         <Image
           testID={testID}
@@ -61,6 +67,7 @@ export function RemoteImage({
       {state.kind === 'failed' ? (
         <View style={styles.overlay} pointerEvents="none" testID={`${testID}-error`}>
           <MaterialIcons
+            aria-hidden
             name="broken-image"
             size={indicatorSize * 1.5}
             color={theme.colors.onSurfaceVariant}

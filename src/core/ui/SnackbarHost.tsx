@@ -98,7 +98,7 @@ export function SnackbarHost({ children }: { readonly children?: ReactNode }): R
           >
             <View style={[styles.row, current.snack.centred === true && styles.centred]}>
               {current.snack.icon !== undefined && (
-                <MaterialIcons name={current.snack.icon} size={20} color="#FFFFFF" />
+                <MaterialIcons name={current.snack.icon} size={20} color="#FFFFFF" aria-hidden />
               )}
               <Text style={[styles.text, current.snack.centred === true && styles.centredText]}>
                 {current.snack.text}

@@ -4,6 +4,8 @@ import { useTheme, type MD3Theme } from 'react-native-paper';
 /** The colours of the app's own surfaces that Material 3 has no role for. */
 export interface AppSurfaces {
   readonly page: string;
+  /** Beside the app's column on a window wider than a phone (the web). */
+  readonly outside: string;
   /** Ready to spread into a card's style: colour, radius 12, elevation and shadow. */
   readonly card: ViewStyle;
   readonly topBar: { readonly background: string; readonly icon: string; readonly title: string };

@@ -24,6 +24,7 @@ import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from './domain/GetEpisodes
 import { GetFavoritesUseCase, GetFavoritesUseCaseRole } from './domain/GetFavoritesUseCase';
 import { GetLatestEpisodesUseCase, GetLatestEpisodesUseCaseRole } from './domain/GetLatestEpisodesUseCase';
 import { GetSeriesPageUseCase, GetSeriesPageUseCaseRole } from './domain/GetSeriesPageUseCase';
+import { GetSeriesUseCase, GetSeriesUseCaseRole } from './domain/GetSeriesUseCase';
 import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from './domain/MarkEpisodeSeenUseCase';
 import { RemoveFavoriteUseCase, RemoveFavoriteUseCaseRole } from './domain/RemoveFavoriteUseCase';
 import {
@@ -72,7 +73,10 @@ export function registerSeenEpisodesServices(registry: ServiceRegistry): void {
   );
 }
 
-/** The series pages: source, repository and use case, each finding the one below at call time. */
+/**
+ * The series pages and single series: source, repository and the two use cases, each finding the
+ * one below at call time.
+ */
 export function registerSeriesServices(registry: ServiceRegistry): void {
   registry.registerSingle(
     SeriesRemoteSourceRole,
@@ -85,6 +89,10 @@ export function registerSeriesServices(registry: ServiceRegistry): void {
   registry.registerSingle(
     GetSeriesPageUseCaseRole,
     () => new GetSeriesPageUseCase(() => registry.lookup(SeriesRepositoryRole)),
+  );
+  registry.registerSingle(
+    GetSeriesUseCaseRole,
+    () => new GetSeriesUseCase(() => registry.lookup(SeriesRepositoryRole)),
   );
 }
 

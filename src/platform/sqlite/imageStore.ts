@@ -1,12 +1,24 @@
 import { committed, requestResult } from '../indexedDb/settle';
 
-/** Where the web keeps each database's whole file image between runs. */
+/** Where the web keeps each database's whole file image between runs, shared by the app's tabs. */
 export interface DatabaseImageStore {
   load(name: string): Promise<Uint8Array | undefined>;
   save(name: string, image: Uint8Array): Promise<void>;
+  /**
+   * Replaces the image by what `change` makes of the one stored, with no other save (from this tab
+   * or another) in between; `change` runs synchronously. What `change` throws fails the update and
+   * leaves the stored image as it was.
+   */
+  update(name: string, change: (stored: Uint8Array | undefined) => Uint8Array): Promise<void>;
 }
 
 const STORE = 'images';
+
+const asImage = (value: unknown): Uint8Array | undefined => {
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  return undefined;
+};
 
 /** Database images in one IndexedDB database, one record per database name. */
 export function indexedDbImageStore(
@@ -36,12 +48,7 @@ export function indexedDbImageStore(
   return {
     async load(name) {
       const idb = await open();
-      const value: unknown = await requestResult(
-        idb.transaction(STORE, 'readonly').objectStore(STORE).get(name),
-      );
-      if (value instanceof Uint8Array) return value;
-      if (value instanceof ArrayBuffer) return new Uint8Array(value);
-      return undefined;
+      return asImage(await requestResult(idb.transaction(STORE, 'readonly').objectStore(STORE).get(name)));
     },
     async save(name, image) {
       const idb = await open();
@@ -49,6 +56,30 @@ export function indexedDbImageStore(
       const done = committed(transaction);
       transaction.objectStore(STORE).put(image, name);
       await done;
+    },
+    async update(name, change) {
+      const idb = await open();
+      // One read-write transaction from the read to the write: the browser runs such transactions on
+      // one store one after another, across tabs too, so no other tab's save falls between them.
+      const transaction = idb.transaction(STORE, 'readwrite');
+      const done = committed(transaction);
+      const store = transaction.objectStore(STORE);
+      const read = store.get(name);
+      let thrown: { readonly error: unknown } | undefined;
+      read.onsuccess = () => {
+        try {
+          store.put(change(asImage(read.result)), name);
+        } catch (error) {
+          thrown = { error };
+          transaction.abort();
+        }
+      };
+      try {
+        await done;
+      } catch (error) {
+        throw thrown !== undefined ? thrown.error : error;
+      }
+      if (thrown !== undefined) throw thrown.error;
     },
   };
 }
@@ -59,10 +90,13 @@ export function memoryImageStore(): DatabaseImageStore & { readonly images: Map<
   return {
     images,
     async load(name) {
-      return images.get(name);
+      return images.get(name)?.slice();
     },
     async save(name, image) {
       images.set(name, image.slice());
+    },
+    async update(name, change) {
+      images.set(name, change(images.get(name)?.slice()).slice());
     },
   };
 }

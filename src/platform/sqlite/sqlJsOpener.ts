@@ -5,8 +5,9 @@ import { sqlJsConnection } from './sqlJsConnection';
 import type { OpenDatabase } from './types';
 
 /**
- * Databases on sql.js: each one lives in memory, starts from its saved image and saves its whole image
- * after every write. sql.js itself is loaded once, at the first opening.
+ * Databases on sql.js: each one lives in memory, starts from its saved image, and applies every
+ * write to the image stored at that moment (other tabs write to it too) before saving it. sql.js
+ * itself is loaded once, at the first opening.
  */
 export function createSqlJsOpener(
   loadSqlJs: () => Promise<SqlJsStatic>,
@@ -23,7 +24,9 @@ export function createSqlJsOpener(
   return createDatabaseOpener(async (name) => {
     const SQL = await loadEngine();
     const image = await images.load(name);
-    const db = new SQL.Database(image ?? null);
-    return sqlJsConnection(db, (bytes) => images.save(name, bytes));
+    return sqlJsConnection((bytes) => new SQL.Database(bytes ?? null), image, {
+      load: () => images.load(name),
+      update: (change) => images.update(name, change),
+    });
   });
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, frameFor, scaleFor } from '@/core/ui/ScreenScale';
 import { showSnack } from '@/core/ui/SnackbarHost';
 import { renderRoot, searchPageShown } from '../../root/__tests__/shell';
 import { tabs } from './placeholderTabs';
@@ -72,9 +73,10 @@ describe('snack bars over MainPage', () => {
 
   it('sit above the tab bar while MainPage is in front, and at the bottom on a page pushed over it', async () => {
     await renderRoot();
-    const { height } = Dimensions.get('window');
+    const frame = frameFor(Dimensions.get('window'), false);
+    const { h } = scaleFor(frame, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
     await act(async () => showSnack({ text: 'أولى', tone: 'success', durationMs: 2000 }));
-    expect(bottomOf('أولى')).toBeCloseTo((60 * height) / 915);
+    expect(bottomOf('أولى')).toBeCloseTo(h(60));
 
     fireEvent.press(screen.getByTestId('search-button'));
     await act(async () => showSnack({ text: 'ثانية', tone: 'success', durationMs: 2000 }));

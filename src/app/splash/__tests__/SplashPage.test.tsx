@@ -67,6 +67,16 @@ function setUp() {
   return { controllers, connection, versionChecks, pages, latestLoads, notificationLoads, settle, render };
 }
 
+const CATALOGUE_FAILED = 'حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى';
+
+/** Every first load but the version check fails. */
+async function failFirstLoads(t: ReturnType<typeof setUp>): Promise<void> {
+  await t.settle(t.versionChecks[0], undefined);
+  await t.settle(t.latestLoads[0], failure('x'));
+  await t.settle(t.pages[0], failure(CATALOGUE_FAILED));
+  await t.settle(t.notificationLoads[0], failure('خطأ في الخادم، يرجى المحاولة لاحقاً'));
+}
+
 const mainShown = () => screen.queryByTestId('bottom-bar') !== null;
 const selectedTab = () =>
   [0, 1, 2, 3, 4].find((i) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected === true);
@@ -93,17 +103,39 @@ describe('SplashPage', () => {
     expect(screen.getByTestId('bell-badge')).toHaveTextContent('3');
   });
 
-  it('keeps the splash view after a failed catalogue load, and loads again after a reconnection', async () => {
+  it('shows a failed catalogue load with its sentence and a retry that runs the first loads again', async () => {
     jest.useFakeTimers();
     const t = setUp();
     await t.render();
-    await t.settle(t.versionChecks[0], undefined);
-    await t.settle(t.latestLoads[0], failure('x'));
-    await t.settle(t.pages[0], failure('حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى'));
-    await t.settle(t.notificationLoads[0], failure('خطأ في الخادم، يرجى المحاولة لاحقاً'));
+    await failFirstLoads(t);
+    expect(screen.getByTestId('splash-failure')).toHaveTextContent(CATALOGUE_FAILED);
+    expect(screen.queryByTestId('splash-progress')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect([t.versionChecks, t.latestLoads, t.pages, t.notificationLoads].map((l) => l.length)).toEqual([
+      2, 2, 2, 2,
+    ]);
+    screen.getByTestId('splash-progress');
+    await t.settle(t.pages[1], success(makeSeriesList(3)));
+    expect(mainShown()).toBe(true);
+  });
+
+  it('opens the main page on an empty catalogue', async () => {
+    const t = setUp();
+    await t.render();
+    await t.settle(t.pages[0], success([]));
+    expect(mainShown()).toBe(true);
+  });
+
+  it('loads again after a reconnection when the first loads failed', async () => {
+    jest.useFakeTimers();
+    const t = setUp();
+    await t.render();
+    await failFirstLoads(t);
     screen.getByTestId('splash-view');
 
-    // The latest episodes go back to initial 100 ms after their failure notice.
+    // The latest episodes settle in their failure state 100 ms after their failure notice.
     await act(() => jest.advanceTimersByTimeAsync(100));
     await act(async () => t.connection.report(['none']));
     await act(async () => t.connection.report(['wifi']));

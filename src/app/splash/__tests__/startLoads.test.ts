@@ -40,7 +40,7 @@ describe('startLoads', () => {
     ],
     [
       'after failures, reconnected',
-      { connection: 'reconnected', latest: 'initial', catalogue: 'failure', notifications: 'failure' },
+      { connection: 'reconnected', latest: 'failure', catalogue: 'failure', notifications: 'failure' },
       { latest: true, catalogue: true, notifications: true },
     ],
     [

@@ -1,8 +1,15 @@
 import { DataApiError, FormatError, HttpError, RecordTypeError } from '../../errors/errorClasses';
-import { decodeSeries } from '../../records/series';
 import type { BackendClient } from '../backendClient';
-import { execute, fetchList, fetchSingle, type DataApiAnswer } from '../queries';
-import { containsPattern, pageRange } from '../queryParts';
+import { decodeSeries, seriesRowId } from '../../records/series';
+import {
+  execute,
+  fetchEveryGoodRow,
+  fetchGoodRows,
+  fetchList,
+  fetchSingle,
+  type DataApiAnswer,
+} from '../queries';
+import { containsPattern, holdsText, pageRange, type PageRange } from '../queryParts';
 
 const row = (id: number) => ({ id, title: 't', description: 'd', type: 'k', serie_pic: 'p' });
 
@@ -41,6 +48,101 @@ describe('fetchList', () => {
   it('fails the whole request on a bad row', async () => {
     const answer = builder({ data: [row(1), { ...row(2), serie_pic: null }] });
     await expect(fetchList(answer, decodeSeries)).rejects.toBeInstanceOf(RecordTypeError);
+  });
+});
+
+describe('fetchGoodRows', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('leaves out each row that does not decode, logged once with its id, and keeps the rest in order', async () => {
+    const answer = builder({
+      data: [row(64), { ...row(30), serie_pic: null }, row(29), { id: 'x' }, row(1)],
+    });
+    const series = await fetchGoodRows(answer, decodeSeries, seriesRowId, 'series');
+    expect(series.map((s) => s.id)).toEqual([64, 29, 1]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      'Left out a row of "series" that does not decode: {"id":30}',
+      'Left out a row of "series" that does not decode: {"id":"x"}',
+    ]);
+  });
+
+  it("fails with the first row's error when rows came and none decodes, and not for an empty answer", async () => {
+    const broken = builder({
+      data: [
+        { ...row(2), title: null },
+        { ...row(1), id: null },
+      ],
+    });
+    await expect(fetchGoodRows(broken, decodeSeries, seriesRowId, 'series')).rejects.toMatchObject({
+      constructor: RecordTypeError,
+      key: 'title',
+    });
+    await expect(fetchGoodRows(builder({ data: [] }), decodeSeries, seriesRowId, 'series')).resolves.toEqual(
+      [],
+    );
+  });
+});
+
+describe('fetchEveryGoodRow', () => {
+  /** A table of `count` rows answered a page at a time, capped at `cap` rows per answer. */
+  function pagedTable(count: number, cap: number) {
+    const asked: PageRange[] = [];
+    const pageOf = (range: PageRange) => {
+      asked.push(range);
+      const to = Math.min(range.to, range.from + cap - 1, count - 1);
+      const data = [];
+      for (let id = range.from; id <= to; id++)
+        data.push(id === 1100 ? { ...row(id), title: null } : row(id));
+      return builder({ data });
+    };
+    return { asked, pageOf };
+  }
+
+  it.each<[string, number, PageRange[]]>([
+    [
+      '1,200 rows',
+      1200,
+      [
+        { from: 0, to: 999 },
+        { from: 1000, to: 1999 },
+      ],
+    ],
+    [
+      'exactly one full page',
+      1000,
+      [
+        { from: 0, to: 999 },
+        { from: 1000, to: 1999 },
+      ],
+    ],
+    ['a short first page', 7, [{ from: 0, to: 999 }]],
+    ['no rows', 0, [{ from: 0, to: 999 }]],
+  ])('reads %s in pages of 1,000 until a short page', async (_case, count, pages) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { asked, pageOf } = pagedTable(count, 1000);
+    const rows = await fetchEveryGoodRow(pageOf, decodeSeries, seriesRowId, 'series');
+    expect(asked).toEqual(pages);
+    // Row 1100 has no title: left out, the others all there.
+    const expected = Array.from({ length: count }, (_, id) => id).filter((id) => id !== 1100);
+    expect(rows.map((s) => s.id)).toEqual(expected);
+    warn.mockRestore();
+  });
+
+  it('raises what a later page met', async () => {
+    let calls = 0;
+    const pageOf = ({ from }: PageRange) =>
+      ++calls === 1
+        ? builder({ data: Array.from({ length: 1000 }, (_, i) => row(from + i)) })
+        : builder({ error: { code: 'XX000', message: 'boom', details: null, hint: null }, status: 500 });
+    await expect(fetchEveryGoodRow(pageOf, decodeSeries, seriesRowId, 'series')).rejects.toMatchObject({
+      constructor: DataApiError,
+      status: 500,
+    });
   });
 });
 
@@ -132,9 +234,24 @@ describe('query parts', () => {
   it.each([
     ['  حب  ', '%حب%'],
     ['\tword\n', '%word%'],
-    ['50% off_x', '%50% off_x%'],
+    ['100%', '%100\\%%'],
+    ['%%', '%\\%\\%%'],
+    ['__', '%\\_\\_%'],
+    ['a_b', '%a\\_b%'],
+    ['back\\slash', '%back\\\\slash%'],
+    // "*" stands for "%" in the data API whatever precedes it: it can only go as one character.
+    ['**', '%__%'],
     ['', '%%'],
-  ])('containsPattern(%j)', (text, pattern) => {
+  ])('containsPattern(%j) makes the text plain', (text, pattern) => {
     expect(containsPattern(text)).toBe(pattern);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['Star**Wars', ' r** ', true],
+    ['STAR*WARS', 'r*w', true],
+    ['Star Wars', 'r*w', false],
+    ['Star Wars', '**', false],
+  ])('holdsText(%j, %j)', (title, text, holds) => {
+    expect(holdsText(title, text)).toBe(holds);
   });
 });

@@ -12,4 +12,8 @@ export class DefaultSeriesRepository implements SeriesRepository {
     // The one translation of what the source raised.
     return attempt(() => this.source().fetchPage(start), seriesErrorMessage);
   }
+
+  async fetchById(id: number): Promise<Result<Series>> {
+    return attempt(() => this.source().fetchById(id), seriesErrorMessage);
+  }
 }

@@ -1,11 +1,14 @@
 import type { BackendClient } from '@/core/backend';
-import { fetchList } from '@/core/dataApi';
-import { decodeEpisode, type Episode } from '@/core/records';
+import { fetchEveryGoodRow } from '@/core/dataApi';
+import { decodeEpisode, episodeRowId, type Episode } from '@/core/records';
 import { role } from '@/core/registry';
 
-/** The episodes of one series; raises what the request or a row's decoding met. */
+/**
+ * The episodes of one series. A row that fails to decode is left out (and logged); raises what a
+ * request met, or a row's decoding when none decodes.
+ */
 export interface EpisodesRemoteSource {
-  /** Every episode of the series, by "episode_seq" ascending; one undecodable row fails them all. */
+  /** Every episode of the series that decodes, by "episode_seq" ascending. */
   fetch(seriesId: number): Promise<readonly Episode[]>;
 }
 
@@ -16,11 +19,19 @@ export class BackendEpisodesRemoteSource implements EpisodesRemoteSource {
   constructor(private readonly client: () => BackendClient) {}
 
   async fetch(seriesId: number): Promise<readonly Episode[]> {
-    const query = this.client()
-      .from('episodes')
-      .select('*')
-      .eq('series_id', seriesId)
-      .order('episode_seq', { ascending: true, nullsFirst: false });
-    return fetchList(query, decodeEpisode);
+    // The data API answers at most its row cap at once; a long series comes in several pages.
+    const client = this.client();
+    return fetchEveryGoodRow(
+      ({ from, to }) =>
+        client
+          .from('episodes')
+          .select('*')
+          .eq('series_id', seriesId)
+          .order('episode_seq', { ascending: true, nullsFirst: false })
+          .range(from, to),
+      decodeEpisode,
+      episodeRowId,
+      'episodes',
+    );
   }
 }

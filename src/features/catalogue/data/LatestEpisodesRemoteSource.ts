@@ -1,14 +1,17 @@
 import type { BackendClient } from '@/core/backend';
-import { fetchList } from '@/core/dataApi';
-import { decodeEpisode, type Episode } from '@/core/records';
+import { fetchGoodRows } from '@/core/dataApi';
+import { decodeEpisode, episodeRowId, type Episode } from '@/core/records';
 import { role } from '@/core/registry';
 
 /** How many of the newest episodes the home page shows. */
 export const LATEST_EPISODES_LIMIT = 30;
 
-/** The newest episodes of all series; raises what the request or a row's decoding met. */
+/**
+ * The newest episodes of all series; a row that fails to decode is left out (and logged). Raises what
+ * the request met, or a row's decoding when none decodes.
+ */
 export interface LatestEpisodesRemoteSource {
-  /** The 30 newest episodes by creation time, newest first. */
+  /** The 30 newest episodes by creation time, newest first, less those that do not decode. */
   fetch(): Promise<readonly Episode[]>;
 }
 
@@ -24,6 +27,6 @@ export class BackendLatestEpisodesRemoteSource implements LatestEpisodesRemoteSo
       .select('*')
       .order('created_at', { ascending: false, nullsFirst: false })
       .limit(LATEST_EPISODES_LIMIT);
-    return fetchList(query, decodeEpisode);
+    return fetchGoodRows(query, decodeEpisode, episodeRowId, 'episodes');
   }
 }

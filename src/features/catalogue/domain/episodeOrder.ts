@@ -1,19 +1,20 @@
 import type { Episode } from '@/core/records';
+import { TITLE_DIGIT, titleNumber } from './titleDigits';
 
-// ASCII digits only: JavaScript's \d never matches Arabic-Indic digits.
-const SEASON = /الموسم (\d+)/;
-const NUMBER = /الحلقة (\d+)/;
+// Titles are written with ASCII or Arabic-Indic digits: "الحلقة ١٢" is episode 12, not a title without one.
+const SEASON = new RegExp(`الموسم (${TITLE_DIGIT}+)`);
+const NUMBER = new RegExp(`الحلقة (${TITLE_DIGIT}+)`);
 
 /** The season written in a title; a title without one belongs to season 1. */
 export function seasonOf(title: string): number {
   const digits = SEASON.exec(title)?.[1];
-  return digits === undefined ? 1 : Number.parseInt(digits, 10);
+  return digits === undefined ? 1 : titleNumber(digits);
 }
 
 /** The episode number written in a title; 0 without one, so it sorts before its season's numbered episodes. */
 export function episodeNumberOf(title: string): number {
   const digits = NUMBER.exec(title)?.[1];
-  return digits === undefined ? 0 : Number.parseInt(digits, 10);
+  return digits === undefined ? 0 : titleNumber(digits);
 }
 
 /** By season, then by episode number, both compared as numbers ("الحلقة 10" after "الحلقة 9"). */

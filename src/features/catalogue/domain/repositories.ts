@@ -8,10 +8,12 @@ import type { Result } from '@/core/result';
 /** The rows of one catalogue page. */
 export const SERIES_PAGE_SIZE = 20;
 
-/** The catalogue, newest first, a page at a time; never raises. */
+/** The catalogue, newest first, a page at a time, and one series by its id; never raises. */
 export interface SeriesRepository {
   /** The `SERIES_PAGE_SIZE` series from row `start`. */
   fetchPage(start: number): Promise<Result<readonly Series[]>>;
+  /** The series with this id; a failure when there is none. */
+  fetchById(id: number): Promise<Result<Series>>;
 }
 
 export const SeriesRepositoryRole = role<SeriesRepository>('SeriesRepository');

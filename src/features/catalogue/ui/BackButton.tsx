@@ -24,7 +24,7 @@ export function BackButton({ testID, onPress, size, style }: BackButtonProps): R
       style={style}
     >
       {/* Back points to the start edge, which is the right in a right-to-left layout. */}
-      <MaterialIcons name="arrow-forward" size={size} color={theme.app.topBar.icon} />
+      <MaterialIcons name="arrow-forward" size={size} color={theme.app.topBar.icon} aria-hidden />
     </Pressable>
   );
 }

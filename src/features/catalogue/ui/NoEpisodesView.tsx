@@ -26,7 +26,7 @@ export function NoEpisodesView({
   const { h, font } = useScale();
   return (
     <View testID={testID} style={styles.centre}>
-      <MaterialIcons name={icon} size={h(64)} color={STATUS_GREY} />
+      <MaterialIcons name={icon} size={h(64)} color={STATUS_GREY} aria-hidden />
       <Text style={[cairo('bold'), styles.grey, { fontSize: font(18), marginTop: h(16) }]}>{title}</Text>
       <Text style={[cairo(), styles.grey, { fontSize: font(14), marginTop: h(8) }]}>{detail}</Text>
     </View>

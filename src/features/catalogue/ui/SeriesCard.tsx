@@ -39,7 +39,7 @@ export function SeriesCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View nativeID={tag} testID={tag} style={styles.fill}>
-        <RemoteImage uri={series.seriePic} style={styles.fill} testID={`${testID}-picture`} />
+        <RemoteImage uri={series.seriePic} style={styles.fill} testID={`${testID}-picture`} decorative />
       </View>
       <View style={[styles.titleBar, { paddingHorizontal: w(5), paddingVertical: h(2) }]}>
         <Text

@@ -8,8 +8,6 @@ export const seriesCatalogueTexts = {
   loadingMore: 'جاري تحميل المزيد...',
   empty: 'لا توجد مسلسلات متاحة حالياً',
   reload: 'إعادة التحميل',
-  retry: 'إعادة المحاولة',
-  pullToRefresh: 'اسحب للتحديث',
   allLoaded: 'تم تحميل جميع المسلسلات المتاحة',
 } as const;
 
@@ -44,6 +42,8 @@ export const episodesTexts = {
   emptyTitle: 'لا توجد حلقات متاحة',
   emptyDetail: 'لا توجد حلقات لهذا المسلسل',
   openFailed: 'حدث خطأ في فتح الحلقة',
+  order: 'ترتيب الحلقات',
+  seenMark: 'تمت مشاهدتها',
 } as const;
 
 /** The home tab and the latest-episodes page. */
@@ -51,8 +51,8 @@ export const latestEpisodesTexts = {
   heading: 'آخر الحلقات',
   showAll: 'عرض الكل',
   refreshed: 'تم تحديث القائمة',
-  noEpisodes: 'No episodes available',
-  noSeries: 'No series available',
+  noEpisodes: 'لا توجد حلقات متاحة',
+  noSeries: 'لا توجد مسلسلات متاحة حالياً',
   empty: 'لا توجد حلقات متاحة',
   emptyHint: 'لا توجد حلقات جديدة في الوقت الحالي',
 } as const;
@@ -62,10 +62,12 @@ export const seenEpisodesTexts = {
   marked: 'تم وضع علامة على الحلقة كمشاهدة',
 } as const;
 
-/** The controls several pages share: the back arrow and the web's refresh button. */
+/** The controls several pages share: the back arrow, the web's refresh button and the failure view. */
 export const sharedTexts = {
   back: 'رجوع',
   refresh: 'تحديث',
+  retry: 'إعادة المحاولة',
+  pullToRefresh: 'اسحب للتحديث',
 } as const;
 
 /** The favorites tab, its notices, and the heart of the series page. */

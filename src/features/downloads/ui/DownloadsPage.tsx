@@ -6,9 +6,7 @@ import { useAppControllers } from '@/core/ui/AppControllers';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { NoEpisodesView } from '@/features/catalogue/ui/NoEpisodesView';
-import { REFRESH_BUTTON_CLEARANCE } from '@/features/catalogue/ui/grid/RefreshButton';
 import { RefreshableScroll } from '@/features/catalogue/ui/grid/RefreshableScroll';
-import { defaultRefreshMode } from '@/features/catalogue/ui/grid/refreshMode';
 import type { DownloadEntry } from '../domain/downloadTask';
 import { downloadsTexts } from '../texts';
 import { DeleteDownloadFlow, type DeleteStep } from './DeleteDownloadFlow';
@@ -65,7 +63,7 @@ export function DownloadsPage({ playback: given }: DownloadsPageProps): React.JS
           contentContainerStyle={{
             paddingHorizontal: w(12),
             // The web's refresh button floats over the top of the list; the first card starts below it.
-            paddingTop: h(12) + (defaultRefreshMode() === 'button' ? REFRESH_BUTTON_CLEARANCE : 0),
+            paddingTop: h(12),
           }}
         >
           {entries.map((entry, index) => (

@@ -10,7 +10,6 @@ import { usePageNavigation } from '@/core/ui/navigation';
 import { PageTopBar } from '@/core/ui/PageTopBar';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar, type Snack } from '@/core/ui/SnackbarHost';
-import { REFRESH_BUTTON_CLEARANCE } from '@/features/catalogue/ui/grid/RefreshButton';
 import { RefreshableScroll } from '@/features/catalogue/ui/grid/RefreshableScroll';
 import { defaultRefreshMode } from '@/features/catalogue/ui/grid/refreshMode';
 import { notificationsTexts } from '../texts';
@@ -72,10 +71,11 @@ export function NotificationsPage(): React.JSX.Element {
             testID="notifications-list"
             onRefresh={reload}
             refreshMode={refreshMode}
+            // On the web the refresh button takes its own row above the first card.
             contentContainerStyle={{
               padding: w(12),
               gap: h(12),
-              paddingTop: refreshMode === 'button' ? REFRESH_BUTTON_CLEARANCE : w(12),
+              paddingTop: refreshMode === 'button' ? 0 : w(12),
             }}
           >
             {shown.items.map((item) => (

@@ -14,7 +14,6 @@ import { PageTopBar } from '@/core/ui/PageTopBar';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { STATUS_RED, SeriesStatusView } from '@/features/catalogue/ui/catalogue/SeriesStatusView';
-import { REFRESH_BUTTON_CLEARANCE } from '@/features/catalogue/ui/grid/RefreshButton';
 import { RefreshableScroll } from '@/features/catalogue/ui/grid/RefreshableScroll';
 import { defaultRefreshMode, type RefreshMode } from '@/features/catalogue/ui/grid/refreshMode';
 import type { Server } from '../domain/Server';
@@ -46,8 +45,9 @@ export function ServersPage({
   downloads = noDownloads,
   refreshMode = defaultRefreshMode(),
 }: ServersPageProps): React.JSX.Element {
-  const { seriesId, episodeSeq, seriesName, episodeImage } = route.params;
-  const title = route.params.title.trim();
+  const { seriesId, episodeSeq, seriesName = '', episodeImage = '' } = route.params;
+  // Opened from an address the page has the two ids alone, and no title to show.
+  const title = (route.params.title ?? '').trim();
   const { servers: controller } = useAppControllers();
   const shown = settled(useControllerState(controller));
   const isFocused = useIsFocused();
@@ -76,7 +76,6 @@ export function ServersPage({
   // The notices are this page's only while it is the one shown.
   useNoticeSnacks(controller, SERVERS_NOTICES, isFocused);
 
-  const pull = refreshMode === 'pull';
   // The empty and failure views fill the screen less 200 units, so the pull has room to work.
   const fullHeight = { minHeight: Math.max(0, window.height - h(200)) };
   const retry = { label: texts.retry, onPress: refresh, testID: 'servers-retry' };
@@ -123,7 +122,7 @@ export function ServersPage({
         refreshMode={refreshMode}
         contentContainerStyle={[
           styles.grow,
-          { paddingHorizontal: w(12), paddingTop: pull ? h(12) : REFRESH_BUTTON_CLEARANCE },
+          { paddingHorizontal: w(12), paddingTop: h(12) },
         ]}
       >
         <ServerList

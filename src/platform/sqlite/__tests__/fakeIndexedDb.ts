@@ -1,7 +1,9 @@
 /**
  * Just enough of IndexedDB for the image store: named databases with object stores, get and put
  * requests, and transactions that complete after their requests. Values are copied in and out, as
- * structured cloning does. `failNextCommits` makes the coming read-write transactions abort.
+ * structured cloning does. Transactions on one store run one after another, read-write ones as a
+ * whole, as the browser runs them across tabs. `failNextCommits` makes the coming read-write
+ * transactions abort.
  */
 type Stores = Map<string, Map<string, unknown>>;
 
@@ -61,8 +63,12 @@ export class FakeIndexedDb {
     const records = stores.get(storeName);
     if (records === undefined) throw new Error(`NotFoundError: no object store ${storeName}`);
     const pending: (() => void)[] = [];
+    let aborted = false;
     const transaction = {
       error: null as Error | null,
+      abort: () => {
+        aborted = true;
+      },
       oncomplete: null as (() => void) | null,
       onerror: null as (() => void) | null,
       onabort: null as (() => void) | null,
@@ -88,7 +94,13 @@ export class FakeIndexedDb {
     };
     const staged = new Map<string, unknown>();
     later(() => {
-      for (const step of pending) step();
+      // A request made while the transaction runs (a put after its get) runs within it.
+      for (const step of pending) if (!aborted) step();
+      if (aborted) {
+        transaction.error = new Error('AbortError: the transaction was aborted');
+        transaction.onabort?.();
+        return;
+      }
       if (mode === 'readwrite' && this.failNextCommits > 0) {
         this.failNextCommits -= 1;
         transaction.error = new Error('QuotaExceededError: the disk is full');

@@ -72,7 +72,8 @@ describe('opening a database', () => {
   });
 
   it('hands every caller the one handle, even to overlapping first calls', async () => {
-    const connect = jest.fn(async () => sqlJsConnection(new (await loadNodeSqlJs()).Database()));
+    const SQL = await loadNodeSqlJs();
+    const connect = jest.fn(async () => sqlJsConnection((image) => new SQL.Database(image ?? null)));
     const open = createDatabaseOpener(connect);
     const [a, b] = await Promise.all([open(notes), open(notes)]);
     expect(a).toBe(b);
@@ -81,10 +82,11 @@ describe('opening a database', () => {
   });
 
   it('tries again after a failed opening', async () => {
+    const SQL = await loadNodeSqlJs();
     const connect = jest
       .fn()
       .mockRejectedValueOnce(new Error('unable to open database file'))
-      .mockImplementation(async () => sqlJsConnection(new (await loadNodeSqlJs()).Database()));
+      .mockImplementation(async () => sqlJsConnection((image) => new SQL.Database(image ?? null)));
     const open = createDatabaseOpener(connect);
     const first = await caught(open(notes));
     expect(first).toBeInstanceOf(LocalDatabaseError);
@@ -191,6 +193,57 @@ describe('web persistence in IndexedDB', () => {
       { body: 'unsaved' },
       { body: 'later' },
     ]);
+  });
+
+  describe('with the app open in two tabs', () => {
+    // Each tab has its own opener (its own copy in memory) over the browser's one IndexedDB.
+    const twoTabs = async () => {
+      const idb = new FakeIndexedDb();
+      const first = await webOpener(idb)(notes);
+      const second = await webOpener(idb)(notes);
+      return { idb, first, second };
+    };
+    const bodies = async (db: SqliteDatabase) =>
+      (await db.query('SELECT body FROM notes ORDER BY id')).map((row) => row.body);
+
+    it('keeps the rows both tabs wrote, whichever saved last', async () => {
+      const { idb, first, second } = await twoTabs();
+      await first.run('INSERT INTO notes (body) VALUES (?)', ['from the first tab']);
+      await second.run('INSERT INTO notes (body) VALUES (?)', ['from the second tab']);
+      await first.run('INSERT INTO notes (body) VALUES (?)', ['the first tab again']);
+      const restarted = await webOpener(idb)(notes);
+      expect(await bodies(restarted)).toEqual([
+        'from the first tab',
+        'from the second tab',
+        'the first tab again',
+      ]);
+    });
+
+    it('keeps both rows of writes the two tabs start at the same moment', async () => {
+      const { idb, first, second } = await twoTabs();
+      await Promise.all([
+        first.run('INSERT INTO notes (body) VALUES (?)', ['a']),
+        second.run('INSERT INTO notes (body) VALUES (?)', ['b']),
+      ]);
+      expect((await bodies(await webOpener(idb)(notes))).sort()).toEqual(['a', 'b']);
+    });
+
+    it("reads the other tab's rows", async () => {
+      const { first, second } = await twoTabs();
+      await first.run('INSERT INTO notes (body) VALUES (?)', ['seen in the first tab']);
+      expect(await bodies(second)).toEqual(['seen in the first tab']);
+    });
+
+    it('leaves the stored image as it was when a statement fails', async () => {
+      const { idb, first, second } = await twoTabs();
+      await first.run('INSERT INTO notes (body) VALUES (?)', ['one']);
+      const before = idb.peek('velmora-sqlite', 'images', 'notes.db');
+      // The unique index on body refuses the same text from the other tab.
+      await expect(second.run('INSERT INTO notes (body) VALUES (?)', ['one'])).rejects.toBeInstanceOf(
+        LocalDatabaseError,
+      );
+      expect(idb.peek('velmora-sqlite', 'images', 'notes.db')).toEqual(before);
+    });
   });
 
   it('keeps databases of different names apart', async () => {

@@ -12,6 +12,10 @@ import { registerLatestServices } from '../../register';
 import { BackendLatestEpisodesRemoteSource } from '../LatestEpisodesRemoteSource';
 import { DefaultLatestEpisodesRepository } from '../DefaultLatestEpisodesRepository';
 
+// Rows left out are logged; the tests that leave rows out read the log.
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 describe('BackendLatestEpisodesRemoteSource', () => {
   it('asks for the 30 newest episodes by creation time and decodes them in answer order', async () => {
     const { client, urls } = clientAnswering({ status: 200, body: [episodeRow(2), episodeRow(1)] });
@@ -24,6 +28,18 @@ describe('BackendLatestEpisodesRemoteSource', () => {
       order: 'created_at.desc.nullslast',
       limit: '30',
     });
+  });
+
+  it('leaves out a row with a null picture, logged once with its id, and gives the others', async () => {
+    const warn = jest.mocked(console.warn);
+    const body = [episodeRow(3), { ...episodeRow(2), episode_image: null }, episodeRow(1)];
+    const { client } = clientAnswering({ status: 200, body });
+    const episodes = await new BackendLatestEpisodesRemoteSource(() => client).fetch();
+    expect(episodes).toEqual([makeEpisode(3), makeEpisode(1)]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toMatch(
+      /^Left out a row of "episodes" that does not decode: \{"series_id":\d+,"episode_seq":2\}$/,
+    );
   });
 
   it.each<[string, Answer, Function, string]>([
@@ -40,8 +56,14 @@ describe('BackendLatestEpisodesRemoteSource', () => {
       'خطأ في قاعدة البيانات، يرجى المحاولة لاحقاً',
     ],
     [
-      'a row with a null picture, failing the whole list',
-      { status: 200, body: [episodeRow(2), { ...episodeRow(1), episode_image: null }] },
+      'rows of which none decodes',
+      {
+        status: 200,
+        body: [
+          { ...episodeRow(2), title: null },
+          { ...episodeRow(1), episode_image: null },
+        ],
+      },
       RecordTypeError,
       'خطأ في معالجة البيانات',
     ],

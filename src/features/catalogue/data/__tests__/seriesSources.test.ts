@@ -10,6 +10,10 @@ import { BackendSearchRemoteSource } from '../SearchRemoteSource';
 import { BackendSeriesRemoteSource, NEGATIVE_START } from '../SeriesRemoteSource';
 import { DefaultSeriesRepository } from '../DefaultSeriesRepository';
 
+// Rows left out are logged; the tests that leave rows out read the log.
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 describe('BackendSeriesRemoteSource', () => {
   it('asks for 20 rows from the offset, newest first', async () => {
     const { client, urls } = clientAnswering({ status: 200, body: [seriesRow(45), seriesRow(44)] });
@@ -23,6 +27,16 @@ describe('BackendSeriesRemoteSource', () => {
       offset: '40',
       limit: '20',
     });
+  });
+
+  it('leaves out a row that does not decode, logged once with its id, and gives the rest of the page', async () => {
+    const warn = jest.mocked(console.warn);
+    const body = [seriesRow(31), { ...seriesRow(30), serie_pic: null }, seriesRow(29)];
+    const { client } = clientAnswering({ status: 200, body });
+    const page = await new BackendSeriesRemoteSource(() => client).fetchPage(20);
+    expect(page).toEqual([makeSeries(31), makeSeries(29)]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toBe('Left out a row of "series" that does not decode: {"id":30}');
   });
 
   it('refuses a page before the first row without a request', async () => {
@@ -49,6 +63,25 @@ describe('BackendSearchRemoteSource', () => {
   it('gives an empty list for an empty answer', async () => {
     const { client } = clientAnswering({ status: 200, body: [] });
     await expect(new BackendSearchRemoteSource(() => client).search('zz')).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['100%', 'ilike.%100\\%%'],
+    ['%%', 'ilike.%\\%\\%%'],
+    ['__', 'ilike.%\\_\\_%'],
+    ['ab_c', 'ilike.%ab\\_c%'],
+  ])('sends %j as a plain part of the title', async (text, filter) => {
+    const { client, urls } = clientAnswering({ status: 200, body: [] });
+    await new BackendSearchRemoteSource(() => client).search(text);
+    expect(urls[0]!.searchParams.get('title')).toBe(filter);
+  });
+
+  it('keeps, for a text with "*", only the titles that hold it, in answer order', async () => {
+    const body = [seriesRow(1, 'A**B'), seriesRow(2, 'Axyb'), seriesRow(3, 'x a**b y')];
+    const { client, urls } = clientAnswering({ status: 200, body });
+    const found = await new BackendSearchRemoteSource(() => client).search('a**b');
+    expect(urls[0]!.searchParams.get('title')).toBe('ilike.%a__b%');
+    expect(found.map((s) => s.id)).toEqual([1, 3]);
   });
 });
 
@@ -81,10 +114,16 @@ describe('what the catalogue and search sources raise', () => {
       'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى',
     ],
     [
-      'the catalogue, a malformed row, failing the whole page',
+      'the catalogue, a page of which no row decodes',
       catalogue,
       seriesErrorMessage,
-      { status: 200, body: [seriesRow(2), { ...seriesRow(1), serie_pic: null }] },
+      {
+        status: 200,
+        body: [
+          { ...seriesRow(2), title: null },
+          { ...seriesRow(1), serie_pic: null },
+        ],
+      },
       RecordTypeError,
       'فشل في تحميل المسلسلات، يرجى المحاولة مرة أخرى',
     ],

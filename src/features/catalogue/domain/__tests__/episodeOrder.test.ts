@@ -22,9 +22,9 @@ describe('episode order', () => {
       ['س إعلان', 'س الحلقة 1', 'س الموسم 2 خاصة', 'س الموسم 2 الحلقة 1'],
     ],
     [
-      'Arabic-Indic digits are not numbers to the patterns',
-      ['س الحلقة 2', 'س الحلقة ١'],
-      ['س الحلقة ١', 'س الحلقة 2'],
+      'Arabic-Indic digits are numbers like the ASCII ones',
+      ['س الحلقة ١٢', 'س الحلقة 2', 'س الحلقة ۳', 'س الموسم ٢ الحلقة ١', 'س الحلقة 10'],
+      ['س الحلقة 2', 'س الحلقة ۳', 'س الحلقة 10', 'س الحلقة ١٢', 'س الموسم ٢ الحلقة ١'],
     ],
     [
       'the first match of each pattern decides',
@@ -52,6 +52,8 @@ describe('episode order', () => {
     ['الحلقة 7', 1, 7],
     ['بلا أرقام', 1, 0],
     ['الموسم3 الحلقة4', 1, 0],
+    ['الموسم ٣ الحلقة ١٠٥', 3, 105],
+    ['الموسم ۲ الحلقة ۱۴', 2, 14],
   ])('reads season and number from %j', (title, season, number) => {
     expect(seasonOf(title)).toBe(season);
     expect(episodeNumberOf(title)).toBe(number);

@@ -1,4 +1,4 @@
-import { latestEpisodeLabels } from '../latestEpisodeLabels';
+import { episodeCaption, latestEpisodeLabels } from '../latestEpisodeLabels';
 
 describe('latestEpisodeLabels', () => {
   it.each<[string, string, string, string]>([
@@ -15,7 +15,24 @@ describe('latestEpisodeLabels', () => {
       'الحلقة 15',
     ],
     ['an empty title', '', '', ''],
+    ['Arabic-Indic digits', 'قيامة عثمان الحلقة ١٢', 'قيامة عثمان', 'الحلقة ١٢'],
+    ['eastern Arabic-Indic digits', 'قيامة عثمان الحلقة ۱۲', 'قيامة عثمان', 'الحلقة ۱۲'],
   ])('%s', (_case, title, seriesName, episodeLabel) => {
     expect(latestEpisodeLabels(title)).toEqual({ seriesName, episodeLabel });
+  });
+});
+
+describe('episodeCaption', () => {
+  it.each<[string, string, string]>([
+    ['the label when there is one', 'قيامة عثمان الحلقة 12', 'الحلقة 12'],
+    ['the label in Arabic-Indic digits', 'قيامة عثمان الحلقة ١٢', 'الحلقة ١٢'],
+    ['the title itself without the word for episode', '  حلقة خاصة من المسلسل ', 'حلقة خاصة من المسلسل'],
+    [
+      'the title itself when the word has no number',
+      'قيامة عثمان الحلقة الأخيرة',
+      'قيامة عثمان الحلقة الأخيرة',
+    ],
+  ])('%s', (_case, title, caption) => {
+    expect(episodeCaption(title)).toBe(caption);
   });
 });

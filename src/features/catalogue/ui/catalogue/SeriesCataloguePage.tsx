@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { cairo } from '@/core/ui/fonts';
-import { useScale } from '@/core/ui/ScreenScale';
+import { useAppFrame, useScale } from '@/core/ui/ScreenScale';
 import { settled } from '@/core/notice';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { useControllerState } from '@/core/useController';
@@ -13,7 +13,7 @@ import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
 import type { SeriesCatalogueController } from './SeriesCatalogueController';
 import { seriesCatalogueTexts as texts } from '../texts';
 import { CATALOGUE_NOTICES } from '../noticeTimes';
-import { STATUS_RED, SeriesStatusView } from './SeriesStatusView';
+import { FailureView, SeriesStatusView } from './SeriesStatusView';
 const BLUE_GREY = '#607D8B';
 
 /** Tab 1 of MainPage: the catalogue of the app-wide controller. */
@@ -26,13 +26,13 @@ export function SeriesCataloguePage(): React.JSX.Element {
 export function SeriesCatalogueView({ controller }: { readonly controller: SeriesCatalogueController }) {
   const state = settled(useControllerState(controller));
   const { h, w } = useScale();
-  const window = useWindowDimensions();
+  const frame = useAppFrame();
   useNoticeSnacks(controller, CATALOGUE_NOTICES);
 
   const refresh = useCallback(() => void controller.refresh(), [controller]);
   const loadMore = useCallback(() => void controller.loadSeries(true), [controller]);
   // The empty and failure views fill the screen less 200 units, so the pull has room to work.
-  const fullHeight = { minHeight: Math.max(0, window.height - h(200)) };
+  const fullHeight = { minHeight: Math.max(0, frame.height - h(200)) };
 
   let body: React.JSX.Element;
   switch (state.kind) {
@@ -84,13 +84,11 @@ export function SeriesCatalogueView({ controller }: { readonly controller: Serie
     case 'failure':
       body = (
         <RefreshableScroll testID="catalogue-failure" onRefresh={refresh} contentContainerStyle={styles.grow}>
-          <SeriesStatusView
-            icon="error-outline"
-            iconColour={STATUS_RED}
-            text={state.message}
-            textColour={STATUS_RED}
-            action={{ label: texts.retry, onPress: refresh, testID: 'catalogue-retry' }}
-            hint={texts.pullToRefresh}
+          <FailureView
+            message={state.message}
+            onRetry={refresh}
+            retryTestID="catalogue-retry"
+            pullable
             style={fullHeight}
           />
         </RefreshableScroll>

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Button } from 'react-native-paper';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
+import { defaultRefreshMode, type RefreshMode } from '../grid/refreshMode';
+import { sharedTexts } from '../texts';
 
 export const STATUS_GREY = '#9E9E9E';
 export const STATUS_RED = '#F44336';
@@ -22,7 +24,10 @@ export interface SeriesStatusViewProps {
   readonly testID?: string;
 }
 
-/** The centred column of the catalogue and search views: a large icon, a sentence, perhaps a button. */
+/**
+ * The centred column of the catalogue's status views: a large icon, a sentence, perhaps a button. A
+ * sentence longer than the screen (a long query quoted back) wraps, even inside a word.
+ */
 export function SeriesStatusView({
   icon,
   iconColour = STATUS_GREY,
@@ -36,7 +41,7 @@ export function SeriesStatusView({
   const { h, font } = useScale();
   return (
     <View testID={testID} style={[styles.column, style]}>
-      <MaterialIcons name={icon} size={h(80)} color={iconColour} />
+      <MaterialIcons name={icon} size={h(80)} color={iconColour} aria-hidden />
       <Text style={[styles.text, cairo('bold'), { marginTop: h(16), fontSize: font(18), color: textColour }]}>
         {text}
       </Text>
@@ -58,7 +63,44 @@ export function SeriesStatusView({
   );
 }
 
+export interface FailureViewProps {
+  readonly message: string;
+  readonly onRetry: () => void;
+  readonly retryTestID: string;
+  /** The view also reloads by a pull: say so where the platform has the gesture. */
+  readonly pullable?: boolean;
+  readonly refreshMode?: RefreshMode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** A failed load in place of what it would have shown: the red sentence and "إعادة المحاولة". */
+export function FailureView({
+  message,
+  onRetry,
+  retryTestID,
+  pullable = false,
+  refreshMode = defaultRefreshMode(),
+  style,
+  testID,
+}: FailureViewProps): React.JSX.Element {
+  return (
+    <SeriesStatusView
+      testID={testID}
+      icon="error-outline"
+      iconColour={STATUS_RED}
+      text={message}
+      textColour={STATUS_RED}
+      action={{ label: sharedTexts.retry, onPress: onRetry, testID: retryTestID }}
+      // The web has no pull gesture: its button says "إعادة المحاولة" on its own.
+      hint={pullable && refreshMode === 'pull' ? sharedTexts.pullToRefresh : undefined}
+      style={style}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  text: { textAlign: 'center', writingDirection: 'rtl' },
+  // As wide as the column, not as its sentence: a word wider than the line is then broken.
+  text: { textAlign: 'center', writingDirection: 'rtl', alignSelf: 'stretch' },
 });

@@ -15,8 +15,10 @@ import { useSnackbar } from '@/core/ui/SnackbarHost';
 import { noticeSnack, useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { episodeDisplayTitle } from '../../domain/episodeDisplayTitle';
 import { orderEpisodes } from '../../domain/episodeOrder';
-import { REFRESH_BUTTON_CLEARANCE, RefreshButton } from '../grid/RefreshButton';
+import { FailureView } from '../catalogue/SeriesStatusView';
+import { RefreshButton } from '../grid/RefreshButton';
 import { defaultRefreshMode, type RefreshMode } from '../grid/refreshMode';
+import { useRefresh } from '../grid/useRefresh';
 import { NoEpisodesView } from '../NoEpisodesView';
 import { EPISODE_NOTICES } from '../noticeTimes';
 import { isEpisodeSeen } from '../seen/SeenEpisodesController';
@@ -35,15 +37,23 @@ export type EpisodeListView =
   | { readonly kind: 'loading' }
   | { readonly kind: 'list'; readonly episodes: readonly Episode[] }
   | { readonly kind: 'empty' }
+  | { readonly kind: 'failure'; readonly message: string }
   /** The shared state belongs to another series: the page must load its own again. */
   | { readonly kind: 'otherSeries' };
 
 export function episodeListView(state: Noticed<EpisodesState>, seriesId: number): EpisodeListView {
   const shown = settled(state);
-  if (shown.kind === 'initial') return { kind: 'empty' };
+  // Nothing asked for yet: the page's own load is about to start.
+  if (shown.kind === 'initial') return { kind: 'loading' };
   if (shown.seriesId !== seriesId) return { kind: 'otherSeries' };
-  if (shown.kind === 'loading') return { kind: 'loading' };
-  return shown.episodes.length > 0 ? { kind: 'list', episodes: shown.episodes } : { kind: 'empty' };
+  switch (shown.kind) {
+    case 'loading':
+      return { kind: 'loading' };
+    case 'failure':
+      return { kind: 'failure', message: shown.message };
+    case 'loaded':
+      return shown.episodes.length > 0 ? { kind: 'list', episodes: shown.episodes } : { kind: 'empty' };
+  }
 }
 
 /** The episodes of one series in season and episode order, with their seen marks. */
@@ -108,10 +118,11 @@ export function EpisodeListPage({
     [seenEpisodes, seriesId, navigation, showSnack],
   );
 
-  const refresh = useCallback(() => {
-    void controller.loadEpisodes(seriesId);
-    controller.announceRefreshed();
-  }, [controller, seriesId]);
+  // The green notice only after a reload that succeeded; a failed one keeps the list, with the red one.
+  const reload = useCallback(() => controller.loadEpisodes(seriesId), [controller, seriesId]);
+  const announce = useCallback(() => controller.announceRefreshed(), [controller]);
+  const { refreshing, refresh } = useRefresh(reload, announce);
+  const retry = useCallback(() => void controller.loadEpisodes(seriesId), [controller, seriesId]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Episode>) => (
@@ -126,10 +137,12 @@ export function EpisodeListPage({
       <Pressable
         testID="episodes-order"
         accessibilityRole="button"
+        accessibilityLabel={episodesTexts.order}
         onPress={() => setReversed((r) => !r)}
         hitSlop={8}
       >
         <MaterialIcons
+          aria-hidden
           testID={reversed ? 'episodes-order-down' : 'episodes-order-up'}
           name={reversed ? 'arrow-downward' : 'arrow-upward'}
           size={h(24)}
@@ -149,16 +162,30 @@ export function EpisodeListPage({
           keyExtractor={(e) => `${e.seriesId}-${e.episodeSeq}`}
           renderItem={renderItem}
           extraData={seenState}
-          // The web's floating refresh button sits over the top; the first row starts below it.
-          contentContainerStyle={{ paddingTop: pull ? h(8) : REFRESH_BUTTON_CLEARANCE, paddingBottom: h(8) }}
+          contentContainerStyle={{ paddingTop: pull ? h(8) : 0, paddingBottom: h(8) }}
+          // The web's refresh button takes a row above the first episode and scrolls away with it.
+          ListHeaderComponent={
+            pull ? undefined : (
+              <RefreshButton testID="episodes-refresh" onRefresh={refresh} refreshing={refreshing} />
+            )
+          }
           refreshControl={
             pull ? (
-              <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={40} />
+              <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
             ) : undefined
           }
         />
-        {pull ? null : <RefreshButton testID="episodes-refresh" onRefresh={refresh} />}
       </View>
+    );
+  } else if (view.kind === 'failure') {
+    body = (
+      <FailureView
+        testID="episodes-failure"
+        message={view.message}
+        onRetry={retry}
+        retryTestID="episodes-retry"
+        style={styles.centre}
+      />
     );
   } else if (view.kind === 'empty') {
     body = (

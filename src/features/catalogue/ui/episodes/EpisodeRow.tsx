@@ -8,6 +8,7 @@ import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
 import { episodeDisplayTitle } from '../../domain/episodeDisplayTitle';
 import { seriesPageColours } from '../seriesPage/seriesPageColours';
+import { episodesTexts } from '../texts';
 
 export interface EpisodeRowProps {
   readonly episode: Episode;
@@ -20,10 +21,13 @@ export const EpisodeRow = memo(function EpisodeRow({ episode, seen, onOpen }: Ep
   const theme = useAppTheme();
   const { h, w, font } = useScale();
   const seq = episode.episodeSeq;
+  const title = episodeDisplayTitle(episode.title);
   return (
     <Pressable
       testID={`episode-${seq}`}
       accessibilityRole="button"
+      // The seen mark is a coloured glyph: readers hear it as words.
+      accessibilityLabel={seen ? `${title.trim()}، ${episodesTexts.seenMark}` : title.trim()}
       onPress={() => onOpen(episode)}
       style={({ pressed }) => [
         theme.app.card,
@@ -35,10 +39,11 @@ export const EpisodeRow = memo(function EpisodeRow({ episode, seen, onOpen }: Ep
         testID={`episode-${seq}-title`}
         style={[cairo(), styles.title, { fontSize: font(16), color: theme.colors.onSurface }]}
       >
-        {episodeDisplayTitle(episode.title)}
+        {title}
       </Text>
       <View style={{ marginStart: w(8) }}>
         <MaterialIcons
+          aria-hidden
           testID={`episode-${seq}-${seen ? 'seen' : 'unseen'}`}
           name="remove-red-eye"
           size={h(22)}

@@ -7,18 +7,17 @@ import type { GetEpisodesUseCase } from '../../domain/GetEpisodesUseCase';
 import { episodesTexts } from '../texts';
 
 /**
- * The states of the episode list shared by every EpisodeListPage. Loading and loaded name their series,
- * so a page never lays out the list of another series.
+ * The states of the episode list shared by every EpisodeListPage. All but initial name their series,
+ * so a page never lays out the list (or the failure) of another series.
  */
 export type EpisodesState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading'; readonly seriesId: number }
-  | { readonly kind: 'loaded'; readonly seriesId: number; readonly episodes: readonly Episode[] };
+  | { readonly kind: 'loaded'; readonly seriesId: number; readonly episodes: readonly Episode[] }
+  | { readonly kind: 'failure'; readonly seriesId: number; readonly message: string };
 
 /** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
 export type GetEpisodes = Pick<GetEpisodesUseCase, 'execute'>;
-
-const INITIAL: EpisodesState = { kind: 'initial' };
 
 /** The episode list of the series last asked for. One instance lives for the whole app. */
 export class EpisodesController extends NoticeController<EpisodesState> {
@@ -26,24 +25,35 @@ export class EpisodesController extends NoticeController<EpisodesState> {
   readonly #latest = new LatestRequest();
 
   constructor(private readonly getEpisodes: () => GetEpisodes) {
-    super(INITIAL);
+    super({ kind: 'initial' });
   }
 
-  async loadEpisodes(seriesId: number): Promise<void> {
+  /**
+   * Loads the series' list; answers whether it was loaded (and is still the one asked for last). A
+   * reload of the list on screen keeps it there meanwhile, and a failed reload keeps it too, with the
+   * red notice; a failure with no list of that series to keep is the failure view.
+   */
+  async loadEpisodes(seriesId: number): Promise<boolean> {
     const ticket = this.#latest.begin();
-    this.emit({ kind: 'loading', seriesId });
+    const shown = this.settled;
+    const kept = shown.kind === 'loaded' && shown.seriesId === seriesId ? shown : undefined;
+    if (kept === undefined) this.emit({ kind: 'loading', seriesId });
     const result = await this.#fetch(seriesId);
-    if (!this.#latest.isCurrent(ticket)) return;
-    fold(
+    if (!this.#latest.isCurrent(ticket)) return false;
+    return fold(
       result,
       ({ message }) => {
-        const current = this.state;
-        this.notify(message, true, current.kind === 'loaded' ? current : INITIAL);
+        this.notify(message, true, kept ?? { kind: 'failure', seriesId, message });
+        return false;
       },
-      (episodes) => this.emit({ kind: 'loaded', seriesId, episodes }),
+      (episodes) => {
+        this.emit({ kind: 'loaded', seriesId, episodes });
+        return true;
+      },
     );
   }
 
+  /** The green notice after a reload that succeeded. */
   announceRefreshed(): void {
     this.notify(episodesTexts.refreshed, false);
   }

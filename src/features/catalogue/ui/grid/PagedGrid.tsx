@@ -3,7 +3,6 @@ import {
   FlatList,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -11,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useScale } from '@/core/ui/ScreenScale';
+import { useAppFrame, useScale } from '@/core/ui/ScreenScale';
 import {
   GRID_COLUMNS,
   GRID_GAP,
@@ -21,7 +20,7 @@ import {
   rowLayout,
   type TileSize,
 } from './gridLayout';
-import { REFRESH_BUTTON_CLEARANCE, RefreshButton } from './RefreshButton';
+import { RefreshButton } from './RefreshButton';
 import { defaultRefreshMode, type RefreshMode } from './refreshMode';
 
 export interface PagedGridProps<T> {
@@ -30,12 +29,16 @@ export interface PagedGridProps<T> {
   readonly renderTile: (item: T, size: TileSize, index: number) => ReactElement;
   /** Called on every scroll notification at or beyond the end minus 100 px; callers drop repeats. */
   readonly onEndReached?: () => void;
-  /** Pull-to-refresh (a round button on the web); absent means the grid cannot be refreshed. */
+  /** Pull-to-refresh (a round button above the first row on the web); absent means no refresh. */
   readonly onRefresh?: () => void;
   readonly refreshing?: boolean;
   /** Where the refresh indicator appears, from the top. */
   readonly progressViewOffset?: number;
   readonly refreshMode?: RefreshMode;
+  /** Above the first row, scrolling with the grid. */
+  readonly header?: ReactElement;
+  /** In place of the rows while there are none. */
+  readonly empty?: ReactElement;
   readonly columns?: number;
   /** Tile height over tile width. */
   readonly aspect?: number;
@@ -63,6 +66,8 @@ export function PagedGrid<T>({
   refreshing = false,
   progressViewOffset = 40,
   refreshMode = defaultRefreshMode(),
+  header,
+  empty,
   columns = GRID_COLUMNS,
   aspect = TILE_ASPECT,
   gap = GRID_GAP,
@@ -70,17 +75,27 @@ export function PagedGrid<T>({
   testID = 'grid',
 }: PagedGridProps<T>): React.JSX.Element {
   const { w } = useScale();
-  const window = useWindowDimensions();
-  // The window width is the best guess until the grid has been laid out.
+  const frame = useAppFrame();
+  // The frame's width is the best guess until the grid has been laid out.
   const [width, setWidth] = useState<number | undefined>(undefined);
+  const [headerHeight, setHeaderHeight] = useState(0);
   const geometry = useMemo(
-    () => gridGeometry(width ?? window.width, columns, w(gap), aspect),
-    [width, window.width, columns, w, gap, aspect],
+    () => gridGeometry(width ?? frame.width, columns, w(gap), aspect),
+    [width, frame.width, columns, w, gap, aspect],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
+    // A page hidden under another one is laid out at width 0 on the web. Keeping the last real width
+    // keeps the rows' heights, and with them the scroll offset the page comes back to.
+    if (next <= 0) return;
     setWidth((previous) => (previous === next ? previous : next));
+  }, []);
+
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (next <= 0) return;
+    setHeaderHeight((previous) => (previous === next ? previous : next));
   }, []);
 
   const onScroll = useCallback(
@@ -90,15 +105,12 @@ export function PagedGrid<T>({
     [onEndReached],
   );
 
-  const button = onRefresh !== undefined && refreshMode === 'button';
-  // The web's refresh button floats at the top; the first row starts below it.
-  const clearance = button ? REFRESH_BUTTON_CLEARANCE : 0;
   const getItemLayout = useCallback(
     (_rows: ArrayLike<T> | null | undefined, index: number) => {
       const row = rowLayout(geometry, index);
-      return { ...row, offset: row.offset + clearance };
+      return { ...row, offset: row.offset + headerHeight };
     },
-    [geometry, clearance],
+    [geometry, headerHeight],
   );
 
   const renderItem = useCallback(
@@ -118,10 +130,20 @@ export function PagedGrid<T>({
   );
 
   const pull = onRefresh !== undefined && refreshMode === 'pull';
+  const button = onRefresh !== undefined && refreshMode === 'button';
   const rowStyle = useMemo(
     () => ({ gap: geometry.gap, height: geometry.rowHeight, paddingBottom: geometry.gap }),
     [geometry],
   );
+  const top =
+    header !== undefined || button ? (
+      <View onLayout={onHeaderLayout}>
+        {header}
+        {button ? (
+          <RefreshButton onRefresh={onRefresh} refreshing={refreshing} testID={`${testID}-refresh`} />
+        ) : null}
+      </View>
+    ) : undefined;
 
   return (
     <View style={[styles.fill, style]} onLayout={onLayout}>
@@ -135,7 +157,9 @@ export function PagedGrid<T>({
         numColumns={columns}
         columnWrapperStyle={columns > 1 ? rowStyle : undefined}
         getItemLayout={getItemLayout}
-        contentContainerStyle={clearance > 0 ? { paddingTop: clearance } : undefined}
+        ListHeaderComponent={top}
+        ListEmptyComponent={empty}
+        contentContainerStyle={empty !== undefined && data.length === 0 ? styles.grow : undefined}
         removeClippedSubviews
         windowSize={WINDOW_SIZE}
         initialNumToRender={columns * ROWS_PER_BATCH}
@@ -146,11 +170,8 @@ export function PagedGrid<T>({
         refreshing={pull ? refreshing : undefined}
         progressViewOffset={pull ? progressViewOffset : undefined}
       />
-      {button ? (
-        <RefreshButton onRefresh={onRefresh} refreshing={refreshing} testID={`${testID}-refresh`} />
-      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });

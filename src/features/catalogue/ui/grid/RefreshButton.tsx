@@ -10,24 +10,26 @@ export interface RefreshButtonProps {
 }
 
 const SIZE = 40;
-const TOP = 8;
+const GAP = 8;
 
-/** Room to leave above the first row so that, at rest, the button covers no content. */
-export const REFRESH_BUTTON_CLEARANCE = TOP + SIZE + TOP;
+/** The height of the row the button takes above the content it refreshes. */
+export const REFRESH_ROW_HEIGHT = GAP + SIZE + GAP;
 
 /**
  * The web's stand-in for pull-to-refresh (react-native-web has no RefreshControl): a small round
- * button floating at the top centre of the area, where the pull indicator would show.
+ * button centred in a row of its own above the first row of the content, where the pull indicator
+ * would show. It scrolls away with the content, so it never covers a tile.
  */
 export function RefreshButton({ onRefresh, refreshing = false, testID }: RefreshButtonProps) {
   const theme = useTheme();
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View style={styles.row}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={sharedTexts.refresh}
         accessibilityState={{ busy: refreshing, disabled: refreshing }}
+        aria-busy={refreshing}
         disabled={refreshing}
         onPress={onRefresh}
         style={({ pressed }) => [
@@ -38,7 +40,7 @@ export function RefreshButton({ onRefresh, refreshing = false, testID }: Refresh
         {refreshing ? (
           <ActivityIndicator size={18} />
         ) : (
-          <MaterialIcons name="refresh" size={22} color={theme.colors.primary} />
+          <MaterialIcons name="refresh" size={22} color={theme.colors.primary} aria-hidden />
         )}
       </Pressable>
     </View>
@@ -46,7 +48,7 @@ export function RefreshButton({ onRefresh, refreshing = false, testID }: Refresh
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: TOP, left: 0, right: 0, alignItems: 'center', zIndex: 2 },
+  row: { height: REFRESH_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: SIZE,
     height: SIZE,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { RefreshButton } from './RefreshButton';
 import { defaultRefreshMode, type RefreshMode } from './refreshMode';
 
@@ -15,7 +15,8 @@ export interface RefreshableScrollProps {
 
 /**
  * An always-scrollable area with pull-to-refresh, for views that have no grid (empty, failure), so
- * the same pull reloads them; on the web the round refresh button stands in for the pull.
+ * the same pull reloads them; on the web the round refresh button above the content stands in for
+ * the pull. Long content scrolls rather than spilling over the bars.
  */
 export function RefreshableScroll({
   onRefresh,
@@ -28,27 +29,26 @@ export function RefreshableScroll({
 }: RefreshableScrollProps): React.JSX.Element {
   const pull = refreshMode === 'pull';
   return (
-    <View style={styles.fill}>
-      <ScrollView
-        testID={testID}
-        alwaysBounceVertical
-        contentContainerStyle={contentContainerStyle}
-        refreshControl={
-          pull ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              progressViewOffset={progressViewOffset}
-            />
-          ) : undefined
-        }
-      >
-        {children}
-      </ScrollView>
+    <ScrollView
+      testID={testID}
+      style={styles.fill}
+      alwaysBounceVertical
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={
+        pull ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={progressViewOffset}
+          />
+        ) : undefined
+      }
+    >
       {pull ? null : (
         <RefreshButton onRefresh={onRefresh} refreshing={refreshing} testID={`${testID}-refresh`} />
       )}
-    </View>
+      {children}
+    </ScrollView>
   );
 }
 

@@ -1,52 +1,45 @@
-import { Suspense } from 'react';
+import { Suspense, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
+import { settled } from '@/core/notice';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { BRAND_ORANGE } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { useScale } from '@/core/ui/ScreenScale';
+import { FailureView } from '../catalogue/SeriesStatusView';
+import { useRefresh } from '../grid/useRefresh';
 import { LatestEpisodesGrid } from '../latest/LatestEpisodesGrid';
 import { latestEpisodesTexts } from '../texts';
-import { useLatestRefresh } from '../latest/useLatestRefresh';
 import { useOpenLatestEpisode } from '../latest/openLatestEpisode';
 import { HomeCarouselSlot } from './homeCarouselSlot';
 
-/** Tab 0: the carousel of random series over the grid of the newest episodes. Starts no load of its own. */
+/**
+ * Tab 0: the carousel of random series over the grid of the newest episodes. Starts no load of its
+ * own. The carousel and the heading are the grid's header, so on a short window they scroll away and
+ * leave room for the episodes; the newest-episodes section shows its own loading, failure (with a
+ * retry) or empty view in place of the rows, under the carousel.
+ */
 export function HomePage(): React.JSX.Element {
   const { latestEpisodes, seriesCatalogue } = useAppControllers();
-  const state = useControllerState(latestEpisodes);
+  const shown = settled(useControllerState(latestEpisodes));
   const navigation = usePageNavigation();
   const openEpisode = useOpenLatestEpisode();
   const { h, w, font } = useScale();
   // A pull on the home tab reloads quietly: no notice.
-  const { refreshing, refresh } = useLatestRefresh(() => latestEpisodes.loadLatest());
+  const load = useCallback(() => latestEpisodes.loadLatest(), [latestEpisodes]);
+  const { refreshing, refresh } = useRefresh(load);
 
-  if (state.kind === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="home-loading" />
-      </View>
-    );
-  }
-  if (state.kind !== 'loaded') return <View style={styles.fill} testID="home-blank" />;
-  if (state.episodes.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={cairo()}>{latestEpisodesTexts.noEpisodes}</Text>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.fill} testID="home-page">
-      <View style={{ height: h(230), margin: w(10) }}>
+  const header = (
+    <View>
+      <View style={{ height: h(230), marginVertical: w(10) }}>
         {/* The web loads the carousel on demand (homeCarouselSlot.web.tsx). */}
         <Suspense fallback={null}>
           <HomeCarouselSlot catalogue={seriesCatalogue} />
         </Suspense>
       </View>
-      <View style={[styles.headingRow, { padding: w(5) }]}>
+      <View style={[styles.headingRow, { paddingVertical: w(5) }]}>
         <Text
           testID="home-show-all"
           accessibilityRole="link"
@@ -55,27 +48,62 @@ export function HomePage(): React.JSX.Element {
         >
           {latestEpisodesTexts.showAll}
         </Text>
-        <Text style={[cairo('semiBold'), styles.heading, { fontSize: font(18) }]}>
-          {latestEpisodesTexts.heading}
-        </Text>
+        <Text style={[cairo('semiBold'), { fontSize: font(18) }]}>{latestEpisodesTexts.heading}</Text>
       </View>
-      <View style={[styles.fill, { paddingHorizontal: w(10) }]}>
-        <LatestEpisodesGrid
-          episodes={state.episodes}
-          onOpen={openEpisode}
-          onRefresh={refresh}
-          refreshing={refreshing}
-          testID="home-grid"
+    </View>
+  );
+
+  let section: React.JSX.Element | undefined;
+  switch (shown.kind) {
+    case 'initial':
+    case 'loading':
+      section = (
+        <View style={[styles.section, { minHeight: h(160) }]}>
+          <ActivityIndicator testID="home-loading" />
+        </View>
+      );
+      break;
+    case 'failure':
+      section = (
+        <FailureView
+          testID="home-latest-failure"
+          message={shown.message}
+          onRetry={() => void latestEpisodes.loadLatest()}
+          retryTestID="home-latest-retry"
+          style={[styles.section, { paddingVertical: h(24) }]}
         />
-      </View>
+      );
+      break;
+    case 'loaded':
+      section =
+        shown.episodes.length === 0 ? (
+          <View style={[styles.section, { minHeight: h(160) }]}>
+            <Text testID="home-no-episodes" style={cairo()}>
+              {latestEpisodesTexts.noEpisodes}
+            </Text>
+          </View>
+        ) : undefined;
+      break;
+  }
+
+  return (
+    <View style={[styles.fill, { paddingHorizontal: w(10) }]} testID="home-page">
+      <LatestEpisodesGrid
+        episodes={shown.kind === 'loaded' ? shown.episodes : []}
+        onOpen={openEpisode}
+        onRefresh={shown.kind === 'loaded' ? refresh : undefined}
+        refreshing={refreshing}
+        header={header}
+        empty={section}
+        testID="home-grid"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  section: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   showAll: { color: BRAND_ORANGE },
-  heading: {},
 });

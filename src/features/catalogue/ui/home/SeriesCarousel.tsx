@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Text as ThemedText } from 'react-native-paper';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
+import { settled } from '@/core/notice';
 import type { Series } from '@/core/records';
 import { useControllerState } from '@/core/useController';
 import { cairo } from '@/core/ui/fonts';
@@ -28,10 +29,14 @@ export interface SeriesCarouselProps {
 
 /** Five random series of the loaded catalogue, turning by themselves every 4 s. */
 export function SeriesCarousel({ catalogue, random }: SeriesCarouselProps): React.JSX.Element | null {
-  const state = useControllerState(catalogue);
-  // A new pick for every catalogue state, as if the carousel were built anew.
+  const state = settled(useControllerState(catalogue));
+  // A new pick for every catalogue state, as if the carousel were built anew. A list is loaded too
+  // when a further page failed to load: it is still on screen.
   const chosen = useMemo(
-    () => (state.kind === 'loaded' ? homeCarouselChoice(state.series, random) : []),
+    () =>
+      state.kind === 'loaded' || state.kind === 'loadMoreFailure'
+        ? homeCarouselChoice(state.series, random)
+        : [],
     [state, random],
   );
   switch (state.kind) {
@@ -50,10 +55,14 @@ export function SeriesCarousel({ catalogue, random }: SeriesCarouselProps): Reac
         </View>
       );
     case 'loaded':
+    case 'loadMoreFailure':
+    case 'empty':
       if (chosen.length === 0) {
         return (
           <View style={styles.centre}>
-            <ThemedText style={cairo()}>{latestEpisodesTexts.noSeries}</ThemedText>
+            <ThemedText style={cairo()} testID="carousel-empty">
+              {latestEpisodesTexts.noSeries}
+            </ThemedText>
           </View>
         );
       }
@@ -133,6 +142,7 @@ function CarouselCard({ series }: { readonly series: Series }): React.JSX.Elemen
       <View style={styles.clip}>
         <RemoteImage
           uri={series.seriePic}
+          decorative
           testID={`carousel-series-${series.id}-image`}
           style={{ width: '100%', height: h(330) }}
           indicatorSize={h(40)}

@@ -3,7 +3,7 @@ import type { Episode } from '@/core/records';
 import { cairo } from '@/core/ui/fonts';
 import { RemoteImage } from '@/core/ui/RemoteImage';
 import { useScale } from '@/core/ui/ScreenScale';
-import { latestEpisodeLabels } from '../../domain/latestEpisodeLabels';
+import { episodeCaption, latestEpisodeLabels } from '../../domain/latestEpisodeLabels';
 
 export interface LatestEpisodeCardProps {
   readonly episode: Episode;
@@ -15,7 +15,8 @@ export const latestEpisodeKey = (episode: Episode): string => `${episode.seriesI
 /** One newest episode: its picture with the series name along the top and the episode along the bottom. */
 export function LatestEpisodeCard({ episode, onOpen }: LatestEpisodeCardProps): React.JSX.Element {
   const { font } = useScale();
-  const { seriesName, episodeLabel } = latestEpisodeLabels(episode.title);
+  const seriesName = latestEpisodeLabels(episode.title).seriesName.trim();
+  const caption = episodeCaption(episode.title);
   const key = latestEpisodeKey(episode);
   const label = [cairo('bold'), styles.text, { fontSize: font(12), lineHeight: font(18) }];
   return (
@@ -26,15 +27,23 @@ export function LatestEpisodeCard({ episode, onOpen }: LatestEpisodeCardProps): 
       onPress={() => onOpen(episode)}
       style={styles.tile}
     >
-      <RemoteImage uri={episode.episodeImage} style={styles.fill} testID={`latest-episode-${key}-image`} />
-      <View style={[styles.bar, styles.top]} pointerEvents="none">
-        <Text style={label} numberOfLines={1} testID={`latest-episode-${key}-series`}>
-          {seriesName.trim()}
-        </Text>
-      </View>
+      <RemoteImage
+        uri={episode.episodeImage}
+        style={styles.fill}
+        testID={`latest-episode-${key}-image`}
+        decorative
+      />
+      {/* A title the patterns cannot read has no series name: no empty bar. */}
+      {seriesName !== '' ? (
+        <View style={[styles.bar, styles.top]} pointerEvents="none">
+          <Text style={label} numberOfLines={1} testID={`latest-episode-${key}-series`}>
+            {seriesName}
+          </Text>
+        </View>
+      ) : null}
       <View style={[styles.bar, styles.bottom]} pointerEvents="none">
-        <Text style={label} numberOfLines={1} testID={`latest-episode-${key}-label`}>
-          {episodeLabel.trim()}
+        <Text style={label} numberOfLines={seriesName !== '' ? 1 : 2} testID={`latest-episode-${key}-label`}>
+          {caption}
         </Text>
       </View>
     </Pressable>

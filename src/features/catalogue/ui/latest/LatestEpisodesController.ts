@@ -6,16 +6,16 @@ import { attemptResult, fold, type Result } from '@/core/result';
 import type { GetLatestEpisodesUseCase } from '../../domain/GetLatestEpisodesUseCase';
 import { latestEpisodesTexts } from '../texts';
 
-/** The states a notice can cover; initial also follows a failed load. */
+/** The states a notice can cover. */
 export type LatestEpisodesState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly episodes: readonly Episode[] };
+  | { readonly kind: 'loaded'; readonly episodes: readonly Episode[] }
+  /** A load failed with nothing loaded to keep: the pages show the sentence with a retry. */
+  | { readonly kind: 'failure'; readonly message: string };
 
 /** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
 export type GetLatestEpisodes = Pick<GetLatestEpisodesUseCase, 'execute'>;
-
-const INITIAL: LatestEpisodesState = { kind: 'initial' };
 
 /**
  * The newest episodes for the home tab and the latest-episodes page; one instance lives for the
@@ -25,26 +25,35 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSta
   readonly #latest = new LatestRequest();
 
   constructor(private readonly getLatest: () => GetLatestEpisodes) {
-    super(INITIAL);
+    super({ kind: 'initial' });
   }
 
-  async loadLatest(): Promise<void> {
+  /**
+   * Loads the newest episodes; answers whether they were loaded (by the latest load). A reload keeps
+   * the list on screen meanwhile, and a failed one keeps it too, with the red notice.
+   */
+  async loadLatest(): Promise<boolean> {
     const ticket = this.#latest.begin();
-    this.emit({ kind: 'loading' });
+    const shown = this.settled;
+    const kept = shown.kind === 'loaded' ? shown : undefined;
+    if (kept === undefined) this.emit({ kind: 'loading' });
     const result = await this.#fetch();
     // A load started after this one owns the state now.
-    if (!this.#latest.isCurrent(ticket)) return;
-    fold(
+    if (!this.#latest.isCurrent(ticket)) return false;
+    return fold(
       result,
       ({ message }) => {
-        const settled = this.settled;
-        this.notify(message, true, settled.kind === 'loaded' ? settled : INITIAL);
+        this.notify(message, true, kept ?? { kind: 'failure', message });
+        return false;
       },
-      (episodes) => this.emit({ kind: 'loaded', episodes }),
+      (episodes) => {
+        this.emit({ kind: 'loaded', episodes });
+        return true;
+      },
     );
   }
 
-  /** The green notice after a pull-to-refresh of the latest-episodes page. */
+  /** The green notice after a refresh of the latest-episodes page that succeeded. */
   announceRefreshed(): void {
     this.notify(latestEpisodesTexts.refreshed, false);
   }

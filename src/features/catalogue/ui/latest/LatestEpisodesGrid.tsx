@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import type { Episode } from '@/core/records';
 import { PagedGrid } from '../grid/PagedGrid';
 import type { TileSize } from '../grid/gridLayout';
@@ -7,8 +7,13 @@ import { LatestEpisodeCard, latestEpisodeKey } from './LatestEpisodeCard';
 export interface LatestEpisodesGridProps {
   readonly episodes: readonly Episode[];
   readonly onOpen: (episode: Episode) => void;
-  readonly onRefresh: () => void;
+  /** Absent while there is no list to refresh. */
+  readonly onRefresh?: () => void;
   readonly refreshing: boolean;
+  /** Above the first row, scrolling with the grid. */
+  readonly header?: ReactElement;
+  /** In place of the rows while there are none. */
+  readonly empty?: ReactElement;
   readonly testID: string;
 }
 
@@ -18,6 +23,8 @@ export function LatestEpisodesGrid({
   onOpen,
   onRefresh,
   refreshing,
+  header,
+  empty,
   testID,
 }: LatestEpisodesGridProps) {
   const renderTile = useCallback(
@@ -32,6 +39,8 @@ export function LatestEpisodesGrid({
       onRefresh={onRefresh}
       refreshing={refreshing}
       progressViewOffset={40}
+      header={header}
+      empty={empty}
       testID={testID}
     />
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,11 +10,12 @@ import { LogoTopBar } from '@/core/ui/LogoTopBar';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
+import { FailureView } from '../catalogue/SeriesStatusView';
+import { useRefresh } from '../grid/useRefresh';
 import { NoEpisodesView } from '../NoEpisodesView';
 import { EPISODE_NOTICES } from '../noticeTimes';
 import { LatestEpisodesGrid } from './LatestEpisodesGrid';
 import { latestEpisodesTexts } from '../texts';
-import { useLatestRefresh } from './useLatestRefresh';
 import { useOpenLatestEpisode } from './openLatestEpisode';
 import { BackButton } from '../BackButton';
 
@@ -27,44 +28,58 @@ export function LatestEpisodesPage(): React.JSX.Element {
   const openEpisode = useOpenLatestEpisode();
   const insets = useSafeAreaInsets();
   const { h, w } = useScale();
-  const { refreshing, refresh } = useLatestRefresh(
-    () => latestEpisodes.loadLatest(),
-    () => latestEpisodes.announceRefreshed(),
-  );
+  // The green notice only after a refresh that succeeded, and only while this page is shown.
+  const load = useCallback(() => latestEpisodes.loadLatest(), [latestEpisodes]);
+  const announce = useCallback(() => latestEpisodes.announceRefreshed(), [latestEpisodes]);
+  const { refreshing, refresh } = useRefresh(load, announce);
 
   useEffect(() => {
-    if (latestEpisodes.state.kind === 'initial') void latestEpisodes.loadLatest();
+    const { kind } = latestEpisodes.settled;
+    if (kind === 'initial' || kind === 'failure') void latestEpisodes.loadLatest();
   }, [latestEpisodes]);
 
   useNoticeSnacks(latestEpisodes, EPISODE_NOTICES);
 
   const shown = settled(state);
   const body = (() => {
-    if (state.kind === 'loading') {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="latest-loading" />
-        </View>
-      );
+    switch (shown.kind) {
+      case 'initial':
+      case 'loading':
+        return (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="latest-loading" />
+          </View>
+        );
+      case 'failure':
+        return (
+          <FailureView
+            testID="latest-failure"
+            message={shown.message}
+            onRetry={() => void latestEpisodes.loadLatest()}
+            retryTestID="latest-retry"
+            style={styles.centre}
+          />
+        );
+      case 'loaded':
+        if (shown.episodes.length === 0) {
+          return (
+            <NoEpisodesView
+              testID="latest-empty"
+              title={latestEpisodesTexts.empty}
+              detail={latestEpisodesTexts.emptyHint}
+            />
+          );
+        }
+        return (
+          <LatestEpisodesGrid
+            episodes={shown.episodes}
+            onOpen={openEpisode}
+            onRefresh={refresh}
+            refreshing={refreshing}
+            testID="latest-grid"
+          />
+        );
     }
-    if (shown.kind === 'loaded' && shown.episodes.length > 0) {
-      return (
-        <LatestEpisodesGrid
-          episodes={shown.episodes}
-          onOpen={openEpisode}
-          onRefresh={refresh}
-          refreshing={refreshing}
-          testID="latest-grid"
-        />
-      );
-    }
-    return (
-      <NoEpisodesView
-        testID="latest-empty"
-        title={latestEpisodesTexts.empty}
-        detail={latestEpisodesTexts.emptyHint}
-      />
-    );
   })();
 
   return (

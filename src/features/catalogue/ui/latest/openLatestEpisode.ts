@@ -3,7 +3,7 @@ import type { Episode } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { usePageNavigation } from '@/core/ui/navigation';
-import { latestEpisodeLabels } from '../../domain/latestEpisodeLabels';
+import { episodeCaption, latestEpisodeLabels } from '../../domain/latestEpisodeLabels';
 
 export interface OpenEpisodeDeps {
   /** Marks the episode seen; not awaited, and a failure does not stop the opening. */
@@ -13,12 +13,11 @@ export interface OpenEpisodeDeps {
 
 /** The servers page's parameters for a newest episode. */
 export function serversParamsOf(episode: Episode): RootStackParamList['Servers'] {
-  const { episodeLabel, seriesName } = latestEpisodeLabels(episode.title);
   return {
     episodeSeq: episode.episodeSeq,
     seriesId: episode.seriesId,
-    title: episodeLabel.trim(),
-    seriesName,
+    title: episodeCaption(episode.title),
+    seriesName: latestEpisodeLabels(episode.title).seriesName,
     episodeImage: episode.episodeImage,
   };
 }

@@ -33,11 +33,12 @@ export class SearchController extends NoticeController<SearchState> {
 
   async search(text: string): Promise<void> {
     const query = text.trim();
-    if (query.length === 0) {
+    // Under two characters nothing is sent, and an answer for a longer text no longer applies: the
+    // field shows "ح", so "no results for حبب" would be a wrong sentence.
+    if (query.length < MIN_QUERY_LENGTH) {
       this.clearSearch();
       return;
     }
-    if (query.length < MIN_QUERY_LENGTH) return;
 
     const ticket = this.#latest.begin();
     this.emit({ kind: 'loading' });

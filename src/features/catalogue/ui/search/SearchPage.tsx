@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppControllers } from '@/core/ui/AppControllers';
@@ -11,7 +11,7 @@ import { useScale } from '@/core/ui/ScreenScale';
 import { settled } from '@/core/notice';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { useControllerState } from '@/core/useController';
-import { STATUS_GREY, STATUS_RED, SeriesStatusView } from '../catalogue/SeriesStatusView';
+import { FailureView, STATUS_GREY, SeriesStatusView } from '../catalogue/SeriesStatusView';
 import { PagedGrid } from '../grid/PagedGrid';
 import { SEARCH_NOTICES } from '../noticeTimes';
 import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
@@ -91,17 +91,24 @@ export function SearchView({ controller }: { readonly controller: SearchControll
       break;
     case 'failure':
       body = (
-        <SeriesStatusView
+        <FailureView
           testID="search-failure"
-          icon="error-outline"
-          iconColour={STATUS_RED}
-          text={state.message}
-          textColour={STATUS_RED}
-          action={{ label: texts.retry, onPress: searchAgainIfTyped, testID: 'search-retry' }}
+          message={state.message}
+          onRetry={searchAgainIfTyped}
+          retryTestID="search-retry"
           style={styles.fill}
         />
       );
       break;
+  }
+  // The views with a sentence scroll: a long query quoted back must not push the sentence over the
+  // search bar or the button off the screen.
+  if (state.kind === 'initial' || state.kind === 'noResults' || state.kind === 'failure') {
+    body = (
+      <ScrollView testID="search-status-scroll" contentContainerStyle={styles.grow}>
+        {body}
+      </ScrollView>
+    );
   }
 
   const iconColour = theme.app.topBar.icon;
@@ -124,7 +131,7 @@ export function SearchView({ controller }: { readonly controller: SearchControll
           style={styles.barButton}
         />
         <View style={styles.field}>
-          <MaterialIcons name="search" size={22} color={STATUS_GREY} />
+          <MaterialIcons name="search" size={22} color={STATUS_GREY} aria-hidden />
           <TextInput
             testID="search-field"
             value={text}
@@ -146,7 +153,7 @@ export function SearchView({ controller }: { readonly controller: SearchControll
           hitSlop={8}
           style={styles.barButton}
         >
-          <MaterialIcons name="clear" size={24} color={iconColour} />
+          <MaterialIcons name="clear" size={24} color={iconColour} aria-hidden />
         </Pressable>
       </View>
       <View style={styles.fill}>{body}</View>
@@ -157,6 +164,7 @@ export function SearchView({ controller }: { readonly controller: SearchControll
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   fill: { flex: 1 },
+  grow: { flexGrow: 1, justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   barButton: { padding: 8 },

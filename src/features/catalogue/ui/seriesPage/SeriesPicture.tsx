@@ -44,6 +44,8 @@ export function SeriesPicture({ uri, height }: { readonly uri: string; readonly 
           contentFit="cover"
           contentPosition="top"
           style={StyleSheet.absoluteFill}
+          // The poster repeats the title printed under it.
+          aria-hidden
           onProgress={({ loaded, total }) => {
             const fraction = receivedFraction(loaded, total);
             setState((s) =>
@@ -65,7 +67,7 @@ export function SeriesPicture({ uri, height }: { readonly uri: string; readonly 
       ) : null}
       {state.kind === 'failed' ? (
         <View testID="series-picture-error" style={[styles.overlay, box]}>
-          <MaterialIcons name="broken-image" size={h(80)} color={seriesPageColours.grey} />
+          <MaterialIcons name="broken-image" size={h(80)} color={seriesPageColours.grey} aria-hidden />
           <Text style={[cairo(), { marginTop: h(10), fontSize: font(16), color: seriesPageColours.grey }]}>
             {seriesPageTexts.pictureFailed}
           </Text>

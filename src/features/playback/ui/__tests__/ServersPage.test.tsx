@@ -182,12 +182,15 @@ describe('ServersPage', () => {
     }
   });
 
-  it('keeps the web refresh button clear of the first card', async () => {
+  it('keeps the web refresh button clear of the first card: in a row of its own above it', async () => {
     const setup = setUp();
     await renderPage(setup);
     await answer(setup, 0, success(THREE));
     const list = screen.getByTestId('servers-list');
-    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingTop).toBe(56);
+    const order = within(list)
+      .getAllByTestId(/^(servers-list-refresh|server-card-0)$/)
+      .map((node) => node.props.testID as string);
+    expect(order).toEqual(['servers-list-refresh', 'server-card-0']);
   });
 
   it('never lays out the servers of another episode, and loads its own again when shown again', async () => {

@@ -21,6 +21,7 @@ const list = [
 const shown = [' الوعد  الموسم 1 الحلقة 9', ' الوعد  الموسم 1 الحلقة 10', ' الوعد  الموسم 2 الحلقة 1'];
 const otherList = [episode(OTHER, 1, 'مسلسل آخر الحلقة 1')];
 const row = (id: number, seriesId: number, episodeSeq: number): SeenEpisode => ({ id, seriesId, episodeSeq });
+const UNEXPECTED = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
 
 /** Real controllers over fakes whose answers the test gives, one pending answer per call. */
 function setUp(options: { seenRows?: readonly SeenEpisode[]; markSeen?: jest.Mock } = {}) {
@@ -70,8 +71,9 @@ const rowTitles = () =>
     .getAllByTestId(/^episode-\d+-title$/)
     .map((title) => title.props.children as string);
 
+/** The colour of the snack bar showing `text`. */
 const backgroundOf = (text: string): unknown => {
-  let node = screen.getByText(text).parent;
+  let node = within(screen.getByTestId('snackbar')).getByText(text).parent;
   while (node !== null) {
     const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
     if (colour !== undefined) return colour;
@@ -120,32 +122,39 @@ describe('EpisodeListPage', () => {
     screen.getByTestId('episode-2-unseen');
   });
 
-  it.each<[string, (setup: SetUp) => Promise<void>]>([
-    ['a failed load', (setup) => answer(setup, 0, failure('حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى'))],
-    ['an empty list', (setup) => answer(setup, 0, success([]))],
-  ])('shows the empty view after %s', async (_label, outcome) => {
+  it('shows the empty view, in Arabic, for a series without episodes', async () => {
     const setup = setUp();
     await renderPage(setup);
-    await outcome(setup);
+    await answer(setup, 0, success([]));
     const empty = screen.getByTestId('episodes-empty');
     within(empty).getByText('لا توجد حلقات متاحة');
     within(empty).getByText('لا توجد حلقات لهذا المسلسل');
     expect(screen.queryByTestId('episodes-refresh')).toBeNull();
   });
 
+  it('shows a failed load as the failure view with its sentence, and loads again from its retry', async () => {
+    const setup = setUp();
+    await renderPage(setup);
+    await answer(setup, 0, failure(UNEXPECTED));
+    const failed = screen.getByTestId('episodes-failure');
+    within(failed).getByText(UNEXPECTED);
+    expect(screen.queryByTestId('episodes-empty')).toBeNull();
+    // The web has no pull gesture to name.
+    expect(screen.queryByText('اسحب للتحديث')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('episodes-retry')));
+    expect(setup.loads.map((l) => l.seriesId)).toEqual([SERIES, SERIES]);
+    await answer(setup, 1, success(list));
+    expect(rowTitles()).toEqual(shown);
+  });
+
   it.each<[string, (setup: SetUp) => Promise<void>, string, string, number]>([
-    [
-      'a failed load',
-      (setup) => answer(setup, 0, failure('حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى')),
-      'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى',
-      '#F44336',
-      4000,
-    ],
+    ['a failed load', (setup) => answer(setup, 0, failure(UNEXPECTED)), UNEXPECTED, '#F44336', 4000],
     [
       'a refresh',
       async (setup) => {
         await answer(setup, 0, success(list));
         await act(async () => fireEvent.press(screen.getByTestId('episodes-refresh')));
+        await answer(setup, 1, success(list));
       },
       'تم تحديث القائمة',
       '#4CAF50',
@@ -163,11 +172,11 @@ describe('EpisodeListPage', () => {
         await act(async () => {
           jest.advanceTimersByTime(durationMs - 200);
         });
-        expect(screen.queryByText(text)).not.toBeNull();
+        expect(screen.queryByTestId('snackbar')).not.toBeNull();
         await act(async () => {
           jest.advanceTimersByTime(1000);
         });
-        expect(screen.queryByText(text)).toBeNull();
+        expect(screen.queryByTestId('snackbar')).toBeNull();
       } finally {
         jest.useRealTimers();
       }
@@ -208,7 +217,7 @@ describe('EpisodeListPage', () => {
   });
 
   it.each(['button', 'pull'] as const)(
-    'refreshes by %s: the green notice, the reload, then the new list',
+    'refreshes by %s: the list stays while it reloads, then the new list and the green notice',
     async (mode) => {
       const setup = setUp();
       await renderPage(setup, SERIES, mode);
@@ -217,13 +226,36 @@ describe('EpisodeListPage', () => {
         if (mode === 'button') fireEvent.press(screen.getByTestId('episodes-refresh'));
         else screen.getByTestId('episodes-list').props.refreshControl.props.onRefresh();
       });
-      expect(backgroundOf('تم تحديث القائمة')).toBe('#4CAF50');
-      screen.getByTestId('episodes-loading');
+      expect(rowTitles()).toEqual(shown);
+      expect(screen.queryByText('تم تحديث القائمة')).toBeNull();
       expect(setup.loads.map((l) => l.seriesId)).toEqual([SERIES, SERIES]);
       await answer(setup, 1, success(list.slice(0, 1)));
       expect(rowTitles()).toEqual([shown[2]]);
+      expect(backgroundOf('تم تحديث القائمة')).toBe('#4CAF50');
     },
   );
+
+  it('keeps the list after a failed refresh and says so in red, with no green notice', async () => {
+    const setup = setUp();
+    await renderPage(setup);
+    await answer(setup, 0, success(list));
+    await act(async () => fireEvent.press(screen.getByTestId('episodes-refresh')));
+    await answer(setup, 1, failure(UNEXPECTED));
+    expect(rowTitles()).toEqual(shown);
+    expect(backgroundOf(UNEXPECTED)).toBe('#F44336');
+    expect(screen.queryByText('تم تحديث القائمة')).toBeNull();
+  });
+
+  it('names its order button and each row for readers, a seen row as seen', async () => {
+    const setup = setUp({ seenRows: [row(1, SERIES, 1)] });
+    await renderPage(setup);
+    await answer(setup, 0, success(list));
+    expect(screen.getByTestId('episodes-order').props.accessibilityLabel).toBe('ترتيب الحلقات');
+    expect(screen.getByTestId('episode-1').props.accessibilityLabel).toBe(
+      'الوعد  الموسم 1 الحلقة 9، تمت مشاهدتها',
+    );
+    expect(screen.getByTestId('episode-2').props.accessibilityLabel).toBe('الوعد  الموسم 1 الحلقة 10');
+  });
 
   it('never shows the list of another series, and loads its own again when it is shown again', async () => {
     const setup = setUp();

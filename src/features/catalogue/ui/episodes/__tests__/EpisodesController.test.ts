@@ -57,19 +57,46 @@ describe('EpisodesController', () => {
     ]);
   });
 
-  it('shows a failed load as a red notice, then the initial (empty) state', async () => {
+  it('shows a failed first load as a red notice over the failure state of that series', async () => {
+    const { controller, answers } = controlled();
+    const { states } = recordStates(controller);
+    const loading = controller.loadEpisodes(1);
+    await answer(answers[0], failure('الحلقات غير موجودة'));
+    await expect(loading).resolves.toBe(false);
+    jest.advanceTimersByTime(NOTICE_RETURN_MS);
+    const failed = { kind: 'failure', seriesId: 1, message: 'الحلقات غير موجودة' } as const;
+    expect(states).toEqual<Noticed<EpisodesState>[]>([
+      { kind: 'loading', seriesId: 1 },
+      { kind: 'notice', text: 'الحلقات غير موجودة', isError: true, covered: failed },
+      failed,
+    ]);
+  });
+
+  it('keeps the list on screen through a reload of the same series, and through a failed one', async () => {
     const { controller, answers } = controlled();
     void controller.loadEpisodes(1);
     await answer(answers[0], success(listA));
     const { states } = recordStates(controller);
-    void controller.loadEpisodes(1);
-    await answer(answers[1], failure('الحلقات غير موجودة'));
+    const reload = controller.loadEpisodes(1);
+    await answer(answers[1], failure(UNEXPECTED));
+    await expect(reload).resolves.toBe(false);
     jest.advanceTimersByTime(NOTICE_RETURN_MS);
+    const loaded = { kind: 'loaded', seriesId: 1, episodes: listA } as const;
     expect(states).toEqual<Noticed<EpisodesState>[]>([
-      { kind: 'loading', seriesId: 1 },
-      { kind: 'notice', text: 'الحلقات غير موجودة', isError: true, covered: { kind: 'initial' } },
-      { kind: 'initial' },
+      { kind: 'notice', text: UNEXPECTED, isError: true, covered: loaded },
+      loaded,
     ]);
+  });
+
+  it('does not keep the list of another series while a new one loads, nor after it fails', async () => {
+    const { controller, answers } = controlled();
+    void controller.loadEpisodes(1);
+    await answer(answers[0], success(listA));
+    const { states } = recordStates(controller);
+    void controller.loadEpisodes(2);
+    await answer(answers[1], failure(UNEXPECTED));
+    expect(states[0]).toEqual({ kind: 'loading', seriesId: 2 });
+    expect(controller.settled).toEqual({ kind: 'failure', seriesId: 2, message: UNEXPECTED });
   });
 
   it('drops the answer of a slower load of another series', async () => {
@@ -95,53 +122,29 @@ describe('EpisodesController', () => {
     expect(controller.state).toEqual({ kind: 'loaded', seriesId: 2, episodes: listB });
   });
 
-  it.each<[string, () => Promise<void>, Noticed<EpisodesState>[]]>([
-    [
-      'the reload answers after the green notice has passed',
-      async () => {
-        jest.advanceTimersByTime(NOTICE_RETURN_MS);
-      },
-      [
-        { kind: 'loading', seriesId: 1 },
-        { kind: 'notice', text: REFRESHED, isError: false, covered: { kind: 'loading', seriesId: 1 } },
-        { kind: 'loading', seriesId: 1 },
-        { kind: 'loaded', seriesId: 1, episodes: listB },
-      ],
-    ],
-    [
-      'the reload answers while the green notice is still current',
-      async () => undefined,
-      [
-        { kind: 'loading', seriesId: 1 },
-        { kind: 'notice', text: REFRESHED, isError: false, covered: { kind: 'loading', seriesId: 1 } },
-        { kind: 'loaded', seriesId: 1, episodes: listB },
-      ],
-    ],
-  ])('announces a refresh over the running reload: %s', async (_label, meanwhile, expected) => {
+  it('answers whether the list was loaded, and announces a refresh with a green notice over it', async () => {
     const { controller, answers } = controlled();
     void controller.loadEpisodes(1);
     await answer(answers[0], success(listA));
-    const { states } = recordStates(controller);
-    void controller.loadEpisodes(1);
-    controller.announceRefreshed();
-    await meanwhile();
+    const reload = controller.loadEpisodes(1);
     await answer(answers[1], success(listB));
+    await expect(reload).resolves.toBe(true);
+    const { states } = recordStates(controller);
+    controller.announceRefreshed();
     jest.advanceTimersByTime(NOTICE_RETURN_MS);
-    expect(states).toEqual(expected);
+    const loaded = { kind: 'loaded', seriesId: 1, episodes: listB } as const;
+    expect(states).toEqual<Noticed<EpisodesState>[]>([
+      { kind: 'notice', text: REFRESHED, isError: false, covered: loaded },
+      loaded,
+    ]);
   });
 
-  it('shows the green refresh notice, then the red one, when the reload fails', async () => {
+  it('answers false for a load that another one superseded', async () => {
     const { controller, answers } = controlled();
-    const { states } = recordStates(controller);
-    void controller.loadEpisodes(1);
-    controller.announceRefreshed();
-    await answer(answers[0], failure(UNEXPECTED));
-    expect(
-      states.filter((s) => s.kind === 'notice').map((s) => s.kind === 'notice' && [s.text, s.isError]),
-    ).toEqual([
-      [REFRESHED, false],
-      [UNEXPECTED, true],
-    ]);
+    const first = controller.loadEpisodes(1);
+    void controller.loadEpisodes(2);
+    await answer(answers[0], success(listA));
+    await expect(first).resolves.toBe(false);
   });
 
   it.each<[string, () => Promise<readonly Episode[]>, string]>([
@@ -160,13 +163,13 @@ describe('EpisodesController', () => {
       kind: 'notice',
       text: sentence,
       isError: true,
-      covered: { kind: 'initial' },
+      covered: { kind: 'failure', seriesId: 3, message: sentence },
     });
   });
 
   it('never raises to a page, even before the registry is filled', async () => {
     const controller = new EpisodesController(() => new ServiceRegistry().lookup(GetEpisodesUseCaseRole));
-    await expect(controller.loadEpisodes(1)).resolves.toBeUndefined();
+    await expect(controller.loadEpisodes(1)).resolves.toBe(false);
     expect(controller.state).toMatchObject({ kind: 'notice', text: UNEXPECTED, isError: true });
   });
 });

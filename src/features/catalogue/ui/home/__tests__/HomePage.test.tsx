@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Episode } from '@/core/records';
-import { success, type Result } from '@/core/result';
+import { failure, success, type Result } from '@/core/result';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import { deferred } from '@/test/deferred';
 import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
@@ -10,9 +10,13 @@ import { makeEpisode, makeEpisodes } from '../../latest/__tests__/latestFixtures
 import { HomePage } from '../HomePage';
 import { makeSeriesList } from '../../../__tests__/seriesFixtures';
 
-function setUp(options: { episodes?: Result<readonly Episode[]>; series?: number } = {}) {
+const UNEXPECTED = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
+
+function setUp(options: { episodes?: Result<readonly Episode[]>[]; series?: number } = {}) {
+  // The loads answer in turn; the last answer for every load after it.
+  const answers = options.episodes ?? [success(makeEpisodes(4))];
   const latestEpisodes = new LatestEpisodesController(() => ({
-    execute: async () => options.episodes ?? success(makeEpisodes(4)),
+    execute: async () => (answers.length > 1 ? answers.shift()! : answers[0]!),
   }));
   const seriesCatalogue = new SeriesCatalogueController(() => ({
     execute: async () => success(makeSeriesList(options.series ?? 8)),
@@ -33,10 +37,12 @@ function setUp(options: { episodes?: Result<readonly Episode[]>; series?: number
 }
 
 describe('HomePage', () => {
-  it('shows nothing before the first load and starts no load of its own', async () => {
-    const { latestEpisodes, render } = setUp();
+  it('shows the carousel before the first load of the newest episodes, and starts no load of its own', async () => {
+    const { latestEpisodes, seriesCatalogue, render } = setUp({ series: 3 });
+    await seriesCatalogue.loadSeries();
     await render();
-    screen.getByTestId('home-blank');
+    screen.getByTestId('series-carousel');
+    screen.getByTestId('home-loading');
     expect(latestEpisodes.state).toEqual({ kind: 'initial' });
   });
 
@@ -53,33 +59,60 @@ describe('HomePage', () => {
     expect(screen.getByTestId('latest-episode-101-1-label').props.children).toBe('الحلقة 1');
   });
 
-  it('says so when there is no episode', async () => {
-    const { latestEpisodes, render } = setUp({ episodes: success([]) });
+  it('says so, in Arabic, when there is no episode, under the carousel', async () => {
+    const { latestEpisodes, seriesCatalogue, render } = setUp({ episodes: [success([])] });
+    await seriesCatalogue.loadSeries();
     await latestEpisodes.loadLatest();
     await render();
-    screen.getByText('No episodes available');
+    expect(screen.getByTestId('home-no-episodes').props.children).toBe('لا توجد حلقات متاحة');
+    screen.getByTestId('series-carousel');
   });
 
-  it('shows a progress indicator while a load runs, and nothing after a failed one', async () => {
+  it('shows progress while a load runs, then the failure sentence with a retry in place of the grid', async () => {
     const answer = deferred<Result<readonly Episode[]>>();
     const latestEpisodes = new LatestEpisodesController(() => ({ execute: () => answer.promise }));
+    const seriesCatalogue = new SeriesCatalogueController(() => ({
+      execute: async () => success(makeSeriesList(8)),
+    }));
+    await seriesCatalogue.loadSeries();
     await renderWithProviders(
-      <AppControllersProvider controllers={{ latestEpisodes } as unknown as AppControllers}>
+      <AppControllersProvider controllers={{ latestEpisodes, seriesCatalogue } as unknown as AppControllers}>
         <HomePage />
       </AppControllersProvider>,
     );
-    let load!: Promise<void>;
+    let load!: Promise<boolean>;
     act(() => {
       load = latestEpisodes.loadLatest();
     });
     screen.getByTestId('home-loading');
     await act(async () => {
-      answer.resolve({ ok: false, failure: { message: 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى' } });
+      answer.resolve(failure(UNEXPECTED));
       await load;
     });
-    screen.getByTestId('home-blank');
-    // No snack bar on the home tab.
+    screen.getByTestId('series-carousel');
+    screen.getByText('عرض الكل');
+    expect(screen.getByTestId('home-latest-failure')).toHaveTextContent(UNEXPECTED, { exact: false });
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('loads again from the failure view and shows the grid', async () => {
+    const { latestEpisodes, render } = setUp({ episodes: [failure(UNEXPECTED), success(makeEpisodes(2))] });
+    await latestEpisodes.loadLatest();
+    await render();
+    await act(async () => fireEvent.press(screen.getByTestId('home-latest-retry')));
+    expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(2);
+    expect(screen.queryByTestId('home-latest-failure')).toBeNull();
+  });
+
+  it('keeps the grid on screen when a refresh fails', async () => {
+    const { latestEpisodes, render } = setUp({ episodes: [success(makeEpisodes(3)), failure(UNEXPECTED)] });
+    await latestEpisodes.loadLatest();
+    await render();
+    await act(async () => {
+      await latestEpisodes.loadLatest();
+    });
+    expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(3);
+    expect(screen.queryByTestId('home-latest-failure')).toBeNull();
   });
 
   it('opens "عرض الكل" as the latest-episodes page', async () => {
@@ -92,7 +125,7 @@ describe('HomePage', () => {
 
   it('marks a tapped episode seen and opens its servers page with its labels', async () => {
     const episode = makeEpisode(7, { seriesId: 42, title: 'قيامة عثمان الحلقة 12' });
-    const { latestEpisodes, markSeen, render } = setUp({ episodes: success([episode]) });
+    const { latestEpisodes, markSeen, render } = setUp({ episodes: [success([episode])] });
     await latestEpisodes.loadLatest();
     await render();
     fireEvent.press(screen.getByTestId('latest-episode-42-7'));
@@ -106,17 +139,28 @@ describe('HomePage', () => {
     });
   });
 
-  it('still opens the servers page for a title without the word for episode', async () => {
-    const episode = makeEpisode(3, { seriesId: 9, title: 'حلقة خاصة' });
-    const { latestEpisodes, render } = setUp({ episodes: success([episode]) });
+  it('shows, and opens the servers page with, the title itself when it names no numbered episode', async () => {
+    const episode = makeEpisode(3, { seriesId: 9, title: ' حلقة خاصة ' });
+    const { latestEpisodes, render } = setUp({ episodes: [success([episode])] });
     await latestEpisodes.loadLatest();
     await render();
+    expect(screen.queryByTestId('latest-episode-9-3-series')).toBeNull();
+    expect(screen.getByTestId('latest-episode-9-3-label').props.children).toBe('حلقة خاصة');
     fireEvent.press(screen.getByTestId('latest-episode-9-3'));
     expect(openedWith(screen, 'Servers')).toMatchObject({
-      title: '',
+      title: 'حلقة خاصة',
       seriesName: '',
       seriesId: 9,
       episodeSeq: 3,
     });
+  });
+
+  it("reads Arabic-Indic digits in a card's labels", async () => {
+    const episode = makeEpisode(4, { seriesId: 5, title: 'قيامة عثمان الحلقة ١٢' });
+    const { latestEpisodes, render } = setUp({ episodes: [success([episode])] });
+    await latestEpisodes.loadLatest();
+    await render();
+    expect(screen.getByTestId('latest-episode-5-4-series').props.children).toBe('قيامة عثمان');
+    expect(screen.getByTestId('latest-episode-5-4-label').props.children).toBe('الحلقة ١٢');
   });
 });

@@ -8,8 +8,11 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { SeriesCarousel } from '../SeriesCarousel';
 import { makeSeries, makeSeriesList } from '../../../__tests__/seriesFixtures';
 
-const catalogueAnswering = (answer: Result<readonly Series[]>) =>
-  new SeriesCatalogueController(() => ({ execute: async () => answer }));
+/** A catalogue whose loads answer in turn, the last answer for every load after it. */
+const catalogueAnswering = (...answers: Result<readonly Series[]>[]) =>
+  new SeriesCatalogueController(() => ({
+    execute: async () => (answers.length > 1 ? answers.shift()! : answers[0]!),
+  }));
 
 async function renderCarousel(catalogue: SeriesCatalogueController) {
   await renderWithProviders(<SeriesCarousel catalogue={catalogue} />);
@@ -43,17 +46,29 @@ describe('SeriesCarousel', () => {
     );
   });
 
-  it.each<[string, Result<readonly Series[]> | undefined]>([
-    ['before the first load', undefined],
-    // The first empty page gives the empty state, not loaded.
-    ['for an empty catalogue', success([])],
-  ])('shows nothing %s', async (_case, answer) => {
-    const catalogue = catalogueAnswering(answer ?? success([]));
-    if (answer !== undefined) await catalogue.loadSeries();
-    await renderCarousel(catalogue);
+  it('shows nothing before the first load', async () => {
+    await renderCarousel(catalogueAnswering(success([])));
     expect(screen.queryByTestId('series-carousel')).toBeNull();
     expect(screen.queryByTestId('carousel-loading')).toBeNull();
-    expect(screen.queryByText('No series available')).toBeNull();
+    expect(screen.queryByTestId('carousel-empty')).toBeNull();
+  });
+
+  it('says so, in Arabic, for an empty catalogue (the main page opens on one)', async () => {
+    const catalogue = catalogueAnswering(success([]));
+    await catalogue.loadSeries();
+    expect(catalogue.state).toEqual({ kind: 'empty' });
+    await renderCarousel(catalogue);
+    screen.getByText('لا توجد مسلسلات متاحة حالياً');
+    expect(screen.queryByTestId('series-carousel')).toBeNull();
+  });
+
+  it('keeps turning through the list a failed load-more kept', async () => {
+    const catalogue = catalogueAnswering(success(makeSeriesList(20)), failure('x'));
+    await catalogue.loadSeries();
+    await catalogue.loadSeries(true);
+    expect(catalogue.state.kind).toBe('loadMoreFailure');
+    await renderCarousel(catalogue);
+    expect(new Set(turnedIds()).size).toBe(5);
   });
 
   it('says so when a loaded list holds no series', async () => {
@@ -62,7 +77,7 @@ describe('SeriesCarousel', () => {
     await catalogue.loadSeries(true);
     expect(catalogue.state).toEqual({ kind: 'loaded', series: [], loadingMore: false });
     await renderCarousel(catalogue);
-    screen.getByText('No series available');
+    screen.getByText('لا توجد مسلسلات متاحة حالياً');
   });
 
   it.each([
@@ -112,7 +127,8 @@ describe('SeriesCarousel', () => {
     const catalogue = catalogueAnswering(success(series));
     await catalogue.loadSeries();
     await renderCarousel(catalogue);
-    fireEvent.press(screen.getByTestId('carousel-series-1'));
+    // The carousel's copies of its items for the endless wrap-around are hidden from readers.
+    fireEvent.press(screen.getByTestId('carousel-series-1', { includeHiddenElements: false }));
     expect(openedWith(screen, 'Series')).toEqual({
       id: 1,
       title: 'مسلسل 1',

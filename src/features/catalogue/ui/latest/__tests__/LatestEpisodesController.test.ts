@@ -38,27 +38,40 @@ describe('LatestEpisodesController', () => {
     expect(recording.states).toEqual([{ kind: 'loading' }, { kind: 'loaded', episodes }]);
   });
 
-  it('shows a failed first load as a red notice over initial, which comes back after 100 ms', async () => {
+  it('shows a failed first load as a red notice over the failure state, which stays after 100 ms', async () => {
     const controller = new LatestEpisodesController(answering(failure(UNEXPECTED)).source);
     const recording = recordStates(controller);
-    await controller.loadLatest();
-    const notice = { kind: 'notice', text: UNEXPECTED, isError: true, covered: { kind: 'initial' } };
+    await expect(controller.loadLatest()).resolves.toBe(false);
+    const failed = { kind: 'failure', message: UNEXPECTED };
+    const notice = { kind: 'notice', text: UNEXPECTED, isError: true, covered: failed };
     expect(recording.states).toEqual([{ kind: 'loading' }, notice]);
     jest.advanceTimersByTime(99);
     expect(controller.state).toEqual(notice);
     jest.advanceTimersByTime(1);
-    expect(controller.state).toEqual({ kind: 'initial' });
+    expect(controller.state).toEqual(failed);
   });
 
-  it('drops the loaded list when a later load fails: the notice covers initial', async () => {
-    const controller = new LatestEpisodesController(
-      answering(success(makeEpisodes(2)), failure(UNEXPECTED)).source,
-    );
-    await controller.loadLatest();
-    await controller.loadLatest();
-    expect(controller.state).toMatchObject({ kind: 'notice', covered: { kind: 'initial' } });
+  it('keeps the loaded list on screen through a reload, and through a failed one with the red notice', async () => {
+    const episodes = makeEpisodes(2);
+    const controller = new LatestEpisodesController(answering(success(episodes), failure(UNEXPECTED)).source);
+    await expect(controller.loadLatest()).resolves.toBe(true);
+    const recording = recordStates(controller);
+    await expect(controller.loadLatest()).resolves.toBe(false);
     jest.advanceTimersByTime(100);
-    expect(controller.state).toEqual({ kind: 'initial' });
+    expect(recording.states).toEqual([
+      { kind: 'notice', text: UNEXPECTED, isError: true, covered: { kind: 'loaded', episodes } },
+      { kind: 'loaded', episodes },
+    ]);
+  });
+
+  it('loads again from the failure state', async () => {
+    const episodes = makeEpisodes(1);
+    const controller = new LatestEpisodesController(answering(failure(UNEXPECTED), success(episodes)).source);
+    await controller.loadLatest();
+    jest.advanceTimersByTime(100);
+    const recording = recordStates(controller);
+    await controller.loadLatest();
+    expect(recording.states).toEqual([{ kind: 'loading' }, { kind: 'loaded', episodes }]);
   });
 
   it('announces a refresh with a green notice over the list, then returns to it', async () => {
@@ -113,7 +126,7 @@ describe('LatestEpisodesController', () => {
     const controller = new LatestEpisodesController(() => {
       throw new Error('No service is registered for GetLatestEpisodesUseCase');
     });
-    await expect(controller.loadLatest()).resolves.toBeUndefined();
+    await expect(controller.loadLatest()).resolves.toBe(false);
     expect(controller.state).toMatchObject({ kind: 'notice', isError: true, text: UNEXPECTED });
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Snackbar } from 'react-native-paper';
 import type { Episode } from '@/core/records';
 import { failure, success, type Result } from '@/core/result';
@@ -60,24 +60,48 @@ describe('LatestEpisodesPage', () => {
     expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(2);
   });
 
-  it.each<[string, Answer]>([
-    ['an empty answer', success([])],
-    ['a failed load', failure(UNEXPECTED)],
-  ])('shows the empty view after %s', async (_case, value) => {
+  it('shows the empty view after an empty answer', async () => {
     const { answer, render } = setUp();
     await render();
-    await answer(0, value);
+    await answer(0, success([]));
     screen.getByText('لا توجد حلقات متاحة');
     screen.getByText('لا توجد حلقات جديدة في الوقت الحالي');
   });
 
-  it('shows a failed load in a red snack bar for 4 s', async () => {
-    const { answer, render } = setUp();
+  it('shows a failed load in a red snack bar for 4 s over the failure view, whose retry loads again', async () => {
+    const { calls, answer, render } = setUp();
     await render();
     await answer(0, failure(UNEXPECTED));
     expect(snack()).toHaveStyle({ backgroundColor: '#F44336' });
-    screen.getByText(UNEXPECTED);
+    within(snack()!).getByText(UNEXPECTED);
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(4000);
+    within(screen.getByTestId('latest-failure')).getByText(UNEXPECTED);
+    expect(screen.queryByText('لا توجد حلقات متاحة')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('latest-retry')));
+    expect(calls).toHaveLength(2);
+    await answer(1, success(makeEpisodes(2)));
+    expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(2);
+  });
+
+  it('loads again when opened over a failed load', async () => {
+    const { latestEpisodes, calls, answer, render } = setUp();
+    void latestEpisodes.loadLatest();
+    await answer(0, failure(UNEXPECTED));
+    await render();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('keeps the grid through a failed refresh, says so in red, and never in green', async () => {
+    const { answer, render } = setUp();
+    await render();
+    await answer(0, success(makeEpisodes(2)));
+    fireEvent(screen.getByTestId('latest-grid'), 'refresh');
+    await answer(1, failure(UNEXPECTED));
+    expect(screen.getAllByTestId(/^latest-episode-\d+-\d+$/)).toHaveLength(2);
+    within(snack()!).getByText(UNEXPECTED);
+    expect(screen.queryByText('تم تحديث القائمة')).toBeNull();
+    expect(screen.queryByTestId('latest-empty')).toBeNull();
   });
 
   it('after a pull-to-refresh, once the load has answered, shows the green notice over the new grid', async () => {

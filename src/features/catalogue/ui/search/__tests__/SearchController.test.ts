@@ -31,6 +31,7 @@ describe('SearchController', () => {
     await controller.search('ع');
     await controller.search('  ع ');
     expect(execute).not.toHaveBeenCalled();
+    // Still the initial view: an equal state is not emitted again.
     expect(states).toEqual([]);
 
     await controller.search('عث');
@@ -38,13 +39,21 @@ describe('SearchController', () => {
     expect(states).toEqual([{ kind: 'loading' }, { kind: 'results', series: found }]);
   });
 
-  it('leaves the previous results on screen when the text shrinks to one character', async () => {
-    const { controller, states } = start(async () => found);
-    await controller.search('os');
-    await controller.search('o');
-    expect(controller.state).toEqual({ kind: 'results', series: found });
-    expect(states).toHaveLength(2);
-  });
+  it.each(['o', ' ح '])(
+    'goes back to the initial view when the text shrinks to %j; an answer still running no longer counts',
+    async (text) => {
+      const { execute, pending } = heldSearch();
+      const controller = new SearchController(() => ({ execute }));
+      const running = controller.search('حبب');
+      expect(controller.state).toEqual({ kind: 'loading' });
+      await controller.search(text);
+      expect(controller.state).toEqual({ kind: 'initial' });
+      pending[0]!.answer.resolve([]);
+      await running;
+      expect(controller.state).toEqual({ kind: 'initial' });
+      expect(execute).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each(['', '   ', '\t\n '])('goes back to the initial view for the blank text %j', async (text) => {
     const { controller, execute } = start(async () => found);

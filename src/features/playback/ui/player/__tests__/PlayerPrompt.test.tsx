@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { darkTheme, lightTheme } from '@/app/theme/themes';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import { useScale } from '@/core/ui/ScreenScale';
 import { playbackRequests } from '@/features/playback/domain/CompanionPlayer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { PlayerPrompt } from '../PlayerPrompt';
@@ -37,9 +38,9 @@ describe('PlayerPromptDialog', () => {
   ] as const)(
     'lays out the logo, the texts, the tinted box and the buttons, right to left (%s theme)',
     async (name, theme) => {
-      let height = 0;
+      let logoSize = 0;
       function Probe() {
-        height = useWindowDimensions().height;
+        logoSize = useScale().h(24);
         return null;
       }
       await renderWithProviders(
@@ -50,7 +51,7 @@ describe('PlayerPromptDialog', () => {
         { theme: name },
       );
       const logo = screen.getByTestId('player-prompt-logo');
-      expect(styleOf(logo)).toMatchObject({ height: (24 * height) / 915, width: (24 * height) / 915 });
+      expect(styleOf(logo)).toMatchObject({ height: logoSize, width: logoSize });
       expect(JSON.stringify(logo.props.source)).toContain('velmora_logo.png');
       expect(screen.getByText(TEXTS.title)).toHaveStyle({
         fontFamily: 'Cairo_700Bold',
