@@ -149,8 +149,8 @@ describe('watching an episode', () => {
     // One beside the started download, one after it finished.
     expect(shown).toBe(2);
 
-    // A new start of the app finds the download in its records.
-    await page.reload();
+    // A new start of the app, at its first page, finds the download in its records.
+    await page.goto(appUrl());
     await page.waitForSelector(byTestId('tab-3'), { timeout: 60_000 });
     await page.click(byTestId('tab-3'));
     await page.waitForSelector(byTestId('download-0'));
