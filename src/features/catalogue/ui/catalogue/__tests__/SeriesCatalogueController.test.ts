@@ -3,7 +3,7 @@ import type { Series } from '@/core/records';
 import { failure, success, type Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
-import { fakeCatalogue, newestFirst } from '../../../__tests__/seriesFixtures';
+import { fakeCatalogue, newestFirst } from '@/features/catalogue/__tests__/seriesFixtures';
 import {
   SeriesCatalogueController,
   type GetSeriesPage,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { failure } from '@/core/result';
 import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
-import { fakeCatalogue, makeSeries, newestFirst } from '../../../__tests__/seriesFixtures';
+import { fakeCatalogue, makeSeries, newestFirst } from '@/features/catalogue/__tests__/seriesFixtures';
 import { SeriesCatalogueController, type SeriesCatalogueState } from '../SeriesCatalogueController';
 import { SeriesCatalogueView } from '../SeriesCataloguePage';
 import type { Noticed } from '@/core/notice';

@@ -4,7 +4,7 @@ import type { Episode } from '@/core/records';
 import { failure, success, type Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
 import { openedWith } from '@/test/renderWithProviders';
-import type { SeenEpisode } from '../../../domain/repositories';
+import type { SeenEpisode } from '@/features/catalogue/domain/repositories';
 import { SeenEpisodesController } from '../../seen/SeenEpisodesController';
 import { EpisodeListPage } from '../EpisodeListPage';
 import { EpisodesController } from '../EpisodesController';

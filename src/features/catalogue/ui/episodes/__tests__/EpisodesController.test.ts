@@ -5,9 +5,9 @@ import { ServiceRegistry } from '@/core/registry';
 import { failure, success, type Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
-import type { EpisodesRemoteSource } from '../../../data/EpisodesRemoteSource';
-import { DefaultEpisodesRepository } from '../../../data/DefaultEpisodesRepository';
-import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from '../../../domain/GetEpisodesUseCase';
+import type { EpisodesRemoteSource } from '@/features/catalogue/data/EpisodesRemoteSource';
+import { DefaultEpisodesRepository } from '@/features/catalogue/data/DefaultEpisodesRepository';
+import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from '@/features/catalogue/domain/GetEpisodesUseCase';
 import { EpisodesController, type EpisodesState } from '../EpisodesController';
 import { episode, flush } from './episodesFixtures';
 

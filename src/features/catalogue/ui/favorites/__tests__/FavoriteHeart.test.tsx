@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { RootStackParamList } from '@/core/routes';
-import { makeSeries } from '../../../__tests__/seriesFixtures';
+import { makeSeries } from '@/features/catalogue/__tests__/seriesFixtures';
 import { flush } from '../../episodes/__tests__/episodesFixtures';
 import { renderEpisodePage } from '../../episodes/__tests__/renderEpisodePage';
 import { SeriesPage } from '../../seriesPage/SeriesPage';

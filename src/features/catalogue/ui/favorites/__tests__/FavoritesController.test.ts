@@ -1,7 +1,7 @@
 import { DataApiError, HttpError, SentenceError } from '@/core/errors';
 import { NOTICE_RETURN_MS, type Noticed } from '@/core/notice';
 import { recordStates } from '@/test/recordStates';
-import { makeSeries } from '../../../__tests__/seriesFixtures';
+import { makeSeries } from '@/features/catalogue/__tests__/seriesFixtures';
 import { flush } from '../../episodes/__tests__/episodesFixtures';
 import type { FavoritesState } from '../FavoritesController';
 import { controlledFavorites } from './favoritesFixtures';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpError } from '@/core/errors';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
-import { makeSeries } from '../../../__tests__/seriesFixtures';
+import { makeSeries } from '@/features/catalogue/__tests__/seriesFixtures';
 import { flush } from '../../episodes/__tests__/episodesFixtures';
 import { FavoritesPage } from '../FavoritesPage';
 import { controlledFavorites, localUserAs } from './favoritesFixtures';

@@ -8,7 +8,7 @@ import { SeriesCatalogueController } from '../../catalogue/SeriesCatalogueContro
 import { LatestEpisodesController } from '../../latest/LatestEpisodesController';
 import { makeEpisode, makeEpisodes } from '../../latest/__tests__/latestFixtures';
 import { HomePage } from '../HomePage';
-import { makeSeriesList } from '../../../__tests__/seriesFixtures';
+import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
 

@@ -6,7 +6,7 @@ import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { SeriesCatalogueController } from '../../catalogue/SeriesCatalogueController';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { SeriesCarousel } from '../SeriesCarousel';
-import { makeSeries, makeSeriesList } from '../../../__tests__/seriesFixtures';
+import { makeSeries, makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
 
 /** A catalogue whose loads answer in turn, the last answer for every load after it. */
 const catalogueAnswering = (...answers: Result<readonly Series[]>[]) =>

@@ -1,4 +1,4 @@
-import { makeSeriesList } from '../../../__tests__/seriesFixtures';
+import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
 import { CAROUSEL_COUNT, homeCarouselChoice } from '../homeCarouselChoice';
 
 describe('homeCarouselChoice', () => {

@@ -2,7 +2,7 @@ import { SentenceError } from '@/core/errors';
 import type { Series } from '@/core/records';
 import { deferred, type Deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
-import { makeSeries } from '../../../__tests__/seriesFixtures';
+import { makeSeries } from '@/features/catalogue/__tests__/seriesFixtures';
 import { SearchController } from '../SearchController';
 
 /** A search use case whose answers the test settles, in the order it chooses. */

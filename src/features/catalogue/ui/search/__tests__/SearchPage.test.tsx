@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SentenceError } from '@/core/errors';
 import type { Series } from '@/core/records';
 import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
-import { makeSeries } from '../../../__tests__/seriesFixtures';
+import { makeSeries } from '@/features/catalogue/__tests__/seriesFixtures';
 import { SearchController } from '../SearchController';
 import { SearchView } from '../SearchPage';
 

@@ -1,4 +1,4 @@
-import type { CompanionPlayer, PlaybackRequest } from '../../../domain/CompanionPlayer';
+import type { CompanionPlayer, PlaybackRequest } from '@/features/playback/domain/CompanionPlayer';
 import { PlayerController } from '../PlayerController';
 
 export const WEBSITE = 'https://velmora.test/site/';
