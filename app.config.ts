@@ -45,8 +45,9 @@ const config: ExpoConfig = {
       projectKey('anon', dataFolderJwtSecret(local.dataDir)),
     ),
     websiteUrl: setting('VELMORA_WEBSITE_URL', () => `${backendUrl}/site/`),
-    // The web build opens this page in place of the Android companion player.
-    playerUrl: setting('VELMORA_PLAYER_URL', () => `${backendUrl}/player/`),
+    // The web build opens this page in place of the Android companion player: by default the stand-in
+    // served by the web build's own server, on the app's origin, where the downloaded files are.
+    playerUrl: setting('VELMORA_PLAYER_URL', () => '/player/'),
     versionRowId: setting('VELMORA_VERSION_ROW_ID', () => local.versionRowId),
     appVersion: '1.0.5',
     adsGameId: setting('VELMORA_ADS_GAME_ID', () => '5790001'),

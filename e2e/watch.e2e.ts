@@ -4,7 +4,7 @@
 // failing server; the player missing and its prompt; "إظهار جميع الحلقات"; and the page's views in
 // both themes.
 import type { Page, Route } from 'playwright-core';
-import { appUrl, byTestId, screenshot, sql, standIn } from './support/browser';
+import { appUrl, byTestId, eventually, screenshot, sql, standIn } from './support/browser';
 import { openEpisodeList } from './support/roads';
 import { phoneSession } from './support/session';
 
@@ -26,7 +26,8 @@ interface Episode {
 }
 
 const SERVERS_REQUEST = '**/rest/v1/servers?**';
-const playerUrl = (): string => `${standIn().url}/player/`;
+// The web build's companion player is served beside the app, on its origin.
+const playerUrl = (): string => `${appUrl()}/player/`;
 
 async function serversOf(seriesId: number, episodeSeq: number): Promise<string[]> {
   const rows = await sql<{ url: string }>(
@@ -133,13 +134,44 @@ describe('watching an episode', () => {
     expect(pathOf(player.url)).toBe('/media/small.mp4');
   });
 
-  it("downloads the download server's MP4 beside ads, says so, and the downloads tab lists it after a restart", async () => {
-    const { page } = session;
+  it("downloads the download server's MP4, then the downloads tab plays it offline and deletes it", async () => {
+    const { page, context } = session;
     const episode = await openShowcase(page);
     const card = cardOf(episode, '/mp4plus/');
     await resolve(page, card);
+
+    // Slowed to a few seconds, so the banner is seen to move.
+    const network = await context.newCDPSession(page);
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: 24 * 1024,
+      uploadThroughput: -1,
+    });
     await page.click(byTestId('download-button'));
+    const banner = page.locator(byTestId('active-downloads'));
+    await banner.waitFor();
+    // The mean progress as the banner writes it: "جاري التحميل... N%".
+    const percent = async () => Number(/(\d+)%/.exec((await banner.textContent()) ?? '')?.[1] ?? -1);
+    const first = await percent();
+    await eventually(async () => (await percent()) > first, true, 30_000);
+    expect(await banner.textContent()).toContain('1 تحميلات نشطة');
+    // Drawn in both themes (the system's, while no theme is saved), once the seen mark's snack bar is gone.
+    await page.locator(byTestId('snackbar')).waitFor({ state: 'detached', timeout: 15_000 });
+    await screenshot(page, 'servers-download-banner-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // The theme changes with a short cross-fade.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'servers-download-banner-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     await page.waitForSelector('text=تم تحميل الفيديو بنجاح', { timeout: 60_000 });
+    await banner.waitFor({ state: 'detached' });
     const shown = await page.evaluate(
       () =>
         (window as unknown as { __rewardedAds: { calls: { call: string }[] } }).__rewardedAds.calls.filter(
@@ -149,12 +181,38 @@ describe('watching an episode', () => {
     // One beside the started download, one after it finished.
     expect(shown).toBe(2);
 
-    // A new start of the app, at its first page, finds the download in its records.
-    await page.goto(appUrl());
-    await page.waitForSelector(byTestId('tab-3'), { timeout: 60_000 });
-    await page.click(byTestId('tab-3'));
+    // Back to the tabs through the app's own back arrows: the list is there without a refresh.
+    const tabs = page.locator(byTestId('tab-3'));
+    while (!(await tabs.isVisible())) await page.locator('[aria-label="رجوع"]:visible').first().click();
+    await tabs.click();
     await page.waitForSelector(byTestId('download-0'));
     expect(await page.textContent(byTestId('download-0-name'))).toContain('الحلقة');
+
+    // With the network off, but for the player's own page (on a phone, an installed app), the
+    // stored file plays from the app's storage.
+    const refused: string[] = [];
+    const player = `${appUrl()}/player/`;
+    await context.route('**/*', (route) => {
+      if (route.request().url().startsWith(player)) return route.continue();
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    const tab = await playerOpenedBy(() => page.click(byTestId('download-0')));
+    const played = await settledPlayer(tab);
+    expect(played.state).toBe('playing');
+    expect(played.url).toMatch(/^content:\/\/\/Movies\/.+\.mp4$/);
+    expect(played.serieid).toMatch(/^\/Movies\//);
+    expect(refused.filter((url) => url.includes('/media/'))).toEqual([]);
+    await screenshot(tab, 'player-downloaded-file');
+    await tab.close();
+    await context.unrouteAll();
+
+    await page.bringToFront();
+    await page.click(byTestId('download-0-menu'));
+    await page.click(byTestId('download-sheet-delete'));
+    await page.click(byTestId('download-confirm-delete'));
+    await page.getByText('تم حذف الملف بنجاح').waitFor();
+    await page.getByText('لا يوجد فيديوهات محملة').waitFor();
   });
 
   it('hands a server without a video address to the player at once, as the address and both identifiers', async () => {

@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   console.log(`  Velmora (web build):  ${app.url}`);
   console.log(`  Mailbox:              ${backend.url}/mailbox`);
   console.log(`  Backend (Supabase):   ${backend.url}  (auth /auth/v1, data /rest/v1)`);
-  console.log(`  Companion player:     ${backend.url}/player/`);
+  console.log(`  Companion player:     ${app.url}/player/`);
   console.log(`  Data folder:          ${settings.dataDir}${reset ? '  (started again from the seed)' : ''}`);
   console.log('');
   console.log('Press Ctrl-C to stop.');

@@ -50,6 +50,15 @@ describe('serveStatic', () => {
     expect((await get(path)).status).toBe(400);
   });
 
+  it("serves the companion player's page beside the app, with what the intent carries", async () => {
+    const page = await get('/player/?url=content%3A%2F%2F%2FMovies%2Fa.mp4&serieid=%3Cb%3E');
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('<title>Nalvo Player</title>');
+    expect(page.text).toContain('&#60;b&#62;');
+    expect((await get('/player/', 'HEAD')).status).toBe(200);
+    expect((await get('/player/nothing.js')).status).toBe(404);
+  });
+
   it('lets hashed bundles be cached for good and has the page checked every time', async () => {
     expect((await get('/_expo/static/entry-1.js')).headers.get('cache-control')).toContain('immutable');
     expect((await get('/')).headers.get('cache-control')).toBe('no-cache');

@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { pipeline } from 'node:stream/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { listen } from './listen';
+import { handlePlayer } from './player/handler';
 import { readLocalSettings } from './settings';
 import { requestUrl } from './target';
 
@@ -30,12 +31,12 @@ export interface StaticServer {
   stop(): Promise<void>;
 }
 
-/** The path of a request, decoded; undefined for a target or an escape that names nothing. */
-function decodedPath(target: string | undefined): string | undefined {
+/** The address of a request and its path decoded; undefined for a target or an escape that names nothing. */
+function decodedTarget(target: string | undefined): { url: URL; pathname: string } | undefined {
   const url = requestUrl(target, 'http://static');
   if (url === undefined) return undefined;
   try {
-    return decodeURIComponent(url.pathname);
+    return { url, pathname: decodeURIComponent(url.pathname) };
   } catch {
     return undefined;
   }
@@ -45,9 +46,16 @@ export async function serveStatic(root: string, host: string, port: number): Pro
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     void (async () => {
-      const pathname = decodedPath(req.url);
-      if (pathname === undefined) {
+      const target = decodedTarget(req.url);
+      if (target === undefined) {
         res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad Request\n');
+        return;
+      }
+      const { url, pathname } = target;
+      // The companion player stand-in is also served here: a downloaded file lives in this origin's
+      // storage, which only a page of this origin can play from.
+      if (pathname === '/player' || pathname.startsWith('/player/')) {
+        await handlePlayer(req, res, url);
         return;
       }
       // Resolve inside the root only; anything that climbs out is treated as not found.

@@ -1,5 +1,6 @@
 // The companion player stand-in for the web build. It reads what the Android view intent would carry
-// (url, type, serieid, epodid) from the query, plays MP4 with the video element and HLS with hls.js,
+// (url, type, serieid, epodid) from the query, plays MP4 with the video element and HLS with hls.js
+// (and a downloaded file's content:// address from the app's storage),
 // and publishes its state on window.__player for browser tests. Values from the query are written
 // into the page escaped, and the script only ever sets them as text.
 import { escapeHtml } from '../hosting/respond';
@@ -138,6 +139,12 @@ export function playerPage(params: PlayerParams): string {
   } catch (error) {
     show('error', TEXTS.unsupported);
     return;
+  }
+  if (address.protocol === 'content:') {
+    // A downloaded file, as the device's content resolver would open it: on the web the app keeps
+    // its files in its own origin's storage, served there under /velmora-stored/ by its worker, so
+    // this only plays when the page is on the app's origin.
+    address = new URL('/velmora-stored' + address.pathname, location.href);
   }
   if (address.protocol !== 'http:' && address.protocol !== 'https:') {
     show('error', TEXTS.unsupported);

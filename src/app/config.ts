@@ -8,7 +8,11 @@ export interface AppConfig {
   /** Default anonymous key of the backend, likewise. */
   readonly supabaseAnonKey: string;
   readonly websiteUrl: string;
-  /** The page that stands in for the companion player in the web build. */
+  /**
+   * The page that stands in for the companion player in the web build: an http(s) address, or a path
+   * on the web app's own origin (which a downloaded file must be played from: only that origin reads
+   * its stored files).
+   */
   readonly playerUrl: string;
   readonly versionRowId: string;
   readonly appVersion: string;
@@ -29,6 +33,9 @@ const FIELDS = [
 
 const ADDRESSES = ['supabaseUrl', 'websiteUrl', 'playerUrl'] as const satisfies readonly (keyof AppConfig)[];
 
+// A path of the app's own origin: one leading slash, never "//" (another host).
+const isOwnPath = (text: string): boolean => text.startsWith('/') && !text.startsWith('//');
+
 /** Checks the build's `extra` object; any missing, empty or malformed value is a start-up error. */
 export function readAppConfig(extra: unknown): AppConfig {
   if (typeof extra !== 'object' || extra === null) throw new Error('The build settings are missing');
@@ -42,7 +49,8 @@ export function readAppConfig(extra: unknown): AppConfig {
   }
   for (const field of ADDRESSES) {
     const value = values[field];
-    if (value !== undefined && !isWebAddress(value)) problems.push(`${field} is not an http(s) address`);
+    const allowed = isWebAddress(value ?? '') || (field === 'playerUrl' && isOwnPath(value ?? ''));
+    if (value !== undefined && !allowed) problems.push(`${field} is not an http(s) address`);
   }
   if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join('; ')}`);
   return values as AppConfig;

@@ -37,8 +37,22 @@ describe('readAppConfig', () => {
       { ...complete, playerUrl: 'file:///player.html' },
       'playerUrl is not an http(s) address',
     ],
+    [
+      'a player path that names another host',
+      { ...complete, playerUrl: '//elsewhere.example/player/' },
+      'playerUrl is not an http(s) address',
+    ],
+    [
+      'a website given as a path',
+      { ...complete, websiteUrl: '/site/' },
+      'websiteUrl is not an http(s) address',
+    ],
   ])('fails start-up on %s', (_case, extra, message) => {
     expect(() => readAppConfig(extra)).toThrow(message);
+  });
+
+  it("takes a player page on the web app's own origin as a path", () => {
+    expect(readAppConfig({ ...complete, playerUrl: '/player/' }).playerUrl).toBe('/player/');
   });
 
   it('names every problem at once', () => {

@@ -5,9 +5,12 @@ export type { IntentPort, IntentPortOptions, ViewIntent } from './types';
 // A stand-in that does not answer within this time counts as not installed.
 const CHECK_TIMEOUT_MS = 3000;
 
-/** The stand-in page with what the intent carries as query parameters: url (the data), type, extras. */
+/**
+ * The stand-in page with what the intent carries as query parameters: url (the data), type, extras.
+ * A page given as a path is on the app's own origin.
+ */
 export function standInAddress(page: string, intent: ViewIntent): string {
-  const address = new URL(page);
+  const address = new URL(page, window.location.href);
   for (const [name, value] of Object.entries(intent.extras)) address.searchParams.set(name, value);
   if (intent.data !== null) address.searchParams.set('url', intent.data);
   address.searchParams.set('type', intent.type);

@@ -37,12 +37,15 @@ export function ActiveDownloadsBanner(): React.JSX.Element | null {
   return (
     <View
       testID="active-downloads"
-      style={[styles.panel, { marginHorizontal: w(16), padding: h(12), gap: h(8) }]}
+      style={[styles.panel, { marginHorizontal: w(16), marginTop: h(12), padding: h(12), gap: h(8) }]}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(active.percent) }}
     >
       <Text style={text}>{downloadsTexts.bannerProgress(Math.round(active.percent))}</Text>
-      <ProgressBar progress={active.percent / 100} color={BRAND_ORANGE} style={styles.bar} />
+      {/* On the web the bar's own container is as tall as it may grow: the holder gives it its height. */}
+      <View style={styles.barHolder}>
+        <ProgressBar progress={active.percent / 100} color={BRAND_ORANGE} style={styles.bar} />
+      </View>
       <Text style={[text, cairo(), { fontSize: font(12) }]}>{downloadsTexts.bannerCount(active.count)}</Text>
     </View>
   );
@@ -51,5 +54,6 @@ export function ActiveDownloadsBanner(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   panel: { borderRadius: 12, backgroundColor: 'rgba(0, 0, 0, 0.72)', direction: 'rtl' },
   text: { color: '#FFFFFF', writingDirection: 'rtl' },
+  barHolder: { height: 6, overflow: 'hidden', borderRadius: 3 },
   bar: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
 });

@@ -50,7 +50,7 @@ describe('the web intents', () => {
   beforeEach(() => {
     open.mockReset();
     fetch.mockReset();
-    (globalThis as { window?: unknown }).window = { open };
+    (globalThis as { window?: unknown }).window = { open, location: { href: 'http://127.0.0.1:8081/' } };
     globalThis.fetch = fetch;
   });
   afterAll(() => {
@@ -85,6 +85,13 @@ describe('the web intents', () => {
     expect(standInAddress('http://player.test/p/?theme=dark', intent('https://a.test/v.mp4'))).toBe(
       'http://player.test/p/?theme=dark&serieid=12&epodid=3&url=https%3A%2F%2Fa.test%2Fv.mp4&type=video%2F*',
     );
+  });
+
+  it("opens a stand-in given as a path on the app's own origin", async () => {
+    open.mockReturnValueOnce({ opener: 'the app' });
+    await webPort({ webStandIns: { [PLAYER]: '/player/' } }).startViewIntent(intent(null));
+    const [address] = open.mock.calls[0] as [string];
+    expect(address).toBe('http://127.0.0.1:8081/player/?serieid=12&epodid=3&type=video%2F*');
   });
 
   it('fails a launch the browser blocked, and one for a package with no stand-in', async () => {
