@@ -6,7 +6,7 @@ import { useAppControllers } from '@/core/ui/AppControllers';
 import { BRAND_ORANGE } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
-import { downloadsTexts } from '../texts';
+import { downloadsTexts } from './texts';
 import type { DownloadsState } from './DownloadController';
 
 export interface ActiveDownloads {

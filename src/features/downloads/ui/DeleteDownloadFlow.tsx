@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { FAILURE_RED, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
-import { downloadsTexts } from '../texts';
+import { downloadsTexts } from './texts';
 
 /** Where deleting one video stands: the card's menu opens the sheet, its entry the confirmation. */
 export type DeleteStep =

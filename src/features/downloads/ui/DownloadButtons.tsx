@@ -5,7 +5,7 @@ import { useControllerState, useStateListener } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
 import type { DownloadButtonsProps } from '@/features/playback/ui/downloadSlot';
-import { downloadsTexts } from '../texts';
+import { downloadsTexts } from './texts';
 import { taskIn } from './DownloadController';
 
 const TASK_SNACK_MS = 3000;

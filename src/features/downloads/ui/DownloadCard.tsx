@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
 import type { DownloadEntry } from '../domain/downloadTask';
-import { downloadsTexts } from '../texts';
+import { downloadsTexts } from './texts';
 import { StoredThumbnail } from './StoredThumbnail';
 
 export interface DownloadCardProps {

@@ -4,7 +4,7 @@ import { downloadErrorMessage } from '../domain/downloadErrorMessage';
 import type { DownloadRecord, DownloadRecordStore } from '../domain/DownloadRecordStore';
 import type { DownloadStorage } from '../domain/DownloadStorage';
 import { taskKey, type DownloadEntry, type DownloadTask } from '../domain/downloadTask';
-import { downloadsTexts } from '../texts';
+import { downloadsTexts } from './texts';
 
 /** Every download the app follows, by the trimmed episode title, and the downloaded videos' entries. */
 export interface DownloadsList {

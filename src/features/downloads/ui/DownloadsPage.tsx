@@ -8,7 +8,7 @@ import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { NoEpisodesView } from '@/features/catalogue/ui/NoEpisodesView';
 import { RefreshableScroll } from '@/features/catalogue/ui/grid/RefreshableScroll';
 import type { DownloadEntry } from '../domain/downloadTask';
-import { downloadsTexts } from '../texts';
+import { downloadsTexts } from './texts';
 import { DeleteDownloadFlow, type DeleteStep } from './DeleteDownloadFlow';
 import { DownloadCard } from './DownloadCard';
 import { DOWNLOAD_NOTICES } from './noticeTimes';

@@ -5,7 +5,7 @@ import { cairo } from '@/core/ui/fonts';
 import { RemoteImage } from '@/core/ui/RemoteImage';
 import { useScale } from '@/core/ui/ScreenScale';
 import type { NotificationItem } from '../domain/NotificationItem';
-import { notificationsTexts } from '../texts';
+import { notificationsTexts } from './texts';
 
 export const UNSEEN_BLUE = '#2196F3';
 

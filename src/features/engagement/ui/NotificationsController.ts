@@ -5,7 +5,7 @@ import type { LoadNotificationsUseCase } from '../domain/LoadNotificationsUseCas
 import type { MarkNotificationSeenUseCase } from '../domain/MarkNotificationSeenUseCase';
 import type { NotificationItem } from '../domain/NotificationItem';
 import { notificationsErrorMessage } from '../domain/notificationsErrorMessage';
-import { notificationsTexts } from '../texts';
+import { notificationsTexts } from './texts';
 
 /** What the bell and the notifications page lay out; a notice over one of them is a mark's outcome. */
 export type NotificationsSettled =

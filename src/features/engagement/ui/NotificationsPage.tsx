@@ -12,7 +12,7 @@ import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar, type Snack } from '@/core/ui/SnackbarHost';
 import { RefreshableScroll } from '@/features/catalogue/ui/grid/RefreshableScroll';
 import { defaultRefreshMode } from '@/features/catalogue/ui/grid/refreshMode';
-import { notificationsTexts } from '../texts';
+import { notificationsTexts } from './texts';
 import { NotificationCard } from './NotificationCard';
 import type { NotificationsSettled } from './NotificationsController';
 import './notificationsAppControllers';
