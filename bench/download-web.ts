@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { bundle, serveTestPage } from '../e2e/support/webStoragePage';
+import { applyAccess } from '../local/access';
 import { handleHosting } from '../local/hosting/handler';
 import { CHROMIUM_ARGS, resolveChromium } from '../local/chromium';
 import type { BenchRun } from './support/downloadBenchEntry';
@@ -145,7 +146,9 @@ const bench = (page: Page) => ({
 const mb = (bytes: number): string => (bytes / MB).toFixed(1);
 
 async function main(): Promise<void> {
+  // The media as the stand-in serves them, with its access policy: read from the page's origin.
   const media = createServer((req, res) => {
+    if (applyAccess('public-read', req, res, '127.0.0.1')) return;
     void handleHosting(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'));
   });
   await new Promise<void>((done) => media.listen(0, '127.0.0.1', () => done()));
