@@ -42,10 +42,16 @@ export abstract class NoticeController<C> extends Controller<Noticed<C>> {
   // The notice whose return is pending, under the token of the `notify` that raised it; `settle`
   // carries the token over to the notice that replaces it.
   #returning: { readonly token: object; readonly notice: Notice<C> } | undefined;
+  // A change made by `settleUnseen` while that notice shows, brought back by the notice's return.
+  #unseen: { readonly notice: Notice<C>; readonly covered: C } | undefined;
 
-  /** The state a page should lay out: the current one, or the one the current notice covers. */
+  /**
+   * The state a page should lay out: the current one, or the one the current notice covers (with
+   * what `settleUnseen` changed under it).
+   */
   get settled(): C {
-    return settled(this.state);
+    const unseen = this.#unseen;
+    return unseen !== undefined && unseen.notice === this.state ? unseen.covered : settled(this.state);
   }
 
   protected notify(text: string, isError: boolean, covered: C = this.settled): void {
@@ -60,7 +66,9 @@ export abstract class NoticeController<C> extends Controller<Noticed<C>> {
       const returning = this.#returning;
       if (returning?.token !== token || this.state !== returning.notice) return;
       this.#returning = undefined;
-      this.emit(returning.notice.covered);
+      const back = this.settled;
+      this.#unseen = undefined;
+      this.emit(back);
     }, NOTICE_RETURN_MS);
   }
 
@@ -84,5 +92,17 @@ export abstract class NoticeController<C> extends Controller<Noticed<C>> {
     if (this.#returning?.notice === current && isNotice(replaced)) {
       this.#returning = { token: this.#returning.token, notice: replaced };
     }
+  }
+
+  /**
+   * Like `settle`, for changes a page does not show under a notice (a running download's progress):
+   * while a notice shows, `next` is kept without a new state and comes back with the notice's return,
+   * so a stream of such changes costs no emission per change.
+   */
+  protected settleUnseen(next: C): void {
+    const current = this.state;
+    if (isNotice(current) && this.#returning?.notice === current)
+      this.#unseen = { notice: current, covered: next };
+    else this.settle(next);
   }
 }

@@ -17,6 +17,12 @@ class Probe extends NoticeController<Shown> {
   before(text: string, isError: boolean, next: Shown): void {
     this.notifyBefore(text, isError, next);
   }
+  unseen(step: number): void {
+    this.settleUnseen({ kind: 'busy', step });
+  }
+  replace(step: number): void {
+    this.settle({ kind: 'busy', step });
+  }
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -54,6 +60,38 @@ describe('NoticeController', () => {
       { kind: 'busy', step: 1 },
     ]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps unseen changes under a notice without a state each, and brings the last one back', () => {
+    const probe = new Probe();
+    const { states } = recordStates(probe);
+    probe.unseen(1);
+    probe.passing('started', false);
+    probe.unseen(2);
+    probe.unseen(3);
+    expect(probe.settled).toEqual({ kind: 'busy', step: 3 });
+    jest.advanceTimersByTime(NOTICE_RETURN_MS);
+    expect(states).toEqual([
+      { kind: 'busy', step: 1 },
+      { kind: 'notice', text: 'started', isError: false, covered: { kind: 'busy', step: 1 } },
+      { kind: 'busy', step: 3 },
+    ]);
+  });
+
+  it('lets a later notice or a seen change carry what was unseen, and forgets it after the return', () => {
+    const probe = new Probe();
+    probe.passing('first', false);
+    probe.unseen(1);
+    // A notice raised meanwhile covers the unseen change.
+    probe.passing('second', false);
+    expect(probe.state).toMatchObject({ text: 'second', covered: { kind: 'busy', step: 1 } });
+    probe.unseen(2);
+    probe.replace(5);
+    jest.advanceTimersByTime(NOTICE_RETURN_MS);
+    expect(probe.state).toEqual({ kind: 'busy', step: 5 });
+    probe.passing('third', false);
+    jest.advanceTimersByTime(NOTICE_RETURN_MS);
+    expect(probe.state).toEqual({ kind: 'busy', step: 5 });
   });
 
   it('reads the settled state of a notice or of a plain state alike', () => {

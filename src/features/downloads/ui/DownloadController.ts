@@ -67,23 +67,23 @@ export class DownloadController extends NoticeController<DownloadsList> {
     if (known?.status === 'progress') return this.notify(downloadsTexts.alreadyDownloading, false);
     const run = (this.#lastRun += 1);
     this.#runs.set(key, run);
-    const update = (task: Omit<DownloadTask, 'url' | 'title'>) =>
-      this.#update(key, run, { url, title, ...task });
-    update({ status: 'loading', progress: 0 });
-    this.notify(downloadsTexts.started(title), false);
+    const task = (fields: Omit<DownloadTask, 'url' | 'title'>): DownloadTask => ({ url, title, ...fields });
+    // A task's new status and the notice that says so are one state: the list between them would
+    // never be drawn.
+    const announce = (fields: Omit<DownloadTask, 'url' | 'title'>, text: string, isError: boolean) =>
+      this.notify(text, isError, this.#withTask(key, run, task(fields)) ?? this.settled);
+    announce({ status: 'loading', progress: 0 }, downloadsTexts.started(title), false);
     const imagePath = await this.storage.downloadThumbnail(imageUrl, title).catch(() => undefined);
     try {
       const filePath = await this.storage.downloadVideo(url, title, (progress) => {
         // Posted, so a report never runs inside the transfer's own step.
-        setTimeout(() => update({ status: 'progress', progress }), 0);
+        setTimeout(() => this.#update(key, run, task({ status: 'progress', progress })), 0);
       });
       await this.records.saveRecord({ fileName: title, filePath, imagePath, seriesName });
-      update({ status: 'success', progress: 100 });
-      this.notify(downloadsTexts.finished(title), false);
+      announce({ status: 'success', progress: 100 }, downloadsTexts.finished(title), false);
     } catch (error) {
       const message = downloadErrorMessage(error);
-      update({ status: 'failure', progress: 0, error: message });
-      this.notify(message, true);
+      announce({ status: 'failure', progress: 0, error: message }, message, true);
       return;
     }
     await this.reloadRecords();
@@ -123,18 +123,25 @@ export class DownloadController extends NoticeController<DownloadsList> {
     return this.storage.storedAddress(path).catch(() => undefined);
   }
 
+  /** A running download's progress. Under a notice the banner shows nothing: it waits for its return. */
   #update(key: string, run: number, task: DownloadTask): void {
-    if (this.#runs.get(key) !== run) return;
+    const next = this.#withTask(key, run, task);
+    if (next !== undefined) this.settleUnseen(next);
+  }
+
+  /** The list with the task of a run put in; undefined when nothing changes. */
+  #withTask(key: string, run: number, task: DownloadTask): DownloadsList | undefined {
+    if (this.#runs.get(key) !== run) return undefined;
     const list = this.settled;
     const current = list.tasks.get(key);
-    if (current?.status === task.status && current.progress === task.progress) return;
+    if (current?.status === task.status && current.progress === task.progress) return undefined;
     // A report posted before the end may run after it; and progress never goes back.
     const stale =
       task.status === 'progress' &&
       (isFinished(current) || (current?.status === 'progress' && current.progress > task.progress));
-    if (stale) return;
+    if (stale) return undefined;
     const tasks = new Map(list.tasks);
     tasks.set(key, task);
-    this.settle({ ...list, tasks });
+    return { ...list, tasks };
   }
 }

@@ -81,13 +81,12 @@ describe('DownloadController.startDownload', () => {
     await tick(1);
     await tick(NOTICE_RETURN_MS);
     await done;
+    // A status and the notice that says so are one state.
     expect(lines()).toEqual([
-      '[الحلقة 5 loading 0] {-}',
       'notice "بدء تحميل:   الحلقة 5 " over [الحلقة 5 loading 0] {-}',
       '[الحلقة 5 loading 0] {-}',
       '[الحلقة 5 progress 40] {-}',
       '[الحلقة 5 progress 41] {-}',
-      '[الحلقة 5 success 100] {-}',
       'notice "تم تحميل:   الحلقة 5  بنجاح" over [الحلقة 5 success 100] {-}',
       'notice "تم تحميل:   الحلقة 5  بنجاح" over [الحلقة 5 success 100] {الحلقة 5.mp4 old.mp4}',
       '[الحلقة 5 success 100] {الحلقة 5.mp4 old.mp4}',
