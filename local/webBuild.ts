@@ -5,6 +5,8 @@ export interface WebBuildSettings {
   readonly backendUrl: string;
   readonly anonKey: string;
   readonly outputDir: string;
+  /** The folder of the Expo project to export (the CLI reads the working folder); the app by default. */
+  readonly projectRoot?: string;
 }
 
 export function exportWebBuild(settings: WebBuildSettings, quiet = true): Promise<void> {
@@ -22,6 +24,7 @@ export function exportWebBuild(settings: WebBuildSettings, quiet = true): Promis
         settings.outputDir,
       ],
       {
+        cwd: settings.projectRoot,
         env: {
           ...process.env,
           CI: '1',
