@@ -137,12 +137,12 @@ interface VisitOptions {
 async function visit(context: BrowserContext, variant: Variant, options: VisitOptions): Promise<Visit> {
   const marks: PageMark[] = [];
   let arrived = (): void => {};
-  await context.exposeBinding('__benchMark', (_source, mark: PageMark) => {
+  const page = await context.newPage();
+  await page.exposeBinding('__benchMark', (_source, mark: PageMark) => {
     marks.push(mark);
     arrived();
   });
-  await context.addInitScript(MARKS_PROBE);
-  const page = await context.newPage();
+  await page.addInitScript(MARKS_PROBE);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   if (options.slowNetwork === true) {
@@ -153,7 +153,11 @@ async function visit(context: BrowserContext, variant: Variant, options: VisitOp
   const all = new Promise<void>((done, fail) => {
     const timer = setTimeout(() => {
       const seen = marks.map((mark) => mark.name).join(', ');
-      fail(new Error(`${variant.name}: no ${options.until.join(' / ')} in time (seen: ${seen}) ${problems.join('; ')}`));
+      fail(
+        new Error(
+          `${variant.name}: no ${options.until.join(' / ')} in time (seen: ${seen}) ${problems.join('; ')}`,
+        ),
+      );
     }, VISIT_TIMEOUT_MS);
     arrived = () => {
       if (options.until.every((name) => marks.some((mark) => mark.name === name))) {
@@ -188,22 +192,26 @@ async function coldVisit(browser: Browser, variant: Variant): Promise<Visit> {
   }
 }
 
-/** A first visit in a fresh profile, then the one measured: a second launch on the same profile. */
+/**
+ * A first visit in a fresh profile, then the one measured: a second page of the same site in the same
+ * browser once the first is closed, with the profile's disk cache and code cache kept.
+ */
 async function repeatVisit(executablePath: string, variant: Variant): Promise<Visit> {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'));
-  const launch = (): Promise<BrowserContext> =>
-    chromium.launchPersistentContext(profile, {
+  try {
+    const context = await chromium.launchPersistentContext(profile, {
       executablePath,
       args: CHROMIUM_ARGS,
       headless: true,
       viewport: PHONE,
       locale: 'ar',
     });
-  try {
-    const first = await launch();
-    await visit(first, variant, { until: coldMarks(variant) }).finally(() => first.close());
-    const second = await launch();
-    return await visit(second, variant, { until: coldMarks(variant) }).finally(() => second.close());
+    try {
+      await visit(context, variant, { until: coldMarks(variant) });
+      return await visit(context, variant, { until: coldMarks(variant) });
+    } finally {
+      await context.close();
+    }
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
@@ -286,7 +294,9 @@ function reportCold(variants: readonly Variant[], visits: Record<VariantName, Vi
     VariantName,
     Variant
   >;
-  console.log(`\ncold visits: ${rounds} rounds, fresh browser context each, medians (ratios paired per round)`);
+  console.log(
+    `\ncold visits: ${rounds} rounds, fresh browser context each, medians (ratios paired per round)`,
+  );
   for (const figure of FIGURES) {
     const series = (name: VariantName): (number | undefined)[] =>
       visits[name].map((one) => figure.of(one, byName[name]));
@@ -301,8 +311,7 @@ function reportCold(variants: readonly Variant[], visits: Record<VariantName, Vi
         (figure.goal === undefined ? '' : ` | goal: ${figure.goal}`),
     );
   }
-  const marksOf = (name: string): number[] =>
-    defined(visits.velmora.map((one) => one.times.get(name)));
+  const marksOf = (name: string): number[] => defined(visits.velmora.map((one) => one.times.get(name)));
   const starts = marksOf('velmora:main-render-start');
   const ends = marksOf('velmora:main-render-end');
   const renders = starts.map((start, i) => (ends[i] ?? start) - start);
@@ -311,10 +320,15 @@ function reportCold(variants: readonly Variant[], visits: Record<VariantName, Vi
       (one) => one.marks.find((mark) => mark.name === 'velmora:main-drawn')?.detail?.elements ?? undefined,
     ),
   );
+  // Both depend on whether the newest episodes were in by MainPage's first render: the range shows it.
+  const spread = (values: number[], unit: string): string =>
+    `${median(values).toFixed(0)}${unit} (${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)})`;
   console.log(
-    `  Velmora MainPage first render (start to first layout effect): ${ms(median(renders))} | goal: under 40 ms (was 116)`,
+    `  Velmora MainPage first render (start to first layout effect): ${spread(renders, ' ms')} | goal: under 40 ms (was 116)`,
   );
-  console.log(`  Velmora elements under the app root at main drawn: ${median(elements)} | goal: under 250 (was 778)`);
+  console.log(
+    `  Velmora elements under the app root at main drawn: ${spread(elements, '')} | goal: under 250 (was 778)`,
+  );
   for (const variant of variants) {
     const net = visits[variant.name].map((one) => one.network);
     console.log(
@@ -347,9 +361,24 @@ async function main(): Promise<void> {
       return server.url;
     };
     const variants: Variant[] = [
-      { name: 'velmora', url: await serve(appDir), mainMark: 'velmora:main-drawn', picturesMark: 'velmora:home-pictures' },
-      { name: 'floor', url: await serve(floorDir), mainMark: 'bench:rows-drawn', picturesMark: 'bench:pictures' },
-      { name: 'bare', url: await serve(bareDir), mainMark: 'bench:rows-drawn', picturesMark: 'bench:pictures' },
+      {
+        name: 'velmora',
+        url: await serve(appDir),
+        mainMark: 'velmora:main-drawn',
+        picturesMark: 'velmora:home-pictures',
+      },
+      {
+        name: 'floor',
+        url: await serve(floorDir),
+        mainMark: 'bench:rows-drawn',
+        picturesMark: 'bench:pictures',
+      },
+      {
+        name: 'bare',
+        url: await serve(bareDir),
+        mainMark: 'bench:rows-drawn',
+        picturesMark: 'bench:pictures',
+      },
     ];
     const [velmora, , bare] = variants as [Variant, Variant, Variant];
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });

@@ -21,7 +21,11 @@ const extra = Constants.expoConfig?.extra as { supabaseUrl: string; supabaseAnon
 const backend = createClient(extra.supabaseUrl, extra.supabaseAnonKey);
 const Stack = createNativeStackNavigator();
 
-const FONTS = { 'Cairo-Regular': Cairo_400Regular, 'Cairo-SemiBold': Cairo_600SemiBold, 'Cairo-Bold': Cairo_700Bold };
+const FONTS = {
+  'Cairo-Regular': Cairo_400Regular,
+  'Cairo-SemiBold': Cairo_600SemiBold,
+  'Cairo-Bold': Cairo_700Bold,
+};
 
 const mark = (name: string): void => void performance.mark(`bench:${name}`);
 

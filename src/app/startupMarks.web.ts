@@ -69,7 +69,12 @@ export function usePicturesShownMark(name: string, rootTestID: string, sections:
       frame ??= requestAnimationFrame(check);
     };
     const watch = new MutationObserver(soon);
-    watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+    watch.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['src'],
+    });
     // Picture loads do not bubble; they are seen on their way down.
     document.addEventListener('load', soon, true);
     document.addEventListener('error', soon, true);
