@@ -83,12 +83,16 @@ const NETWORK_UNTIL = `((until) => {
     .filter((entry) => entry.responseEnd <= until);
   let transferred = 0;
   let hidden = 0;
+  const byKind = {};
   for (const entry of entries) {
     // Another origin without Timing-Allow-Origin (the stand-in's rows and pictures) shows no sizes.
     if (entry.transferSize === 0 && entry.encodedBodySize === 0) hidden += 1;
-    transferred += entry.transferSize || entry.encodedBodySize;
+    const bytes = entry.transferSize || entry.encodedBodySize;
+    transferred += bytes;
+    const kind = /\.(js|ttf|wasm|png|jpg|css)$/.exec(new URL(entry.name).pathname)?.[1] ?? 'other';
+    byKind[kind] = (byKind[kind] ?? 0) + bytes;
   }
-  return { transferred, requests: entries.length, hidden };
+  return { transferred, requests: entries.length, hidden, byKind };
 })`;
 
 /** The same first page as the app's, with its 20 pictures and an Arabic heading, and nothing else. */
@@ -124,7 +128,13 @@ interface Visit {
   /** Mark name to time (ms from navigation). */
   readonly times: ReadonlyMap<string, number>;
   readonly marks: readonly PageMark[];
-  readonly network: { transferred: number; requests: number; hidden: number };
+  readonly network: {
+    transferred: number;
+    requests: number;
+    hidden: number;
+    /** Bytes by the file ending of the address (js, ttf, wasm, png, ...). */
+    byKind: Record<string, number>;
+  };
 }
 
 interface VisitOptions {
@@ -289,6 +299,16 @@ function pairedRatio(top: readonly (number | undefined)[], bottom: readonly (num
 const defined = (values: readonly (number | undefined)[]): number[] =>
   values.filter((value): value is number => value !== undefined);
 
+/** The median bytes of each kind of file over the visits, largest first. */
+function kinds(networks: readonly Visit['network'][]): string {
+  const names = [...new Set(networks.flatMap((network) => Object.keys(network.byKind)))];
+  return names
+    .map((name) => [name, median(networks.map((network) => network.byKind[name] ?? 0))] as const)
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(0)} KB`)
+    .join(', ');
+}
+
 function reportCold(variants: readonly Variant[], visits: Record<VariantName, Visit[]>): void {
   const byName = Object.fromEntries(variants.map((variant) => [variant.name, variant])) as Record<
     VariantName,
@@ -333,7 +353,8 @@ function reportCold(variants: readonly Variant[], visits: Record<VariantName, Vi
     const net = visits[variant.name].map((one) => one.network);
     console.log(
       `  network until main drawn, ${variant.name}: ${(median(net.map((n) => n.transferred)) / 1024).toFixed(0)} KB` +
-        ` over ${median(net.map((n) => n.requests))} requests (${median(net.map((n) => n.hidden))} of another origin, sizes not shown)`,
+        ` over ${median(net.map((n) => n.requests))} requests (${median(net.map((n) => n.hidden))} of another origin, sizes not shown)` +
+        `; by kind: ${kinds(net)}`,
     );
   }
 }
@@ -404,7 +425,9 @@ async function main(): Promise<void> {
         repeats[name].map((one) => one.times.get(variant.mainMark));
       const repeatPaint = (name: 'velmora' | 'bare'): (number | undefined)[] =>
         repeats[name].map((one) => one.times.get(FIRST_PAINT));
-      console.log(`\nrepeat visit (the second launch on a kept profile): ${rounds} rounds, medians`);
+      console.log(
+        `\nrepeat visit (a second page in the same profile, after a first one): ${rounds} rounds, medians`,
+      );
       console.log(
         `  main drawn with its first catalogue page: Velmora ${ms(median(defined(repeatMain('velmora', velmora))))}, bare ${ms(median(defined(repeatMain('bare', bare))))}` +
           ` = ${pairedRatio(repeatMain('velmora', velmora), repeatMain('bare', bare))} | goal: at most 2x the bare page`,

@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 
 const made = new Set<string>();
+const WATCH_LIMIT_MS = 60_000;
 
 function mark(name: string, detail?: Record<string, number>): void {
   if (made.has(name) || typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
@@ -78,7 +79,10 @@ export function usePicturesShownMark(name: string, rootTestID: string, sections:
     // Picture loads do not bubble; they are seen on their way down.
     document.addEventListener('load', soon, true);
     document.addEventListener('error', soon, true);
+    // Start-up is long over by then: a home tab that never shows all its pictures is not watched on.
+    const expiry = setTimeout(() => stop(), WATCH_LIMIT_MS);
     const stop = (): void => {
+      clearTimeout(expiry);
       watch.disconnect();
       document.removeEventListener('load', soon, true);
       document.removeEventListener('error', soon, true);
