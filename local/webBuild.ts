@@ -1,13 +1,29 @@
 // Exports the web build of the app configured against a given backend (its build settings).
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 
 export interface WebBuildSettings {
   readonly backendUrl: string;
   readonly anonKey: string;
   readonly outputDir: string;
+  /** The folder of the Expo project to export (the CLI reads the working folder); the app by default. */
+  readonly projectRoot?: string;
+}
+
+/**
+ * Metro keeps its cache under the system's temporary folder, keyed by paths relative to the project,
+ * so exports from other checkouts of this repository on the machine (each with other settings, each
+ * clearing it) would share it. Each output gets its own, inside this checkout.
+ */
+function metroTemporaryFolder(outputDir: string): string {
+  const folder = join(__dirname, '..', '.tmp', 'metro', basename(resolve(outputDir)));
+  mkdirSync(folder, { recursive: true });
+  return folder;
 }
 
 export function exportWebBuild(settings: WebBuildSettings, quiet = true): Promise<void> {
+  const temporary = metroTemporaryFolder(settings.outputDir);
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
@@ -22,8 +38,10 @@ export function exportWebBuild(settings: WebBuildSettings, quiet = true): Promis
         settings.outputDir,
       ],
       {
+        cwd: settings.projectRoot,
         env: {
           ...process.env,
+          TMPDIR: temporary,
           CI: '1',
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',

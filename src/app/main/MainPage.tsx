@@ -11,12 +11,18 @@ import { useSnackbarBottomInset } from '@/core/ui/SnackbarHost';
 import { BottomBar } from './BottomBar';
 import { images } from './images';
 import { useBellState } from './bellState';
+import { useFirstDrawMarks, usePicturesShownMark } from '../startupMarks';
 import { NotificationBell } from './NotificationBell';
 import { tabs } from './tabs';
 import { mainTexts } from '../texts';
 
+// The home tab's first screen is drawn with its pictures once the carousel and the grid show theirs.
+const HOME_PICTURE_SECTIONS = ['series-carousel', 'home-grid'];
+
 /** The top bar with the logo, search and the bell; the selected tab's page; the tab bar. */
 export function MainPage(): React.JSX.Element {
+  useFirstDrawMarks('main');
+  usePicturesShownMark('home-pictures', 'home-page', HOME_PICTURE_SECTIONS);
   const { h } = useScale();
   const theme = useAppTheme();
   const navigation = usePageNavigation();
