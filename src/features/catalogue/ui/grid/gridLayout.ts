@@ -43,6 +43,15 @@ export const rowLayout = (geometry: GridGeometry, index: number) => ({
   index,
 });
 
+/**
+ * The rows a first render needs: those a window of `windowHeight` can show at once, plus one for a
+ * row cut at the bottom edge. The list adds the rest in later batches.
+ */
+export function rowsOnScreen(geometry: GridGeometry, windowHeight: number): number {
+  if (geometry.rowHeight <= 0) return 1;
+  return Math.max(1, Math.ceil(windowHeight / geometry.rowHeight) + 1);
+}
+
 export interface ScrollMetrics {
   readonly contentOffset: { readonly y: number };
   readonly contentSize: { readonly height: number };
