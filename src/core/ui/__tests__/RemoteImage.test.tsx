@@ -6,9 +6,11 @@ import { RemoteImage } from '../RemoteImage';
 beforeAll(() => MaterialIcons.loadFont());
 
 describe('RemoteImage', () => {
-  it('shows the progress ring until the picture loads, then nothing over it', () => {
+  it('shows a still placeholder until the picture loads, then nothing over it', () => {
     render(<RemoteImage uri="https://img.test/a.jpg" testID="pic" />);
-    screen.getByTestId('pic-loading');
+    // A plain box: no progress ring animating for every loading tile of a grid.
+    expect(screen.getByTestId('pic-loading').children).toHaveLength(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('pic-error')).toBeNull();
 
     act(() =>
