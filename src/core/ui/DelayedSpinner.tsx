@@ -20,7 +20,12 @@ export interface DelayedSpinnerProps {
  * (animated on the JavaScript thread on the web) is drawn only once the wait has lasted
  * `SPINNER_DELAY_MS`.
  */
-export function DelayedSpinner({ size = 'small', color, style, testID }: DelayedSpinnerProps): React.JSX.Element {
+export function DelayedSpinner({
+  size = 'small',
+  color,
+  style,
+  testID,
+}: DelayedSpinnerProps): React.JSX.Element {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
