@@ -43,6 +43,8 @@ export function RemoteImage({
 
   return (
     <View
+      // While loading, the tinted frame itself is the placeholder: no element more per tile.
+      testID={state.kind === 'loading' ? `${testID}-loading` : undefined}
       style={[styles.frame, { backgroundColor: theme.colors.surfaceVariant }, style]}
       aria-hidden={decorative || undefined}
     >
@@ -59,9 +61,6 @@ export function RemoteImage({
           onLoad={() => settle({ kind: 'loaded' })}
           onError={() => settle({ kind: 'failed' })}
         />
-      ) : null}
-      {state.kind === 'loading' ? (
-        <View style={styles.overlay} pointerEvents="none" testID={`${testID}-loading`} />
       ) : null}
       {state.kind === 'failed' ? (
         <View style={styles.overlay} pointerEvents="none" testID={`${testID}-error`}>

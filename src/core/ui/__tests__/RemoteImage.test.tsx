@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RemoteImage } from '../RemoteImage';
 
@@ -8,8 +8,8 @@ beforeAll(() => MaterialIcons.loadFont());
 describe('RemoteImage', () => {
   it('shows a still placeholder until the picture loads, then nothing over it', () => {
     render(<RemoteImage uri="https://img.test/a.jpg" testID="pic" />);
-    // A plain box: no progress ring animating for every loading tile of a grid.
-    expect(screen.getByTestId('pic-loading').children).toHaveLength(0);
+    // The tinted frame alone: no progress ring animating for every loading tile of a grid.
+    within(screen.getByTestId('pic-loading')).getByTestId('pic');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('pic-error')).toBeNull();
 

@@ -44,12 +44,12 @@ export const rowLayout = (geometry: GridGeometry, index: number) => ({
 });
 
 /**
- * The rows a first render needs: those a window of `windowHeight` can show at once, plus one for a
- * row cut at the bottom edge. The list adds the rest in later batches.
+ * The rows a first render needs: the whole rows a window of `windowHeight` holds, plus one for the
+ * row cut at its bottom edge. The list adds the rest in later batches.
  */
 export function rowsOnScreen(geometry: GridGeometry, windowHeight: number): number {
   if (geometry.rowHeight <= 0) return 1;
-  return Math.max(1, Math.ceil(windowHeight / geometry.rowHeight) + 1);
+  return Math.floor(Math.max(0, windowHeight) / geometry.rowHeight) + 1;
 }
 
 export interface ScrollMetrics {

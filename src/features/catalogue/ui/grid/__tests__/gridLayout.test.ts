@@ -24,11 +24,11 @@ describe('gridGeometry', () => {
 
 describe('rowsOnScreen', () => {
   it.each([
-    // window height, row height → rows: those the window shows, plus one cut at the bottom edge
-    [915, 190, 6],
+    // window height, row height → rows: the whole rows the window holds, plus one cut at its edge
+    [915, 190, 5],
     [950, 190, 6],
-    [951, 190, 7],
-    [100, 190, 2],
+    [951, 190, 6],
+    [100, 190, 1],
     [0, 190, 1],
   ])('a %ipx window over %ipx rows: %i rows drawn first', (windowHeight, rowHeight, rows) => {
     const geometry = { columns: 3, gap: 8, tile: { width: 1, height: rowHeight - 8 }, rowHeight };
