@@ -17,10 +17,26 @@ const COMMUNITY_SET = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const inPaper = (origin) => origin.includes(`${path.sep}react-native-paper${path.sep}`);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  COMMUNITY_SET.has(moduleName) && inPaper(context.originModulePath)
-    ? { type: 'sourceFile', filePath: PAPER_ICONS }
-    : context.resolveRequest(context, moduleName, platform);
+const inPackage = (name, origin) => origin.includes(`${path.sep}${name}${path.sep}`);
+
+// The backend client library's realtime, storage and edge-function clients, which the app never
+// uses, are left out for inert stand-ins.
+const BACKEND_LEFT_OUT = path.join(__dirname, 'src/core/backendLeftOut.ts');
+const UNUSED_BACKEND_PARTS = new Set([
+  '@supabase/realtime-js',
+  '@supabase/storage-js',
+  '@supabase/functions-js',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  if (COMMUNITY_SET.has(moduleName) && inPackage('react-native-paper', origin)) {
+    return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  if (UNUSED_BACKEND_PARTS.has(moduleName) && inPackage(path.join('@supabase', 'supabase-js'), origin)) {
+    return { type: 'sourceFile', filePath: BACKEND_LEFT_OUT };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
