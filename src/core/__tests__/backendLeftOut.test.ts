@@ -7,13 +7,13 @@ jest.mock('@supabase/realtime-js', () => jest.requireActual('../backendLeftOut')
 jest.mock('@supabase/storage-js', () => jest.requireActual('../backendLeftOut'));
 jest.mock('@supabase/functions-js', () => jest.requireActual('../backendLeftOut'));
 
-const USER = { id: '5a0f1b9e-0000-4000-8000-000000000001', aud: 'authenticated', email: 'a@b.co' };
+const TOKEN = 'header.eyJzdWIiOiI1YTBmIn0.signature';
+const USER = { id: '5a0f1b9e-0000-4000-8000-000000000001', aud: 'authenticated' };
 const SESSION = {
-  access_token: 'header.eyJzdWIiOiI1YTBmIn0.signature',
+  access_token: TOKEN,
   token_type: 'bearer',
   expires_in: 3600,
-  expires_at: Math.floor(Date.now() / 1000) + 3600,
-  refresh_token: 'refresh-1',
+  refresh_token: 'r',
   user: USER,
 };
 
@@ -34,10 +34,10 @@ describe('the backend client over the left-out parts', () => {
     expect(signedIn.error).toBeNull();
     const read = await client.from('series').select('*');
     expect(read).toMatchObject({ data: [{ id: 1 }], error: null });
-    expect(requests.at(-1)?.headers.get('Authorization')).toBe(`Bearer ${SESSION.access_token}`);
+    expect(requests.at(-1)?.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
     expect((await client.auth.signOut()).error).toBeNull();
 
-    expect(setAuth).toHaveBeenCalledWith(SESSION.access_token);
+    expect(setAuth).toHaveBeenCalledWith(TOKEN);
     expect(setAuth).toHaveBeenLastCalledWith();
   });
 
