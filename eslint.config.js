@@ -24,7 +24,21 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { velmora: { rules: { 'imports-stay-in-unit': importsStayInUnit } } },
-    rules: { 'velmora/imports-stay-in-unit': 'error' },
+    rules: {
+      'velmora/imports-stay-in-unit': 'error',
+      // The package's index brings every icon set's glyph map into the bundle; one set is one path.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the set itself: '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     rules: { 'no-console': ['warn', { allow: ['error', 'warn'] }] },

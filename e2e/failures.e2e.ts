@@ -121,12 +121,16 @@ describe('the newest episodes on the home tab', () => {
   it('stay on the latest page through a failed refresh, which says so in red and never in green', async () => {
     const { page } = session;
     await openApp(page, '/latest');
-    await page
-      .locator(`${byTestId('latest-grid')} [data-testid^="latest-episode-"]`)
-      .first()
-      .waitFor({
-        timeout: 60_000,
-      });
+    // The grid draws the rows on screen first and the others in later batches: the list is compared
+    // once all 30 newest episodes are in.
+    await page.waitForFunction(
+      (selector) =>
+        Array.from(document.querySelectorAll(selector)).filter((node) =>
+          /^latest-episode-\d+-\d+$/.test(node.getAttribute('data-testid') ?? ''),
+        ).length === 30,
+      `${byTestId('latest-grid')} [data-testid^="latest-episode-"]`,
+      { timeout: 60_000 },
+    );
     const shown = await cardsIn(page, 'latest-grid');
     await failRequests(page, NEWEST_EPISODES);
     await page.click(byTestId('latest-grid-refresh'));

@@ -14,6 +14,7 @@ import { buildConfig } from './config';
 import { registerServices } from './registerServices';
 import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
+import { beginFirstLoads } from './splash/startLoads';
 
 /** Where the backend settings live in the secure settings. */
 export const BACKEND_URL_SETTING = 'supabase_url';
@@ -97,7 +98,10 @@ export async function start(): Promise<void> {
     registerServices: (backend) => registerServices(services, { backend, config }),
     render: (stateStore) => {
       const factories = appControllerFactories({ registry: services, stateStore, connectivity });
-      registerRootComponent(rootOver(createAppControllers(factories)));
+      const controllers = createAppControllers(factories);
+      // Not awaited: the root is drawn while the first loads run.
+      void beginFirstLoads(controllers);
+      registerRootComponent(rootOver(controllers));
     },
   });
 }

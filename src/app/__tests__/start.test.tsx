@@ -31,6 +31,9 @@ jest.mock('../root/RootApp', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   return { RootApp: () => <RNText>root</RNText> };
 });
+jest.mock('../splash/startLoads', () => ({
+  beginFirstLoads: jest.fn(async () => void mockJournal.push('first loads')),
+}));
 jest.mock('@/platform/bindings', () => ({
   prepareBindings: jest.fn(async () => void mockJournal.push('bindings')),
 }));
@@ -97,7 +100,7 @@ describe('start', () => {
     expect(services.isRegistered(backend.BackendClientRole)).toBe(false);
   });
 
-  it('seeds the defaults of the build, connects, installs the state, registers and renders last', async () => {
+  it('seeds the defaults of the build, connects, installs the state, registers, begins the first loads and renders last', async () => {
     mockExtra = EXTRA;
     await start();
 
@@ -106,6 +109,8 @@ describe('start', () => {
       'bindings',
       'connect http://backend.test anon-key object',
       AppState.currentState === 'active' ? 'token renewal on' : 'token renewal off',
+      // The first loads run while the root is being drawn.
+      'first loads',
       'render',
     ]);
     expect(settingsArea()).toEqual({ supabase_url: 'http://backend.test', supabase_anon_key: 'anon-key' });

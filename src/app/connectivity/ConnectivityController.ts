@@ -19,12 +19,14 @@ export class ConnectivityController extends Controller<ConnectionState> {
   readonly #unwatch: () => void;
   #settleTimer: ReturnType<typeof setTimeout> | undefined;
   #closed = false;
+  /** Settles once the platform's first answer is applied (the state before it is a guess). */
+  readonly firstCheck: Promise<void>;
 
   constructor(port: ConnectivityPort) {
     super({ kind: 'online' });
     this.#port = port;
     this.#unwatch = port.watch((kinds) => this.#apply(kinds));
-    void this.checkConnection();
+    this.firstCheck = this.checkConnection();
   }
 
   /** Asks the platform once for the current connections; a failed question counts as offline. */

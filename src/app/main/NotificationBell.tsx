@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
@@ -32,7 +33,7 @@ export function NotificationBell({
         accessibilityRole="progressbar"
         accessibilityLabel={mainTexts.notifications}
       >
-        <ActivityIndicator testID="bell-loading" size={h(18)} />
+        <DelayedSpinner testID="bell-loading" size={h(18)} />
       </View>
     );
   }

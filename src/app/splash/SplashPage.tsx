@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useControllerState, useStateListener } from '@/core/useController';
-import { useAppControllers, type AppControllers } from '@/core/ui/AppControllers';
+import { useAppControllers } from '@/core/ui/AppControllers';
 import { MainPage } from '../main/MainPage';
 import { UpdatePage } from '../update/UpdatePage';
 import { splashContent } from './splashContent';
 import { SplashView } from './SplashView';
-import { startLoads, type StartLoadsTargets } from './startLoads';
+import { splashTargets, startLoads } from './startLoads';
 
 /**
- * The first page: starts the first loads (again after every reconnection) and shows, in its own
- * place, the splash view, MainPage once the catalogue has loaded, or the update page.
+ * The first page: shows, in its own place, the splash view, MainPage once the catalogue has loaded
+ * (at once when the first page came in before it was drawn), or the update page. Start-up begins the
+ * first loads; this page starts them again after every reconnection and on its retry.
  */
 export function SplashPage(): React.JSX.Element {
   const controllers = useAppControllers();
@@ -17,13 +18,6 @@ export function SplashPage(): React.JSX.Element {
   const updateState = useControllerState(update);
   const catalogueState = useControllerState(seriesCatalogue);
   const [mainShown, setMainShown] = useState(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    startLoads(splashTargets(controllers));
-  }, [controllers]);
 
   useStateListener(connectivity, (_previous, next) => {
     if (next.kind === 'reconnected') startLoads(splashTargets(controllers));
@@ -47,15 +41,4 @@ export function SplashPage(): React.JSX.Element {
         />
       );
   }
-}
-
-/** The controllers the first loads start, taken from the application-wide ones. */
-export function splashTargets(controllers: AppControllers): StartLoadsTargets {
-  return {
-    connectivity: controllers.connectivity,
-    update: controllers.update,
-    latestEpisodes: controllers.latestEpisodes,
-    catalogue: controllers.seriesCatalogue,
-    notifications: controllers.notifications,
-  };
 }

@@ -1,3 +1,5 @@
+import type { AppControllers } from '@/core/ui/AppControllers';
+
 /** What `startLoads` needs of each application-wide controller it starts. */
 interface StateOf<K extends string> {
   readonly state: { readonly kind: K | (string & {}) };
@@ -12,8 +14,8 @@ export interface StartLoadsTargets {
 }
 
 /**
- * The first loads of the app, run when the splash page is first shown and after every
- * reconnection. Nothing is awaited: each controller reports through its own states, and only the
+ * The first loads of the app, run at start-up, after every reconnection and on the splash page's
+ * retry. Nothing is awaited: each controller reports through its own states, and only the
  * loads that have nothing (or a failure) to show start again.
  */
 export function startLoads(targets: StartLoadsTargets): void {
@@ -23,4 +25,25 @@ export function startLoads(targets: StartLoadsTargets): void {
   if (['initial', 'failure'].includes(targets.latestEpisodes.state.kind))
     void targets.latestEpisodes.loadLatest();
   if (['initial', 'failure'].includes(targets.catalogue.state.kind)) void targets.catalogue.loadSeries(false);
+}
+
+/** The controllers the first loads start, taken from the application-wide ones. */
+export function splashTargets(controllers: AppControllers): StartLoadsTargets {
+  return {
+    connectivity: controllers.connectivity,
+    update: controllers.update,
+    latestEpisodes: controllers.latestEpisodes,
+    catalogue: controllers.seriesCatalogue,
+    notifications: controllers.notifications,
+  };
+}
+
+/**
+ * The app's first loads, begun by start-up as soon as the controllers exist, so they run while the
+ * root's code and fonts are still being read; started once the connection's first answer is in, so
+ * an app opened offline starts nothing and waits for the connection as before.
+ */
+export async function beginFirstLoads(controllers: AppControllers): Promise<void> {
+  await controllers.connectivity.firstCheck;
+  startLoads(splashTargets(controllers));
 }

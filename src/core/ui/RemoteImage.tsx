@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 type LoadState = { readonly kind: 'loading' } | { readonly kind: 'loaded' } | { readonly kind: 'failed' };
 
@@ -16,13 +16,14 @@ export interface RemoteImageProps {
   readonly accessibilityLabel?: string;
   /** Hidden from screen readers: the picture of a control that is named already (a card, a tile). */
   readonly decorative?: boolean;
-  /** Size of the progress ring and the placeholder icon. */
-  readonly indicatorSize?: number;
+  /** Size of the broken-image icon. */
+  readonly iconSize?: number;
 }
 
 /**
- * A picture loaded from an address, with a progress ring while it loads and a broken-image icon when
- * it cannot be loaded. Recycled grid cells pass a new address, which starts a fresh load state.
+ * A picture loaded from an address, on a plain tinted box while it loads and with a broken-image icon
+ * when it cannot be loaded. The box is static: a grid of pictures loading at once draws no animation
+ * per tile. Recycled grid cells pass a new address, which starts a fresh load state.
  */
 export function RemoteImage({
   uri,
@@ -31,7 +32,7 @@ export function RemoteImage({
   testID = 'remote-image',
   accessibilityLabel,
   decorative = false,
-  indicatorSize = 32,
+  iconSize = 48,
 }: RemoteImageProps): React.JSX.Element {
   const theme = useTheme();
   const usable = uri.trim() !== '';
@@ -42,6 +43,8 @@ export function RemoteImage({
 
   return (
     <View
+      // While loading, the tinted frame itself is the placeholder: no element more per tile.
+      testID={state.kind === 'loading' ? `${testID}-loading` : undefined}
       style={[styles.frame, { backgroundColor: theme.colors.surfaceVariant }, style]}
       aria-hidden={decorative || undefined}
     >
@@ -59,17 +62,12 @@ export function RemoteImage({
           onError={() => settle({ kind: 'failed' })}
         />
       ) : null}
-      {state.kind === 'loading' ? (
-        <View style={styles.overlay} pointerEvents="none" testID={`${testID}-loading`}>
-          <ActivityIndicator size={indicatorSize} />
-        </View>
-      ) : null}
       {state.kind === 'failed' ? (
         <View style={styles.overlay} pointerEvents="none" testID={`${testID}-error`}>
           <MaterialIcons
             aria-hidden
             name="broken-image"
-            size={indicatorSize * 1.5}
+            size={iconSize}
             color={theme.colors.onSurfaceVariant}
           />
         </View>

@@ -19,6 +19,7 @@ import { ConnectivityController } from '../../connectivity/ConnectivityControlle
 import type { AppVersionInfo } from '../../update/AppVersionInfo';
 import { UpdateController } from '../../update/UpdateController';
 import { SplashPage } from '../SplashPage';
+import { beginFirstLoads } from '../startLoads';
 
 const forced: AppVersionInfo = {
   latestVersion: '1.0.6',
@@ -58,13 +59,30 @@ function setUp() {
       await call!.promise;
     });
   };
-  const render = () =>
+  // As start-up does: the first loads begin before the page is drawn.
+  const begin = () => act(() => beginFirstLoads(controllers as unknown as AppControllers));
+  const draw = () =>
     renderWithProviders(
       <AppControllersProvider controllers={controllers as unknown as AppControllers}>
         <SplashPage />
       </AppControllersProvider>,
     );
-  return { controllers, connection, versionChecks, pages, latestLoads, notificationLoads, settle, render };
+  const render = async () => {
+    await begin();
+    return draw();
+  };
+  return {
+    controllers,
+    connection,
+    versionChecks,
+    pages,
+    latestLoads,
+    notificationLoads,
+    settle,
+    begin,
+    draw,
+    render,
+  };
 }
 
 const CATALOGUE_FAILED = 'حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى';
@@ -84,7 +102,7 @@ const selectedTab = () =>
 afterEach(() => jest.useRealTimers());
 
 describe('SplashPage', () => {
-  it('starts the first loads and shows the splash view until the catalogue has loaded', async () => {
+  it('shows the splash view over the first loads until the catalogue has loaded', async () => {
     const t = setUp();
     await t.render();
     expect([t.versionChecks, t.latestLoads, t.pages, t.notificationLoads].map((l) => l.length)).toEqual([
@@ -119,6 +137,19 @@ describe('SplashPage', () => {
     screen.getByTestId('splash-progress');
     await t.settle(t.pages[1], success(makeSeriesList(3)));
     expect(mainShown()).toBe(true);
+  });
+
+  it('goes straight to MainPage when the first catalogue page came in before the page was drawn', async () => {
+    const t = setUp();
+    await t.begin();
+    await t.settle(t.pages[0], success(makeSeriesList(20)));
+    await t.draw();
+    expect(screen.queryByTestId('splash-view')).toBeNull();
+    expect(mainShown()).toBe(true);
+    // Drawing the page started nothing again.
+    expect([t.versionChecks, t.latestLoads, t.pages, t.notificationLoads].map((l) => l.length)).toEqual([
+      1, 1, 1, 1,
+    ]);
   });
 
   it('opens the main page on an empty catalogue', async () => {

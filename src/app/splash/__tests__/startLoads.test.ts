@@ -1,4 +1,8 @@
-import { startLoads, type StartLoadsTargets } from '../startLoads';
+import type { AppControllers } from '@/core/ui/AppControllers';
+import type { ConnectionKind } from '@/platform/connectivity/types';
+import { fakeConnectivity } from '../../connectivity/__tests__/fakeConnectivity';
+import { ConnectivityController } from '../../connectivity/ConnectivityController';
+import { beginFirstLoads, startLoads, type StartLoadsTargets } from '../startLoads';
 
 type Kinds = { connection: string; latest: string; catalogue: string; notifications: string };
 
@@ -85,5 +89,34 @@ describe('startLoads', () => {
     t.latestEpisodes.loadLatest.mockReturnValue(new Promise(() => undefined));
     expect(startLoads(t.all)).toBeUndefined();
     expect(t.catalogue.loadSeries).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('beginFirstLoads', () => {
+  it.each<[string, ConnectionKind, number]>([
+    ['online', 'wifi', 1],
+    ['offline', 'none', 0],
+  ])('starts the first loads once the first answer says %s', async (_case, kind, started) => {
+    const t = targets({
+      connection: 'online',
+      latest: 'initial',
+      catalogue: 'initial',
+      notifications: 'initial',
+    });
+    const controllers = {
+      connectivity: new ConnectivityController(fakeConnectivity([kind])),
+      update: t.update,
+      latestEpisodes: t.latestEpisodes,
+      seriesCatalogue: t.catalogue,
+      notifications: t.notifications,
+    } as unknown as AppControllers;
+    const begun = beginFirstLoads(controllers);
+    // Nothing before the connection has answered: the state until then is a guess.
+    expect(t.catalogue.loadSeries).not.toHaveBeenCalled();
+    await begun;
+    expect(t.update.checkForUpdate).toHaveBeenCalledTimes(started);
+    expect(t.catalogue.loadSeries).toHaveBeenCalledTimes(started);
+    expect(t.latestEpisodes.loadLatest).toHaveBeenCalledTimes(started);
+    expect(t.notifications.load).toHaveBeenCalledTimes(started);
   });
 });

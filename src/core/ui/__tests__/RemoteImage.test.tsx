@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RemoteImage } from '../RemoteImage';
 
@@ -6,9 +6,11 @@ import { RemoteImage } from '../RemoteImage';
 beforeAll(() => MaterialIcons.loadFont());
 
 describe('RemoteImage', () => {
-  it('shows the progress ring until the picture loads, then nothing over it', () => {
+  it('shows a still placeholder until the picture loads, then nothing over it', () => {
     render(<RemoteImage uri="https://img.test/a.jpg" testID="pic" />);
-    screen.getByTestId('pic-loading');
+    // The tinted frame alone: no progress ring animating for every loading tile of a grid.
+    within(screen.getByTestId('pic-loading')).getByTestId('pic');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('pic-error')).toBeNull();
 
     act(() =>

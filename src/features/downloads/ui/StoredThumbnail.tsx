@@ -39,5 +39,5 @@ export function StoredThumbnail({
       <View style={[style, { backgroundColor: theme.colors.surfaceVariant }]} testID={`${testID}-pending`} />
     );
   }
-  return <RemoteImage uri={address} style={style} testID={testID} indicatorSize={24} />;
+  return <RemoteImage uri={address} style={style} testID={testID} iconSize={36} />;
 }

@@ -41,7 +41,7 @@ export function NotificationCard({ item, onMarkSeen, onWatch }: NotificationCard
         uri={item.serie_pic}
         testID={`${testID}-picture`}
         accessibilityLabel={title}
-        indicatorSize={h(20)}
+        iconSize={h(30)}
         style={[styles.picture, { width: w(80), height: h(100) }]}
       />
       <View style={styles.column}>

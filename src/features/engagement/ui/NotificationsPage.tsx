@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { isNotice, type Notice } from '@/core/notice';
 import { useControllerState, useStateListener } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
@@ -52,7 +53,7 @@ export function NotificationsPage(): React.JSX.Element {
       case 'loading':
         return (
           <View style={styles.centre}>
-            <ActivityIndicator testID="notifications-loading" />
+            <DelayedSpinner testID="notifications-loading" />
           </View>
         );
       case 'loaded':

@@ -4,7 +4,7 @@ import { hostKindOf, type HostKind, type HostTable, type KindRule } from '../dom
 import type { LinkResolver } from '../domain/repositories';
 import { linkErrorMessage, linkFailures } from '../domain/linkErrorMessage';
 import type { ResolvedLink } from '../domain/ResolvedLink';
-import { readHostingPage, type HostingPage } from './hostingPage';
+import type { HostingPage } from './hostingPage';
 import type { PageFetcher } from './PageFetcher';
 
 interface CompiledSearch {
@@ -108,6 +108,9 @@ export class HostTableLinkResolver implements LinkResolver {
     if (rule.read === 'nothing') return videoOrPage(address, undefined, address);
 
     const fetched = await this.fetcher.fetch(address);
+    // The page reader and its HTML parser are a chunk of their own on the web, loaded with the first
+    // hosting page rather than with the app.
+    const { readHostingPage } = await import('./hostingPage');
     const page = readHostingPage(fetched.text);
     if (rule.read === 'page') return rawUrl(address);
 

@@ -3,11 +3,12 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { settled } from '@/core/notice';
 import type { RootStackParamList } from '@/core/routes';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { PageTopBar } from '@/core/ui/PageTopBar';
@@ -84,7 +85,7 @@ export function ServersPage({
   if (!owned || shown.kind === 'loading') {
     body = (
       <View testID="servers-loading" style={[styles.fill, styles.centre]}>
-        <ActivityIndicator size="large" />
+        <DelayedSpinner size="large" />
         <Text style={[cairo(), styles.text, { marginTop: h(16), color: theme.colors.onSurface }]}>
           {texts.loading}
         </Text>

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useAppControllers } from '@/core/ui/AppControllers';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { cairo } from '@/core/ui/fonts';
 import { useAppFrame, useScale } from '@/core/ui/ScreenScale';
 import { settled } from '@/core/notice';
@@ -44,7 +45,7 @@ export function SeriesCatalogueView({ controller }: { readonly controller: Serie
     case 'loading':
       body = (
         <View testID="catalogue-loading" style={[styles.fill, styles.centre]}>
-          <ActivityIndicator size="large" />
+          <DelayedSpinner size="large" />
           <Text style={[cairo(), styles.loadingText, { marginTop: h(16) }]}>{texts.loading}</Text>
         </View>
       );

@@ -3,12 +3,12 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { settled, type Noticed } from '@/core/notice';
 import type { Episode } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
@@ -198,7 +198,7 @@ export function EpisodeListPage({
   } else {
     body = (
       <View testID="episodes-loading" style={styles.centre}>
-        <ActivityIndicator />
+        <DelayedSpinner />
       </View>
     );
   }

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { settled } from '@/core/notice';
 import { useAppControllers } from '@/core/ui/AppControllers';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { useControllerState } from '@/core/useController';
@@ -75,7 +75,7 @@ function UserFavorites({
   if (list === undefined && state.kind === 'loading') {
     return (
       <View testID="favorites-loading" style={styles.centre}>
-        <ActivityIndicator size="large" />
+        <DelayedSpinner size="large" />
       </View>
     );
   }

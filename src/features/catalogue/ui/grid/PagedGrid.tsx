@@ -18,6 +18,7 @@ import {
   gridGeometry,
   isNearEnd,
   rowLayout,
+  rowsOnScreen,
   type TileSize,
 } from './gridLayout';
 import { RefreshButton } from './RefreshButton';
@@ -49,7 +50,8 @@ export interface PagedGridProps<T> {
 }
 
 // A few screens of rows around the visible ones: enough for fast flings, small enough that a
-// catalogue of thousands keeps a bounded number of mounted tiles.
+// catalogue of thousands keeps a bounded number of mounted tiles. With columns the list counts rows,
+// not tiles, in its render counts.
 const WINDOW_SIZE = 5;
 const ROWS_PER_BATCH = 4;
 
@@ -162,8 +164,9 @@ export function PagedGrid<T>({
         contentContainerStyle={empty !== undefined && data.length === 0 ? styles.grow : undefined}
         removeClippedSubviews
         windowSize={WINDOW_SIZE}
-        initialNumToRender={columns * ROWS_PER_BATCH}
-        maxToRenderPerBatch={columns * ROWS_PER_BATCH}
+        // Only the rows the window can show are drawn before the first paint.
+        initialNumToRender={rowsOnScreen(geometry, frame.height)}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         onScroll={onScroll}
         scrollEventThrottle={32}
         onRefresh={pull ? onRefresh : undefined}

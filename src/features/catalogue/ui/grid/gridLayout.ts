@@ -43,6 +43,15 @@ export const rowLayout = (geometry: GridGeometry, index: number) => ({
   index,
 });
 
+/**
+ * The rows a first render needs: the whole rows a window of `windowHeight` holds, plus one for the
+ * row cut at its bottom edge. The list adds the rest in later batches.
+ */
+export function rowsOnScreen(geometry: GridGeometry, windowHeight: number): number {
+  if (geometry.rowHeight <= 0) return 1;
+  return Math.floor(Math.max(0, windowHeight) / geometry.rowHeight) + 1;
+}
+
 export interface ScrollMetrics {
   readonly contentOffset: { readonly y: number };
   readonly contentSize: { readonly height: number };

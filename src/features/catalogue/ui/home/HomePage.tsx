@@ -1,9 +1,10 @@
 import { Suspense, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { settled } from '@/core/notice';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { BRAND_ORANGE } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
@@ -59,7 +60,7 @@ export function HomePage(): React.JSX.Element {
     case 'loading':
       section = (
         <View style={[styles.section, { minHeight: h(160) }]}>
-          <ActivityIndicator testID="home-loading" />
+          <DelayedSpinner testID="home-loading" />
         </View>
       );
       break;

@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ActivityIndicator, Text as ThemedText } from 'react-native-paper';
+import { Text as ThemedText } from 'react-native-paper';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 import { settled } from '@/core/notice';
 import type { Series } from '@/core/records';
 import { useControllerState } from '@/core/useController';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { cairo } from '@/core/ui/fonts';
 import { RemoteImage } from '@/core/ui/RemoteImage';
 import { useScale } from '@/core/ui/ScreenScale';
@@ -43,7 +44,7 @@ export function SeriesCarousel({ catalogue, random }: SeriesCarouselProps): Reac
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator testID="carousel-loading" />
+          <DelayedSpinner testID="carousel-loading" />
         </View>
       );
     case 'failure':
@@ -145,7 +146,7 @@ function CarouselCard({ series }: { readonly series: Series }): React.JSX.Elemen
           decorative
           testID={`carousel-series-${series.id}-image`}
           style={{ width: '100%', height: h(330) }}
-          indicatorSize={h(40)}
+          iconSize={h(60)}
         />
         <View style={[styles.titleBar, { paddingHorizontal: w(10), paddingVertical: h(8) }]}>
           <Text

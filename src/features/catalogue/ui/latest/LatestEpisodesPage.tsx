@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settled } from '@/core/notice';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { LogoTopBar } from '@/core/ui/LogoTopBar';
 import { usePageNavigation } from '@/core/ui/navigation';
@@ -47,7 +47,7 @@ export function LatestEpisodesPage(): React.JSX.Element {
       case 'loading':
         return (
           <View style={styles.centre}>
-            <ActivityIndicator testID="latest-loading" />
+            <DelayedSpinner testID="latest-loading" />
           </View>
         );
       case 'failure':

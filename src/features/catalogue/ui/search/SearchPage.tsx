@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppControllers } from '@/core/ui/AppControllers';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
@@ -60,7 +60,7 @@ export function SearchView({ controller }: { readonly controller: SearchControll
     case 'loading':
       body = (
         <View testID="search-loading" style={[styles.fill, styles.centre]}>
-          <ActivityIndicator size="large" />
+          <DelayedSpinner size="large" />
         </View>
       );
       break;

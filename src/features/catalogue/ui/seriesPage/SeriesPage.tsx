@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { Series } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import type { PageNavigation } from '@/core/ui/navigation';
@@ -71,7 +72,7 @@ function SeriesById({ id, navigation }: { readonly id: number; readonly navigati
         />
       ) : (
         <View testID="series-loading" style={styles.centre}>
-          <ActivityIndicator />
+          <DelayedSpinner />
         </View>
       )}
     </>

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
+import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
@@ -59,7 +60,7 @@ export function SeriesPicture({ uri, height }: { readonly uri: string; readonly 
       {state.kind === 'loading' ? (
         <View testID="series-picture-loading" style={[styles.overlay, box]}>
           {state.fraction === undefined ? (
-            <ActivityIndicator />
+            <DelayedSpinner />
           ) : (
             <ProgressBar testID="series-picture-progress" progress={state.fraction} style={styles.bar} />
           )}

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { PagedGrid } from '../PagedGrid';
+import { gridGeometry } from '../gridLayout';
 
 beforeAll(() => MaterialIcons.loadFont());
 
@@ -26,6 +27,17 @@ describe('PagedGrid', () => {
     render(<PagedGrid data={items(7)} keyOf={keyOf} renderTile={tile} />);
     const shown = screen.getAllByTestId(/^tile-/).map((node) => node.props.testID);
     expect(shown).toEqual(['tile-1', 'tile-2', 'tile-3', 'tile-4', 'tile-5', 'tile-6', 'tile-7']);
+  });
+
+  it.each([1, 2, 3])('mounts at first only the rows of %i columns that the window can show', (columns) => {
+    render(<PagedGrid data={items(200)} keyOf={keyOf} renderTile={tile} columns={columns} />);
+    const window = Dimensions.get('window');
+    const { rowHeight } = gridGeometry(window.width, columns);
+    const rowsShown = Math.ceil(window.height / rowHeight);
+    const mounted = screen.queryAllByTestId(/^tile-/).length;
+    // The window is covered, with at most one row more below its bottom edge.
+    expect(mounted).toBeGreaterThanOrEqual(rowsShown * columns);
+    expect(mounted).toBeLessThanOrEqual((rowsShown + 1) * columns);
   });
 
   it('keeps the number of mounted tiles bounded for a catalogue of thousands', () => {

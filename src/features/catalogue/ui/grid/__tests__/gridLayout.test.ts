@@ -1,4 +1,4 @@
-import { gridGeometry, isNearEnd, rowLayout } from '../gridLayout';
+import { gridGeometry, isNearEnd, rowLayout, rowsOnScreen } from '../gridLayout';
 
 describe('gridGeometry', () => {
   it.each([
@@ -19,6 +19,24 @@ describe('gridGeometry', () => {
     const geometry = gridGeometry(381, 3, 8, 1.5);
     expect(rowLayout(geometry, 0)).toEqual({ length: 190, offset: 0, index: 0 });
     expect(rowLayout(geometry, 250)).toEqual({ length: 190, offset: 47500, index: 250 });
+  });
+});
+
+describe('rowsOnScreen', () => {
+  it.each([
+    // window height, row height → rows: the whole rows the window holds, plus one cut at its edge
+    [915, 190, 5],
+    [950, 190, 6],
+    [951, 190, 6],
+    [100, 190, 1],
+    [0, 190, 1],
+  ])('a %ipx window over %ipx rows: %i rows drawn first', (windowHeight, rowHeight, rows) => {
+    const geometry = { columns: 3, gap: 8, tile: { width: 1, height: rowHeight - 8 }, rowHeight };
+    expect(rowsOnScreen(geometry, windowHeight)).toBe(rows);
+  });
+
+  it('still draws one row when the grid has no width yet', () => {
+    expect(rowsOnScreen(gridGeometry(0, 3, 0), 915)).toBe(1);
   });
 });
 
