@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { connectBackend, secureSessionStorage, type BackendClient } from '@/core/backend';
 import { services } from '@/core/registry';
 import { refreshWhileInForeground } from '@/core/sessionRefresh';
@@ -14,7 +14,11 @@ import { buildConfig } from './config';
 import { registerServices } from './registerServices';
 import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
-import { beginFirstLoads } from './splash/startLoads';
+import { beginFirstLoads, untilFirstPage } from './splash/startLoads';
+
+// How long the web build's root waits for the first catalogue page behind the document's splash; past
+// it the splash page is drawn, with its own views for a slow or failed load.
+const FIRST_PAGE_WAIT_MS = 1500;
 
 /** Where the backend settings live in the secure settings. */
 export const BACKEND_URL_SETTING = 'supabase_url';
@@ -36,7 +40,7 @@ export interface StartupDeps {
   /** Fills the registry; its backend client entry hands out the client connected before. */
   readonly registerServices: (backend: BackendClient) => void;
   /** Shows the root, whose controllers keep their persisted state in the store opened before. */
-  readonly render: (stateStore: StateStore) => void;
+  readonly render: (stateStore: StateStore) => void | Promise<void>;
 }
 
 /** A stored value always wins; a default is written only where nothing is stored. */
@@ -67,7 +71,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   const documentsDir = await deps.documentsDirectory();
   const stateStore = await deps.openStateStore(documentsDir);
   deps.registerServices(backend);
-  deps.render(stateStore);
+  await deps.render(stateStore);
 }
 
 /** The root inside the screen scaling, over the process's application-wide controllers. */
@@ -96,11 +100,16 @@ export async function start(): Promise<void> {
     documentsDirectory,
     openStateStore,
     registerServices: (backend) => registerServices(services, { backend, config }),
-    render: (stateStore) => {
+    render: async (stateStore) => {
       const factories = appControllerFactories({ registry: services, stateStore, connectivity });
       const controllers = createAppControllers(factories);
       // Not awaited: the root is drawn while the first loads run.
-      void beginFirstLoads(controllers);
+      const loadsBegun = beginFirstLoads(controllers);
+      // On the web the document's own splash shows until the root is drawn. Drawing the splash page
+      // first would hold the first requests back (their session reads wait behind that drawing), so
+      // the root waits a little for the first catalogue page and then opens straight on MainPage.
+      if (Platform.OS === 'web')
+        await untilFirstPage(controllers.seriesCatalogue, loadsBegun, FIRST_PAGE_WAIT_MS);
       registerRootComponent(rootOver(controllers));
     },
   });

@@ -47,3 +47,38 @@ export async function beginFirstLoads(controllers: AppControllers): Promise<void
   await controllers.connectivity.firstCheck;
   startLoads(splashTargets(controllers));
 }
+
+/** What `untilFirstPage` watches: the catalogue's loads, as any controller is followed. */
+export interface FirstPageSource {
+  readonly state: { readonly kind: string };
+  subscribe(listener: () => void): () => void;
+}
+
+// The catalogue's states that still wait for the first page (a notice covers one of the others).
+const WAITING = ['initial', 'loading'];
+
+/**
+ * Resolves once the catalogue's first load has ended (loaded, empty or failed), or after `limitMs`,
+ * whichever comes first; at once when no load runs (the app opened offline starts none).
+ */
+export function untilFirstPage(
+  catalogue: FirstPageSource,
+  loadsBegun: Promise<void>,
+  limitMs: number,
+): Promise<void> {
+  return new Promise((done) => {
+    let stop = (): void => undefined;
+    const timer = setTimeout(finish, limitMs);
+    function finish(): void {
+      clearTimeout(timer);
+      stop();
+      done();
+    }
+    void loadsBegun.then(() => {
+      if (!WAITING.includes(catalogue.state.kind) || catalogue.state.kind === 'initial') return finish();
+      stop = catalogue.subscribe(() => {
+        if (!WAITING.includes(catalogue.state.kind)) finish();
+      });
+    });
+  });
+}

@@ -2,7 +2,7 @@ import type { AppControllers } from '@/core/ui/AppControllers';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { fakeConnectivity } from '../../connectivity/__tests__/fakeConnectivity';
 import { ConnectivityController } from '../../connectivity/ConnectivityController';
-import { beginFirstLoads, startLoads, type StartLoadsTargets } from '../startLoads';
+import { beginFirstLoads, startLoads, untilFirstPage, type StartLoadsTargets } from '../startLoads';
 
 type Kinds = { connection: string; latest: string; catalogue: string; notifications: string };
 
@@ -118,5 +118,58 @@ describe('beginFirstLoads', () => {
     expect(t.catalogue.loadSeries).toHaveBeenCalledTimes(started);
     expect(t.latestEpisodes.loadLatest).toHaveBeenCalledTimes(started);
     expect(t.notifications.load).toHaveBeenCalledTimes(started);
+  });
+});
+
+describe('untilFirstPage', () => {
+  /** A catalogue whose state the test moves, as its controller would. */
+  function catalogue(kind: string) {
+    const listeners = new Set<() => void>();
+    const source = {
+      state: { kind },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    const move = (next: string) => {
+      source.state = { kind: next };
+      for (const listener of [...listeners]) listener();
+    };
+    return { source, move, listening: () => listeners.size };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Whether the wait has ended after the given time. */
+  async function endedAfter(wait: Promise<void>, ms: number): Promise<boolean> {
+    let ended = false;
+    void wait.then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(ms);
+    return ended;
+  }
+
+  it.each(['loaded', 'empty', 'failure'])(
+    'ends when the first load ends %s, and stops listening',
+    async (end) => {
+      const { source, move, listening } = catalogue('loading');
+      const wait = untilFirstPage(source, Promise.resolve(), 1500);
+      expect(await endedAfter(wait, 100)).toBe(false);
+      move(end);
+      expect(await endedAfter(wait, 0)).toBe(true);
+      expect(listening()).toBe(0);
+    },
+  );
+
+  it('does not wait when no load began (opened offline), and waits no longer than its limit', async () => {
+    expect(await endedAfter(untilFirstPage(catalogue('initial').source, Promise.resolve(), 1500), 0)).toBe(
+      true,
+    );
+    const slow = catalogue('loading');
+    const wait = untilFirstPage(slow.source, Promise.resolve(), 1500);
+    expect(await endedAfter(wait, 1499)).toBe(false);
+    expect(await endedAfter(wait, 1)).toBe(true);
+    expect(slow.listening()).toBe(0);
   });
 });

@@ -38,6 +38,11 @@ export interface PagedGridProps<T> {
   readonly refreshMode?: RefreshMode;
   /** Above the first row, scrolling with the grid. */
   readonly header?: ReactElement;
+  /**
+   * The header's height before it is measured, so that the first rows drawn are the ones the window
+   * shows under it; none counts the whole window.
+   */
+  readonly headerEstimate?: number;
   /** In place of the rows while there are none. */
   readonly empty?: ReactElement;
   readonly columns?: number;
@@ -69,6 +74,7 @@ export function PagedGrid<T>({
   progressViewOffset = 40,
   refreshMode = defaultRefreshMode(),
   header,
+  headerEstimate = 0,
   empty,
   columns = GRID_COLUMNS,
   aspect = TILE_ASPECT,
@@ -165,7 +171,7 @@ export function PagedGrid<T>({
         removeClippedSubviews
         windowSize={WINDOW_SIZE}
         // Only the rows the window can show are drawn before the first paint.
-        initialNumToRender={rowsOnScreen(geometry, frame.height)}
+        initialNumToRender={rowsOnScreen(geometry, frame.height - headerEstimate)}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         onScroll={onScroll}
         scrollEventThrottle={32}

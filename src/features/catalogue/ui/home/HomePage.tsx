@@ -95,6 +95,8 @@ export function HomePage(): React.JSX.Element {
         onRefresh={shown.kind === 'loaded' ? refresh : undefined}
         refreshing={refreshing}
         header={header}
+        // The carousel's box and the heading row: the first rows drawn are those under them.
+        headerEstimate={h(230) + w(20) + font(40)}
         empty={section}
         testID="home-grid"
       />

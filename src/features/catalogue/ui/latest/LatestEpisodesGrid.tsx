@@ -12,6 +12,8 @@ export interface LatestEpisodesGridProps {
   readonly refreshing: boolean;
   /** Above the first row, scrolling with the grid. */
   readonly header?: ReactElement;
+  /** The header's height before it is measured (see PagedGrid). */
+  readonly headerEstimate?: number;
   /** In place of the rows while there are none. */
   readonly empty?: ReactElement;
   readonly testID: string;
@@ -24,6 +26,7 @@ export function LatestEpisodesGrid({
   onRefresh,
   refreshing,
   header,
+  headerEstimate,
   empty,
   testID,
 }: LatestEpisodesGridProps) {
@@ -40,6 +43,7 @@ export function LatestEpisodesGrid({
       refreshing={refreshing}
       progressViewOffset={40}
       header={header}
+      headerEstimate={headerEstimate}
       empty={empty}
       testID={testID}
     />

@@ -40,6 +40,23 @@ describe('PagedGrid', () => {
     expect(mounted).toBeLessThanOrEqual((rowsShown + 1) * columns);
   });
 
+  it('mounts at first only the rows the window shows under a header of the estimated height', () => {
+    const window = Dimensions.get('window');
+    const { rowHeight } = gridGeometry(window.width, 3);
+    const header = window.height - 2.5 * rowHeight;
+    render(
+      <PagedGrid
+        data={items(200)}
+        keyOf={keyOf}
+        renderTile={tile}
+        header={<Text>header</Text>}
+        headerEstimate={header}
+      />,
+    );
+    // Two rows fit under the header, and one more is cut at the window's edge.
+    expect(screen.queryAllByTestId(/^tile-/)).toHaveLength(9);
+  });
+
   it('keeps the number of mounted tiles bounded for a catalogue of thousands', () => {
     const mounted = (count: number): number => {
       const view = render(<PagedGrid data={items(count)} keyOf={keyOf} renderTile={tile} />);
