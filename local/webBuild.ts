@@ -1,5 +1,6 @@
 // Exports the web build of the app configured against a given backend (its build settings).
 import { spawn } from 'node:child_process';
+import { finishWebDocument } from './webDocument';
 
 export interface WebBuildSettings {
   readonly backendUrl: string;
@@ -7,7 +8,13 @@ export interface WebBuildSettings {
   readonly outputDir: string;
 }
 
-export function exportWebBuild(settings: WebBuildSettings, quiet = true): Promise<void> {
+/** Exports the build and finishes its document and worker; resolves with the build's id. */
+export async function exportWebBuild(settings: WebBuildSettings, quiet = true): Promise<string> {
+  await runExport(settings, quiet);
+  return finishWebDocument(settings.outputDir);
+}
+
+function runExport(settings: WebBuildSettings, quiet: boolean): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
