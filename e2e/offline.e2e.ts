@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { serveStatic } from '../local/static';
 import { restampBuild } from '../local/webDocument';
-import { appUrl, byTestId } from './support/browser';
+import { appUrl, byTestId, eventually } from './support/browser';
 import { phoneSession } from './support/session';
 
 const session = phoneSession();
@@ -119,11 +119,7 @@ describe('the app worker', () => {
       await expect(
         page.evaluate(() => document.querySelector('meta[name="velmora-build"]')?.getAttribute('content')),
       ).resolves.toBe('next-build');
-      await page.waitForFunction(
-        async () => (await caches.keys()).join() === 'velmora-build-next-build',
-        undefined,
-        { timeout: 30_000 },
-      );
+      await eventually(() => cacheNames(page).then((names) => names.join()), 'velmora-build-next-build', 30_000);
       expect(first).not.toBe('next-build');
 
       await context.setOffline(true);
