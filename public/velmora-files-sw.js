@@ -36,7 +36,10 @@ self.addEventListener('fetch', (event) => {
   if (PRECACHE.build === '' || event.request.method !== 'GET') return;
   if (OTHER_APPS.some((prefix) => url.pathname.startsWith(prefix))) return;
   if (event.request.mode === 'navigate') event.respondWith(navigation(event.request));
-  else if (url.search === '' && PRECACHED.has(url.pathname)) event.respondWith(precached(event.request));
+  // The document is kept for offline starts only; a script that fetches it gets the server's.
+  else if (url.search === '' && url.pathname !== '/' && PRECACHED.has(url.pathname)) {
+    event.respondWith(precached(event.request));
+  }
 });
 
 // Each file on its own: one that cannot be fetched now is fetched when first used, and the stored
