@@ -54,9 +54,10 @@ describe('the splash of the web document', () => {
         logo: logo?.complete === true && logo.naturalWidth > 0,
         direction: document.documentElement.dir,
         language: document.documentElement.lang,
+        fontPreloads: document.querySelectorAll('link[rel="preload"][as="font"][crossorigin]').length,
       };
     });
-    expect(splash).toEqual({ colour, logo: true, direction: 'rtl', language: 'ar' });
+    expect(splash).toEqual({ colour, logo: true, direction: 'rtl', language: 'ar', fontPreloads: 3 });
   });
 
   it('gives way to the app, whose splash page has the same colour', async () => {
@@ -95,6 +96,8 @@ describe('the app worker', () => {
     await page.locator(byTestId('main-page')).waitFor({ timeout: 30_000 });
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter((script) => !script.fromWorker)).toEqual([]);
+    // The worker has the faces: the document does not fetch them once more.
+    await expect(page.locator('link[rel="preload"][as="font"]').count()).resolves.toBe(0);
 
     await context.setOffline(true);
     await page.goto(`${appUrl()}/series/1`);

@@ -53,9 +53,10 @@ describe('finishWebDocument', () => {
     const build = await finishWebDocument(dir);
     const document = read('index.html');
     expect(document).toContain('src="/assets/assets/images/qz.5083b7.png"');
-    expect(document.match(/<link rel="preload"[^>]*>/g)).toEqual(
+    const preloads = /if \(!\(navigator\.serviceWorker && navigator\.serviceWorker\.controller\)\) \{\s*(\[[^\]]*\])\.forEach/.exec(document)?.[1];
+    expect(JSON.parse(preloads ?? '[]')).toEqual(
       ['400Regular/Cairo_400Regular.5dac', '600SemiBold/Cairo_600SemiBold.a847', '700Bold/Cairo_700Bold.08f0'].map(
-        (face) => `<link rel="preload" href="/${CAIRO}/${face}.ttf" as="font" type="font/ttf" crossorigin />`,
+        (face) => `/${CAIRO}/${face}.ttf`,
       ),
     );
     expect(document).toContain(`<meta name="velmora-build" content="${build}" />`);

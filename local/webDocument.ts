@@ -16,7 +16,8 @@ const SPLASH_LOGO = /^assets\/assets\/images\/qz\.[0-9a-f]+\.png$/;
 
 const BUILD_MARK = '__VELMORA_BUILD__';
 const LOGO_MARK = '__VELMORA_SPLASH_LOGO__';
-const PRELOAD_MARK = '<!-- velmora:preload -->';
+// The document's list of faces to preload, empty in public/index.html.
+const PRELOAD_MARK = '/* velmora:preload */ []';
 // The worker's one line the export writes over; the file in public/ holds an empty list.
 const PRECACHE_LINE = /^const PRECACHE = .*;$/m;
 
@@ -63,8 +64,8 @@ export async function finishWebDocument(outputDir: string): Promise<string> {
   if (!document.includes(BUILD_MARK) || !document.includes(PRELOAD_MARK)) {
     throw new Error('index.html was not made from public/index.html');
   }
-  const preloads = fonts.map((font) => `<link rel="preload" href="/${font}" as="font" type="font/ttf" crossorigin />`);
-  document = document.replace(LOGO_MARK, `/${logo}`).replace(PRELOAD_MARK, preloads.join('\n    '));
+  const preloads = JSON.stringify(fonts.map((font) => `/${font}`));
+  document = document.replace(LOGO_MARK, `/${logo}`).replace(PRELOAD_MARK, () => preloads);
   const precached = precacheList(files);
   // Hashed names change with their contents: the names and the document say all that a build is.
   const build = createHash('sha256').update(document).update(precached.join('\n')).digest('hex').slice(0, 16);
