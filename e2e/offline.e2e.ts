@@ -16,7 +16,9 @@ const DARK_PAGE = 'rgb(38, 50, 56)';
 
 /** The build the page was opened from, once this origin's worker controls it with its cache filled. */
 async function controlledBuild(page: Page): Promise<string> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
   return page.evaluate(async () => {
     // The worker activates only after its install, which fills the cache.
     const registration = await navigator.serviceWorker.ready;
@@ -41,7 +43,10 @@ describe('the splash of the web document', () => {
     await page.emulateMedia({ colorScheme: scheme });
     if (saved !== undefined) {
       const text = saved === '{' ? '{' : JSON.stringify({ themeMode: saved });
-      await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [THEME_ENTRY, text] as const);
+      await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+        THEME_ENTRY,
+        text,
+      ] as const);
     }
     // The bundle never arrives: what shows is the document's own.
     await context.route(/\/_expo\//, (route) => route.abort());
@@ -62,12 +67,15 @@ describe('the splash of the web document', () => {
 
   it('gives way to the app, whose splash page has the same colour', async () => {
     const { page, context } = session;
-    await context.addInitScript(
-      ([key]) => localStorage.setItem(key, JSON.stringify({ themeMode: 'dark' })),
-      [THEME_ENTRY] as const,
-    );
+    await context.addInitScript(([key]) => localStorage.setItem(key, JSON.stringify({ themeMode: 'dark' })), [
+      THEME_ENTRY,
+    ] as const);
     await page.goto(appUrl());
-    await page.locator(byTestId('splash-view')).or(page.locator(byTestId('main-page'))).first().waitFor();
+    await page
+      .locator(byTestId('splash-view'))
+      .or(page.locator(byTestId('main-page')))
+      .first()
+      .waitFor();
     await expect(page.locator('#velmora-splash').count()).resolves.toBe(0);
     await page.locator(byTestId('main-page')).waitFor({ timeout: 30_000 });
     const pageColour = await page.evaluate(
@@ -122,7 +130,11 @@ describe('the app worker', () => {
       await expect(
         page.evaluate(() => document.querySelector('meta[name="velmora-build"]')?.getAttribute('content')),
       ).resolves.toBe('next-build');
-      await eventually(() => cacheNames(page).then((names) => names.join()), 'velmora-build-next-build', 30_000);
+      await eventually(
+        () => cacheNames(page).then((names) => names.join()),
+        'velmora-build-next-build',
+        30_000,
+      );
       expect(first).not.toBe('next-build');
 
       await context.setOffline(true);

@@ -6,7 +6,17 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 /** Extensions worth compressing; pictures, woff fonts and video are compressed already. */
-export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.wasm', '.map']);
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.wasm',
+  '.map',
+]);
 
 /** Preferred first: brotli is about a tenth smaller than gzip on the bundle. */
 export const ENCODINGS = [
@@ -39,7 +49,9 @@ export function acceptedEncodings(header: string | undefined): Set<string> {
 export async function precompress(dir: string): Promise<void> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   await compressFiles(
-    entries.filter((entry) => entry.isFile() && isCompressible(entry.name)).map((entry) => join(entry.parentPath, entry.name)),
+    entries
+      .filter((entry) => entry.isFile() && isCompressible(entry.name))
+      .map((entry) => join(entry.parentPath, entry.name)),
   );
 }
 

@@ -41,7 +41,10 @@ function exportFixture(): string {
 
 const read = (path: string): string => fs.readFileSync(join(dir, path), 'utf8');
 const precache = (): { build: string; files: string[] } =>
-  JSON.parse(/^const PRECACHE = (.*);$/m.exec(read(WORKER_FILE))?.[1] ?? '{}') as { build: string; files: string[] };
+  JSON.parse(/^const PRECACHE = (.*);$/m.exec(read(WORKER_FILE))?.[1] ?? '{}') as {
+    build: string;
+    files: string[];
+  };
 
 beforeEach(() => {
   dir = exportFixture();
@@ -53,11 +56,16 @@ describe('finishWebDocument', () => {
     const build = await finishWebDocument(dir);
     const document = read('index.html');
     expect(document).toContain('src="/assets/assets/images/qz.5083b7.png"');
-    const preloads = /if \(!\(navigator\.serviceWorker && navigator\.serviceWorker\.controller\)\) \{\s*(\[[^\]]*\])\.forEach/.exec(document)?.[1];
+    const preloads =
+      /if \(!\(navigator\.serviceWorker && navigator\.serviceWorker\.controller\)\) \{\s*(\[[^\]]*\])\.forEach/.exec(
+        document,
+      )?.[1];
     expect(JSON.parse(preloads ?? '[]')).toEqual(
-      ['400Regular/Cairo_400Regular.5dac', '600SemiBold/Cairo_600SemiBold.a847', '700Bold/Cairo_700Bold.08f0'].map(
-        (face) => `/${CAIRO}/${face}.ttf`,
-      ),
+      [
+        '400Regular/Cairo_400Regular.5dac',
+        '600SemiBold/Cairo_600SemiBold.a847',
+        '700Bold/Cairo_700Bold.08f0',
+      ].map((face) => `/${CAIRO}/${face}.ttf`),
     );
     expect(document).toContain(`<meta name="velmora-build" content="${build}" />`);
     expect(precache()).toEqual({
@@ -111,7 +119,8 @@ describe('finishWebDocument', () => {
 });
 
 describe("the document's theme script", () => {
-  const script = /<script>([\s\S]*?)<\/script>/.exec(fs.readFileSync(join(PUBLIC, 'index.html'), 'utf8'))?.[1] ?? '';
+  const script =
+    /<script>([\s\S]*?)<\/script>/.exec(fs.readFileSync(join(PUBLIC, 'index.html'), 'utf8'))?.[1] ?? '';
 
   /** The class the script gives the page, over what the app's web state store saved. */
   async function themeClass(saved: string | undefined, systemDark: boolean): Promise<string> {

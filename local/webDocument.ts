@@ -19,7 +19,7 @@ const LOGO_MARK = '__VELMORA_SPLASH_LOGO__';
 // The document's list of faces to preload, empty in public/index.html.
 const PRELOAD_MARK = '/* velmora:preload */ []';
 // The worker's one line the export writes over; the file in public/ holds an empty list.
-const PRECACHE_LINE = /^const PRECACHE = .*;$/m;
+const PRECACHE_LINE = /^const PRECACHE = (.*);$/m;
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -85,13 +85,14 @@ export async function restampBuild(outputDir: string, build: string): Promise<vo
   const document = await readFile(documentPath, 'utf8');
   await writeFile(
     documentPath,
-    document.replace(/<meta name="velmora-build" content="[^"]*"/, `<meta name="velmora-build" content="${build}"`),
+    document.replace(
+      /<meta name="velmora-build" content="[^"]*"/,
+      `<meta name="velmora-build" content="${build}"`,
+    ),
   );
   const workerPath = join(outputDir, WORKER_FILE);
   const worker = await readFile(workerPath, 'utf8');
-  const files = (JSON.parse(PRECACHE_LINE.exec(worker)?.[0].slice('const PRECACHE = '.length, -1) ?? '{}') as {
-    files?: string[];
-  }).files;
-  await writeFile(workerPath, writeWorker(worker, build, files ?? []));
+  const { files } = JSON.parse(PRECACHE_LINE.exec(worker)?.[1] ?? '{"files":[]}') as { files: string[] };
+  await writeFile(workerPath, writeWorker(worker, build, files));
   await compressFiles([documentPath, workerPath]);
 }
