@@ -1,9 +1,10 @@
 // A small static file server for the exported web build, with the single-page fallback to index.html.
-import { createReadStream } from 'node:fs';
+import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { encodedCopy, isCompressible } from './encoding';
 import { listen } from './listen';
 import { handlePlayer } from './player/handler';
 import { readLocalSettings } from './settings';
@@ -42,6 +43,32 @@ function decodedTarget(target: string | undefined): { url: URL; pathname: string
   }
 }
 
+/** Hashed names change with their contents and may be kept for good; anything else is checked. */
+const cacheControlOf = (file: string): string =>
+  file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+
+/** Answers with one file: its compressed copy where the client takes one, the file as it is otherwise. */
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, info: Stats): Promise<void> {
+  const compressible = isCompressible(file);
+  // A range names bytes of the file as it is, never of a compressed copy.
+  const copy =
+    compressible && req.headers.range === undefined
+      ? await encodedCopy(file, info.mtimeMs, req.headers['accept-encoding'])
+      : undefined;
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': copy?.size ?? info.size,
+    'Cache-Control': cacheControlOf(file),
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...(copy !== undefined ? { 'Content-Encoding': copy.encoding.name } : {}),
+  });
+  if (req.method === 'HEAD') res.end();
+  // A file that cannot be read after all ends this answer only, never the process.
+  else await pipeline(createReadStream(copy?.path ?? file), res);
+}
+
 export async function serveStatic(root: string, host: string, port: number): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
@@ -74,15 +101,7 @@ export async function serveStatic(root: string, host: string, port: number): Pro
         res.writeHead(404).end();
         return;
       }
-      const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-      res.writeHead(200, {
-        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': info.size,
-        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
-      if (req.method === 'HEAD') res.end();
-      // A file that cannot be read after all ends this answer only, never the process.
-      else await pipeline(createReadStream(file), res);
+      await sendFile(req, res, file, info);
     })().catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();

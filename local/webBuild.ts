@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
+import { finishWebDocument } from './webDocument';
 
 export interface WebBuildSettings {
   readonly backendUrl: string;
@@ -22,7 +23,16 @@ function metroTemporaryFolder(outputDir: string): string {
   return folder;
 }
 
-export function exportWebBuild(settings: WebBuildSettings, quiet = true): Promise<void> {
+/**
+ * Exports the build and finishes its document and worker; resolves with the build's id. Another
+ * project (the start-up bench's floor app) is exported as it is, with no id.
+ */
+export async function exportWebBuild(settings: WebBuildSettings, quiet = true): Promise<string | undefined> {
+  await runExport(settings, quiet);
+  return settings.projectRoot === undefined ? finishWebDocument(settings.outputDir) : undefined;
+}
+
+function runExport(settings: WebBuildSettings, quiet: boolean): Promise<void> {
   const temporary = metroTemporaryFolder(settings.outputDir);
   return new Promise((done, fail) => {
     const child = spawn(

@@ -1,20 +1,91 @@
-// Serves the files the web build stored in its origin's private file system (downloaded videos
-// and their thumbnails) to this origin's pages under /velmora-stored/<folder>/<name>, with byte
-// ranges for the video element, network or not. Every other request goes to the network untouched.
+// The app's one worker. It serves the files the web build stored in its origin's private file
+// system (downloaded videos and their thumbnails) to this origin's pages under
+// /velmora-stored/<folder>/<name>, with byte ranges for the video element, network or not. And it
+// keeps this build's document, scripts, fonts and pictures, so a second visit starts from them (and
+// from V8's code cache) and the app opens offline. Every other request goes to the network untouched.
 'use strict';
+
+// The export writes this build's id and the addresses of its files over the next line.
+const PRECACHE = { build: '', files: [] };
 
 const PREFIX = '/velmora-stored/';
 const FOLDERS = ['Movies', 'Documents'];
 const TYPES = { mp4: 'video/mp4', jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
+const BUILD_CACHE_PREFIX = 'velmora-build-';
+const BUILD_CACHE = BUILD_CACHE_PREFIX + PRECACHE.build;
+const PRECACHED = new Set(PRECACHE.files);
+// Pages of this origin that are not the app: the companion player stand-in.
+const OTHER_APPS = ['/player/'];
 
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('install', (event) => {
+  self.skipWaiting();
+  event.waitUntil(precache());
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(dropOtherBuilds().then(() => self.clients.claim()));
+});
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
-  if (url.origin !== self.location.origin || !url.pathname.startsWith(PREFIX)) return;
-  event.respondWith(serveStored(event.request, url.pathname.slice(PREFIX.length)));
+  if (url.origin !== self.location.origin) return;
+  if (url.pathname.startsWith(PREFIX)) {
+    event.respondWith(serveStored(event.request, url.pathname.slice(PREFIX.length)));
+    return;
+  }
+  if (PRECACHE.build === '' || event.request.method !== 'GET') return;
+  if (OTHER_APPS.some((prefix) => url.pathname.startsWith(prefix))) return;
+  if (event.request.mode === 'navigate') event.respondWith(navigation(event.request));
+  // The document is kept for offline starts only; a script that fetches it gets the server's.
+  else if (url.search === '' && url.pathname !== '/' && PRECACHED.has(url.pathname)) {
+    event.respondWith(precached(event.request));
+  }
 });
+
+// Each file on its own: one that cannot be fetched now is fetched when first used, and the stored
+// files are served whatever happened here.
+async function precache() {
+  if (PRECACHE.build === '') return;
+  const cache = await caches.open(BUILD_CACHE);
+  await Promise.allSettled(
+    PRECACHE.files.map(async (path) => {
+      if ((await cache.match(path, { ignoreVary: true })) !== undefined) return;
+      // The document is checked with the server; hashed files may come from the browser's cache.
+      const response = await fetch(path, { cache: path === '/' ? 'no-cache' : 'default' });
+      if (response.ok) await cache.put(path, response);
+    }),
+  );
+}
+
+async function dropOtherBuilds() {
+  const names = await caches.keys();
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith(BUILD_CACHE_PREFIX) && name !== BUILD_CACHE)
+      .map((name) => caches.delete(name)),
+  );
+}
+
+// The network first, so a new build's document is the one opened; this build's when offline.
+async function navigation(request) {
+  try {
+    return await fetch(request);
+  } catch (error) {
+    const cache = await caches.open(BUILD_CACHE);
+    const document = await cache.match('/', { ignoreVary: true });
+    if (document === undefined) throw error;
+    return document;
+  }
+}
+
+async function precached(request) {
+  const cache = await caches.open(BUILD_CACHE);
+  const hit = await cache.match(request.url, { ignoreVary: true });
+  if (hit !== undefined) return hit;
+  const response = await fetch(request);
+  if (response.ok) await cache.put(request.url, response.clone());
+  return response;
+}
 
 function plain(status, text, headers) {
   return new Response(text, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...headers } });

@@ -24,6 +24,7 @@ export default async function globalSetup(): Promise<void> {
     throw error;
   }
   process.env.E2E_APP_URL = app.url;
+  process.env.E2E_APP_DIR = outputDir;
   process.env.E2E_BACKEND_URL = local.url;
   process.env.E2E_ANON_KEY = local.anonKey;
   process.env.E2E_SERVICE_KEY = local.serviceRoleKey;

@@ -1,7 +1,6 @@
 // First, so that every component below reads the right-to-left direction on the web too.
 import '@/core/ui/rightToLeft';
-import { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFonts } from '@expo-google-fonts/cairo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -12,7 +11,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList, RouteName } from '@/core/routes';
 import { useControllerState } from '@/core/useController';
 import { AppControllersProvider, useAppControllers, type AppControllers } from '@/core/ui/AppControllers';
-import { CAIRO } from '@/core/ui/fonts';
 import { useAppFrame } from '@/core/ui/ScreenScale';
 import { navigationRef } from '@/core/ui/navigation';
 import { SnackbarHost } from '@/core/ui/SnackbarHost';
@@ -21,15 +19,9 @@ import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from
 import type { ThemeMode } from '../theme/ThemeController';
 import { linking } from './linking';
 import { pages } from './pages';
+import { ROOT_FONTS, WAITS_FOR_FONTS } from './rootFonts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const FONTS = {
-  [CAIRO.regular]: Cairo_400Regular,
-  [CAIRO.semiBold]: Cairo_600SemiBold,
-  [CAIRO.bold]: Cairo_700Bold,
-  ...MaterialIcons.font,
-};
 
 /** The component of every page of the navigator. */
 export type PageTable = {
@@ -53,9 +45,10 @@ export function RootApp({
   readonly controllers: AppControllers;
   readonly pageTable?: PageTable;
 }): React.JSX.Element {
-  const [loaded, error] = useFonts(FONTS);
-  // Nothing is drawn before the fonts are in; a font that fails to load falls back to the system's.
-  if (!loaded && error === null) return <View style={styles.fill} />;
+  const [loaded, error] = useFonts(ROOT_FONTS);
+  // Where the root waits, nothing is drawn before the fonts are in; a font that fails to load falls
+  // back to the system's.
+  if (WAITS_FOR_FONTS && !loaded && error === null) return <View style={styles.fill} />;
   return (
     <AppControllersProvider controllers={controllers}>
       <ThemedShell pageTable={pageTable} />

@@ -1,0 +1,159 @@
+// The export's finishing step, on a small export of the same shape, and the document's theme script
+// against what the app's web state store really writes.
+import fs from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { THEME_STORE_KEY } from '@/app/theme/ThemeController';
+import { documentsDirectory, openStateStore } from '@/platform/stateStore/index.web';
+import { finishWebDocument, restampBuild, WORKER_FILE } from './webDocument';
+
+const PUBLIC = join(__dirname, '..', 'public');
+const CAIRO = 'assets/node_modules/@expo-google-fonts/cairo';
+const FILES: Record<string, string> = {
+  '_expo/static/js/web/index-0a1b.js': 'console.log("entry");'.repeat(50),
+  '_expo/static/js/web/SeriesCarousel-2c3d.js': 'void 0;',
+  'assets/assets/images/qz.5083b7.png': 'png',
+  'assets/assets/icons/home.f71a6d.png': 'png',
+  [`${CAIRO}/400Regular/Cairo_400Regular.5dac.ttf`]: 'ttf',
+  [`${CAIRO}/600SemiBold/Cairo_600SemiBold.a847.ttf`]: 'ttf',
+  [`${CAIRO}/700Bold/Cairo_700Bold.08f0.ttf`]: 'ttf',
+  [`${CAIRO}/200ExtraLight/Cairo_200ExtraLight.4ebc.ttf`]: 'ttf',
+  'assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.4e85.ttf': 'ttf',
+  'assets/node_modules/@expo/vector-icons/Fonts/Fontisto.b49a.ttf': 'ttf',
+  'assets/node_modules/sql.js/dist/sql-wasm-browser.bf9e.wasm': 'wasm',
+  'favicon.ico': 'ico',
+};
+
+let dir: string;
+
+/** An export as `expo export` leaves it: the document made from public/index.html, the worker copied. */
+function exportFixture(): string {
+  const out = fs.mkdtempSync(join(tmpdir(), 'velmora-export-'));
+  for (const [path, text] of Object.entries(FILES)) {
+    fs.mkdirSync(join(out, path, '..'), { recursive: true });
+    fs.writeFileSync(join(out, path), text);
+  }
+  fs.writeFileSync(join(out, 'index.html'), fs.readFileSync(join(PUBLIC, 'index.html'), 'utf8'));
+  fs.copyFileSync(join(PUBLIC, WORKER_FILE), join(out, WORKER_FILE));
+  return out;
+}
+
+const read = (path: string): string => fs.readFileSync(join(dir, path), 'utf8');
+const precache = (): { build: string; files: string[] } =>
+  JSON.parse(/^const PRECACHE = (.*);$/m.exec(read(WORKER_FILE))?.[1] ?? '{}') as {
+    build: string;
+    files: string[];
+  };
+
+beforeEach(() => {
+  dir = exportFixture();
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+describe('finishWebDocument', () => {
+  it('writes the logo, the Cairo preloads and the build id into the document, and the files into the worker', async () => {
+    const build = await finishWebDocument(dir);
+    const document = read('index.html');
+    expect(document).toContain('src="/assets/assets/images/qz.5083b7.png"');
+    const preloads =
+      /if \(!\(navigator\.serviceWorker && navigator\.serviceWorker\.controller\)\) \{\s*(\[[^\]]*\])\.forEach/.exec(
+        document,
+      )?.[1];
+    expect(JSON.parse(preloads ?? '[]')).toEqual(
+      [
+        '400Regular/Cairo_400Regular.5dac',
+        '600SemiBold/Cairo_600SemiBold.a847',
+        '700Bold/Cairo_700Bold.08f0',
+      ].map((face) => `/${CAIRO}/${face}.ttf`),
+    );
+    expect(document).toContain(`<meta name="velmora-build" content="${build}" />`);
+    expect(precache()).toEqual({
+      build,
+      files: [
+        '/',
+        '/_expo/static/js/web/SeriesCarousel-2c3d.js',
+        '/_expo/static/js/web/index-0a1b.js',
+        '/assets/assets/icons/home.f71a6d.png',
+        '/assets/assets/images/qz.5083b7.png',
+        `/${CAIRO}/400Regular/Cairo_400Regular.5dac.ttf`,
+        `/${CAIRO}/600SemiBold/Cairo_600SemiBold.a847.ttf`,
+        `/${CAIRO}/700Bold/Cairo_700Bold.08f0.ttf`,
+        '/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.4e85.ttf',
+      ],
+    });
+    // The stored-files part of the worker is left as it is.
+    expect(read(WORKER_FILE)).toContain("const PREFIX = '/velmora-stored/';");
+    expect(fs.existsSync(join(dir, '_expo/static/js/web/index-0a1b.js.br'))).toBe(true);
+  });
+
+  it('gives the same build the same id and a changed file a new one', async () => {
+    const first = await finishWebDocument(dir);
+    const again = exportFixture();
+    const renamed = exportFixture();
+    fs.renameSync(
+      join(renamed, '_expo/static/js/web/index-0a1b.js'),
+      join(renamed, '_expo/static/js/web/index-9f8e.js'),
+    );
+    try {
+      await expect(finishWebDocument(again)).resolves.toBe(first);
+      await expect(finishWebDocument(renamed)).resolves.not.toBe(first);
+    } finally {
+      fs.rmSync(again, { recursive: true, force: true });
+      fs.rmSync(renamed, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses an export without a face the document preloads', async () => {
+    fs.rmSync(join(dir, `${CAIRO}/700Bold`), { recursive: true });
+    await expect(finishWebDocument(dir)).rejects.toThrow('Cairo face');
+  });
+
+  it('restamps a finished build with another id and the same files', async () => {
+    await finishWebDocument(dir);
+    const files = precache().files;
+    await restampBuild(dir, 'next-build');
+    expect(precache()).toEqual({ build: 'next-build', files });
+    expect(read('index.html')).toContain('<meta name="velmora-build" content="next-build" />');
+  });
+});
+
+describe("the document's theme script", () => {
+  const script =
+    /<script>([\s\S]*?)<\/script>/.exec(fs.readFileSync(join(PUBLIC, 'index.html'), 'utf8'))?.[1] ?? '';
+
+  /** The class the script gives the page, over what the app's web state store saved. */
+  async function themeClass(saved: string | undefined, systemDark: boolean): Promise<string> {
+    const entries = new Map<string, string>();
+    const localStorage = {
+      getItem: (key: string) => entries.get(key) ?? null,
+      setItem: (key: string, value: string) => void entries.set(key, value),
+    };
+    Object.assign(globalThis, { localStorage });
+    try {
+      const store = await openStateStore(await documentsDirectory());
+      if (saved !== undefined) await store.write(THEME_STORE_KEY, { themeMode: saved });
+    } finally {
+      Reflect.deleteProperty(globalThis, 'localStorage');
+    }
+    const documentElement = { className: '' };
+    runInNewContext(script, {
+      localStorage,
+      matchMedia: (query: string) => ({ matches: systemDark && query === '(prefers-color-scheme: dark)' }),
+      document: { documentElement },
+      navigator: {},
+    });
+    return documentElement.className;
+  }
+
+  it.each<[string | undefined, boolean, string]>([
+    ['dark', false, 'theme-dark'],
+    ['light', true, 'theme-light'],
+    ['system', true, 'theme-dark'],
+    ['system', false, 'theme-light'],
+    [undefined, true, 'theme-dark'],
+    ['sepia', false, 'theme-light'],
+  ])('reads a saved %s over a dark system (%s) as %s', async (saved, systemDark, expected) => {
+    await expect(themeClass(saved, systemDark)).resolves.toBe(expected);
+  });
+});
