@@ -60,12 +60,9 @@ describeInBrowser('companion player in Chromium', () => {
       (o) => `${o}/hosting/uqload/embed/x`,
     ],
     ['a missing file', 'error', 'تعذر تشغيل الفيديو.', (o) => `${o}/media/missing.mp4`],
-    [
-      'a device file address',
-      'error',
-      'لا يمكن تشغيل هذا الرابط في المشغل.',
-      () => 'content:///storage/emulated/0/Movies/a.mp4',
-    ],
+    // Read from this origin's stored files, which here hold none (the app's origin plays its own).
+    ['a device file address', 'error', 'تعذر تشغيل الفيديو.', () => 'content:///Movies/a.mp4'],
+    ['another scheme', 'error', 'لا يمكن تشغيل هذا الرابط في المشغل.', () => 'file:///Movies/a.mp4'],
     ['no address at all', 'error', 'لا يوجد رابط فيديو لتشغيله.', () => undefined],
   ])(
     'with %s ends %s',
