@@ -18,6 +18,7 @@ const opened: string[] = [];
 const realWindow = (globalThis as { window?: unknown }).window;
 beforeAll(() => {
   (globalThis as { window?: unknown }).window = {
+    location: { href: 'http://127.0.0.1:8081/' },
     open: (address: string) => {
       opened.push(address);
       return { opener: null };

@@ -18,7 +18,9 @@ export const RESTORED_SNACK_MS = 2000;
 export function ConnectionWatcher({ children }: { readonly children?: ReactNode }): React.JSX.Element {
   const { connectivity } = useAppControllers();
   const showSnack = useSnackbar();
-  const [offlineDialog, setOfflineDialog] = useState(false);
+  // Start-up asks for the connection before the first page is drawn: an answer of none that came
+  // before this page shows the dialog at once.
+  const [offlineDialog, setOfflineDialog] = useState(() => connectivity.state.kind === 'offline');
 
   useStateListener(connectivity, (_previous, next) => {
     switch (next.kind) {

@@ -45,6 +45,12 @@ describe('ConnectionWatcher', () => {
     screen.getByText(connectionTexts.retry);
   });
 
+  it('shows the dialog when start-up learnt there is no connection before the page was drawn', async () => {
+    await renderRoot({ connection: fakeConnectivity(['none']), checkedFirst: true });
+    await pass(0);
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('retrying while still offline runs one check and keeps the single dialog', async () => {
     const { connection } = await startOffline();
     const before = connection.checks;

@@ -38,7 +38,12 @@ export function memoryStateStore(boxes = new Map<string, PersistedMap>()): State
  * Test files that use it mock MainPage's tabs with `placeholderTabs`.
  */
 export async function renderRoot(
-  options: { connection?: ReturnType<typeof fakeConnectivity>; store?: StateStore } = {},
+  options: {
+    connection?: ReturnType<typeof fakeConnectivity>;
+    store?: StateStore;
+    /** As start-up does: the connection's first answer is in before the root is drawn. */
+    checkedFirst?: boolean;
+  } = {},
 ) {
   const connection = options.connection ?? fakeConnectivity();
   const controllers = createAppControllers(
@@ -48,6 +53,7 @@ export async function renderRoot(
       connectivity: connection,
     }),
   );
+  if (options.checkedFirst === true) await controllers.connectivity.firstCheck;
   render(<RootApp controllers={controllers} pageTable={shellPages} />);
   await act(async () => {
     await Promise.resolve();
