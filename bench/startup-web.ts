@@ -62,9 +62,11 @@ const MARKS_PROBE = `(() => {
       if (/^(velmora|bench):/.test(entry.name)) send(entry.name, entry.startTime, entry.detail);
   }).observe({ type: 'mark', buffered: true });
   const arabic = /[\\u0600-\\u06FF]/;
+  // Text that is never drawn (a script, the title, the words shown only without JavaScript) does not count.
+  const unseen = (element) => element !== null && element.closest('script, title, noscript') !== null;
   const hasArabic = (node) =>
-    node.nodeType === Node.TEXT_NODE ? arabic.test(node.data) :
-    node.nodeType === Node.ELEMENT_NODE && node.tagName !== 'SCRIPT' && node.tagName !== 'TITLE' && arabic.test(node.textContent ?? '');
+    node.nodeType === Node.TEXT_NODE ? !unseen(node.parentElement) && arabic.test(node.data) :
+    node.nodeType === Node.ELEMENT_NODE && !unseen(node) && arabic.test(node.textContent ?? '');
   const watch = new MutationObserver((records) => {
     for (const record of records) {
       const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];

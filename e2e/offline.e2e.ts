@@ -51,6 +51,10 @@ describe('the splash of the web document', () => {
     // The bundle never arrives: what shows is the document's own.
     await context.route(/\/_expo\//, (route) => route.abort());
     await page.goto(appUrl());
+    // The faces are asked for once the splash is on screen.
+    await page.waitForFunction(
+      () => document.querySelectorAll('link[rel="preload"][as="font"][crossorigin]').length > 0,
+    );
     const splash = await page.evaluate(() => {
       const column = document.querySelector<HTMLElement>('#velmora-splash .page');
       const logo = document.querySelector<HTMLImageElement>('#velmora-splash img');
