@@ -56,10 +56,7 @@ describe('finishWebDocument', () => {
     const build = await finishWebDocument(dir);
     const document = read('index.html');
     expect(document).toContain('src="/assets/assets/images/qz.5083b7.png"');
-    const preloads =
-      /if \(!\(navigator\.serviceWorker && navigator\.serviceWorker\.controller\)\) \{\s*(\[[^\]]*\])\.forEach/.exec(
-        document,
-      )?.[1];
+    const preloads = /(\[[^\]]*\])\.forEach\(function \(href\)/.exec(document)?.[1];
     expect(JSON.parse(preloads ?? '[]')).toEqual(
       [
         '400Regular/Cairo_400Regular.5dac',
