@@ -64,9 +64,15 @@ const MARKS_PROBE = `(() => {
   const arabic = /[\\u0600-\\u06FF]/;
   // Text that is never drawn (a script, the title, the words shown only without JavaScript) does not count.
   const unseen = (element) => element !== null && element.closest('script, title, noscript') !== null;
-  const hasArabic = (node) =>
-    node.nodeType === Node.TEXT_NODE ? !unseen(node.parentElement) && arabic.test(node.data) :
-    node.nodeType === Node.ELEMENT_NODE && !unseen(node) && arabic.test(node.textContent ?? '');
+  const shownArabic = (text) => !unseen(text.parentElement) && arabic.test(text.data);
+  const hasArabic = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return shownArabic(node);
+    if (node.nodeType !== Node.ELEMENT_NODE || unseen(node)) return false;
+    // An element added whole (the body, as the parser inserts it) is searched text by text.
+    const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) if (shownArabic(text)) return true;
+    return false;
+  };
   const watch = new MutationObserver((records) => {
     for (const record of records) {
       const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
