@@ -11,7 +11,12 @@ import { finishWebDocument, restampBuild, WORKER_FILE } from './webDocument';
 const PUBLIC = join(__dirname, '..', 'public');
 const CAIRO = 'assets/node_modules/@expo-google-fonts/cairo';
 const FILES: Record<string, string> = {
-  '_expo/static/js/web/index-0a1b.js': 'console.log("entry");'.repeat(50),
+  // Metro's shape: the runtime, a module definition a line, the entry's call.
+  '_expo/static/js/web/index-0a1b.js': [
+    'var __BUNDLE_START_TIME__=0;',
+    ...Array.from({ length: 40 }, (_, id) => `__d(function(){console.log("module ${id}")},${id},[]);`),
+    '__r(0);',
+  ].join('\n'),
   '_expo/static/js/web/SeriesCarousel-2c3d.js': 'void 0;',
   'assets/assets/images/qz.5083b7.png': 'png',
   'assets/assets/icons/home.f71a6d.png': 'png',
@@ -27,6 +32,9 @@ const FILES: Record<string, string> = {
 
 let dir: string;
 
+const entryTag = (hash: string): string =>
+  `<script src="/_expo/static/js/web/index-${hash}.js" defer></script>`;
+
 /** An export as `expo export` leaves it: the document made from public/index.html, the worker copied. */
 function exportFixture(): string {
   const out = fs.mkdtempSync(join(tmpdir(), 'velmora-export-'));
@@ -34,7 +42,10 @@ function exportFixture(): string {
     fs.mkdirSync(join(out, path, '..'), { recursive: true });
     fs.writeFileSync(join(out, path), text);
   }
-  fs.writeFileSync(join(out, 'index.html'), fs.readFileSync(join(PUBLIC, 'index.html'), 'utf8'));
+  fs.writeFileSync(
+    join(out, 'index.html'),
+    fs.readFileSync(join(PUBLIC, 'index.html'), 'utf8').replace('</body>', `${entryTag('0a1b')}\n</body>`),
+  );
   fs.copyFileSync(join(PUBLIC, WORKER_FILE), join(out, WORKER_FILE));
   return out;
 }
@@ -70,7 +81,7 @@ describe('finishWebDocument', () => {
       files: [
         '/',
         '/_expo/static/js/web/SeriesCarousel-2c3d.js',
-        '/_expo/static/js/web/index-0a1b.js',
+        '/_expo/static/js/web/index-0a1b.0.js',
         '/assets/assets/icons/home.f71a6d.png',
         '/assets/assets/images/qz.5083b7.png',
         `/${CAIRO}/400Regular/Cairo_400Regular.5dac.ttf`,
@@ -81,7 +92,7 @@ describe('finishWebDocument', () => {
     });
     // The stored-files part of the worker is left as it is.
     expect(read(WORKER_FILE)).toContain("const PREFIX = '/velmora-stored/';");
-    expect(fs.existsSync(join(dir, '_expo/static/js/web/index-0a1b.js.br'))).toBe(true);
+    expect(fs.existsSync(join(dir, '_expo/static/js/web/index-0a1b.0.js.br'))).toBe(true);
   });
 
   it('gives the same build the same id and a changed file a new one', async () => {
@@ -91,6 +102,11 @@ describe('finishWebDocument', () => {
     fs.renameSync(
       join(renamed, '_expo/static/js/web/index-0a1b.js'),
       join(renamed, '_expo/static/js/web/index-9f8e.js'),
+    );
+    const renamedDocument = join(renamed, 'index.html');
+    fs.writeFileSync(
+      renamedDocument,
+      fs.readFileSync(renamedDocument, 'utf8').replace(entryTag('0a1b'), entryTag('9f8e')),
     );
     try {
       await expect(finishWebDocument(again)).resolves.toBe(first);

@@ -1,9 +1,11 @@
-// The export's finishing step: the document gets its splash logo, the font preloads and the build id;
-// the worker gets the list of this build's files to precache; every text file its compressed copies.
+// The export's finishing step: the entry bundle is cut into parts compiled side by side; the document
+// gets its splash logo, the font preloads and the build id; the worker gets the list of this build's
+// files to precache; every text file its compressed copies.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { compressFiles, precompress } from './encoding';
+import { splitStartBundle } from './startBundle';
 
 export const WORKER_FILE = 'velmora-files-sw.js';
 
@@ -53,6 +55,7 @@ function writeWorker(source: string, build: string, files: readonly string[]): s
 
 /** Finishes an exported web build in place (run once, right after `expo export`). */
 export async function finishWebDocument(outputDir: string): Promise<string> {
+  await splitStartBundle(outputDir);
   const files = (await filesUnder(outputDir)).filter((file) => !/\.(br|gz)$/.test(file));
   const logo = files.find((file) => SPLASH_LOGO.test(file));
   const fonts = PRELOADED_FONTS.map((name) => files.find((file) => fontName(file) === name));
