@@ -4,7 +4,7 @@ import { useFonts } from '@expo-google-fonts/cairo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -63,7 +63,13 @@ function RightToLeft({ children }: { readonly children: ReactNode }): React.JSX.
   return <View style={styles.page}>{children}</View>;
 }
 
-function ThemedShell({ pageTable }: { readonly pageTable: PageTable }): React.JSX.Element {
+// Kept from drawing again when only the root's own state changes (the web's fonts arriving after the
+// first draw): what the shell shows comes from its own subscriptions.
+const ThemedShell = memo(function ThemedShell({
+  pageTable,
+}: {
+  readonly pageTable: PageTable;
+}): React.JSX.Element {
   const { theme: themeController } = useAppControllers();
   const mode = useControllerState(themeController);
   const dark = isDarkMode(mode, useColorScheme());
@@ -99,7 +105,7 @@ function ThemedShell({ pageTable }: { readonly pageTable: PageTable }): React.JS
       </PaperProvider>
     </SafeAreaProvider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
