@@ -66,6 +66,7 @@ describe('splitStartBundle', () => {
 
   it('replaces the bundle and its tag by the parts, in order, each with the compile hint', async () => {
     fs.writeFileSync(join(dir, BUNDLE_DIR, 'index-0a1b.js'), bundle(30));
+    fs.writeFileSync(join(dir, BUNDLE_DIR, 'SeriesCarousel-2c3d.js'), '__d(function(){},99,[]);');
     fs.writeFileSync(
       join(dir, 'index.html'),
       `<body><div id="root"></div>\n<script src="/${BUNDLE_DIR}/index-0a1b.js" defer></script>\n</body>`,
@@ -80,6 +81,10 @@ describe('splitStartBundle', () => {
     const parts = listed.map((name) => fs.readFileSync(join(dir, name), 'utf8'));
     expect(parts.every((part) => part.startsWith(`${COMPILE_HINT}\n`))).toBe(true);
     expect(run(parts)).toEqual(run([bundle(30)]));
+    // A chunk loaded on demand keeps its name and gets the hint.
+    expect(fs.readFileSync(join(dir, BUNDLE_DIR, 'SeriesCarousel-2c3d.js'), 'utf8')).toBe(
+      `${COMPILE_HINT}\n__d(function(){},99,[]);`,
+    );
   });
 
   it('refuses a document without the entry bundle tag', async () => {

@@ -4,7 +4,9 @@
 // has one such thread, so a bundle of one file would be compiled whole before it could start, and
 // the parts, each with its own thread, are compiled side by side. Deferred scripts run in the order
 // of the document, so the modules are all defined before the entry's `__r` lines at the end run.
-import { readFile, rm, writeFile } from 'node:fs/promises';
+// The chunks loaded on demand (the carousel, the SQLite engine) run whole once loaded: they get the
+// hint as they are.
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /** The hint, the script's first line (browsers without it read a comment). */
@@ -13,7 +15,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** About the size of one part: some twelve parts for the bundle as it is. */
 export const PART_BYTES = 128 * 1024;
 
-// The document's tag of the entry bundle, as `expo export` writes it.
+// Where `expo export` writes the scripts, and the document's tag of the entry bundle.
+const SCRIPTS = '_expo/static/js/web';
 const ENTRY_TAG = /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+)\.js" defer><\/script>/;
 // Metro puts each module's definition on a line of its own.
 const MODULE_LINE = '__d(';
@@ -42,9 +45,11 @@ export function cutBundle(text: string, partBytes: number): string[] {
 
 /**
  * Replaces the export's entry bundle by its parts, `index-<hash>.<n>.js` (the hash still names the
- * contents), each starting with the compile hint, and the document's tag by theirs in order.
+ * contents), each starting with the compile hint, and the document's tag by theirs in order; puts
+ * the hint at the start of every other script of the export.
  */
 export async function splitStartBundle(outputDir: string, partBytes = PART_BYTES): Promise<void> {
+  const chunks = (await readdir(join(outputDir, SCRIPTS))).filter((file) => file.endsWith('.js'));
   const documentPath = join(outputDir, 'index.html');
   const document = await readFile(documentPath, 'utf8');
   const tag = ENTRY_TAG.exec(document);
@@ -57,6 +62,11 @@ export async function splitStartBundle(outputDir: string, partBytes = PART_BYTES
     parts.map((part, index) => writeFile(join(outputDir, names[index]!), `${COMPILE_HINT}\n${part}`)),
   );
   await rm(bundlePath);
+  const entry = `${base.slice(SCRIPTS.length + 1)}.js`;
+  for (const chunk of chunks.filter((file) => file !== entry)) {
+    const path = join(outputDir, SCRIPTS, chunk);
+    await writeFile(path, `${COMPILE_HINT}\n${await readFile(path, 'utf8')}`);
+  }
   const tags = names.map((name) => `<script src="/${name}" defer></script>`).join('\n');
   await writeFile(
     documentPath,
