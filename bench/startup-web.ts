@@ -149,6 +149,8 @@ interface VisitOptions {
   /** Which marks end the visit. */
   readonly until: readonly string[];
   readonly slowNetwork?: boolean;
+  /** The visit also stays until the site's worker is active (it registers once the page has settled). */
+  readonly untilWorker?: boolean;
 }
 
 /** Opens the variant in a new page of the context and collects its marks until those awaited came. */
@@ -186,6 +188,14 @@ async function visit(context: BrowserContext, variant: Variant, options: VisitOp
   });
   await page.goto(variant.url);
   await all;
+  if (options.untilWorker === true) {
+    await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return;
+      const registration = await navigator.serviceWorker.ready;
+      if (registration.active?.state === 'activated') return;
+      await new Promise((done) => registration.active?.addEventListener('statechange', done, { once: true }));
+    });
+  }
   const times = new Map(marks.map((mark) => [mark.name, mark.time] as const));
   const network = (await page.evaluate(
     `${NETWORK_UNTIL}(${times.get(variant.mainMark) ?? Number.MAX_VALUE})`,
@@ -225,7 +235,7 @@ async function repeatVisit(executablePath: string, variant: Variant): Promise<Vi
       locale: 'ar',
     });
     try {
-      await visit(context, variant, { until: coldMarks(variant) });
+      await visit(context, variant, { until: coldMarks(variant), untilWorker: variant.name === 'velmora' });
       return await visit(context, variant, { until: coldMarks(variant) });
     } finally {
       await context.close();
