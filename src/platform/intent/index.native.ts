@@ -1,4 +1,4 @@
-import { velmoraDevice } from '../../../modules/velmora-device';
+import { velmoraDevice } from '@/platform/velmoraDevice';
 import type { IntentPort, IntentPortOptions } from './types';
 
 export type { IntentPort, IntentPortOptions, ViewIntent } from './types';

@@ -1,4 +1,4 @@
-import { velmoraDevice } from '../../../modules/velmora-device';
+import { velmoraDevice } from '@/platform/velmoraDevice';
 import type { RewardedAdsPort } from './types';
 
 export type { AdsInitialization, RewardedAdsPort } from './types';

@@ -1,10 +1,10 @@
-import type { VelmoraDeviceModule } from '../../../../modules/velmora-device';
+import type { VelmoraDeviceModule } from '@/platform/velmoraDevice';
 import { createIntentPort as nativePort } from '../index.native';
 import { createIntentPort as webPort, standInAddress } from '../index.web';
 import type { ViewIntent } from '../types';
 
 const mockDevice: { current: Partial<VelmoraDeviceModule> | null } = { current: null };
-jest.mock('../../../../modules/velmora-device', () => ({
+jest.mock('@/platform/velmoraDevice', () => ({
   get velmoraDevice() {
     return mockDevice.current;
   },

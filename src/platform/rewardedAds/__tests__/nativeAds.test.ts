@@ -1,8 +1,8 @@
-import type { VelmoraDeviceModule } from '../../../../modules/velmora-device';
+import type { VelmoraDeviceModule } from '@/platform/velmoraDevice';
 import { rewardedAds } from '../index.native';
 
 const mockDevice: { current: Partial<VelmoraDeviceModule> | null } = { current: null };
-jest.mock('../../../../modules/velmora-device', () => ({
+jest.mock('@/platform/velmoraDevice', () => ({
   get velmoraDevice() {
     return mockDevice.current;
   },
