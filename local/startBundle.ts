@@ -17,7 +17,7 @@ export const PART_BYTES = 128 * 1024;
 
 // Where `expo export` writes the scripts, and the document's tag of the entry bundle.
 const SCRIPTS = '_expo/static/js/web';
-const ENTRY_TAG = /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+)\.js" defer><\/script>/;
+const ENTRY_TAG = /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js" defer><\/script>/;
 // Metro puts each module's definition on a line of its own.
 const MODULE_LINE = '__d(';
 
@@ -49,25 +49,24 @@ export function cutBundle(text: string, partBytes: number): string[] {
  * the hint at the start of every other script of the export.
  */
 export async function splitStartBundle(outputDir: string, partBytes = PART_BYTES): Promise<void> {
-  const chunks = (await readdir(join(outputDir, SCRIPTS))).filter((file) => file.endsWith('.js'));
+  const scripts = join(outputDir, SCRIPTS);
+  const chunks = (await readdir(scripts)).filter((file) => file.endsWith('.js'));
   const documentPath = join(outputDir, 'index.html');
   const document = await readFile(documentPath, 'utf8');
   const tag = ENTRY_TAG.exec(document);
   if (tag === null) throw new Error('index.html has no entry bundle tag to split');
   const base = tag[1]!;
-  const bundlePath = join(outputDir, `${base}.js`);
-  const parts = cutBundle(await readFile(bundlePath, 'utf8'), partBytes);
+  const parts = cutBundle(await readFile(join(scripts, `${base}.js`), 'utf8'), partBytes);
   const names = parts.map((_, index) => `${base}.${index}.js`);
   await Promise.all(
-    parts.map((part, index) => writeFile(join(outputDir, names[index]!), `${COMPILE_HINT}\n${part}`)),
+    parts.map((part, index) => writeFile(join(scripts, names[index]!), `${COMPILE_HINT}\n${part}`)),
   );
-  await rm(bundlePath);
-  const entry = `${base.slice(SCRIPTS.length + 1)}.js`;
-  for (const chunk of chunks.filter((file) => file !== entry)) {
-    const path = join(outputDir, SCRIPTS, chunk);
+  await rm(join(scripts, `${base}.js`));
+  for (const chunk of chunks.filter((file) => file !== `${base}.js`)) {
+    const path = join(scripts, chunk);
     await writeFile(path, `${COMPILE_HINT}\n${await readFile(path, 'utf8')}`);
   }
-  const tags = names.map((name) => `<script src="/${name}" defer></script>`).join('\n');
+  const tags = names.map((name) => `<script src="/${SCRIPTS}/${name}" defer></script>`).join('\n');
   await writeFile(
     documentPath,
     document.replace(tag[0], () => tags),
