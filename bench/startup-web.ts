@@ -419,7 +419,7 @@ async function main(): Promise<void> {
         picturesMark: 'bench:pictures',
       },
     ];
-    const [velmora, , bare] = variants as [Variant, Variant, Variant];
+    const [velmora, floor, bare] = variants as [Variant, Variant, Variant];
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     try {
       // One warm-up of each, so the stand-in's first answers are not counted.
@@ -434,26 +434,35 @@ async function main(): Promise<void> {
       }
       reportCold(variants, visits);
 
-      const repeats: Record<'velmora' | 'bare', Visit[]> = { velmora: [], bare: [] };
+      // The floor app has no worker: its second visit runs from the disk cache and its code cache.
+      const repeats: Record<VariantName, Visit[]> = { velmora: [], floor: [], bare: [] };
       for (let round = 0; round < rounds; round += 1) {
-        repeats.velmora.push(await repeatVisit(executablePath, velmora));
-        repeats.bare.push(await repeatVisit(executablePath, bare));
+        for (const variant of variants)
+          repeats[variant.name].push(await repeatVisit(executablePath, variant));
       }
-      const repeatMain = (name: 'velmora' | 'bare', variant: Variant): (number | undefined)[] =>
-        repeats[name].map((one) => one.times.get(variant.mainMark));
-      const repeatPaint = (name: 'velmora' | 'bare'): (number | undefined)[] =>
-        repeats[name].map((one) => one.times.get(FIRST_PAINT));
+      const repeated = (variant: Variant, mark: string): (number | undefined)[] =>
+        repeats[variant.name].map((one) => one.times.get(mark));
       console.log(
         `\nrepeat visit (a second page in the same profile, after a first one): ${rounds} rounds, medians`,
       );
-      console.log(
-        `  main drawn with its first catalogue page: Velmora ${ms(median(defined(repeatMain('velmora', velmora))))}, bare ${ms(median(defined(repeatMain('bare', bare))))}` +
-          ` = ${pairedRatio(repeatMain('velmora', velmora), repeatMain('bare', bare))} | goal: at most 2x the bare page`,
-      );
-      console.log(
-        `  first paint: Velmora ${ms(median(defined(repeatPaint('velmora'))))}, bare ${ms(median(defined(repeatPaint('bare'))))}` +
-          ` = ${pairedRatio(repeatPaint('velmora'), repeatPaint('bare'))}`,
-      );
+      for (const [label, markOf, goal] of [
+        [
+          'main drawn with its first catalogue page',
+          (variant: Variant) => variant.mainMark,
+          'at most 2x the bare page',
+        ],
+        ['first paint', () => FIRST_PAINT, undefined],
+      ] as const) {
+        type Times = (number | undefined)[];
+        const [app, base, bottom] = [velmora, floor, bare].map((variant) =>
+          repeated(variant, markOf(variant)),
+        ) as [Times, Times, Times];
+        console.log(
+          `  ${label}: Velmora ${ms(median(defined(app)))}, floor ${ms(median(defined(base)))}, bare ${ms(median(defined(bottom)))}` +
+            ` | Velmora/bare ${pairedRatio(app, bottom)}, Velmora/floor ${pairedRatio(app, base)}, floor/bare ${pairedRatio(base, bottom)}` +
+            (goal === undefined ? '' : ` | goal: ${goal}`),
+        );
+      }
 
       const slow: Record<'velmora' | 'bare', Visit[]> = { velmora: [], bare: [] };
       for (let round = 0; round < SLOW_ROUNDS; round += 1) {

@@ -51,10 +51,12 @@ describe('the splash of the web document', () => {
     // The bundle never arrives: what shows is the document's own.
     await context.route(/\/_expo\//, (route) => route.abort());
     await page.goto(appUrl());
-    // The faces are asked for once the splash is on screen.
-    await page.waitForFunction(
-      () => document.querySelectorAll('link[rel="preload"][as="font"][crossorigin]').length > 0,
-    );
+    // The faces and the logo are asked for once the splash's first frame is on screen.
+    await page.waitForFunction(() => {
+      const logo = document.querySelector<HTMLImageElement>('#velmora-splash img');
+      const preloads = document.querySelectorAll('link[rel="preload"][as="font"][crossorigin]');
+      return preloads.length > 0 && logo?.complete === true && logo.naturalWidth > 0;
+    });
     const splash = await page.evaluate(() => {
       const column = document.querySelector<HTMLElement>('#velmora-splash .page');
       const logo = document.querySelector<HTMLImageElement>('#velmora-splash img');

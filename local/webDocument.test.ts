@@ -66,7 +66,9 @@ describe('finishWebDocument', () => {
   it('writes the logo, the Cairo preloads and the build id into the document, and the files into the worker', async () => {
     const build = await finishWebDocument(dir);
     const document = read('index.html');
-    expect(document).toContain('src="/assets/assets/images/qz.5083b7.png"');
+    // Fetched from the start, drawn from the second frame.
+    expect(document).toContain('<link rel="preload" as="image" href="/assets/assets/images/qz.5083b7.png"');
+    expect(document).toContain('data-src="/assets/assets/images/qz.5083b7.png"');
     const preloads = /(\[[^\]]*\])\.forEach\(function \(href\)/.exec(document)?.[1];
     expect(JSON.parse(preloads ?? '[]')).toEqual(
       [

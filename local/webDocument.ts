@@ -68,7 +68,7 @@ export async function finishWebDocument(outputDir: string): Promise<string> {
     throw new Error('index.html was not made from public/index.html');
   }
   const preloads = JSON.stringify(fonts.map((font) => `/${font}`));
-  document = document.replace(LOGO_MARK, `/${logo}`).replace(PRELOAD_MARK, () => preloads);
+  document = document.replaceAll(LOGO_MARK, `/${logo}`).replace(PRELOAD_MARK, () => preloads);
   const precached = precacheList(files);
   // Hashed names change with their contents: the names and the document say all that a build is.
   const build = createHash('sha256').update(document).update(precached.join('\n')).digest('hex').slice(0, 16);
