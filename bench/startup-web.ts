@@ -290,16 +290,27 @@ const at =
   (visit: Visit): number | undefined =>
     visit.times.get(mark);
 
+const mainDrawn = (visit: Visit, variant: Variant): number | undefined => visit.times.get(variant.mainMark);
+
 const FIGURES: readonly Figure[] = [
   { label: 'first paint', of: at(FIRST_PAINT), goal: "at most the bare page's" },
   { label: 'first contentful paint', of: at(FIRST_CONTENTFUL_PAINT) },
   { label: 'first Arabic text', of: at(FIRST_ARABIC) },
   {
     label: 'main drawn with its first catalogue page',
-    of: (visit, variant) => visit.times.get(variant.mainMark),
+    of: mainDrawn,
     goal: '<= 1.15x the floor app (about 2.9x the bare page)',
   },
   { label: 'home with its pictures', of: (visit, variant) => visit.times.get(variant.picturesMark) },
+];
+
+const REPEAT_FIGURES: readonly Figure[] = [
+  {
+    label: 'main drawn with its first catalogue page',
+    of: mainDrawn,
+    goal: 'at most 2x the bare page',
+  },
+  { label: 'first paint', of: at(FIRST_PAINT) },
 ];
 
 const ms = (value: number | undefined): string => (value === undefined ? '-' : `${value.toFixed(0)} ms`);
@@ -327,28 +338,37 @@ function kinds(networks: readonly Visit['network'][]): string {
     .join(', ');
 }
 
-function reportCold(variants: readonly Variant[], visits: Record<VariantName, Visit[]>): void {
+/** Each figure's medians for the three variants and their ratios paired per round. */
+function reportFigures(
+  figures: readonly Figure[],
+  variants: readonly Variant[],
+  visits: Record<VariantName, Visit[]>,
+): void {
   const byName = Object.fromEntries(variants.map((variant) => [variant.name, variant])) as Record<
     VariantName,
     Variant
   >;
-  console.log(
-    `\ncold visits: ${rounds} rounds, fresh browser context each, medians (ratios paired per round)`,
-  );
-  for (const figure of FIGURES) {
+  const med = (values: (number | undefined)[]): number | undefined => {
+    const known = defined(values);
+    return known.length === 0 ? undefined : median(known);
+  };
+  for (const figure of figures) {
     const series = (name: VariantName): (number | undefined)[] =>
       visits[name].map((one) => figure.of(one, byName[name]));
     const [app, floor, bare] = [series('velmora'), series('floor'), series('bare')];
-    const med = (values: (number | undefined)[]): number | undefined => {
-      const known = defined(values);
-      return known.length === 0 ? undefined : median(known);
-    };
     console.log(
       `  ${figure.label}: Velmora ${ms(med(app))}, floor ${ms(med(floor))}, bare ${ms(med(bare))}` +
         ` | Velmora/bare ${pairedRatio(app, bare)}, Velmora/floor ${pairedRatio(app, floor)}, floor/bare ${pairedRatio(floor, bare)}` +
         (figure.goal === undefined ? '' : ` | goal: ${figure.goal}`),
     );
   }
+}
+
+function reportCold(variants: readonly Variant[], visits: Record<VariantName, Visit[]>): void {
+  console.log(
+    `\ncold visits: ${rounds} rounds, fresh browser context each, medians (ratios paired per round)`,
+  );
+  reportFigures(FIGURES, variants, visits);
   const marksOf = (name: string): number[] => defined(visits.velmora.map((one) => one.times.get(name)));
   const starts = marksOf('velmora:main-render-start');
   const ends = marksOf('velmora:main-render-end');
@@ -419,7 +439,7 @@ async function main(): Promise<void> {
         picturesMark: 'bench:pictures',
       },
     ];
-    const [velmora, floor, bare] = variants as [Variant, Variant, Variant];
+    const [velmora, , bare] = variants as [Variant, Variant, Variant];
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     try {
       // One warm-up of each, so the stand-in's first answers are not counted.
@@ -440,29 +460,10 @@ async function main(): Promise<void> {
         for (const variant of variants)
           repeats[variant.name].push(await repeatVisit(executablePath, variant));
       }
-      const repeated = (variant: Variant, mark: string): (number | undefined)[] =>
-        repeats[variant.name].map((one) => one.times.get(mark));
       console.log(
         `\nrepeat visit (a second page in the same profile, after a first one): ${rounds} rounds, medians`,
       );
-      for (const [label, markOf, goal] of [
-        [
-          'main drawn with its first catalogue page',
-          (variant: Variant) => variant.mainMark,
-          'at most 2x the bare page',
-        ],
-        ['first paint', () => FIRST_PAINT, undefined],
-      ] as const) {
-        type Times = (number | undefined)[];
-        const [app, base, bottom] = [velmora, floor, bare].map((variant) =>
-          repeated(variant, markOf(variant)),
-        ) as [Times, Times, Times];
-        console.log(
-          `  ${label}: Velmora ${ms(median(defined(app)))}, floor ${ms(median(defined(base)))}, bare ${ms(median(defined(bottom)))}` +
-            ` | Velmora/bare ${pairedRatio(app, bottom)}, Velmora/floor ${pairedRatio(app, base)}, floor/bare ${pairedRatio(base, bottom)}` +
-            (goal === undefined ? '' : ` | goal: ${goal}`),
-        );
-      }
+      reportFigures(REPEAT_FIGURES, variants, repeats);
 
       const slow: Record<'velmora' | 'bare', Visit[]> = { velmora: [], bare: [] };
       for (let round = 0; round < SLOW_ROUNDS; round += 1) {
