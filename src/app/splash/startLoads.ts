@@ -75,7 +75,8 @@ export function untilFirstPage(
       done();
     }
     void loadsBegun.then(() => {
-      if (!WAITING.includes(catalogue.state.kind) || catalogue.state.kind === 'initial') return finish();
+      // Still "initial" once the loads have begun: none was started.
+      if (catalogue.state.kind !== 'loading') return finish();
       stop = catalogue.subscribe(() => {
         if (!WAITING.includes(catalogue.state.kind)) finish();
       });
