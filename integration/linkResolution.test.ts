@@ -269,11 +269,22 @@ describe('link resolution through HTTP', () => {
     expect(requests).toEqual([]);
   });
 
-  it('sends an archive address with spaces percent-encoded, and one of another scheme as the server page', async () => {
+  it('sends an archive address with spaces percent-encoded', async () => {
     expect(await resolved('http://h.test/archive/a b.mp4')).toEqual(
       stateOf('', { video: 'http://h.test/archive/a%20b.mp4' }),
     );
-    expect(await resolved('javascript:archive')).toEqual(stateOf('javascript:archive', 'rawUrl'));
+  });
+
+  it.each([
+    'javascript:alert(1)//archive',
+    'data:video/mp4;base64,archive',
+    'file:///sdcard/archive/a.mp4',
+    'intent://archive/a.mp4#Intent;end',
+    'content://media/archive/a.mp4',
+    'javascript:okru.test/e/1',
+  ])('refuses the server address %s without any request', async (address) => {
+    expect(await resolved(address)).toEqual(stateOf(address, { failure: GENERIC }));
+    expect(requests).toEqual([]);
   });
 
   it('fetches each page once, with a plain GET', async () => {

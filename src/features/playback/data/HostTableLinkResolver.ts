@@ -1,5 +1,5 @@
 import { SentenceError } from '@/core/errors';
-import { webAddressFrom } from '@/core/webAddress';
+import { isWebAddress, webAddressFrom } from '@/core/webAddress';
 import { hostKindOf, type HostKind, type HostTable, type KindRule } from '../domain/hostTable';
 import type { LinkResolver } from '../domain/repositories';
 import { linkErrorMessage, linkFailures } from '../domain/linkErrorMessage';
@@ -103,7 +103,9 @@ export class HostTableLinkResolver implements LinkResolver {
   }
 
   async #resolve(address: string): Promise<ResolvedLink> {
-    if (address.trim() === '') throw new SentenceError(linkFailures.badAddress);
+    // The server address comes from the database: only an http(s) one is ever fetched or handed on,
+    // so a javascript:, data:, file: or intent: address never reaches the player.
+    if (!isWebAddress(address.trim())) throw new SentenceError(linkFailures.badAddress);
     const rule = this.#rules[hostKindOf(address, this.table)];
     if (rule.read === 'nothing') return videoOrPage(address, undefined, address);
 
