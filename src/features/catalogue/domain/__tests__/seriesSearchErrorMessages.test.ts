@@ -188,7 +188,7 @@ describe.each([
   ['seriesErrorMessage', seriesErrorMessage, seriesSourceRule, seriesOther],
   ['searchErrorMessage', searchErrorMessage, searchSourceRule, searchOther],
 ] as const)('%s, the one translator', (_name, translateOnce, rule, lastRow) => {
-  const [network, timeout] = rule.tests.map((test) => test.sentence);
+  const [network, timeout] = rule.rules.map((row) => row.sentence);
 
   it.each<[string, unknown, string]>([
     // What the source met is decided by the source rule on its text form.
