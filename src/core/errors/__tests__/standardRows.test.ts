@@ -1,10 +1,66 @@
-import { DataApiError, HttpError, LocalDatabaseError } from '../errorClasses';
-import { familyTable, standardRows, standardSentences, type FamilyRows } from '../standardRows';
+import { DataApiError, FormatError, HttpError, LocalDatabaseError, RecordTypeError } from '../errorClasses';
+import {
+  familyTable,
+  standardRows,
+  standardSentences,
+  type FamilyRows,
+  type StandardSentence,
+} from '../standardRows';
 import { translate } from '../translatorFamily';
 
 const api = (code: string, message: string) => new DataApiError({ code, message });
 const sentences = { notFound: 'not found here' } as const;
 const sentenceOf = (rows: FamilyRows, error: unknown) => translate(familyTable(rows), error);
+
+describe('the standard rows', () => {
+  const status = (value?: number) => new HttpError('badResponse', { status: value });
+  // Every sentence is its own name, so each case shows which row answered.
+  const named = Object.fromEntries(Object.keys(standardSentences).map((name) => [name, name]));
+  const rows: FamilyRows = { sentences: { ...named, notFound: 'notFound' } };
+
+  it.each<[string, unknown, StandardSentence | 'notFound']>([
+    ['code 42P01', api('42P01', 'relation "x" does not exist'), 'missingTable'],
+    ['code 23503', api('23503', 'violates foreign key constraint'), 'brokenLink'],
+    ['code 42703', api('42703', 'column x does not exist'), 'missingColumn'],
+    ['code 08006, whatever the message', api('08006', 'JWT expired'), 'lostConnection'],
+    ['a message naming the JWT', api('PGRST301', 'JWT expired'), 'expiredSession'],
+    ['a message about the network', api('', 'network unreachable'), 'offline'],
+    ['a message about a time-out', api('57014', 'statement timeout'), 'slowStatement'],
+    ['the JWT row before the network row', api('', 'JWT network timeout'), 'expiredSession'],
+    ['any other data API error', api('23505', 'duplicate key'), 'serverFailure'],
+    ['a connection time-out', new HttpError('connectionTimeout'), 'connectionTimeout'],
+    ['a send time-out', new HttpError('sendTimeout'), 'sendTimeout'],
+    ['a receive time-out', new HttpError('receiveTimeout'), 'receiveTimeout'],
+    ['a bad certificate', new HttpError('badCertificate'), 'networkFailure'],
+    ['status 500', status(500), 'serverError'],
+    ['any other status', status(403), 'serverFailure'],
+    ['a bad response without one', status(), 'serverFailure'],
+    ['a cancelled request', new HttpError('cancelled'), 'cancelled'],
+    ['a failed connection', new HttpError('connectionError'), 'offline'],
+    ['an unclassified HTTP failure', new HttpError('unknown'), 'networkFailure'],
+    ['a format error', new FormatError('bad date'), 'format'],
+    ['a record type error', new RecordTypeError('title', 'a text', 'null'), 'type'],
+    ['a text naming the network', 'no Network', 'offline'],
+    ['a text naming the connection', 'Connection REFUSED', 'offline'],
+    ['a text naming a time-out', 'request Timeout', 'textTimeout'],
+    ['a text about parsing', 'could not parse', 'unreadableText'],
+    ['a text naming JSON', 'bad JSON', 'unreadableText'],
+    ['a text naming authorisation', 'Unauthorized', 'unauthorized'],
+    ['a text naming 401', 'code 401', 'unauthorized'],
+    ['a text naming a refusal', 'Forbidden', 'forbidden'],
+    ['a text naming 403', 'code 403', 'forbidden'],
+    ['a text naming the server', 'Server exploded', 'serverError'],
+    ['a text naming 500', 'code 500', 'serverError'],
+    ['the network row before the time-out row', 'network timeout', 'offline'],
+    ['any other text', 'something odd', 'textOtherwise'],
+    ['an error without a sentence', new Error('network down'), 'otherwise'],
+    ['status 404', status(404), 'notFound'],
+    ['a text naming 404', 'status 404 from server', 'notFound'],
+    ['the missing row before the server row', 'server answered 404', 'notFound'],
+  ])('%s', (_name, error, name) => {
+    expect(sentenceOf(rows, error)).toBe(name);
+  });
+});
 
 describe('familyTable', () => {
   it("answers with the family's wording in every row of a standard sentence", () => {
@@ -18,15 +74,6 @@ describe('familyTable', () => {
     expect(offline.map((error) => sentenceOf({ sentences }, error))).toEqual(
       offline.map(() => standardSentences.offline),
     );
-  });
-
-  it("answers status 404 and a thrown text about something missing with the family's notFound", () => {
-    expect([
-      sentenceOf({ sentences }, new HttpError('badResponse', { status: 404 })),
-      sentenceOf({ sentences }, 'Not Found'),
-      // The missing row comes before the server's: a text naming both is about something missing.
-      sentenceOf({ sentences }, 'server answered 404'),
-    ]).toEqual(['not found here', 'not found here', 'not found here']);
   });
 
   it.each<[string, FamilyRows, string]>([
