@@ -124,6 +124,7 @@ export function familyTable(rows: FamilyRows): TranslatorFamily {
     ...(rows.localDatabase !== undefined && { localDatabase: rows.localDatabase }),
     format: s.format,
     type: s.type,
+    // Nothing in the app throws a text: these rows answer only a library that rejects with one.
     text: {
       rules: placed(rows.text, [
         { anyOf: ['network', 'connection'], sentence: s.offline },

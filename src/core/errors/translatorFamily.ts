@@ -42,7 +42,13 @@ function applyDataApiRules(rules: DataApiRules, code: string, message: string): 
 }
 
 /** The kinds of error a remote source or a store meets: what the backend, SQLite or a decoder raised. */
-const SOURCE_KINDS: ReadonlySet<ClassifiedKind> = new Set(['dataApi', 'http', 'localDatabase', 'format', 'type']);
+const SOURCE_KINDS: ReadonlySet<ClassifiedKind> = new Set([
+  'dataApi',
+  'http',
+  'localDatabase',
+  'format',
+  'type',
+]);
 
 /**
  * The one interpreter of every family, run once on a failure by the layer that turns it into a sentence
@@ -52,7 +58,8 @@ const SOURCE_KINDS: ReadonlySet<ClassifiedKind> = new Set(['dataApi', 'http', 'l
  */
 export function translate(family: TranslatorFamily, error: unknown, sourceRule?: SourceRule): string {
   const classified = classifyError(error);
-  if (sourceRule !== undefined && SOURCE_KINDS.has(classified.kind)) return applySourceRule(sourceRule, error);
+  if (sourceRule !== undefined && SOURCE_KINDS.has(classified.kind))
+    return applySourceRule(sourceRule, error);
   switch (classified.kind) {
     case 'dataApi':
       return applyDataApiRules(family.dataApi, classified.code, classified.message);
