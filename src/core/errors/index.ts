@@ -14,21 +14,22 @@ export { classifyError, type ClassifiedError, type ClassifiedKind } from './clas
 export { errorText } from './errorText';
 export { fromPostgrestError, isPostgrestErrorLike, type PostgrestErrorLike } from './postgrestError';
 export {
-  applyTextRules,
   translate,
-  translateByText,
-  type ExceptionTextFamily,
-  type FileSystemRules,
-  type BadResponseRules,
   type CodeRule,
   type DataApiCode,
   type DataApiRules,
-  type HttpRules,
-  type MessageRule,
-  type StatusRule,
-  type TextRule,
-  type TextRules,
   type TranslatorFamily,
 } from './translatorFamily';
-export { applySourceRule, type SourceRule, type SourceTest } from './sourceRule';
+export {
+  familyTable,
+  standardRows,
+  type FamilyRows,
+  type OwnSentences,
+  type RowList,
+  type StandardSentence,
+} from './standardRows';
+export { translateByText, type ExceptionTextFamily } from './exceptionTextFamily';
+export type { BadResponseRules, HttpRules, StatusRule } from './httpRules';
+export type { LetterCase, TextRule, TextRules } from './textRules';
+export { applySourceRule, type SourceRule } from './sourceRule';
 export { httpErrorFromRaw, rawTransportKind } from './transportFailure';

@@ -1,25 +1,11 @@
 import { errorText } from './errorText';
+import { applyTextRules, type LetterCase, type TextRules } from './textRules';
 
-export interface SourceTest {
-  readonly contains: string;
-  readonly sentence: string;
-}
-
-/**
- * A feature's short rule over what its remote source met: contains-tests on the error's text form,
- * first match wins. The text is taken as it is (case-sensitive) unless `lowerCased` is set.
- */
-export interface SourceRule {
-  readonly tests: readonly SourceTest[];
-  readonly otherwise: string;
-  readonly lowerCased?: boolean;
+/** A feature's short rule over what its remote source met, read on the error's text form. */
+export interface SourceRule extends TextRules {
+  readonly letterCase: LetterCase;
 }
 
 export function applySourceRule(rule: SourceRule, error: unknown): string {
-  const raw = errorText(error);
-  const text = rule.lowerCased ? raw.toLowerCase() : raw;
-  const hit = rule.tests.find((test) =>
-    text.includes(rule.lowerCased ? test.contains.toLowerCase() : test.contains),
-  );
-  return hit ? hit.sentence : rule.otherwise;
+  return applyTextRules(rule, errorText(error), rule.letterCase);
 }

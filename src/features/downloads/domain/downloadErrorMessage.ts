@@ -4,6 +4,7 @@ import { translateByText, type ExceptionTextFamily } from '@/core/errors';
 export const downloadsFamily = {
   http: {
     connectionTimeout: 'انتهت مهلة الاتصال. حاول مرة أخرى.',
+    // Nothing in the app bounds the sending of a request on its own: this row never applies there.
     sendTimeout: 'تعذر إرسال الطلب. حاول مرة أخرى.',
     receiveTimeout: 'تعذر استقبال البيانات. حاول مرة أخرى.',
     badCertificate: 'خطأ في شهادة الأمان. تحقق من اتصالك.',
@@ -29,10 +30,10 @@ export const downloadsFamily = {
   socket: 'لا يوجد اتصال بالإنترنت. تحقق من اتصالك وحاول مرة أخرى.',
   fileSystem: {
     rules: [
-      { contains: 'Permission denied', sentence: 'ليس لديك صلاحية للكتابة في هذا المجلد.' },
-      { contains: 'No space left', sentence: 'لا توجد مساحة كافية على الجهاز.' },
-      { contains: 'File exists', sentence: 'الملف موجود بالفعل.' },
-      { contains: 'Directory not found', sentence: 'المجلد المطلوب غير موجود.' },
+      { anyOf: ['Permission denied'], sentence: 'ليس لديك صلاحية للكتابة في هذا المجلد.' },
+      { anyOf: ['No space left'], sentence: 'لا توجد مساحة كافية على الجهاز.' },
+      { anyOf: ['File exists'], sentence: 'الملف موجود بالفعل.' },
+      { anyOf: ['Directory not found'], sentence: 'المجلد المطلوب غير موجود.' },
     ],
     otherwise: 'خطأ في نظام الملفات. تحقق من المساحة والصلاحيات.',
   },

@@ -1,14 +1,15 @@
 import { applySourceRule, type SourceRule } from '@/core/errors';
 
 /** The series requests' one translator: tests on the failure's text form, as it is. */
-export const seriesRequestRule: SourceRule = {
-  tests: [
-    { contains: 'network', sentence: 'لا يمكن إرسال الطلب، تحقق من اتصال الإنترنت' },
+export const seriesRequestRule = {
+  letterCase: 'exact',
+  rules: [
+    { anyOf: ['network'], sentence: 'لا يمكن إرسال الطلب، تحقق من اتصال الإنترنت' },
     // A backend that refuses a repeated title through a uniqueness rule says "duplicate".
-    { contains: 'duplicate', sentence: 'تم إرسال طلب لهذا المسلسل من قبل' },
+    { anyOf: ['duplicate'], sentence: 'تم إرسال طلب لهذا المسلسل من قبل' },
   ],
   otherwise: 'فشل في إرسال طلب المسلسل، يرجى المحاولة مرة أخرى',
-};
+} as const satisfies SourceRule;
 
 export const seriesRequestErrorMessage = (error: unknown): string =>
   applySourceRule(seriesRequestRule, error);

@@ -13,15 +13,15 @@ export const linkFailures = {
  * card as the first three rows or the last one.
  */
 export const linkErrorRule = {
-  lowerCased: true,
-  tests: [
-    { contains: 'الملف غير متاح', sentence: 'الملف غير متاح أو منتهي الصلاحية' },
-    { contains: 'الفيديو محظور', sentence: 'الفيديو محظور أو محمي بحقوق النشر' },
-    { contains: 'فشل جلب الرابط', sentence: 'فشل في استخراج رابط الفيديو' },
-    { contains: 'network', sentence: 'تحقق من اتصال الإنترنت' },
-    { contains: 'timeout', sentence: 'انتهت مهلة استخراج رابط الفيديو' },
-    { contains: 'blocked', sentence: 'الفيديو محظور في منطقتك' },
-    { contains: 'copyright', sentence: 'الفيديو محمي بحقوق النشر' },
+  letterCase: 'ignored',
+  rules: [
+    { anyOf: ['الملف غير متاح'], sentence: 'الملف غير متاح أو منتهي الصلاحية' },
+    { anyOf: ['الفيديو محظور'], sentence: 'الفيديو محظور أو محمي بحقوق النشر' },
+    { anyOf: ['فشل جلب الرابط'], sentence: 'فشل في استخراج رابط الفيديو' },
+    { anyOf: ['network'], sentence: 'تحقق من اتصال الإنترنت' },
+    { anyOf: ['timeout'], sentence: 'انتهت مهلة استخراج رابط الفيديو' },
+    { anyOf: ['blocked'], sentence: 'الفيديو محظور في منطقتك' },
+    { anyOf: ['copyright'], sentence: 'الفيديو محمي بحقوق النشر' },
   ],
   otherwise: 'فشل في استخراج رابط الفيديو، جرب خادم آخر',
 } as const satisfies SourceRule;

@@ -14,73 +14,34 @@ import { seriesErrorMessage, seriesFamily, seriesSourceRule } from '../seriesErr
 const http = (kind: HttpErrorKind, status?: number) => new HttpError(kind, { status });
 const api = (code: string, message = 'some failure') => new DataApiError({ code, message });
 
-/** The same errors go through the rows of both families; each has its own sentence for every case. */
+/** The errors their own rows answer; each family has its own sentence for every case. */
 const errors: Readonly<Record<string, unknown>> = {
-  'HTTP connection time-out': http('connectionTimeout'),
-  'HTTP send time-out': http('sendTimeout'),
   'HTTP receive time-out': http('receiveTimeout'),
-  'HTTP bad certificate': http('badCertificate'),
   'HTTP 404': http('badResponse', 404),
-  'HTTP 500': http('badResponse', 500),
-  'HTTP 502': http('badResponse', 502),
-  'HTTP bad response without one': http('badResponse'),
   'HTTP cancelled': http('cancelled'),
-  'HTTP connection error': http('connectionError'),
-  'HTTP unknown': http('unknown'),
-  'data API 42P01': api('42P01', 'JWT expired'),
   'data API 23503': api('23503'),
-  'data API 23505 (not a code of these families)': api('23505', 'duplicate key'),
   'data API 42703': api('42703'),
-  'data API 08006': api('08006', 'network timeout'),
-  'data API JWT': api('PGRST301', 'JWT expired'),
-  'data API jwt in lower case': api('PGRST301', 'jwt expired'),
-  'data API network': api('', 'network unreachable'),
   'data API timeout': api('57014', 'canceling statement due to statement timeout'),
   'data API permission': api('42501', 'permission denied for table series'),
-  'data API JWT before permission': api('42501', 'JWT permission'),
-  'data API unknown': api('XX000', 'server said 404'),
   'format error': new FormatError('bad date'),
   'type error': new RecordTypeError('serie_pic', 'a text', 'null'),
-  'text: refused Connection': 'Connection refused',
   'text: timeout': 'socket TIMEOUT',
   'text: json': 'Unexpected token in JSON',
-  'text: server and 404 (404 first)': 'server answered 404',
-  'text: 401': 'status 401',
   'text: forbidden': 'Forbidden',
-  'text: 500 only': 'status 500',
   'text: empty': 'EMPTY answer',
   'text: no data': 'no data here',
   'text: no results': 'no results here',
   'text: blank': '',
-  'a sentence of its own source': new SentenceError('لا توجد مسلسلات متاحة'),
   'a blank sentence': new SentenceError('  '),
   'a plain Error': new Error('network down'),
   undefined: undefined,
 };
 
+/** Both list their permission row after the standard ones. */
 const shared = {
-  'HTTP connection time-out': 'انتهت مهلة الاتصال',
-  'HTTP send time-out': 'انتهت مهلة إرسال البيانات',
-  'HTTP bad certificate': 'خطأ في الشبكة',
-  'HTTP 500': 'خطأ في الخادم، يرجى المحاولة لاحقاً',
-  'HTTP 502': 'خطأ في الاتصال بالخادم',
-  'HTTP bad response without one': 'خطأ في الاتصال بالخادم',
-  'HTTP connection error': 'تحقق من اتصال الإنترنت',
-  'HTTP unknown': 'خطأ في الشبكة',
-  'data API 42P01': 'خطأ في قاعدة البيانات، يرجى المحاولة لاحقاً',
-  'data API 23505 (not a code of these families)': 'خطأ في الاتصال بالخادم',
-  'data API 08006': 'فشل في الاتصال بالخادم',
-  'data API JWT': 'انتهت صلاحية الجلسة، يرجى إعادة تسجيل الدخول',
-  'data API jwt in lower case': 'خطأ في الاتصال بالخادم',
-  'data API network': 'تحقق من اتصال الإنترنت',
   'data API JWT before permission': 'انتهت صلاحية الجلسة، يرجى إعادة تسجيل الدخول',
-  'data API unknown': 'خطأ في الاتصال بالخادم',
-  'text: refused Connection': 'تحقق من اتصال الإنترنت',
-  'text: 401': 'غير مخول، يرجى إعادة تسجيل الدخول',
-  'text: 500 only': 'خطأ في الخادم، يرجى المحاولة لاحقاً',
-  // An error raised with its sentence keeps it.
-  'a sentence of its own source': 'لا توجد مسلسلات متاحة',
 } as const;
+const sharedErrors = { 'data API JWT before permission': api('42501', 'JWT permission') };
 
 const seriesOther = 'حدث خطأ في تحميل المسلسلات، يرجى المحاولة مرة أخرى';
 const searchOther = 'حدث خطأ في البحث، يرجى المحاولة مرة أخرى';
@@ -102,7 +63,6 @@ const families: readonly [string, (error: unknown) => string, Readonly<Record<st
       'type error': 'خطأ في معالجة بيانات المسلسلات',
       'text: timeout': 'انتهت مهلة تحميل المسلسلات',
       'text: json': 'خطأ في معالجة بيانات المسلسلات',
-      'text: server and 404 (404 first)': 'لم يتم العثور على المسلسلات',
       'text: forbidden': 'غير مسموح بعرض المسلسلات',
       'text: empty': 'لا توجد مسلسلات متاحة حالياً',
       'text: no data': 'لا توجد مسلسلات متاحة حالياً',
@@ -129,7 +89,6 @@ const families: readonly [string, (error: unknown) => string, Readonly<Record<st
       'type error': 'خطأ في معالجة نتائج البحث',
       'text: timeout': 'انتهت مهلة البحث',
       'text: json': 'خطأ في معالجة نتائج البحث',
-      'text: server and 404 (404 first)': 'لم يتم العثور على نتائج',
       'text: forbidden': 'غير مسموح بالبحث',
       'text: empty': 'لم يتم العثور على نتائج للبحث',
       'text: no data': searchOther,
@@ -142,9 +101,10 @@ const families: readonly [string, (error: unknown) => string, Readonly<Record<st
   ],
 ];
 
-describe.each(families)('%s', (_name, translate, expected) => {
-  it.each(Object.keys(errors))('%s', (name) => {
-    expect(translate(errors[name])).toBe(expected[name]);
+describe.each(families)('%s, its own rows', (_name, translate, expected) => {
+  const all: Readonly<Record<string, unknown>> = { ...errors, ...sharedErrors };
+  it.each(Object.keys(all))('%s', (name) => {
+    expect(translate(all[name])).toBe(expected[name]);
   });
 });
 
@@ -188,7 +148,7 @@ describe.each([
   ['seriesErrorMessage', seriesErrorMessage, seriesSourceRule, seriesOther],
   ['searchErrorMessage', searchErrorMessage, searchSourceRule, searchOther],
 ] as const)('%s, the one translator', (_name, translateOnce, rule, lastRow) => {
-  const [network, timeout] = rule.tests.map((test) => test.sentence);
+  const [network, timeout] = rule.rules.map((row) => row.sentence);
 
   it.each<[string, unknown, string]>([
     // What the source met is decided by the source rule on its text form.

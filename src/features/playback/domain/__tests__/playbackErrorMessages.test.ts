@@ -39,23 +39,15 @@ describe('serversSourceMessage', () => {
   });
 });
 
-describe('serversErrorMessage', () => {
+describe('serversErrorMessage, its own rows', () => {
   it.each<[string, unknown, string]>([
-    [
-      'data API 42P01, whatever its message',
-      api('42P01', 'JWT expired'),
-      'خطأ في قاعدة البيانات، يرجى المحاولة لاحقاً',
-    ],
     ['data API 23503', api('23503'), 'خطأ في ربط بيانات الخوادم'],
-    ['data API 23505 is not a code of this family', api('23505', 'duplicate'), 'خطأ في الاتصال بالخادم'],
     ['data API 42703', api('42703'), 'خطأ في استرجاع بيانات الخوادم'],
-    ['data API 08006', api('08006'), 'فشل في الاتصال بالخادم'],
     [
       'data API JWT before permission',
       api('42501', 'JWT permission'),
       'انتهت صلاحية الجلسة، يرجى إعادة تسجيل الدخول',
     ],
-    ['data API jwt in lower case', api('PGRST301', 'jwt expired'), 'خطأ في الاتصال بالخادم'],
     [
       'data API timeout',
       api('57014', 'statement timeout'),
@@ -63,20 +55,12 @@ describe('serversErrorMessage', () => {
     ],
     ['data API permission', api('42501', 'permission denied for table servers'), 'غير مخول لعرض الخوادم'],
     ['HTTP connection time-out', http('connectionTimeout'), 'انتهت مهلة الاتصال بالخادم'],
-    ['HTTP send time-out', http('sendTimeout'), 'انتهت مهلة إرسال البيانات'],
     ['HTTP receive time-out', http('receiveTimeout'), 'انتهت مهلة استقبال بيانات الخادم'],
-    ['HTTP bad certificate', http('badCertificate'), 'خطأ في الشبكة'],
     ['HTTP 404', http('badResponse', 404), 'الخادم غير متوفر'],
-    ['HTTP 500', http('badResponse', 500), 'خطأ في الخادم، يرجى المحاولة لاحقاً'],
     ['HTTP 403', http('badResponse', 403), 'غير مسموح بالوصول للخادم'],
-    ['HTTP 502', http('badResponse', 502), 'خطأ في الاتصال بالخادم'],
-    ['HTTP bad response without one', http('badResponse'), 'خطأ في الاتصال بالخادم'],
     ['HTTP cancelled', http('cancelled'), 'تم إلغاء الاتصال بالخادم'],
-    ['HTTP connection error', http('connectionError'), 'تحقق من اتصال الإنترنت'],
-    ['HTTP unknown', http('unknown'), 'خطأ في الشبكة'],
     ['format error', new FormatError('bad json'), 'خطأ في معالجة بيانات الخوادم'],
     ['type error', new RecordTypeError('server_seq', 'an integer', 'null'), 'خطأ في نوع بيانات الخوادم'],
-    ['text: a refused Connection', 'Connection refused', 'تحقق من اتصال الإنترنت'],
     ['text: JSON', 'Unexpected token in JSON', 'خطأ في معالجة بيانات الخادم'],
     ['text: server and 404 (404 first)', 'server answered 404', 'الخادم غير متوفر'],
     ['text: 403', 'status 403', 'غير مسموح بالوصول للخادم'],
