@@ -48,16 +48,21 @@ module.exports = {
     {
       name: 'no-feature-ui-across',
       comment:
-        "A feature's pages draw only their own views and the shared ones in core/ui, never another feature's. " +
-        'A type may cross (a slot of a page and the props it hands over); the app joins the two sides.',
+        "A feature's pages draw their own views and the shared ones in core/ui, never another " +
+        "feature's. A type may cross (a page's slot and the props it hands over); the app joins the " +
+        'two sides.',
       severity: 'error',
       from: { path: '^src/features/([^/]+)/ui/' },
-      to: { path: '^src/features/([^/]+)/ui/', pathNot: '^src/features/$1/', dependencyTypesNot: ['type-only'] },
+      to: {
+        path: '^src/features/([^/]+)/ui/',
+        pathNot: '^src/features/$1/',
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'core-not-to-platform',
       comment:
-        'core/ stands on no platform adapter. Allowed by name: the encrypted store\'s port type ' +
+        "core/ stands on no platform adapter. Allowed by name: the encrypted store's port type " +
         '(secureSettings/types.ts, types alone), over which core/backend.ts builds the backend ' +
         "client's session storage, so the tokens are never kept in the clear.",
       severity: 'error',

@@ -26,7 +26,8 @@ export interface StatusViewProps {
 
 /**
  * The centred column of a page's status views (welcome, nothing found, failed): a large icon, a
- * sentence, perhaps a button. A sentence longer than the screen (a long query quoted back) wraps, even inside a word.
+ * sentence, perhaps a button. A sentence longer than the screen (a long query quoted back) wraps,
+ * even inside a word.
  */
 export function StatusView({
   icon,

@@ -92,9 +92,7 @@ export function ServersPage({
       />
     );
   } else if (shown.kind === 'initial') {
-    body = (
-      <StatusView testID="servers-welcome" icon="live-tv" text={texts.welcome} style={styles.fill} />
-    );
+    body = <StatusView testID="servers-welcome" icon="live-tv" text={texts.welcome} style={styles.fill} />;
   } else if (shown.kind === 'failure') {
     body = (
       <StatusScroll testID="servers-failure" onRefresh={refresh} refreshMode={refreshMode}>
@@ -121,10 +119,7 @@ export function ServersPage({
         testID="servers-list"
         onRefresh={refresh}
         refreshMode={refreshMode}
-        contentContainerStyle={[
-          styles.grow,
-          { paddingHorizontal: w(12), paddingTop: h(12) },
-        ]}
+        contentContainerStyle={[styles.grow, { paddingHorizontal: w(12), paddingTop: h(12) }]}
       >
         <ServerList
           servers={shown.servers}

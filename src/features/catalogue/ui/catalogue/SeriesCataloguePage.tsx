@@ -38,9 +38,7 @@ export function SeriesCatalogueView({ controller }: { readonly controller: Serie
   let body: React.JSX.Element;
   switch (state.kind) {
     case 'initial':
-      body = (
-        <StatusView testID="catalogue-welcome" icon="movie" text={texts.welcome} style={styles.fill} />
-      );
+      body = <StatusView testID="catalogue-welcome" icon="movie" text={texts.welcome} style={styles.fill} />;
       break;
     case 'loading':
       body = <LoadingView testID="catalogue-loading" size="large" text={texts.loading} />;

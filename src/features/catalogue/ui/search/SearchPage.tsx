@@ -53,9 +53,7 @@ export function SearchView({ controller }: { readonly controller: SearchControll
   let body: React.JSX.Element;
   switch (state.kind) {
     case 'initial':
-      body = (
-        <StatusView testID="search-welcome" icon="search" text={texts.welcome} style={styles.fill} />
-      );
+      body = <StatusView testID="search-welcome" icon="search" text={texts.welcome} style={styles.fill} />;
       break;
     case 'loading':
       body = <LoadingView testID="search-loading" size="large" />;
