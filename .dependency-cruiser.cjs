@@ -1,6 +1,8 @@
 // Layer rules of the app: no cycles; pages never reach data sources; the domain owns its contracts and
 // reaches neither the data layer, the pages nor platform adapters; a feature uses another feature only
-// through its domain and ui entry points.
+// through its domain and ui entry points, and draws none of its views; core/ reaches no platform
+// adapter and a platform port no feature. Imports resolve as in the web build;
+// `.dependency-cruiser.android.cjs` checks the same rules as the Android build resolves them.
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -44,6 +46,37 @@ module.exports = {
       to: { path: '^src/features/([^/]+)/data/', pathNot: '^src/features/$1/' },
     },
     {
+      name: 'no-feature-ui-across',
+      comment:
+        "A feature's pages draw their own views and the shared ones in core/ui, never another " +
+        "feature's. A type may cross (a page's slot and the props it hands over); the app joins the " +
+        'two sides.',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/ui/' },
+      to: {
+        path: '^src/features/([^/]+)/ui/',
+        pathNot: '^src/features/$1/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'core-not-to-platform',
+      comment:
+        "core/ stands on no platform adapter. Allowed by name: the encrypted store's port type " +
+        '(secureSettings/types.ts, types alone), over which core/backend.ts builds the backend ' +
+        "client's session storage, so the tokens are never kept in the clear.",
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/secureSettings/types\\.ts$' },
+    },
+    {
+      name: 'platform-not-to-features-or-app',
+      comment: 'A platform port serves the features and knows none of them; only core/ is beneath it.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
       name: 'platform-libraries-only-in-platform',
       comment: 'Features reach platform facilities through the ports in src/platform.',
       severity: 'error',
@@ -57,7 +90,8 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    exclude: { path: '(__tests__|\\.test\\.tsx?$)' },
-    enhancedResolveOptions: { extensions: ['.web.ts', '.native.ts', '.ts', '.tsx', '.js'] },
+    // Each pass leaves out the other build's files: this one the Android adapters.
+    exclude: { path: '(__tests__|\\.test\\.tsx?$|\\.(native|android)\\.tsx?$)' },
+    enhancedResolveOptions: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'] },
   },
 };

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { HomePage } from '@/features/catalogue/ui/home/HomePage';
 import { SeriesCataloguePage } from '@/features/catalogue/ui/catalogue/SeriesCataloguePage';
 import { FavoritesPage } from '@/features/catalogue/ui/favorites/FavoritesPage';
-import { DownloadsPage } from '@/features/downloads/ui/DownloadsPage';
 import { ProfilePage } from '../profile/ProfilePage';
 import { mainTexts } from '../texts';
+import { DownloadsTab } from './DownloadsTab';
 import { images } from './images';
 
 export interface TabDefinition {
@@ -38,7 +38,7 @@ export const tabs: readonly TabDefinition[] = [
     label: mainTexts.tabs[3],
     icon: images.tabs[3].plain,
     selectedIcon: images.tabs[3].selected,
-    Page: DownloadsPage,
+    Page: DownloadsTab,
   },
   {
     label: mainTexts.tabs[4],

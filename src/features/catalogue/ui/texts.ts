@@ -65,9 +65,6 @@ export const seenEpisodesTexts = {
 /** The controls several pages share: the back arrow, the web's refresh button and the failure view. */
 export const sharedTexts = {
   back: 'رجوع',
-  refresh: 'تحديث',
-  retry: 'إعادة المحاولة',
-  pullToRefresh: 'اسحب للتحديث',
 } as const;
 
 /** The favorites tab, its notices, and the heart of the series page. */

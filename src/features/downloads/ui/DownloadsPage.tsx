@@ -5,23 +5,21 @@ import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
-import { NoEpisodesView } from '@/features/catalogue/ui/NoEpisodesView';
-import { RefreshableScroll } from '@/features/catalogue/ui/grid/RefreshableScroll';
+import { EmptyListView } from '@/core/ui/EmptyListView';
+import { RefreshableScroll } from '@/core/ui/RefreshableScroll';
 import type { DownloadEntry } from '../domain/downloadTask';
 import { downloadsTexts } from './texts';
 import { DeleteDownloadFlow, type DeleteStep } from './DeleteDownloadFlow';
 import { DownloadCard } from './DownloadCard';
 import { DOWNLOAD_NOTICES } from './noticeTimes';
-import { usePlayerHandOff, type LocalPlayback } from './localPlayback';
+import type { LocalPlayback } from './localPlayback';
 
 export interface DownloadsPageProps {
-  readonly playback?: LocalPlayback;
+  readonly playback: LocalPlayback;
 }
 
 /** The downloads tab: the downloaded videos, newest first; a tap plays one, its menu deletes it. */
-export function DownloadsPage({ playback: given }: DownloadsPageProps): React.JSX.Element {
-  const handOff = usePlayerHandOff();
-  const playback = given ?? handOff;
+export function DownloadsPage({ playback }: DownloadsPageProps): React.JSX.Element {
   const { downloads } = useAppControllers();
   const state = useControllerState(downloads);
   const { h, w } = useScale();
@@ -50,7 +48,7 @@ export function DownloadsPage({ playback: given }: DownloadsPageProps): React.JS
   return (
     <View style={styles.page} testID="downloads-page">
       {entries.length === 0 ? (
-        <NoEpisodesView
+        <EmptyListView
           testID="downloads-empty"
           title={downloadsTexts.empty}
           detail={downloadsTexts.emptyHint}

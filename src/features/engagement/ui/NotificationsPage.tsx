@@ -4,15 +4,15 @@ import { Button, Text } from 'react-native-paper';
 import { isNotice, type Notice } from '@/core/notice';
 import { useControllerState, useStateListener } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
-import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
+import { LoadingView } from '@/core/ui/LoadingView';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { PageTopBar } from '@/core/ui/PageTopBar';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar, type Snack } from '@/core/ui/SnackbarHost';
-import { RefreshableScroll } from '@/features/catalogue/ui/grid/RefreshableScroll';
-import { defaultRefreshMode } from '@/features/catalogue/ui/grid/refreshMode';
+import { RefreshableScroll } from '@/core/ui/RefreshableScroll';
+import { defaultRefreshMode } from '@/core/ui/refreshMode';
 import { notificationsTexts } from './texts';
 import { NotificationCard } from './NotificationCard';
 import type { NotificationsSettled } from './NotificationsController';
@@ -51,11 +51,7 @@ export function NotificationsPage(): React.JSX.Element {
   const body = (() => {
     switch (shown.kind) {
       case 'loading':
-        return (
-          <View style={styles.centre}>
-            <DelayedSpinner testID="notifications-loading" />
-          </View>
-        );
+        return <LoadingView testID="notifications-loading" />;
       case 'loaded':
         if (shown.items.length === 0) {
           return (

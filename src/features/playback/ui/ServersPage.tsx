@@ -2,21 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { settled } from '@/core/notice';
 import type { RootStackParamList } from '@/core/routes';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
-import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
+import { LoadingView } from '@/core/ui/LoadingView';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { PageTopBar } from '@/core/ui/PageTopBar';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
-import { STATUS_RED, SeriesStatusView } from '@/features/catalogue/ui/catalogue/SeriesStatusView';
-import { RefreshableScroll } from '@/features/catalogue/ui/grid/RefreshableScroll';
-import { defaultRefreshMode, type RefreshMode } from '@/features/catalogue/ui/grid/refreshMode';
+import { STATUS_RED, StatusView } from '@/core/ui/StatusView';
+import { RefreshableScroll } from '@/core/ui/RefreshableScroll';
+import { defaultRefreshMode, type RefreshMode } from '@/core/ui/refreshMode';
 import type { Server } from '../domain/Server';
 import { noDownloads, type DownloadSlot } from './downloadSlot';
 import { SERVERS_NOTICES } from './noticeTimes';
@@ -84,21 +84,19 @@ export function ServersPage({
   let body: React.JSX.Element;
   if (!owned || shown.kind === 'loading') {
     body = (
-      <View testID="servers-loading" style={[styles.fill, styles.centre]}>
-        <DelayedSpinner size="large" />
-        <Text style={[cairo(), styles.text, { marginTop: h(16), color: theme.colors.onSurface }]}>
-          {texts.loading}
-        </Text>
-      </View>
+      <LoadingView
+        testID="servers-loading"
+        size="large"
+        text={texts.loading}
+        textColour={theme.colors.onSurface}
+      />
     );
   } else if (shown.kind === 'initial') {
-    body = (
-      <SeriesStatusView testID="servers-welcome" icon="live-tv" text={texts.welcome} style={styles.fill} />
-    );
+    body = <StatusView testID="servers-welcome" icon="live-tv" text={texts.welcome} style={styles.fill} />;
   } else if (shown.kind === 'failure') {
     body = (
       <StatusScroll testID="servers-failure" onRefresh={refresh} refreshMode={refreshMode}>
-        <SeriesStatusView
+        <StatusView
           icon="error-outline"
           iconColour={STATUS_RED}
           text={shown.message}
@@ -112,7 +110,7 @@ export function ServersPage({
   } else if (shown.kind === 'empty') {
     body = (
       <StatusScroll testID="servers-empty" onRefresh={refresh} refreshMode={refreshMode}>
-        <SeriesStatusView icon="video-library" text={texts.noServers} action={retry} style={fullHeight} />
+        <StatusView icon="video-library" text={texts.noServers} action={retry} style={fullHeight} />
       </StatusScroll>
     );
   } else {
@@ -121,10 +119,7 @@ export function ServersPage({
         testID="servers-list"
         onRefresh={refresh}
         refreshMode={refreshMode}
-        contentContainerStyle={[
-          styles.grow,
-          { paddingHorizontal: w(12), paddingTop: h(12) },
-        ]}
+        contentContainerStyle={[styles.grow, { paddingHorizontal: w(12), paddingTop: h(12) }]}
       >
         <ServerList
           servers={shown.servers}
@@ -221,7 +216,5 @@ export function ServerList({ servers, ...card }: ServerListProps): React.JSX.Ele
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
-  text: { writingDirection: 'rtl' },
 });

@@ -2,19 +2,19 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useAppControllers } from '@/core/ui/AppControllers';
-import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
+import { LoadingView } from '@/core/ui/LoadingView';
 import { cairo } from '@/core/ui/fonts';
 import { useAppFrame, useScale } from '@/core/ui/ScreenScale';
 import { settled } from '@/core/notice';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { useControllerState } from '@/core/useController';
+import { RefreshableScroll } from '@/core/ui/RefreshableScroll';
+import { FailureView, StatusView } from '@/core/ui/StatusView';
 import { PagedGrid } from '../grid/PagedGrid';
-import { RefreshableScroll } from '../grid/RefreshableScroll';
 import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
 import type { SeriesCatalogueController } from './SeriesCatalogueController';
 import { seriesCatalogueTexts as texts } from '../texts';
 import { CATALOGUE_NOTICES } from '../noticeTimes';
-import { FailureView, SeriesStatusView } from './SeriesStatusView';
 const BLUE_GREY = '#607D8B';
 
 /** Tab 1 of MainPage: the catalogue of the app-wide controller. */
@@ -38,17 +38,10 @@ export function SeriesCatalogueView({ controller }: { readonly controller: Serie
   let body: React.JSX.Element;
   switch (state.kind) {
     case 'initial':
-      body = (
-        <SeriesStatusView testID="catalogue-welcome" icon="movie" text={texts.welcome} style={styles.fill} />
-      );
+      body = <StatusView testID="catalogue-welcome" icon="movie" text={texts.welcome} style={styles.fill} />;
       break;
     case 'loading':
-      body = (
-        <View testID="catalogue-loading" style={[styles.fill, styles.centre]}>
-          <DelayedSpinner size="large" />
-          <Text style={[cairo(), styles.loadingText, { marginTop: h(16) }]}>{texts.loading}</Text>
-        </View>
-      );
+      body = <LoadingView testID="catalogue-loading" size="large" text={texts.loading} />;
       break;
     case 'loaded':
     case 'loadMoreFailure': {
@@ -73,7 +66,7 @@ export function SeriesCatalogueView({ controller }: { readonly controller: Serie
     case 'empty':
       body = (
         <RefreshableScroll testID="catalogue-empty" onRefresh={refresh} contentContainerStyle={styles.grow}>
-          <SeriesStatusView
+          <StatusView
             icon="movie"
             text={texts.empty}
             action={{ label: texts.reload, onPress: refresh, testID: 'catalogue-reload' }}
@@ -115,8 +108,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   fill: { flex: 1 },
   grow: { flexGrow: 1, justifyContent: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { writingDirection: 'rtl' },
   floatLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   floatBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, backgroundColor: BLUE_GREY },
   floatText: { color: '#FFFFFF', writingDirection: 'rtl' },

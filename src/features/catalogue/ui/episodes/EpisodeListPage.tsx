@@ -8,18 +8,18 @@ import type { Episode } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
-import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
+import { LoadingView } from '@/core/ui/LoadingView';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
 import { noticeSnack, useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
+import { FailureView } from '@/core/ui/StatusView';
+import { RefreshButton } from '@/core/ui/RefreshButton';
+import { defaultRefreshMode, type RefreshMode } from '@/core/ui/refreshMode';
+import { EmptyListView } from '@/core/ui/EmptyListView';
 import { episodeDisplayTitle } from '../../domain/episodeDisplayTitle';
 import { orderEpisodes } from '../../domain/episodeOrder';
-import { FailureView } from '../catalogue/SeriesStatusView';
-import { RefreshButton } from '../grid/RefreshButton';
-import { defaultRefreshMode, type RefreshMode } from '../grid/refreshMode';
 import { useRefresh } from '../grid/useRefresh';
-import { NoEpisodesView } from '../NoEpisodesView';
 import { EPISODE_NOTICES } from '../noticeTimes';
 import { isEpisodeSeen } from '../seen/SeenEpisodesController';
 import { SeriesTopBar } from '../seriesPage/SeriesTopBar';
@@ -189,18 +189,14 @@ export function EpisodeListPage({
     );
   } else if (view.kind === 'empty') {
     body = (
-      <NoEpisodesView
+      <EmptyListView
         testID="episodes-empty"
         title={episodesTexts.emptyTitle}
         detail={episodesTexts.emptyDetail}
       />
     );
   } else {
-    body = (
-      <View testID="episodes-loading" style={styles.centre}>
-        <DelayedSpinner />
-      </View>
-    );
+    body = <LoadingView testID="episodes-loading" />;
   }
 
   return (

@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settled } from '@/core/notice';
-import { useAppControllers } from '@/core/ui/AppControllers';
-import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
+import { useAppControllers, type AppControllers } from '@/core/ui/AppControllers';
+import { LoadingView } from '@/core/ui/LoadingView';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { useControllerState } from '@/core/useController';
-import type { LocalUserController } from '@/features/accounts/ui/LocalUserController';
+import { EmptyListView } from '@/core/ui/EmptyListView';
 import { PagedGrid } from '../grid/PagedGrid';
-import { NoEpisodesView } from '../NoEpisodesView';
 import { FAVORITES_NOTICES } from '../noticeTimes';
 import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
 import { favoritesTexts as texts } from '../texts';
@@ -23,7 +22,7 @@ export function FavoritesPage(): React.JSX.Element {
 
 export interface FavoritesViewProps {
   readonly favorites: FavoritesController;
-  readonly localUser: LocalUserController;
+  readonly localUser: AppControllers['localUser'];
 }
 
 /** Asks to sign in, or shows the user's favorites; follows who is signed in. */
@@ -38,7 +37,7 @@ export function FavoritesView({ favorites, localUser }: FavoritesViewProps): Rea
       {user.isLoggedIn ? (
         <UserFavorites favorites={favorites} userId={user.userid} />
       ) : (
-        <NoEpisodesView
+        <EmptyListView
           testID="favorites-signed-out"
           icon="lock-outline"
           title={texts.signedOutTitle}
@@ -73,14 +72,10 @@ function UserFavorites({
     );
   }
   if (list === undefined && state.kind === 'loading') {
-    return (
-      <View testID="favorites-loading" style={styles.centre}>
-        <DelayedSpinner size="large" />
-      </View>
-    );
+    return <LoadingView testID="favorites-loading" size="large" />;
   }
   return (
-    <NoEpisodesView
+    <EmptyListView
       testID="favorites-empty"
       icon="favorite-border"
       title={texts.emptyTitle}
@@ -91,5 +86,4 @@ function UserFavorites({
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,8 +21,8 @@ import {
   rowsOnScreen,
   type TileSize,
 } from './gridLayout';
-import { RefreshButton } from './RefreshButton';
-import { defaultRefreshMode, type RefreshMode } from './refreshMode';
+import { RefreshButton } from '@/core/ui/RefreshButton';
+import { defaultRefreshMode, type RefreshMode } from '@/core/ui/refreshMode';
 
 export interface PagedGridProps<T> {
   readonly data: readonly T[];

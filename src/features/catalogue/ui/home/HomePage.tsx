@@ -9,7 +9,7 @@ import { BRAND_ORANGE } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { useScale } from '@/core/ui/ScreenScale';
-import { FailureView } from '../catalogue/SeriesStatusView';
+import { FailureView } from '@/core/ui/StatusView';
 import { useRefresh } from '../grid/useRefresh';
 import { LatestEpisodesGrid } from '../latest/LatestEpisodesGrid';
 import { latestEpisodesTexts } from '../texts';

@@ -4,15 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settled } from '@/core/notice';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
-import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
+import { LoadingView } from '@/core/ui/LoadingView';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { LogoTopBar } from '@/core/ui/LogoTopBar';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
-import { FailureView } from '../catalogue/SeriesStatusView';
+import { FailureView } from '@/core/ui/StatusView';
+import { EmptyListView } from '@/core/ui/EmptyListView';
 import { useRefresh } from '../grid/useRefresh';
-import { NoEpisodesView } from '../NoEpisodesView';
 import { EPISODE_NOTICES } from '../noticeTimes';
 import { LatestEpisodesGrid } from './LatestEpisodesGrid';
 import { latestEpisodesTexts } from '../texts';
@@ -45,11 +45,7 @@ export function LatestEpisodesPage(): React.JSX.Element {
     switch (shown.kind) {
       case 'initial':
       case 'loading':
-        return (
-          <View style={styles.centre}>
-            <DelayedSpinner testID="latest-loading" />
-          </View>
-        );
+        return <LoadingView testID="latest-loading" />;
       case 'failure':
         return (
           <FailureView
@@ -63,7 +59,7 @@ export function LatestEpisodesPage(): React.JSX.Element {
       case 'loaded':
         if (shown.episodes.length === 0) {
           return (
-            <NoEpisodesView
+            <EmptyListView
               testID="latest-empty"
               title={latestEpisodesTexts.empty}
               detail={latestEpisodesTexts.emptyHint}

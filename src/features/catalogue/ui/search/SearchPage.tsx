@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppControllers } from '@/core/ui/AppControllers';
-import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
+import { LoadingView } from '@/core/ui/LoadingView';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
@@ -11,7 +11,7 @@ import { useScale } from '@/core/ui/ScreenScale';
 import { settled } from '@/core/notice';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { useControllerState } from '@/core/useController';
-import { FailureView, STATUS_GREY, SeriesStatusView } from '../catalogue/SeriesStatusView';
+import { FailureView, STATUS_GREY, StatusView } from '@/core/ui/StatusView';
 import { PagedGrid } from '../grid/PagedGrid';
 import { SEARCH_NOTICES } from '../noticeTimes';
 import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
@@ -53,16 +53,10 @@ export function SearchView({ controller }: { readonly controller: SearchControll
   let body: React.JSX.Element;
   switch (state.kind) {
     case 'initial':
-      body = (
-        <SeriesStatusView testID="search-welcome" icon="search" text={texts.welcome} style={styles.fill} />
-      );
+      body = <StatusView testID="search-welcome" icon="search" text={texts.welcome} style={styles.fill} />;
       break;
     case 'loading':
-      body = (
-        <View testID="search-loading" style={[styles.fill, styles.centre]}>
-          <DelayedSpinner size="large" />
-        </View>
-      );
+      body = <LoadingView testID="search-loading" size="large" />;
       break;
     case 'results':
       body = (
@@ -80,7 +74,7 @@ export function SearchView({ controller }: { readonly controller: SearchControll
       break;
     case 'noResults':
       body = (
-        <SeriesStatusView
+        <StatusView
           testID="search-no-results"
           icon="search-off"
           text={noResultsText(state.query)}
@@ -165,7 +159,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   fill: { flex: 1 },
   grow: { flexGrow: 1, justifyContent: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   barButton: { padding: 8 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },

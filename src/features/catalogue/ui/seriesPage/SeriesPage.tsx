@@ -7,13 +7,13 @@ import type { Series } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
-import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
+import { LoadingView } from '@/core/ui/LoadingView';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import type { PageNavigation } from '@/core/ui/navigation';
 import { useScale } from '@/core/ui/ScreenScale';
+import { FailureView } from '@/core/ui/StatusView';
 import { FavoriteHeart } from '../favorites/FavoriteHeart';
-import { FailureView } from '../catalogue/SeriesStatusView';
 import { SeriesPicture } from './SeriesPicture';
 import { seriesPageColours } from './seriesPageColours';
 import { seriesPageTexts } from '../texts';
@@ -71,9 +71,7 @@ function SeriesById({ id, navigation }: { readonly id: number; readonly navigati
           style={styles.centre}
         />
       ) : (
-        <View testID="series-loading" style={styles.centre}>
-          <DelayedSpinner />
-        </View>
+        <LoadingView testID="series-loading" />
       )}
     </>
   );

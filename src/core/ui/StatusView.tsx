@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
-import { cairo } from '@/core/ui/fonts';
-import { useScale } from '@/core/ui/ScreenScale';
-import { defaultRefreshMode, type RefreshMode } from '../grid/refreshMode';
-import { sharedTexts } from '../texts';
+import { cairo } from './fonts';
+import { defaultRefreshMode, type RefreshMode } from './refreshMode';
+import { useScale } from './ScreenScale';
+import { sharedViewTexts } from './texts';
 
 export const STATUS_GREY = '#9E9E9E';
 export const STATUS_RED = '#F44336';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export interface SeriesStatusViewProps {
+export interface StatusViewProps {
   readonly icon: IconName;
   readonly iconColour?: string;
   readonly text: string;
@@ -25,10 +25,11 @@ export interface SeriesStatusViewProps {
 }
 
 /**
- * The centred column of the catalogue's status views: a large icon, a sentence, perhaps a button. A
- * sentence longer than the screen (a long query quoted back) wraps, even inside a word.
+ * The centred column of a page's status views (welcome, nothing found, failed): a large icon, a
+ * sentence, perhaps a button. A sentence longer than the screen (a long query quoted back) wraps,
+ * even inside a word.
  */
-export function SeriesStatusView({
+export function StatusView({
   icon,
   iconColour = STATUS_GREY,
   text,
@@ -37,7 +38,7 @@ export function SeriesStatusView({
   hint,
   style,
   testID,
-}: SeriesStatusViewProps): React.JSX.Element {
+}: StatusViewProps): React.JSX.Element {
   const { h, font } = useScale();
   return (
     <View testID={testID} style={[styles.column, style]}>
@@ -85,15 +86,15 @@ export function FailureView({
   testID,
 }: FailureViewProps): React.JSX.Element {
   return (
-    <SeriesStatusView
+    <StatusView
       testID={testID}
       icon="error-outline"
       iconColour={STATUS_RED}
       text={message}
       textColour={STATUS_RED}
-      action={{ label: sharedTexts.retry, onPress: onRetry, testID: retryTestID }}
+      action={{ label: sharedViewTexts.retry, onPress: onRetry, testID: retryTestID }}
       // The web has no pull gesture: its button says "إعادة المحاولة" on its own.
-      hint={pullable && refreshMode === 'pull' ? sharedTexts.pullToRefresh : undefined}
+      hint={pullable && refreshMode === 'pull' ? sharedViewTexts.pullToRefresh : undefined}
       style={style}
     />
   );

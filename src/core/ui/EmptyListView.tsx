@@ -1,28 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { cairo } from '@/core/ui/fonts';
-import { useScale } from '@/core/ui/ScreenScale';
-import { STATUS_GREY } from './catalogue/SeriesStatusView';
+import { cairo } from './fonts';
+import { useScale } from './ScreenScale';
+import { STATUS_GREY } from './StatusView';
 
-export interface NoEpisodesViewProps {
+export interface EmptyListViewProps {
   readonly title: string;
   readonly detail: string;
   readonly testID: string;
-  /** The grey icon above the lines; the episode pages' own by default. */
+  /** The grey icon above the lines; a video library by default. */
   readonly icon?: React.ComponentProps<typeof MaterialIcons>['name'];
 }
 
 /**
- * The centred view of a page with nothing to list (an episode page, the favorites tab): a grey icon,
- * a bold line and a smaller one.
+ * The centred view of a page with nothing to list (an episode page, the favorites tab, the
+ * downloads): a grey icon, a bold line and a smaller one.
  */
-export function NoEpisodesView({
+export function EmptyListView({
   title,
   detail,
   testID,
   icon = 'video-library',
-}: NoEpisodesViewProps): React.JSX.Element {
+}: EmptyListViewProps): React.JSX.Element {
   const { h, font } = useScale();
   return (
     <View testID={testID} style={styles.centre}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
-import { sharedTexts } from '../texts';
+import { sharedViewTexts } from './texts';
 
 export interface RefreshButtonProps {
   readonly onRefresh: () => void;
@@ -27,7 +27,7 @@ export function RefreshButton({ onRefresh, refreshing = false, testID }: Refresh
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={sharedTexts.refresh}
+        accessibilityLabel={sharedViewTexts.refresh}
         accessibilityState={{ busy: refreshing, disabled: refreshing }}
         aria-busy={refreshing}
         disabled={refreshing}
