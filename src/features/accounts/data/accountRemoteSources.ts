@@ -7,7 +7,7 @@ import type {
   SignInRemoteSource,
   SignUpRemoteSource,
   UserRemoteSource,
-} from '../domain/contracts';
+} from '../domain/repositories';
 import { decodeUserRow, type SignInResult, type SignUpResult, type UserRow } from '../domain/records';
 import { authCall, withinTimeLimit } from './authStages';
 

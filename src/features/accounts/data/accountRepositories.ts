@@ -7,7 +7,7 @@ import type {
   SignInRepository,
   SignUpRemoteSource,
   SignUpRepository,
-} from '../domain/contracts';
+} from '../domain/repositories';
 import type { SignInResult, SignUpResult } from '../domain/records';
 import { toAuthFailure } from './authStages';
 

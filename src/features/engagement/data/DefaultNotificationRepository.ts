@@ -3,7 +3,7 @@ import type {
   NotificationRemoteSource,
   NotificationRepository,
   SeenNotificationStore,
-} from '../domain/notificationContracts';
+} from '../domain/repositories';
 import type { NotificationItem } from '../domain/NotificationItem';
 import { notificationsErrorMessage } from '../domain/notificationsErrorMessage';
 

@@ -1,6 +1,6 @@
 import type { BackendClient } from '@/core/dataApi';
 import { fetchList } from '@/core/dataApi';
-import type { NotificationRemoteSource } from '../domain/notificationContracts';
+import type { NotificationRemoteSource } from '../domain/repositories';
 import type { NotificationItem } from '../domain/NotificationItem';
 import { decodeNotificationRows, type ReportLeftOut } from './notificationRow';
 

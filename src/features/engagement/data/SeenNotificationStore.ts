@@ -1,6 +1,6 @@
 import { errorText } from '@/core/errors';
 import type { DatabaseDefinition, OpenDatabase } from '@/platform/sqlite';
-import type { SeenNotificationStore } from '../domain/notificationContracts';
+import type { SeenNotificationStore } from '../domain/repositories';
 
 /** "notifications.db": one row per announcement opened on this device. */
 export const NOTIFICATIONS_DATABASE: DatabaseDefinition = {

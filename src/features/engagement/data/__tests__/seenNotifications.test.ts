@@ -3,7 +3,7 @@ import { failure, success } from '@/core/result';
 import { memoryImageStore } from '@/platform/sqlite/imageStore';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { makeNotifications } from '../../__tests__/notificationFixtures';
-import type { NotificationRemoteSource, SeenNotificationStore } from '../../domain/notificationContracts';
+import type { NotificationRemoteSource, SeenNotificationStore } from '../../domain/repositories';
 import { DefaultNotificationRepository } from '../DefaultNotificationRepository';
 import { NOTIFICATIONS_DATABASE, SqliteSeenNotificationStore } from '../SeenNotificationStore';
 

@@ -25,3 +25,17 @@ export interface NotificationRepository {
 export const NotificationRemoteSourceRole = role<NotificationRemoteSource>('NotificationRemoteSource');
 export const SeenNotificationStoreRole = role<SeenNotificationStore>('SeenNotificationStore');
 export const NotificationRepositoryRole = role<NotificationRepository>('NotificationRepository');
+
+/** The table "series_requests": one new row per request; raises the error it met, untranslated. */
+export interface SeriesRequestRemoteSource {
+  /** Inserts a pending request; `title` is sent as given, a `site` that is empty or spaces as none. */
+  insert(title: string, site: string | undefined): Promise<void>;
+}
+
+/** A request for a missing series, as a `Result` carrying one sentence; never raises. */
+export interface SeriesRequestRepository {
+  send(title: string, site: string | undefined): Promise<Result<true>>;
+}
+
+export const SeriesRequestRemoteSourceRole = role<SeriesRequestRemoteSource>('SeriesRequestRemoteSource');
+export const SeriesRequestRepositoryRole = role<SeriesRequestRepository>('SeriesRequestRepository');

@@ -2,8 +2,10 @@ import { BackendClientRole } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
 import { openDatabase } from '@/platform/sqlite';
 import { DefaultNotificationRepository } from './data/DefaultNotificationRepository';
+import { DefaultSeriesRequestRepository } from './data/DefaultSeriesRequestRepository';
 import { BackendNotificationRemoteSource } from './data/NotificationRemoteSource';
 import { SqliteSeenNotificationStore } from './data/SeenNotificationStore';
+import { BackendSeriesRequestRemoteSource } from './data/SeriesRequestRemoteSource';
 import { LoadNotificationsUseCase, LoadNotificationsUseCaseRole } from './domain/LoadNotificationsUseCase';
 import {
   MarkNotificationSeenUseCase,
@@ -13,7 +15,10 @@ import {
   NotificationRemoteSourceRole,
   NotificationRepositoryRole,
   SeenNotificationStoreRole,
-} from './domain/notificationContracts';
+  SeriesRequestRemoteSourceRole,
+  SeriesRequestRepositoryRole,
+} from './domain/repositories';
+import { SendSeriesRequestUseCase, SendSeriesRequestUseCaseRole } from './domain/SendSeriesRequestUseCase';
 
 const warn = (message: string): void => console.warn(message);
 
@@ -45,5 +50,25 @@ export function registerNotificationServices(registry: ServiceRegistry): void {
   registry.registerSingle(
     MarkNotificationSeenUseCaseRole,
     () => new MarkNotificationSeenUseCase(() => registry.lookup(NotificationRepositoryRole)),
+  );
+}
+
+/** The requests for missing series: source, repository and use case, each finding the one below at call time. */
+export function registerSeriesRequestServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    SeriesRequestRemoteSourceRole,
+    () =>
+      new BackendSeriesRequestRemoteSource(
+        () => registry.lookup(BackendClientRole),
+        () => new Date(),
+      ),
+  );
+  registry.registerSingle(
+    SeriesRequestRepositoryRole,
+    () => new DefaultSeriesRequestRepository(() => registry.lookup(SeriesRequestRemoteSourceRole)),
+  );
+  registry.registerSingle(
+    SendSeriesRequestUseCaseRole,
+    () => new SendSeriesRequestUseCase(() => registry.lookup(SeriesRequestRepositoryRole)),
   );
 }

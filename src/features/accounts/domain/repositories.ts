@@ -65,6 +65,7 @@ export interface LocalUserStore {
   clear(): Promise<void>;
 }
 
+export const LocalUserStoreRole = role<LocalUserStore>('LocalUserStore');
 export const UserRemoteSourceRole = role<UserRemoteSource>('UserRemoteSource');
 export const SignInRemoteSourceRole = role<SignInRemoteSource>('SignInRemoteSource');
 export const SignInRepositoryRole = role<SignInRepository>('SignInRepository');
