@@ -6,6 +6,8 @@ import {
   BackendSignInRemoteSource,
   BackendSignUpRemoteSource,
   BackendUserRemoteSource,
+  SignInRemoteSourceRole,
+  SignUpRemoteSourceRole,
 } from './data/accountRemoteSources';
 import {
   DefaultPasswordResetRepository,
@@ -18,9 +20,7 @@ import {
   LocalUserStoreRole,
   PasswordResetRepositoryRole,
   RecoveryCodeRepositoryRole,
-  SignInRemoteSourceRole,
   SignInRepositoryRole,
-  SignUpRemoteSourceRole,
   SignUpRepositoryRole,
   UserRemoteSourceRole,
 } from './domain/repositories';

@@ -3,21 +3,21 @@ import type { ServiceRegistry } from '@/core/registry';
 import { openDatabase } from '@/platform/sqlite';
 import { DefaultNotificationRepository } from './data/DefaultNotificationRepository';
 import { DefaultSeriesRequestRepository } from './data/DefaultSeriesRequestRepository';
-import { BackendNotificationRemoteSource } from './data/NotificationRemoteSource';
-import { SqliteSeenNotificationStore } from './data/SeenNotificationStore';
-import { BackendSeriesRequestRemoteSource } from './data/SeriesRequestRemoteSource';
+import {
+  BackendNotificationRemoteSource,
+  NotificationRemoteSourceRole,
+} from './data/NotificationRemoteSource';
+import { SeenNotificationStoreRole, SqliteSeenNotificationStore } from './data/SeenNotificationStore';
+import {
+  BackendSeriesRequestRemoteSource,
+  SeriesRequestRemoteSourceRole,
+} from './data/SeriesRequestRemoteSource';
 import { LoadNotificationsUseCase, LoadNotificationsUseCaseRole } from './domain/LoadNotificationsUseCase';
 import {
   MarkNotificationSeenUseCase,
   MarkNotificationSeenUseCaseRole,
 } from './domain/MarkNotificationSeenUseCase';
-import {
-  NotificationRemoteSourceRole,
-  NotificationRepositoryRole,
-  SeenNotificationStoreRole,
-  SeriesRequestRemoteSourceRole,
-  SeriesRequestRepositoryRole,
-} from './domain/repositories';
+import { NotificationRepositoryRole, SeriesRequestRepositoryRole } from './domain/repositories';
 import { SendSeriesRequestUseCase, SendSeriesRequestUseCaseRole } from './domain/SendSeriesRequestUseCase';
 
 const warn = (message: string): void => console.warn(message);

@@ -1,6 +1,7 @@
 import { attempt, type Result } from '@/core/result';
-import type { SeriesRequestRemoteSource, SeriesRequestRepository } from '../domain/repositories';
+import type { SeriesRequestRepository } from '../domain/repositories';
 import { seriesRequestErrorMessage } from '../domain/seriesRequestErrorMessage';
+import type { SeriesRequestRemoteSource } from './SeriesRequestRemoteSource';
 
 /** The requests through their source; what the source met is translated here, once. */
 export class DefaultSeriesRequestRepository implements SeriesRequestRepository {

@@ -1,5 +1,13 @@
 import { execute, type BackendClient } from '@/core/dataApi';
-import type { SeriesRequestRemoteSource } from '../domain/repositories';
+import { role } from '@/core/registry';
+
+/** The table "series_requests": one new row per request; raises the error it met, untranslated. */
+export interface SeriesRequestRemoteSource {
+  /** Inserts a pending request; `title` is sent as given, a `site` that is empty or spaces as none. */
+  insert(title: string, site: string | undefined): Promise<void>;
+}
+
+export const SeriesRequestRemoteSourceRole = role<SeriesRequestRemoteSource>('SeriesRequestRemoteSource');
 
 /** The row "series_requests" receives; no user id is written. */
 export interface SeriesRequestRow {
