@@ -1,4 +1,4 @@
-// Layer rules of the app: no cycles; pages never reach data sources; the domain owns its contracts and
+// Layer rules of the app: no cycles; pages and controllers reach neither data sources nor the data API; the domain owns its contracts and
 // reaches neither the data layer, the pages nor platform adapters; a feature uses another feature only
 // through its domain and ui entry points, and draws none of its views; core/ reaches no platform
 // adapter and a platform port no feature. Imports resolve as in the web build;
@@ -8,10 +8,11 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'ui-not-to-data',
-      comment: 'Pages and controllers go through use cases, never remote sources or stores.',
+      comment:
+        'Pages and controllers go through use cases, never remote sources, stores or the data API itself.',
       severity: 'error',
       from: { path: '^src/features/[^/]+/ui/' },
-      to: { path: '^src/features/[^/]+/data/' },
+      to: { path: ['^src/features/[^/]+/data/', '^src/core/dataApi/'] },
     },
     {
       name: 'domain-not-to-data-or-ui',

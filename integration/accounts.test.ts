@@ -4,6 +4,7 @@ import type { BackendClient } from '@/core/dataApi';
 import { BackendPasswordRecoveryRemoteSource } from '@/features/accounts/data/accountRemoteSources';
 import { DefaultPasswordResetRepository } from '@/features/accounts/data/accountRepositories';
 import { failureText } from '@/features/accounts/domain/accountErrorMessages';
+import { sendSeriesRequestOver } from '@/features/engagement/__tests__/seriesRequestFixtures';
 import { SeriesRequestController } from '@/features/engagement/ui/SeriesRequestController';
 import { runSql } from './support/admin';
 import { accountTiers, outcome } from './support/accountTiers';
@@ -175,11 +176,10 @@ describe('recovery by a mailed code', () => {
 
 describe('series requests', () => {
   const requestController = (client: ReturnType<typeof createTestClient>) =>
-    new SeriesRequestController(
-      () => client as BackendClient,
-      { prepare: () => undefined, show: () => undefined },
-      () => new Date(),
-    );
+    new SeriesRequestController(() => sendSeriesRequestOver(() => client as BackendClient), {
+      prepare: () => undefined,
+      show: () => undefined,
+    });
 
   it('inserts a pending row for a signed-in user', async () => {
     const user = await signUpFreshUser();

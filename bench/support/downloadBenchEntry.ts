@@ -2,7 +2,13 @@
 // storage, transfer and permission adapters, with its records in memory. It counts the states the
 // controller emits during one download.
 import { DeviceDownloadStorage } from '@/features/downloads/data/DeviceDownloadStorage';
-import type { DownloadRecordStore } from '@/features/downloads/domain/DownloadRecordStore';
+import type { DownloadRecordStore } from '@/features/downloads/domain/repositories';
+import {
+  DeleteDownloadUseCase,
+  DownloadEpisodeUseCase,
+  GetDownloadRecordsUseCase,
+  GetStoredAddressUseCase,
+} from '@/features/downloads/domain/useCases';
 import { DownloadController } from '@/features/downloads/ui/DownloadController';
 import { files } from '@/platform/files/index.web';
 import { fileTransfer } from '@/platform/fileTransfer/index.web';
@@ -38,7 +44,13 @@ const storage = new DeviceDownloadStorage({
   permission: storagePermission,
   now: Date.now,
 });
-const controller = new DownloadController(records, storage);
+const controller = new DownloadController(
+  () => new DownloadEpisodeUseCase(records, storage),
+  () => new GetDownloadRecordsUseCase(records),
+  () => new DeleteDownloadUseCase(records, storage),
+  () => new GetStoredAddressUseCase(storage),
+  { prepare: () => undefined, show: () => undefined },
+);
 
 async function run(url: string, title: string): Promise<BenchRun> {
   let emissions = 0;

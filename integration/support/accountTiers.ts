@@ -19,7 +19,7 @@ import {
   SignInUseCase,
   SignUpUseCase,
 } from '@/features/accounts/domain/useCases';
-import { LocalUserController } from '@/features/accounts/ui/LocalUserController';
+import { localUserOver } from '@/features/accounts/__tests__/localUserFixtures';
 import { PasswordResetController } from '@/features/accounts/ui/PasswordResetController';
 import { RecoveryRequestController } from '@/features/accounts/ui/RecoveryRequestController';
 import { SignInController } from '@/features/accounts/ui/SignInController';
@@ -35,25 +35,26 @@ export function accountTiers(client: SupabaseClient) {
     client,
     device,
     signIn: new SignInController(
-      new SignInUseCase(() => new DefaultSignInRepository(() => new BackendSignInRemoteSource(backend))),
+      () =>
+        new SignInUseCase(() => new DefaultSignInRepository(() => new BackendSignInRemoteSource(backend))),
     ),
     signUp: new SignUpController(
-      new SignUpUseCase(() => new DefaultSignUpRepository(() => new BackendSignUpRemoteSource(backend))),
+      () =>
+        new SignUpUseCase(() => new DefaultSignUpRepository(() => new BackendSignUpRemoteSource(backend))),
     ),
     recoveryRequest: new RecoveryRequestController(
-      new SendRecoveryCodeUseCase(
-        () => new DefaultRecoveryCodeRepository(new BackendPasswordRecoveryRemoteSource(backend)),
-      ),
+      () =>
+        new SendRecoveryCodeUseCase(
+          () => new DefaultRecoveryCodeRepository(new BackendPasswordRecoveryRemoteSource(backend)),
+        ),
     ),
     passwordReset: new PasswordResetController(
-      new ResetPasswordUseCase(
-        () => new DefaultPasswordResetRepository(new BackendPasswordRecoveryRemoteSource(backend)),
-      ),
+      () =>
+        new ResetPasswordUseCase(
+          () => new DefaultPasswordResetRepository(new BackendPasswordRecoveryRemoteSource(backend)),
+        ),
     ),
-    localUser: new LocalUserController(
-      users,
-      new SqliteLocalUserStore(() => device.openDatabase(USER_DATABASE)),
-    ),
+    localUser: localUserOver(users, new SqliteLocalUserStore(() => device.openDatabase(USER_DATABASE))),
   };
 }
 

@@ -1,24 +1,27 @@
 import { BackendClientRole, type BackendClient } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
-import { registerAccountServices } from '@/features/accounts/registerAccounts';
+import { registerAccountServices, registerLocalUserServices } from '@/features/accounts/register';
 import {
   registerEpisodesServices,
   registerFavoritesServices,
   registerLatestServices,
   registerSearchServices,
+  registerSeenEpisodesReading,
   registerSeenEpisodesServices,
   registerSeriesServices,
 } from '@/features/catalogue/register';
-import { registerNotificationServices } from '@/features/engagement/registerNotifications';
+import { registerNotificationServices, registerSeriesRequestServices } from '@/features/engagement/register';
+import { registerDownloadsServices } from '@/features/downloads/register';
 import {
   registerLinkController,
   registerLinkServices,
-  registerServersServices,
   registerPlayerServices,
+  registerServersServices,
 } from '@/features/playback/register';
+import { rewardedAds } from '@/platform/rewardedAds';
+import { RewardedAdsRole, SdkRewardedAds } from '@/platform/rewardedAds/rewardedAdsService';
 import type { AppConfig } from './config';
 import { registerVersionCheckServices } from './update/register';
-import { registerDownloadsServices } from '@/features/downloads/registerDownloads';
 
 /**
  * Fills the registry. The order of the groups below is the product's registration order: each
@@ -43,9 +46,14 @@ export function registerServices(
   registerNotificationServices(registry);
   registerVersionCheckServices(registry, config);
   registerLinkController(registry);
-  // The companion player hand-off, then the rewarded ads.
+  // The companion player hand-off, then the rewarded ads, which the downloads and the series
+  // requests show.
   registerPlayerServices(registry, config);
-  // Beyond the table: the download records and storage, which only the app-wide download
-  // controller uses.
+  registry.registerSingle(RewardedAdsRole, () => new SdkRewardedAds(rewardedAds, config.adsGameId));
+  // Beyond the table: the downloads, who is signed in on this device, the reading of the seen
+  // marks, and the series requests.
   registerDownloadsServices(registry);
+  registerLocalUserServices(registry);
+  registerSeenEpisodesReading(registry);
+  registerSeriesRequestServices(registry);
 }

@@ -8,7 +8,7 @@ import {
   PasswordResetRepositoryRole,
   RecoveryCodeRepositoryRole,
   UserRemoteSourceRole,
-} from '@/features/accounts/domain/contracts';
+} from '@/features/accounts/domain/repositories';
 import { SignInUseCaseRole } from '@/features/accounts/domain/useCases';
 import { registerServices } from '../registerServices';
 import { BUILD_SETTINGS, stubClient } from './fakes';

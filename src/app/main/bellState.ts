@@ -3,7 +3,6 @@ import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { unseenCount } from '@/features/engagement/domain/NotificationItem';
 import type { NotificationsState } from '@/features/engagement/ui/NotificationsController';
-import '@/features/engagement/ui/notificationsAppControllers';
 import type { BellState } from './NotificationBell';
 
 /** The bell's view of the notifications; a mark's notice leaves it as the list it covers. */

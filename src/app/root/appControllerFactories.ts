@@ -1,35 +1,55 @@
-import type { ServiceRegistry } from '@/core/registry';
+import type { Role, ServiceRegistry } from '@/core/registry';
 import type { AppControllerFactories } from '@/core/ui/AppControllers';
-import { accountControllers, accountPageControllers } from '@/features/accounts/registerAccounts';
-import { seriesRequestControllers } from '@/features/engagement/registerEngagement';
+import {
+  ReadLocalUserUseCaseRole,
+  ResetPasswordUseCaseRole,
+  SaveSignedInUserUseCaseRole,
+  SendRecoveryCodeUseCaseRole,
+  SignInUseCaseRole,
+  SignOutUseCaseRole,
+  SignUpUseCaseRole,
+} from '@/features/accounts/domain/useCases';
+import { LocalUserController } from '@/features/accounts/ui/LocalUserController';
+import { PasswordResetController } from '@/features/accounts/ui/PasswordResetController';
+import { RecoveryRequestController } from '@/features/accounts/ui/RecoveryRequestController';
+import { SignInController } from '@/features/accounts/ui/SignInController';
+import { SignUpController } from '@/features/accounts/ui/SignUpController';
 import { AddFavoriteUseCaseRole } from '@/features/catalogue/domain/AddFavoriteUseCase';
 import { GetEpisodesUseCaseRole } from '@/features/catalogue/domain/GetEpisodesUseCase';
 import { GetFavoritesUseCaseRole } from '@/features/catalogue/domain/GetFavoritesUseCase';
 import { GetLatestEpisodesUseCaseRole } from '@/features/catalogue/domain/GetLatestEpisodesUseCase';
+import { GetSeenEpisodesUseCaseRole } from '@/features/catalogue/domain/GetSeenEpisodesUseCase';
 import { GetSeriesPageUseCaseRole } from '@/features/catalogue/domain/GetSeriesPageUseCase';
 import { GetSeriesUseCaseRole } from '@/features/catalogue/domain/GetSeriesUseCase';
 import { MarkEpisodeSeenUseCaseRole } from '@/features/catalogue/domain/MarkEpisodeSeenUseCase';
 import { RemoveFavoriteUseCaseRole } from '@/features/catalogue/domain/RemoveFavoriteUseCase';
 import { SearchSeriesUseCaseRole } from '@/features/catalogue/domain/SearchSeriesUseCase';
-import { SeenEpisodesRepositoryRole } from '@/features/catalogue/domain/repositories';
 import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
 import { EpisodesController } from '@/features/catalogue/ui/episodes/EpisodesController';
 import { FavoritesController } from '@/features/catalogue/ui/favorites/FavoritesController';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
 import { SearchController } from '@/features/catalogue/ui/search/SearchController';
-import { SeriesDetailsController } from '@/features/catalogue/ui/seriesPage/SeriesDetailsController';
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
+import { SeriesDetailsController } from '@/features/catalogue/ui/seriesPage/SeriesDetailsController';
+import {
+  DeleteDownloadUseCaseRole,
+  DownloadEpisodeUseCaseRole,
+  GetDownloadRecordsUseCaseRole,
+  GetStoredAddressUseCaseRole,
+} from '@/features/downloads/domain/useCases';
+import { DownloadController } from '@/features/downloads/ui/DownloadController';
 import { LoadNotificationsUseCaseRole } from '@/features/engagement/domain/LoadNotificationsUseCase';
 import { MarkNotificationSeenUseCaseRole } from '@/features/engagement/domain/MarkNotificationSeenUseCase';
+import { SendSeriesRequestUseCaseRole } from '@/features/engagement/domain/SendSeriesRequestUseCase';
 import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
+import { SeriesRequestController } from '@/features/engagement/ui/SeriesRequestController';
 import { GetServersUseCaseRole } from '@/features/playback/domain/GetServersUseCase';
 import { LinkControllerRole } from '@/features/playback/ui/LinkController';
-import { ServersController } from '@/features/playback/ui/ServersController';
 import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
-import { RewardedAdsRole } from '@/features/playback/domain/RewardedAds';
+import { ServersController } from '@/features/playback/ui/ServersController';
 import type { ConnectivityPort } from '@/platform/connectivity/types';
+import { RewardedAdsRole } from '@/platform/rewardedAds/rewardedAdsService';
 import type { StateStore } from '@/platform/stateStore/types';
-import { createDownloadController } from '@/features/downloads/registerDownloads';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { ThemeController } from '../theme/ThemeController';
 import { UpdateControllerRole } from '../update/UpdateController';
@@ -43,54 +63,62 @@ export interface AppControllerDeps {
   readonly connectivity: ConnectivityPort;
 }
 
-/**
- * One factory per application-wide controller, in the order the app declares them: update, local
- * user, theme, sign-in, sign-up, latest episodes, servers, catalogue, episodes, downloads, search,
- * favorites, seen episodes, notifications, connectivity, player, then the series read by its id for
- * a page opened from an address. Features add theirs as they land.
- */
+/** One factory per application-wide controller; see the README's "App-wide controllers". */
 export function appControllerFactories({
   registry,
   stateStore,
   connectivity,
 }: AppControllerDeps): AppControllerFactories {
+  const lookup = <T>(key: Role<T>): T => registry.lookup(key);
   return {
-    update: () => registry.lookup(UpdateControllerRole),
-    localUser: () => accountControllers.localUser(registry),
+    update: () => lookup(UpdateControllerRole),
+    localUser: () =>
+      new LocalUserController(
+        () => lookup(ReadLocalUserUseCaseRole),
+        () => lookup(SaveSignedInUserUseCaseRole),
+        () => lookup(SignOutUseCaseRole),
+      ),
     theme: () => new ThemeController(stateStore),
-    signIn: () => accountControllers.signIn(registry),
-    signUp: () => accountControllers.signUp(registry),
-    latestEpisodes: () => new LatestEpisodesController(() => registry.lookup(GetLatestEpisodesUseCaseRole)),
-    servers: () => new ServersController(() => registry.lookup(GetServersUseCaseRole)),
-    seriesCatalogue: () => new SeriesCatalogueController(() => registry.lookup(GetSeriesPageUseCaseRole)),
-    episodes: () => new EpisodesController(() => registry.lookup(GetEpisodesUseCaseRole)),
-    downloads: () => createDownloadController(registry),
-    search: () => new SearchController(() => registry.lookup(SearchSeriesUseCaseRole)),
+    signIn: () => new SignInController(() => lookup(SignInUseCaseRole)),
+    signUp: () => new SignUpController(() => lookup(SignUpUseCaseRole)),
+    latestEpisodes: () => new LatestEpisodesController(() => lookup(GetLatestEpisodesUseCaseRole)),
+    servers: () => new ServersController(() => lookup(GetServersUseCaseRole)),
+    seriesCatalogue: () => new SeriesCatalogueController(() => lookup(GetSeriesPageUseCaseRole)),
+    episodes: () => new EpisodesController(() => lookup(GetEpisodesUseCaseRole)),
+    downloads: () =>
+      new DownloadController(
+        () => lookup(DownloadEpisodeUseCaseRole),
+        () => lookup(GetDownloadRecordsUseCaseRole),
+        () => lookup(DeleteDownloadUseCaseRole),
+        () => lookup(GetStoredAddressUseCaseRole),
+        lookup(RewardedAdsRole),
+      ),
+    search: () => new SearchController(() => lookup(SearchSeriesUseCaseRole)),
     favorites: () =>
       new FavoritesController(
-        () => registry.lookup(GetFavoritesUseCaseRole),
-        () => registry.lookup(AddFavoriteUseCaseRole),
-        () => registry.lookup(RemoveFavoriteUseCaseRole),
+        () => lookup(GetFavoritesUseCaseRole),
+        () => lookup(AddFavoriteUseCaseRole),
+        () => lookup(RemoveFavoriteUseCaseRole),
       ),
     seenEpisodes: () =>
       new SeenEpisodesController(
-        () => registry.lookup(MarkEpisodeSeenUseCaseRole),
-        () => registry.lookup(SeenEpisodesRepositoryRole),
+        () => lookup(MarkEpisodeSeenUseCaseRole),
+        () => lookup(GetSeenEpisodesUseCaseRole),
       ),
     notifications: () =>
       new NotificationsController(
-        () => registry.lookup(LoadNotificationsUseCaseRole),
-        () => registry.lookup(MarkNotificationSeenUseCaseRole),
+        () => lookup(LoadNotificationsUseCaseRole),
+        () => lookup(MarkNotificationSeenUseCaseRole),
       ),
     connectivity: () => new ConnectivityController(connectivity),
-    player: () => registry.lookup(PlayerControllerRole),
-    rewardedAds: () => registry.lookup(RewardedAdsRole),
-    // Not a controller itself: the server cards each make their own link controller with it.
-    newLinkController: () => () => registry.lookup(LinkControllerRole),
-    // Makers too: each visit of these pages makes its own controller.
-    newRecoveryRequestController: () => accountPageControllers(registry).recoveryRequest,
-    newPasswordResetController: () => accountPageControllers(registry).passwordReset,
-    newSeriesRequestController: () => seriesRequestControllers(registry),
-    seriesDetails: () => new SeriesDetailsController(() => registry.lookup(GetSeriesUseCaseRole)),
+    player: () => lookup(PlayerControllerRole),
+    newLinkController: () => () => lookup(LinkControllerRole),
+    newRecoveryRequestController: () => () =>
+      new RecoveryRequestController(() => lookup(SendRecoveryCodeUseCaseRole)),
+    newPasswordResetController: () => () =>
+      new PasswordResetController(() => lookup(ResetPasswordUseCaseRole)),
+    newSeriesRequestController: () => () =>
+      new SeriesRequestController(() => lookup(SendSeriesRequestUseCaseRole), lookup(RewardedAdsRole)),
+    seriesDetails: () => new SeriesDetailsController(() => lookup(GetSeriesUseCaseRole)),
   };
 }

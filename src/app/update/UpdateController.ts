@@ -20,7 +20,7 @@ export class UpdateController extends Controller<UpdateState> {
   // A check runs at every reconnection; an older one answering late must not undo a newer answer.
   readonly #latest = new LatestRequest();
 
-  constructor(private readonly check: GetAppVersion) {
+  constructor(private readonly getAppVersion: () => GetAppVersion) {
     super({ kind: 'none' });
   }
 
@@ -28,7 +28,7 @@ export class UpdateController extends Controller<UpdateState> {
     const ticket = this.#latest.begin();
     let next: UpdateState;
     try {
-      const info = await this.check.execute();
+      const info = await this.getAppVersion().execute();
       next = info === undefined ? { kind: 'none' } : { kind: 'announced', info };
     } catch {
       next = { kind: 'none' };

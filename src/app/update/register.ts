@@ -28,6 +28,9 @@ export function registerVersionCheckServices(
   );
   registry.registerPerLookup(
     UpdateControllerRole,
-    () => new UpdateController(registry.lookup(GetAppVersionUseCaseRole)),
+    () => {
+      const getAppVersion = registry.lookup(GetAppVersionUseCaseRole);
+      return new UpdateController(() => getAppVersion);
+    },
   );
 }

@@ -24,6 +24,7 @@ import { GetEpisodesUseCase, GetEpisodesUseCaseRole } from './domain/GetEpisodes
 import { GetFavoritesUseCase, GetFavoritesUseCaseRole } from './domain/GetFavoritesUseCase';
 import { GetLatestEpisodesUseCase, GetLatestEpisodesUseCaseRole } from './domain/GetLatestEpisodesUseCase';
 import { GetSeriesPageUseCase, GetSeriesPageUseCaseRole } from './domain/GetSeriesPageUseCase';
+import { GetSeenEpisodesUseCase, GetSeenEpisodesUseCaseRole } from './domain/GetSeenEpisodesUseCase';
 import { GetSeriesUseCase, GetSeriesUseCaseRole } from './domain/GetSeriesUseCase';
 import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from './domain/MarkEpisodeSeenUseCase';
 import { RemoveFavoriteUseCase, RemoveFavoriteUseCaseRole } from './domain/RemoveFavoriteUseCase';
@@ -70,6 +71,14 @@ export function registerSeenEpisodesServices(registry: ServiceRegistry): void {
   registry.registerSingle(
     MarkEpisodeSeenUseCaseRole,
     () => new MarkEpisodeSeenUseCase(registry.lookup(SeenEpisodesRepositoryRole)),
+  );
+}
+
+/** The use case that reads the seen marks back, over the repository above. */
+export function registerSeenEpisodesReading(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    GetSeenEpisodesUseCaseRole,
+    () => new GetSeenEpisodesUseCase(registry.lookup(SeenEpisodesRepositoryRole)),
   );
 }
 

@@ -2,11 +2,9 @@ import { DefaultServersRepository } from './data/DefaultServersRepository';
 import { HostTableLinkResolver } from './data/HostTableLinkResolver';
 import { IntentCompanionPlayer, PLAYER_PACKAGE } from './data/IntentCompanionPlayer';
 import { PageFetcher, PageFetcherRole } from './data/PageFetcher';
-import { SdkRewardedAds } from './data/SdkRewardedAds';
 import { BackendServersRemoteSource, ServersRemoteSourceRole } from './data/ServersRemoteSource';
 import { GetServersUseCase, GetServersUseCaseRole } from './domain/GetServersUseCase';
 import { ResolveLinkUseCase, ResolveLinkUseCaseRole } from './domain/ResolveLinkUseCase';
-import { RewardedAdsRole } from './domain/RewardedAds';
 import { LinkResolverRole, ServersRepositoryRole } from './domain/repositories';
 import { hostTable } from './domain/hostTable';
 import { LinkController, LinkControllerRole } from './ui/LinkController';
@@ -17,7 +15,6 @@ import type { ServiceRegistry } from '@/core/registry';
 import { files } from '@/platform/files';
 import { createIntentPort } from '@/platform/intent';
 import { linking } from '@/platform/linking';
-import { rewardedAds } from '@/platform/rewardedAds';
 
 /** The servers of an episode: source, repository and use case, each built with the one before it. */
 export function registerServersServices(registry: ServiceRegistry): void {
@@ -59,21 +56,19 @@ export function registerLinkController(registry: ServiceRegistry): void {
   );
 }
 
-/** The build settings the hand-off and the ads need. */
+/** The build settings the hand-off needs. */
 export interface PlayerSettings {
   /** The product website, where the companion player is downloaded. */
   readonly websiteUrl: string;
   /** The page that stands in for the companion player in the web build. */
   readonly playerUrl: string;
-  readonly adsGameId: string;
 }
 
-/** The companion player hand-off (one controller for the whole app) and the rewarded ads. */
+/** The companion player hand-off: one controller for the whole app. */
 export function registerPlayerServices(registry: ServiceRegistry, settings: PlayerSettings): void {
   registry.registerSingle(PlayerControllerRole, () => {
     const { websiteUrl, playerUrl } = settings;
     const intents = createIntentPort({ webStandIns: { [PLAYER_PACKAGE]: playerUrl } });
     return new PlayerController(new IntentCompanionPlayer(intents, files), linking, websiteUrl);
   });
-  registry.registerSingle(RewardedAdsRole, () => new SdkRewardedAds(rewardedAds, settings.adsGameId));
 }

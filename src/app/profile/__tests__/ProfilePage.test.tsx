@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LocalDatabaseError } from '@/core/errors';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
-import type { LocalUserStore, UserRemoteSource } from '@/features/accounts/domain/contracts';
-import { LocalUserController } from '@/features/accounts/ui/LocalUserController';
+import type { LocalUserStore, UserRemoteSource } from '@/features/accounts/domain/repositories';
+import { localUserOver } from '@/features/accounts/__tests__/localUserFixtures';
 import type { LinkingPort } from '@/platform/linking/types';
 import type { SharePort } from '@/platform/share/types';
 import type { StateStore } from '@/platform/stateStore/types';
@@ -43,7 +43,7 @@ async function renderProfile(fakes: Fakes = {}) {
     fetchUserRow: async () => Promise.reject(new Error('Failed to fetch Data')),
     signOut: async () => undefined,
   };
-  const localUser = new LocalUserController(users, store);
+  const localUser = localUserOver(users, store);
   const theme = new ThemeController(memoryStore());
   await act(async () => {
     await Promise.all([localUser.loaded, theme.restored]);

@@ -40,7 +40,7 @@ function setUp() {
   };
   const connection = fakeConnectivity();
   const controllers = {
-    update: new UpdateController({ execute: () => next(versionChecks) }),
+    update: new UpdateController(() => ({ execute: () => next(versionChecks) })),
     seriesCatalogue: new SeriesCatalogueController(() => ({ execute: () => next(pages) })),
     latestEpisodes: new LatestEpisodesController(() => ({ execute: () => next(latestLoads) })),
     connectivity: new ConnectivityController(connection),

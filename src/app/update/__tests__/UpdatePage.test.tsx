@@ -21,7 +21,7 @@ function linkingThat(canOpen: boolean) {
 }
 
 async function renderUpdate(info: AppVersionInfo | undefined, linking: LinkingPort = linkingThat(true)) {
-  const update = new UpdateController({ execute: async () => info });
+  const update = new UpdateController(() => ({ execute: async () => info }));
   await update.checkForUpdate();
   await renderWithProviders(
     <AppControllersProvider controllers={{ update } as unknown as AppControllers}>
@@ -69,7 +69,7 @@ describe('UpdatePage', () => {
   it('shows no snack bar when the page is gone before the platform answers', async () => {
     const answer = deferred<boolean>();
     const linking = { canOpen: jest.fn(() => answer.promise), open: jest.fn(async () => undefined) };
-    const update = new UpdateController({ execute: async () => forced });
+    const update = new UpdateController(() => ({ execute: async () => forced }));
     await update.checkForUpdate();
     // The snack-bar host stays; only the page goes away.
     function Replaceable(): React.JSX.Element {

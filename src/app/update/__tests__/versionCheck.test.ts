@@ -91,13 +91,13 @@ describe('UpdateController', () => {
       info('1.0.7', true),
       new Error('x'),
     ];
-    const controller = new UpdateController({
+    const controller = new UpdateController(() => ({
       execute: async () => {
         const next = answers.shift();
         if (next instanceof Error) throw next;
         return next;
       },
-    });
+    }));
     expect(controller.state).toEqual({ kind: 'none' });
     const recording = recordStates(controller);
     for (let i = 0; i < 4; i += 1) await controller.checkForUpdate();
@@ -112,7 +112,7 @@ describe('UpdateController', () => {
   it('keeps the newer answer when an older check answers late', async () => {
     const pending = [deferred<AppVersionInfo | undefined>(), deferred<AppVersionInfo | undefined>()];
     let call = 0;
-    const controller = new UpdateController({ execute: () => pending[call++]!.promise });
+    const controller = new UpdateController(() => ({ execute: () => pending[call++]!.promise }));
     const older = controller.checkForUpdate();
     const newer = controller.checkForUpdate();
     pending[1]!.resolve(info('1.0.6', true));

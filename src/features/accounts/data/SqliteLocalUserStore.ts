@@ -1,5 +1,5 @@
 import type { DatabaseDefinition, SqliteDatabase } from '@/platform/sqlite';
-import type { LocalUserStore } from '../domain/contracts';
+import type { LocalUserStore } from '../domain/repositories';
 import { decodeStoredUserRow, type StoredUserRow } from '../domain/records';
 
 /** "user.db": at most one row in use, written after sign-in or sign-up and removed at sign-out. */

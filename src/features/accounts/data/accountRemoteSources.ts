@@ -2,12 +2,8 @@ import type { BackendClient } from '@/core/dataApi';
 import { fetchSingle } from '@/core/dataApi';
 import { sourceSentences } from '../domain/accountErrorMessages';
 import { AuthError } from '../domain/authErrors';
-import type {
-  PasswordRecoveryRemoteSource,
-  SignInRemoteSource,
-  SignUpRemoteSource,
-  UserRemoteSource,
-} from '../domain/contracts';
+import { role } from '@/core/registry';
+import type { UserRemoteSource } from '../domain/repositories';
 import { decodeUserRow, type SignInResult, type SignUpResult, type UserRow } from '../domain/records';
 import { authCall, withinTimeLimit } from './authStages';
 
@@ -18,6 +14,28 @@ import { authCall, withinTimeLimit } from './authStages';
  */
 
 type Client = () => BackendClient;
+
+// The sources that only the repositories use; they raise an `AuthError`, except where said otherwise.
+
+export interface SignInRemoteSource {
+  signIn(email: string, password: string): Promise<SignInResult>;
+}
+
+export interface SignUpRemoteSource {
+  signUp(email: string, password: string): Promise<SignUpResult>;
+}
+
+export interface PasswordRecoveryRemoteSource {
+  sendRecoveryCode(email: string): Promise<true>;
+  /** On success the auth client holds a session for the user, which `updatePassword` runs in. */
+  verifyRecoveryCode(email: string, code: string): Promise<true>;
+  updatePassword(newPassword: string): Promise<true>;
+  /** Drops the session a verification left behind, on this device only. */
+  dropSession(): Promise<void>;
+}
+
+export const SignInRemoteSourceRole = role<SignInRemoteSource>('SignInRemoteSource');
+export const SignUpRemoteSourceRole = role<SignUpRemoteSource>('SignUpRemoteSource');
 
 /** The client's `{ error }` answer as a raised error. */
 function raiseError(answer: { readonly error: unknown }): void {

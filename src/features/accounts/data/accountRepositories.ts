@@ -1,14 +1,16 @@
 import { failure, success, type Result } from '@/core/result';
 import type {
-  PasswordRecoveryRemoteSource,
   PasswordResetRepository,
   RecoveryCodeRepository,
-  SignInRemoteSource,
   SignInRepository,
-  SignUpRemoteSource,
   SignUpRepository,
-} from '../domain/contracts';
+} from '../domain/repositories';
 import type { SignInResult, SignUpResult } from '../domain/records';
+import type {
+  PasswordRecoveryRemoteSource,
+  SignInRemoteSource,
+  SignUpRemoteSource,
+} from './accountRemoteSources';
 import { toAuthFailure } from './authStages';
 
 /** The handler every account repository wraps its source in: never raises. */

@@ -1,12 +1,14 @@
 import { role } from '@/core/registry';
 import type { Result } from '@/core/result';
 import type {
+  LocalUserStore,
   PasswordResetRepository,
   RecoveryCodeRepository,
   SignInRepository,
   SignUpRepository,
-} from './contracts';
-import type { SignInResult, SignUpResult } from './records';
+  UserRemoteSource,
+} from './repositories';
+import type { SignInResult, SignUpResult, StoredUserRow } from './records';
 
 /*
  * One operation each for the account pages. Each use case is given a way to find its repository
@@ -50,7 +52,54 @@ export class ResetPasswordUseCase {
   }
 }
 
+/** Who "user.db" says is signed in on this device; undefined when it holds no row. Raises the store's errors. */
+export class ReadLocalUserUseCase {
+  constructor(private readonly store: () => LocalUserStore) {}
+
+  execute(): Promise<StoredUserRow | undefined> {
+    return this.store().readFirstRow();
+  }
+}
+
+/** After a sign-in or sign-up: reads the user's backend row, then stores it; gives its id, or raises. */
+export class SaveSignedInUserUseCase {
+  constructor(
+    private readonly users: () => UserRemoteSource,
+    private readonly store: () => LocalUserStore,
+  ) {}
+
+  async execute(uid: string): Promise<number> {
+    const row = await this.users().fetchUserRow(uid);
+    await this.store().saveSignedIn(uid, row.id);
+    return row.id;
+  }
+}
+
+/**
+ * Ends the session and empties the record whatever the backend answers: the auth client drops its
+ * session before it calls the backend, so keeping the record after a failed call would show a user
+ * who has no session. Raises only when the record itself cannot be cleared.
+ */
+export class SignOutUseCase {
+  constructor(
+    private readonly users: () => UserRemoteSource,
+    private readonly store: () => LocalUserStore,
+  ) {}
+
+  async execute(): Promise<void> {
+    try {
+      await this.users().signOut();
+    } catch {
+      // The backend may still hold the session until it expires; this device no longer does.
+    }
+    await this.store().clear();
+  }
+}
+
 export const SignInUseCaseRole = role<SignInUseCase>('SignInUseCase');
 export const SignUpUseCaseRole = role<SignUpUseCase>('SignUpUseCase');
 export const SendRecoveryCodeUseCaseRole = role<SendRecoveryCodeUseCase>('SendRecoveryCodeUseCase');
 export const ResetPasswordUseCaseRole = role<ResetPasswordUseCase>('ResetPasswordUseCase');
+export const ReadLocalUserUseCaseRole = role<ReadLocalUserUseCase>('ReadLocalUserUseCase');
+export const SaveSignedInUserUseCaseRole = role<SaveSignedInUserUseCase>('SaveSignedInUserUseCase');
+export const SignOutUseCaseRole = role<SignOutUseCase>('SignOutUseCase');

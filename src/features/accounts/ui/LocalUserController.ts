@@ -1,6 +1,6 @@
 import { Controller } from '@/core/controller';
-import type { LocalUserStore, UserRemoteSource } from '../domain/contracts';
 import { SIGNED_OUT, signedIn, type LocalUser } from '../domain/records';
+import type { ReadLocalUserUseCase, SaveSignedInUserUseCase, SignOutUseCase } from '../domain/useCases';
 
 export type { LocalUser } from '../domain/records';
 
@@ -15,8 +15,9 @@ export class LocalUserController extends Controller<LocalUser> {
   #changes = 0;
 
   constructor(
-    private readonly users: UserRemoteSource,
-    private readonly store: LocalUserStore,
+    private readonly readLocalUser: () => Pick<ReadLocalUserUseCase, 'execute'>,
+    private readonly saveSignedInUser: () => Pick<SaveSignedInUserUseCase, 'execute'>,
+    private readonly signOutUseCase: () => Pick<SignOutUseCase, 'execute'>,
   ) {
     super(SIGNED_OUT);
     this.loaded = this.load();
@@ -26,7 +27,7 @@ export class LocalUserController extends Controller<LocalUser> {
   async load(): Promise<void> {
     const changes = this.#changes;
     try {
-      const row = await this.store.readFirstRow();
+      const row = await this.readLocalUser().execute();
       if (row === undefined || changes !== this.#changes) return;
       this.emit(row.isLoggedIn === 1 ? signedIn(row.id, row.userid) : SIGNED_OUT);
     } catch {
@@ -38,9 +39,8 @@ export class LocalUserController extends Controller<LocalUser> {
   async storeSignedInUser(uid: string): Promise<boolean> {
     this.#changes += 1;
     try {
-      const row = await this.users.fetchUserRow(uid);
-      await this.store.saveSignedIn(uid, row.id);
-      this.emit(signedIn(uid, row.id));
+      const userid = await this.saveSignedInUser().execute(uid);
+      this.emit(signedIn(uid, userid));
       return true;
     } catch {
       this.emit(SIGNED_OUT);
@@ -49,18 +49,19 @@ export class LocalUserController extends Controller<LocalUser> {
   }
 
   /**
-   * Ends signed out on this device whatever the backend answers: the auth client drops its session
-   * before it calls the backend, so keeping the record after a failed call would show a user who
-   * has no session. Fails (and changes nothing) only when the record itself cannot be cleared.
+   * Ends signed out on this device whatever the backend answers. Fails (and changes nothing) only
+   * when the record itself cannot be cleared.
    */
   async signOut(): Promise<void> {
     this.#changes += 1;
-    try {
-      await this.users.signOut();
-    } catch {
-      // The backend may still hold the session until it expires; this device no longer does.
-    }
-    await this.store.clear();
+    await this.signOutUseCase().execute();
     this.emit(SIGNED_OUT);
+  }
+}
+
+// Who is signed in is app-wide.
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly localUser: LocalUserController;
   }
 }

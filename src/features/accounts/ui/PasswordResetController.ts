@@ -5,18 +5,25 @@ export type PasswordResetState = AccountTaskState<object>;
 
 /** Verifies the code, then sets the new password in the session it gave; one per page visit. */
 export class PasswordResetController extends AccountTaskController<object> {
-  constructor(private readonly useCase: Pick<ResetPasswordUseCase, 'verifyRecoveryCode' | 'updatePassword'>) {
+  constructor(
+    private readonly resetPasswordUseCase: () => Pick<
+      ResetPasswordUseCase,
+      'verifyRecoveryCode' | 'updatePassword'
+    >,
+  ) {
     super();
   }
 
   async reset(email: string, newPassword: string, code: string): Promise<void> {
     if (!this.begin()) return;
     const verified = await this.step('verifyRecoveryCode', () =>
-      this.useCase.verifyRecoveryCode(email, code),
+      this.resetPasswordUseCase().verifyRecoveryCode(email, code),
     );
     // A refused code changes nothing: the password is not sent at all.
     if (verified === undefined) return;
-    const updated = await this.step('updatePassword', () => this.useCase.updatePassword(newPassword));
+    const updated = await this.step('updatePassword', () =>
+      this.resetPasswordUseCase().updatePassword(newPassword),
+    );
     if (updated !== undefined) this.succeed({});
   }
 }

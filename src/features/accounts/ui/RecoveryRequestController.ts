@@ -5,13 +5,13 @@ export type RecoveryRequestState = AccountTaskState<object>;
 
 /** Asks for a recovery code; one per visit of the recovery request page. */
 export class RecoveryRequestController extends AccountTaskController<object> {
-  constructor(private readonly useCase: Pick<SendRecoveryCodeUseCase, 'execute'>) {
+  constructor(private readonly sendRecoveryCodeUseCase: () => Pick<SendRecoveryCodeUseCase, 'execute'>) {
     super();
   }
 
   async sendCode(email: string): Promise<void> {
     if (!this.begin()) return;
-    const sent = await this.step('sendRecoveryCode', () => this.useCase.execute(email));
+    const sent = await this.step('sendRecoveryCode', () => this.sendRecoveryCodeUseCase().execute(email));
     if (sent !== undefined) this.succeed({});
   }
 }

@@ -5,7 +5,19 @@ import type { StoragePermissionPort } from '@/platform/storagePermission';
 import { deferred } from '@/test/deferred';
 import { DeviceDownloadStorage } from '../data/DeviceDownloadStorage';
 import { DownloadException } from '../domain/DownloadException';
-import type { DownloadRecord, DownloadRecordStore, NewDownloadRecord } from '../domain/DownloadRecordStore';
+import type {
+  DownloadRecord,
+  DownloadRecordStore,
+  DownloadStorage,
+  NewDownloadRecord,
+} from '../domain/repositories';
+import {
+  DeleteDownloadUseCase,
+  DownloadEpisodeUseCase,
+  GetDownloadRecordsUseCase,
+  GetStoredAddressUseCase,
+} from '../domain/useCases';
+import { DownloadController } from '../ui/DownloadController';
 
 export const MOVIES = '/storage/emulated/0/Movies';
 export const DOCUMENTS = '/data/user/0/app/files';
@@ -145,5 +157,20 @@ export async function failureOf(task: Promise<unknown>): Promise<unknown> {
       throw new Error('expected the operation to fail');
     },
     (error: unknown) => error,
+  );
+}
+
+/** The download controller over its real use cases on a record store and a storage; ads do nothing. */
+export function downloadControllerOver(
+  records: DownloadRecordStore,
+  storage: DownloadStorage,
+  ads = { prepare: () => undefined, show: () => undefined },
+): DownloadController {
+  return new DownloadController(
+    () => new DownloadEpisodeUseCase(records, storage),
+    () => new GetDownloadRecordsUseCase(records),
+    () => new DeleteDownloadUseCase(records, storage),
+    () => new GetStoredAddressUseCase(storage),
+    ads,
   );
 }

@@ -4,7 +4,7 @@ import type { FileTransferPort } from '@/platform/fileTransfer';
 import type { StoragePermissionPort } from '@/platform/storagePermission';
 import { checkDownloadAddress } from '../domain/downloadAddress';
 import { DownloadException } from '../domain/DownloadException';
-import type { DownloadStorage, ProgressListener } from '../domain/DownloadStorage';
+import type { DownloadStorage, ProgressListener } from '../domain/repositories';
 import { nameStem, newFileName, THUMBNAIL_NAME, VIDEO_NAME, type FileNameRule } from '../domain/fileNames';
 import { storagePermissionGranted } from './storagePermissionRule';
 

@@ -1,7 +1,7 @@
 import { errorText, LocalDatabaseError } from '@/core/errors';
 import type { DatabaseDefinition, SqlRow, SqliteDatabase } from '@/platform/sqlite';
 import { DownloadException } from '../domain/DownloadException';
-import type { DownloadRecord, DownloadRecordStore, NewDownloadRecord } from '../domain/DownloadRecordStore';
+import type { DownloadRecord, DownloadRecordStore, NewDownloadRecord } from '../domain/repositories';
 
 const CREATE_DOWNLOADS =
   "CREATE TABLE downloads (id INTEGER PRIMARY KEY AUTOINCREMENT, file_name TEXT NOT NULL, file_path TEXT NOT NULL UNIQUE, image_path TEXT, serie_name TEXT, created_at INTEGER DEFAULT (strftime('%s', 'now')))";

@@ -21,14 +21,14 @@ export function DownloadButtons({
   seriesName,
   episodeImage,
 }: DownloadButtonsProps): React.JSX.Element {
-  const { downloads, rewardedAds } = useAppControllers();
+  const { downloads } = useAppControllers();
   const state = useControllerState(downloads);
   const showSnack = useSnackbar();
   const task = taskIn(state, title);
 
   // Drawn again with every change of the episode's download, and readied again each time.
   useEffect(() => {
-    rewardedAds.prepare();
+    downloads.prepareAds();
   });
 
   useStateListener(downloads, (previous, next) => {
@@ -37,7 +37,7 @@ export function DownloadButtons({
     if (before === undefined || after === undefined || before.status === after.status) return;
     if (after.status === 'success') {
       showSnack({ text: downloadsTexts.videoDownloaded, tone: 'success', durationMs: TASK_SNACK_MS });
-      rewardedAds.show();
+      downloads.showAd();
     } else if (after.status === 'failure') {
       showSnack({
         text: after.error ?? downloadsTexts.videoFailed,
@@ -50,7 +50,7 @@ export function DownloadButtons({
   const start = (): void => {
     if (link.kind !== 'resolved') return;
     void downloads.startDownload(link.link.url, title, episodeImage, seriesName);
-    rewardedAds.show();
+    downloads.showAd();
   };
 
   if (task?.status === 'loading') {

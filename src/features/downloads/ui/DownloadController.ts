@@ -1,9 +1,15 @@
 import { LatestRequest } from '@/core/latestRequest';
 import { NoticeController, type Notice } from '@/core/notice';
 import { downloadErrorMessage } from '../domain/downloadErrorMessage';
-import type { DownloadRecord, DownloadRecordStore } from '../domain/DownloadRecordStore';
-import type { DownloadStorage } from '../domain/DownloadStorage';
+import type { DownloadRecord } from '../domain/repositories';
 import { taskKey, type DownloadEntry, type DownloadTask } from '../domain/downloadTask';
+import type {
+  DeleteDownloadUseCase,
+  DownloadEpisodeUseCase,
+  GetDownloadRecordsUseCase,
+  GetStoredAddressUseCase,
+} from '../domain/useCases';
+import type { RewardedAds } from '@/platform/rewardedAds/rewardedAdsService';
 import { downloadsTexts } from './texts';
 
 /** Every download the app follows, by the trimmed episode title, and the downloaded videos' entries. */
@@ -38,7 +44,7 @@ const isFinished = (task: DownloadTask | undefined): boolean =>
  * The one controller of all downloads, for the whole app: starts them, follows each as a task,
  * lists the downloaded videos from their records and deletes them. Updates that arrive while a
  * notice shows are kept in the list the notice covers, so none is lost; a running download cannot
- * be stopped.
+ * be stopped. The rewarded ads beside the downloads are readied and shown through it.
  */
 export class DownloadController extends NoticeController<DownloadsList> {
   // The latest download started for each key: reports of an earlier one of the same title no
@@ -48,8 +54,11 @@ export class DownloadController extends NoticeController<DownloadsList> {
   readonly #reload = new LatestRequest();
 
   constructor(
-    private readonly records: DownloadRecordStore,
-    private readonly storage: DownloadStorage,
+    private readonly downloadEpisode: () => Pick<DownloadEpisodeUseCase, 'execute'>,
+    private readonly getDownloadRecords: () => Pick<GetDownloadRecordsUseCase, 'execute'>,
+    private readonly deleteDownloadUseCase: () => Pick<DeleteDownloadUseCase, 'execute'>,
+    private readonly getStoredAddress: () => Pick<GetStoredAddressUseCase, 'execute'>,
+    private readonly ads: Pick<RewardedAds, 'prepare' | 'show'>,
   ) {
     super(INITIAL);
   }
@@ -73,13 +82,11 @@ export class DownloadController extends NoticeController<DownloadsList> {
     const announce = (fields: Omit<DownloadTask, 'url' | 'title'>, text: string, isError: boolean) =>
       this.notify(text, isError, this.#withTask(key, run, task(fields)) ?? this.settled);
     announce({ status: 'loading', progress: 0 }, downloadsTexts.started(title), false);
-    const imagePath = await this.storage.downloadThumbnail(imageUrl, title).catch(() => undefined);
     try {
-      const filePath = await this.storage.downloadVideo(url, title, (progress) => {
+      await this.downloadEpisode().execute({ url, title, imageUrl, seriesName }, (progress) => {
         // Posted, so a report never runs inside the transfer's own step.
         setTimeout(() => this.#update(key, run, task({ status: 'progress', progress })), 0);
       });
-      await this.records.saveRecord({ fileName: title, filePath, imagePath, seriesName });
       announce({ status: 'success', progress: 100 }, downloadsTexts.finished(title), false);
     } catch (error) {
       const message = downloadErrorMessage(error);
@@ -93,7 +100,7 @@ export class DownloadController extends NoticeController<DownloadsList> {
   async reloadRecords(): Promise<void> {
     const ticket = this.#reload.begin();
     try {
-      const records = await this.records.fetchRecords();
+      const records = await this.getDownloadRecords().execute();
       // A reload started later reads later rows: an earlier answer must not overwrite it.
       if (!this.#reload.isCurrent(ticket)) return;
       this.settle({ ...this.settled, entries: records.map(entryOf) });
@@ -106,11 +113,8 @@ export class DownloadController extends NoticeController<DownloadsList> {
   /** Deletes a downloaded video's file (the thumbnail stays) and then its record. */
   async deleteDownload(filePath: string): Promise<void> {
     try {
-      if (await this.storage.fileExists(filePath)) {
-        await this.storage.removeFile(filePath);
-        if (await this.storage.fileExists(filePath)) return this.notify(downloadsTexts.fileNotRemoved, true);
-      }
-      await this.records.deleteRecord(filePath);
+      const outcome = await this.deleteDownloadUseCase().execute(filePath);
+      if (outcome === 'fileNotRemoved') return this.notify(downloadsTexts.fileNotRemoved, true);
       this.notify(downloadsTexts.deleted, false);
     } catch (error) {
       return this.notify(downloadsTexts.deleteFailed(downloadErrorMessage(error)), true);
@@ -120,7 +124,19 @@ export class DownloadController extends NoticeController<DownloadsList> {
 
   /** Where the page loads a stored file from; undefined when it is gone or cannot be read. */
   storedAddress(path: string): Promise<string | undefined> {
-    return this.storage.storedAddress(path).catch(() => undefined);
+    return this.getStoredAddress()
+      .execute(path)
+      .catch(() => undefined);
+  }
+
+  /** Readies a rewarded ad; the download buttons ask at each drawing. */
+  prepareAds(): void {
+    this.ads.prepare();
+  }
+
+  /** Shows the rewarded ad beside a started or finished download, if one is loaded. */
+  showAd(): void {
+    this.ads.show();
   }
 
   /** A running download's progress. Under a notice the banner shows nothing: it waits for its return. */
@@ -143,5 +159,12 @@ export class DownloadController extends NoticeController<DownloadsList> {
     const tasks = new Map(list.tasks);
     tasks.set(key, task);
     return { ...list, tasks };
+  }
+}
+
+// The one download controller of the app: the servers page starts downloads, the downloads page lists them.
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly downloads: DownloadController;
   }
 }

@@ -1,11 +1,9 @@
 import { attempt, type Result } from '@/core/result';
-import type {
-  NotificationRemoteSource,
-  NotificationRepository,
-  SeenNotificationStore,
-} from '../domain/notificationContracts';
+import type { NotificationRepository } from '../domain/repositories';
 import type { NotificationItem } from '../domain/NotificationItem';
 import { notificationsErrorMessage } from '../domain/notificationsErrorMessage';
+import type { NotificationRemoteSource } from './NotificationRemoteSource';
+import type { SeenNotificationStore } from './SeenNotificationStore';
 
 /**
  * The announcements with this device's marks. The source and the store raise what they met; it is

@@ -1,6 +1,16 @@
 import { errorText } from '@/core/errors';
+import { role } from '@/core/registry';
 import type { DatabaseDefinition, OpenDatabase } from '@/platform/sqlite';
-import type { SeenNotificationStore } from '../domain/notificationContracts';
+
+/** The ids of the announcements opened on this device ("notifications.db"). */
+export interface SeenNotificationStore {
+  /** False on any error: a mark that cannot be read counts as not made. */
+  isSeen(id: number): Promise<boolean>;
+  /** Raises the error it met, untranslated; a repeated id is ignored. */
+  markSeen(id: number): Promise<void>;
+}
+
+export const SeenNotificationStoreRole = role<SeenNotificationStore>('SeenNotificationStore');
 
 /** "notifications.db": one row per announcement opened on this device. */
 export const NOTIFICATIONS_DATABASE: DatabaseDefinition = {

@@ -1,6 +1,6 @@
 import { role } from '@/core/registry';
 import type { Result } from '@/core/result';
-import type { NotificationRepository } from './notificationContracts';
+import type { NotificationRepository } from './repositories';
 import type { NotificationItem } from './NotificationItem';
 
 /** The ten newest announcements, each marked seen or not. */

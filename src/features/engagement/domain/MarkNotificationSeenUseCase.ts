@@ -1,6 +1,6 @@
 import { role } from '@/core/registry';
 import type { Result } from '@/core/result';
-import type { NotificationRepository } from './notificationContracts';
+import type { NotificationRepository } from './repositories';
 
 /** Stores on this device that the announcement `id` was opened. */
 export class MarkNotificationSeenUseCase {

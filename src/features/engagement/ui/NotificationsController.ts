@@ -111,3 +111,10 @@ function withSeen(
     items: loaded.items.map((item) => (item.id === id && item.seen !== seen ? { ...item, seen } : item)),
   };
 }
+
+// The notifications are app-wide: the bell and the page read one list.
+declare module '@/core/ui/AppControllers' {
+  interface AppControllers {
+    readonly notifications: NotificationsController;
+  }
+}

@@ -16,7 +16,6 @@ import { defaultRefreshMode } from '@/core/ui/refreshMode';
 import { notificationsTexts } from './texts';
 import { NotificationCard } from './NotificationCard';
 import type { NotificationsSettled } from './NotificationsController';
-import './notificationsAppControllers';
 
 const GREY = '#9E9E9E';
 const SNACK_MS = 3000;

@@ -1,7 +1,6 @@
 import { Controller } from '@/core/controller';
-import { execute, type BackendClient } from '@/core/dataApi';
-import type { RewardedAds } from '@/features/playback/domain/RewardedAds';
-import { seriesRequestErrorMessage } from '../domain/seriesRequestErrorMessage';
+import type { RewardedAds } from '@/platform/rewardedAds/rewardedAdsService';
+import type { SendSeriesRequestUseCase } from '../domain/SendSeriesRequestUseCase';
 import { requestTexts } from './texts';
 
 /** The last send of the series request page: idle, sending, then sent or failed until reset. */
@@ -14,32 +13,14 @@ export type SeriesRequestState =
 /** The rewarded ads beside a request: readied when the page is first shown, shown as it sends. */
 export type RequestAds = Pick<RewardedAds, 'prepare' | 'show'>;
 
-/** The row "series_requests" receives; no user id is written. */
-export interface SeriesRequestRow {
-  readonly title: string;
-  readonly site: string | null;
-  readonly status: 'pending';
-  readonly created_at: string;
-}
-
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-/** The device's local time in ISO-8601 without a zone, as the column "created_at" takes it. */
-export function localTimestamp(date: Date): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}`;
-}
-
 /**
- * Sends a request for a missing series straight to the data API; one per visit of the page. Ads never
+ * Sends a request for a missing series through its use case; one per visit of the page. Ads never
  * hold the send up, and their failures are not the request's.
  */
 export class SeriesRequestController extends Controller<SeriesRequestState> {
   constructor(
-    private readonly client: () => BackendClient,
+    private readonly sendSeriesRequest: () => Pick<SendSeriesRequestUseCase, 'execute'>,
     private readonly ads: RequestAds,
-    private readonly now: () => Date,
   ) {
     super({ kind: 'idle' });
   }
@@ -62,20 +43,12 @@ export class SeriesRequestController extends Controller<SeriesRequestState> {
       return;
     }
     this.emit({ kind: 'sending' });
-    const trimmedSite = site?.trim() ?? '';
-    const row: SeriesRequestRow = {
-      title: trimmedTitle,
-      site: trimmedSite === '' ? null : trimmedSite,
-      status: 'pending',
-      created_at: localTimestamp(this.now()),
-    };
-    try {
-      // An empty "Prefer" asks for nothing back.
-      await execute(this.client().from('series_requests').insert(row).setHeader('Prefer', ''));
-      this.emit({ kind: 'sent', successMessage: requestTexts.sent });
-    } catch (error) {
-      this.emit({ kind: 'failed', errorMessage: seriesRequestErrorMessage(error) });
-    }
+    const sent = await this.sendSeriesRequest().execute(trimmedTitle, site);
+    this.emit(
+      sent.ok
+        ? { kind: 'sent', successMessage: requestTexts.sent }
+        : { kind: 'failed', errorMessage: sent.failure.message },
+    );
   }
 
   reset(): void {

@@ -42,7 +42,7 @@ const operations: Record<
     run: (behaviour) => {
       const source = new BackendSignInRemoteSource(client({ signInWithPassword: behaviour }));
       const controller = new SignInController(
-        new SignInUseCase(() => new DefaultSignInRepository(() => source)),
+        () => new SignInUseCase(() => new DefaultSignInRepository(() => source)),
       );
       return { done: controller.signIn('reader@example.com', 'Velmora123'), state: () => controller.state };
     },
@@ -52,7 +52,7 @@ const operations: Record<
     run: (behaviour) => {
       const source = new BackendSignUpRemoteSource(client({ signUp: behaviour }));
       const controller = new SignUpController(
-        new SignUpUseCase(() => new DefaultSignUpRepository(() => source)),
+        () => new SignUpUseCase(() => new DefaultSignUpRepository(() => source)),
       );
       return { done: controller.signUp('reader@example.com', 'Velmora123'), state: () => controller.state };
     },
@@ -62,7 +62,7 @@ const operations: Record<
     run: (behaviour) => {
       const source = new BackendPasswordRecoveryRemoteSource(client({ resetPasswordForEmail: behaviour }));
       const controller = new RecoveryRequestController(
-        new SendRecoveryCodeUseCase(() => new DefaultRecoveryCodeRepository(source)),
+        () => new SendRecoveryCodeUseCase(() => new DefaultRecoveryCodeRepository(source)),
       );
       return { done: controller.sendCode('reader@example.com'), state: () => controller.state };
     },
@@ -72,7 +72,7 @@ const operations: Record<
     run: (behaviour) => {
       const source = new BackendPasswordRecoveryRemoteSource(client({ verifyOtp: behaviour }));
       const controller = new PasswordResetController(
-        new ResetPasswordUseCase(() => new DefaultPasswordResetRepository(source)),
+        () => new ResetPasswordUseCase(() => new DefaultPasswordResetRepository(source)),
       );
       return {
         done: controller.reset('reader@example.com', 'Changed456', '123456'),
@@ -85,7 +85,7 @@ const operations: Record<
     run: (behaviour) => {
       const source = new BackendPasswordRecoveryRemoteSource(client({ updateUser: behaviour }));
       const controller = new PasswordResetController(
-        new ResetPasswordUseCase(() => new DefaultPasswordResetRepository(source)),
+        () => new ResetPasswordUseCase(() => new DefaultPasswordResetRepository(source)),
       );
       return {
         done: controller.reset('reader@example.com', 'Changed456', '123456'),

@@ -10,7 +10,7 @@ function resetWith(updateUser: AuthBehaviour, signOut: AuthBehaviour = { kind: '
   const fake = fakeAuthClient({ updateUser, signOut });
   const source = new BackendPasswordRecoveryRemoteSource(() => fake.client);
   const controller = new PasswordResetController(
-    new ResetPasswordUseCase(() => new DefaultPasswordResetRepository(source)),
+    () => new ResetPasswordUseCase(() => new DefaultPasswordResetRepository(source)),
   );
   return { controller, calls: fake.calls };
 }

@@ -4,9 +4,9 @@ import { LocalDatabaseError } from '@/core/errors';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { recordStates } from '@/test/recordStates';
 import { SqliteLocalUserStore, USER_DATABASE } from '../../data/SqliteLocalUserStore';
-import type { LocalUserStore, UserRemoteSource } from '../../domain/contracts';
+import type { LocalUserStore, UserRemoteSource } from '../../domain/repositories';
 import { SIGNED_OUT } from '../../domain/records';
-import { LocalUserController } from '../LocalUserController';
+import { localUserOver } from '../../__tests__/localUserFixtures';
 
 type Device = ReturnType<typeof memoryDatabases>;
 
@@ -35,7 +35,7 @@ function users(rows: Record<string, number>, signOut: () => Promise<void> = asyn
 }
 
 async function started(device: Device, source: UserRemoteSource, store = storeOn(device)) {
-  const controller = new LocalUserController(source, store);
+  const controller = localUserOver(source, store);
   await controller.loaded;
   return controller;
 }
@@ -167,7 +167,7 @@ describe('LocalUserController on "user.db"', () => {
       },
       saveSignedIn: (uid, userid) => store.saveSignedIn(uid, userid),
     };
-    const controller = new LocalUserController(users({ 'uid-1': 7 }).source, slow);
+    const controller = localUserOver(users({ 'uid-1': 7 }).source, slow);
     await controller.storeSignedInUser('uid-1');
     release();
     await controller.loaded;

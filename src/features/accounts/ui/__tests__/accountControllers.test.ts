@@ -15,7 +15,7 @@ describe.each([
   [
     'SignInController',
     (execute: () => Promise<Result<{ userId: string }>>) => {
-      const controller = new SignInController({ execute });
+      const controller = new SignInController(() => ({ execute }));
       return { controller, run: () => controller.signIn('a@b.co', 'Velmora123') };
     },
     pageFallbacks.signIn,
@@ -23,7 +23,7 @@ describe.each([
   [
     'SignUpController',
     (execute: () => Promise<Result<{ userId: string }>>) => {
-      const controller = new SignUpController({ execute });
+      const controller = new SignUpController(() => ({ execute }));
       return { controller, run: () => controller.signUp('a@b.co', 'Velmora123') };
     },
     pageFallbacks.signUp,
@@ -102,7 +102,7 @@ describe('RecoveryRequestController', () => {
     ],
   ])('%s', async (_label, answer, last) => {
     const execute = jest.fn(async () => answer as Result<true>);
-    const controller = new RecoveryRequestController({ execute });
+    const controller = new RecoveryRequestController(() => ({ execute }));
     const { states } = recordStates(controller);
     await controller.sendCode('reader@example.test');
     expect(execute).toHaveBeenCalledWith('reader@example.test');
@@ -113,7 +113,7 @@ describe('RecoveryRequestController', () => {
 describe('PasswordResetController', () => {
   function resetWith(verify: Result<true>, update: Result<true>) {
     const calls: string[] = [];
-    const controller = new PasswordResetController({
+    const controller = new PasswordResetController(() => ({
       verifyRecoveryCode: async (email, code) => {
         calls.push(`verify ${email} ${code}`);
         return verify;
@@ -122,7 +122,7 @@ describe('PasswordResetController', () => {
         calls.push(`update ${password}`);
         return update;
       },
-    });
+    }));
     return { controller, calls, states: recordStates(controller).states };
   }
 

@@ -72,7 +72,10 @@ describe('SignInPage', () => {
       const execute = jest.fn<ReturnType<Credentials>, Parameters<Credentials>>(async () =>
         failure('Invalid login credentials', 'invalid_credentials'),
       );
-      await renderWith(<SignInPage />, { signIn: new SignInController({ execute }), ...fakeLocalUser(true) });
+      await renderWith(<SignInPage />, {
+        signIn: new SignInController(() => ({ execute })),
+        ...fakeLocalUser(true),
+      });
       await type('sign-in-email', '  reader@example.test ');
       await type('sign-in-password', ' Velmora123 ');
       await press('sign-in-button');
@@ -92,7 +95,10 @@ describe('SignInPage', () => {
   it('shows the progress indicator instead of the button while signing in', async () => {
     const answer = deferred<Result<{ userId: string }>>();
     const execute = jest.fn(() => answer.promise);
-    await renderWith(<SignInPage />, { signIn: new SignInController({ execute }), ...fakeLocalUser(true) });
+    await renderWith(<SignInPage />, {
+      signIn: new SignInController(() => ({ execute })),
+      ...fakeLocalUser(true),
+    });
     await press('sign-in-button');
     expect(screen.queryByTestId('sign-in-button')).toBeNull();
     screen.getByTestId('sign-in-button-progress');
@@ -104,7 +110,7 @@ describe('SignInPage', () => {
   it('stores the user once and opens the main page alone', async () => {
     const { localUser, calls } = fakeLocalUser(true);
     await renderWith(<SignInPage />, {
-      signIn: new SignInController({ execute: async () => success({ userId: 'uid-1' }) }),
+      signIn: new SignInController(() => ({ execute: async () => success({ userId: 'uid-1' }) })),
       localUser,
     });
     await press('sign-in-button');
@@ -116,7 +122,7 @@ describe('SignInPage', () => {
   it('signs out again and opens a fresh sign-in page, silently, when the user cannot be stored', async () => {
     const { localUser, calls } = fakeLocalUser(false);
     await renderWith(<SignInPage />, {
-      signIn: new SignInController({ execute: async () => success({ userId: 'uid-1' }) }),
+      signIn: new SignInController(() => ({ execute: async () => success({ userId: 'uid-1' }) })),
       localUser,
     });
     await press('sign-in-button');
@@ -127,7 +133,7 @@ describe('SignInPage', () => {
 
   it('finds an earlier success as it opens and does nothing with it until pressed', async () => {
     const { localUser, calls } = fakeLocalUser(true);
-    const signIn = new SignInController({ execute: async () => success({ userId: 'uid-1' }) });
+    const signIn = new SignInController(() => ({ execute: async () => success({ userId: 'uid-1' }) }));
     await signIn.signIn('a@b.co', 'Velmora123');
     await renderWith(<SignInPage />, { signIn, localUser });
     screen.getByTestId('sign-in-button');
@@ -139,7 +145,7 @@ describe('SignInPage', () => {
     ['sign-in-to-sign-up', 'route-SignUp'],
   ])('%s opens its page in place of this one', async (link, route) => {
     await renderWith(<SignInPage />, {
-      signIn: new SignInController({ execute: async () => failure('') }),
+      signIn: new SignInController(() => ({ execute: async () => failure('') })),
       ...fakeLocalUser(true),
     });
     await press(link);
@@ -149,7 +155,10 @@ describe('SignInPage', () => {
 
   it('advises under a field from its first change on, without stopping the button', async () => {
     const execute = jest.fn(async () => failure<{ userId: string }>('', 'invalid_credentials'));
-    await renderWith(<SignInPage />, { signIn: new SignInController({ execute }), ...fakeLocalUser(true) });
+    await renderWith(<SignInPage />, {
+      signIn: new SignInController(() => ({ execute })),
+      ...fakeLocalUser(true),
+    });
     expect(screen.queryByTestId('sign-in-password-error')).toBeNull();
     await type('sign-in-password', 'abc');
     expect(screen.getByTestId('sign-in-password-error').props.children).toBe(
@@ -167,7 +176,7 @@ describe('SignUpPage', () => {
   it('checks the password as a new one, and a success ends on the main page', async () => {
     const { localUser } = fakeLocalUser(true);
     const execute = jest.fn(async () => success({ userId: 'uid-2' }));
-    await renderWith(<SignUpPage />, { signUp: new SignUpController({ execute }), localUser });
+    await renderWith(<SignUpPage />, { signUp: new SignUpController(() => ({ execute })), localUser });
     await type('sign-up-password', 'velmora1');
     screen.getByText('يجب أن تحتوي كلمة المرور على حرف كبير واحد على الأقل.');
     await type('sign-up-email', ' new@example.test');
@@ -177,7 +186,9 @@ describe('SignUpPage', () => {
   });
 
   it('opens the sign-in page in place of this one', async () => {
-    await renderWith(<SignUpPage />, { signUp: new SignUpController({ execute: async () => failure('') }) });
+    await renderWith(<SignUpPage />, {
+      signUp: new SignUpController(() => ({ execute: async () => failure('') })),
+    });
     await press('sign-up-to-sign-in');
     screen.getByTestId('route-SignIn');
   });
@@ -187,7 +198,7 @@ describe('RecoveryRequestPage', () => {
   async function renderRecovery(answer: Result<true>) {
     const execute = jest.fn(async () => answer);
     await renderWithProviders(
-      <RecoveryRequestPage newController={() => new RecoveryRequestController({ execute })} />,
+      <RecoveryRequestPage newController={() => new RecoveryRequestController(() => ({ execute }))} />,
     );
     await type('recovery-email', ' reader@example.test ');
     await press('recovery-button');
@@ -223,7 +234,7 @@ describe('RecoveryRequestPage', () => {
 describe('PasswordResetPage', () => {
   it('resets with the trimmed fields and leaves a fresh sign-in page alone', async () => {
     const calls: string[] = [];
-    const controller = new PasswordResetController({
+    const controller = new PasswordResetController(() => ({
       verifyRecoveryCode: async (email, code) => {
         calls.push(`verify ${email} ${code}`);
         return success(true);
@@ -232,7 +243,7 @@ describe('PasswordResetPage', () => {
         calls.push(`update ${password}`);
         return success(true);
       },
-    });
+    }));
     await renderWithProviders(<PasswordResetPage newController={() => controller} />);
     expect(screen.getByTestId('reset-code').props.keyboardType).toBe('number-pad');
     await type('reset-code', ' 123456 ');
@@ -245,10 +256,10 @@ describe('PasswordResetPage', () => {
   });
 
   it('shows a refused code and stays', async () => {
-    const controller = new PasswordResetController({
+    const controller = new PasswordResetController(() => ({
       verifyRecoveryCode: async () => failure('Token has expired or is invalid', 'otp_expired'),
       updatePassword: async () => success(true),
-    });
+    }));
     await renderWithProviders(<PasswordResetPage newController={() => controller} />);
     await press('reset-button');
     screen.getByText('انتهت صلاحية رمز التحقق. يرجى طلب رمز جديد.');

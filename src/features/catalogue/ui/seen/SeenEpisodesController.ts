@@ -1,7 +1,7 @@
 import { episodesErrorMessage } from '../../domain/episodesErrorMessage';
 import { NoticeController, settled, type Noticed } from '@/core/notice';
+import type { GetSeenEpisodesUseCase } from '../../domain/GetSeenEpisodesUseCase';
 import type { MarkEpisodeSeenUseCase } from '../../domain/MarkEpisodeSeenUseCase';
-import type { SeenEpisodesRepository } from '../../domain/repositories';
 import { seenEpisodesTexts } from '../texts';
 
 /** Series id → the numbers of its episodes opened on this device. */
@@ -20,10 +20,6 @@ export function isEpisodeSeen(
   return shown.kind === 'loaded' && (shown.seen.get(seriesId)?.has(episodeSeq) ?? false);
 }
 
-/** What the controller calls of its use case: `execute` alone, so a test can hand in a plain object. */
-export type MarkEpisodeSeen = Pick<MarkEpisodeSeenUseCase, 'execute'>;
-export type SeenEpisodesReader = Pick<SeenEpisodesRepository, 'readAll'>;
-
 /**
  * The seen marks of this device, for every page that colours episodes. One instance lives for the
  * whole app; `loadSeen` rebuilds the marks from the database, `markSeen` stores one more.
@@ -32,8 +28,8 @@ export class SeenEpisodesController extends NoticeController<SeenEpisodesState> 
   readonly #seen = new Map<number, Set<number>>();
 
   constructor(
-    private readonly markEpisodeSeen: () => MarkEpisodeSeen,
-    private readonly repository: () => SeenEpisodesReader,
+    private readonly markEpisodeSeen: () => Pick<MarkEpisodeSeenUseCase, 'execute'>,
+    private readonly getSeenEpisodes: () => Pick<GetSeenEpisodesUseCase, 'execute'>,
   ) {
     super({ kind: 'initial' });
   }
@@ -53,7 +49,7 @@ export class SeenEpisodesController extends NoticeController<SeenEpisodesState> 
 
   async loadSeen(): Promise<void> {
     try {
-      const rows = await this.repository().readAll();
+      const rows = await this.getSeenEpisodes().execute();
       // Marks are never removed, so the rows are added to what is known rather than replacing it: a
       // read that started before a write finished must not wipe the mark that write has just added.
       for (const row of rows) this.#add(row.seriesId, row.episodeSeq);

@@ -2,9 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import { NOTICE_RETURN_MS } from '@/core/notice';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { fakeDevice, memoryRecords, settle } from '../../__tests__/downloadFakes';
+import { downloadControllerOver, fakeDevice, memoryRecords, settle } from '../../__tests__/downloadFakes';
 import { ActiveDownloadsBanner } from '../ActiveDownloadsBanner';
-import { DownloadController } from '../DownloadController';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,7 +11,7 @@ afterEach(() => jest.useRealTimers());
 describe('ActiveDownloadsBanner', () => {
   it('takes no room until a download reports progress, then shows the mean and the count', async () => {
     const device = fakeDevice();
-    const downloads = new DownloadController(memoryRecords().store, device.storage);
+    const downloads = downloadControllerOver(memoryRecords().store, device.storage);
     await renderWithProviders(
       <AppControllersProvider controllers={{ downloads } as unknown as AppControllers}>
         <ActiveDownloadsBanner />

@@ -9,9 +9,11 @@ import type { DownloadsState } from '../DownloadController';
 
 const TITLE = 'الحلقة 3';
 
-/** The downloads as the buttons read them: a task list the test sets, and the start it records. */
+/** The downloads as the buttons read them: a task list the test sets, the start and the ads it records. */
 class FakeDownloads extends Controller<DownloadsState> {
   readonly startDownload = jest.fn(async () => undefined);
+  readonly prepareAds = jest.fn();
+  readonly showAd = jest.fn();
 
   constructor() {
     super({ kind: 'list', tasks: new Map(), entries: [] });
@@ -26,8 +28,8 @@ class FakeDownloads extends Controller<DownloadsState> {
 
 async function setUp(link: LinkState) {
   const downloads = new FakeDownloads();
-  const rewardedAds = { prepare: jest.fn(), show: jest.fn() };
-  const controllers = { downloads, rewardedAds } as unknown as AppControllers;
+  const rewardedAds = { prepare: downloads.prepareAds, show: downloads.showAd };
+  const controllers = { downloads } as unknown as AppControllers;
   await renderWithProviders(
     <AppControllersProvider controllers={controllers}>
       <DownloadButtons link={link} title={TITLE} seriesName="المؤسس" episodeImage="http://img/3.png" />

@@ -1,11 +1,11 @@
 import { HttpError } from '@/core/errors';
 import { NOTICE_RETURN_MS } from '@/core/notice';
 import { recordStates } from '@/test/recordStates';
-import { DOCUMENTS, fakeDevice, memoryRecords, MOVIES, settle } from '../../__tests__/downloadFakes';
+import { DOCUMENTS, downloadControllerOver, fakeDevice, memoryRecords, MOVIES, settle } from '../../__tests__/downloadFakes';
 import { DownloadException } from '../../domain/DownloadException';
 import type { DownloadStatus } from '../../domain/downloadTask';
 import { activeDownloads } from '../ActiveDownloadsBanner';
-import { DownloadController, type DownloadsList, type DownloadsState } from '../DownloadController';
+import type { DownloadController, DownloadsList, DownloadsState } from '../DownloadController';
 
 /** A state as a short line: each task as "key status progress", the entries' files, the notice. */
 function line(state: DownloadsState): string {
@@ -25,7 +25,7 @@ function line(state: DownloadsState): string {
 function setUp(files: Record<string, number> = {}) {
   const device = fakeDevice(files);
   const records = memoryRecords();
-  const controller = new DownloadController(records.store, device.storage);
+  const controller = downloadControllerOver(records.store, device.storage);
   const recording = recordStates(controller);
   const lines = () => recording.states.map(line);
   const call = (index: number) => {

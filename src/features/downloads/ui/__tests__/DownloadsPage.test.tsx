@@ -4,10 +4,9 @@ import { Snackbar } from 'react-native-paper';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import * as snackbars from '@/core/ui/SnackbarHost';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { DOCUMENTS, fakeDevice, memoryRecords, MOVIES } from '../../__tests__/downloadFakes';
-import type { DownloadRecord } from '../../domain/DownloadRecordStore';
+import { DOCUMENTS, downloadControllerOver, fakeDevice, memoryRecords, MOVIES } from '../../__tests__/downloadFakes';
+import type { DownloadRecord } from '../../domain/repositories';
 import { DownloadException } from '../../domain/DownloadException';
-import { DownloadController } from '../DownloadController';
 import { DownloadsPage } from '../DownloadsPage';
 import type { LocalPlayback } from '../localPlayback';
 
@@ -25,7 +24,7 @@ function setUp(rows: DownloadRecord[] = [], files: Record<string, number> = {}) 
   const device = fakeDevice(files);
   const records = memoryRecords();
   records.rows.push(...rows);
-  const downloads = new DownloadController(records.store, device.storage);
+  const downloads = downloadControllerOver(records.store, device.storage);
   const playback: LocalPlayback = { play: jest.fn(), Prompt: () => null };
   const controllers = { downloads } as unknown as AppControllers;
   const render = async () => {

@@ -3,9 +3,13 @@ import { failure, success } from '@/core/result';
 import { memoryImageStore } from '@/platform/sqlite/imageStore';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { makeNotifications } from '../../__tests__/notificationFixtures';
-import type { NotificationRemoteSource, SeenNotificationStore } from '../../domain/notificationContracts';
+import type { NotificationRemoteSource } from '../NotificationRemoteSource';
 import { DefaultNotificationRepository } from '../DefaultNotificationRepository';
-import { NOTIFICATIONS_DATABASE, SqliteSeenNotificationStore } from '../SeenNotificationStore';
+import {
+  NOTIFICATIONS_DATABASE,
+  SqliteSeenNotificationStore,
+  type SeenNotificationStore,
+} from '../SeenNotificationStore';
 
 type Images = ReturnType<typeof memoryImageStore>;
 

@@ -1,12 +1,13 @@
-// The request straight to the data API, through the real client answered here.
-import { clientAnswering, type Answer } from '@/test/fakeBackendClient';
+import { failure, success, type Result } from '@/core/result';
+import { deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
-import { localTimestamp, SeriesRequestController, type RequestAds } from '../SeriesRequestController';
+import { SeriesRequestController, type RequestAds } from '../SeriesRequestController';
 
-const NOW = new Date(2026, 11, 31, 9, 5, 7, 42);
+const SENT = 'تم إرسال طلب المسلسل بنجاح! سنقوم بمراجعته قريباً';
 
-function controllerAnswering(answer: Answer) {
-  const backend = clientAnswering(answer);
+/** A controller over a plain use case that answers `answer` and records what it was asked. */
+function controllerAnswering(answer: () => Promise<Result<true>> = async () => success(true)) {
+  const sends: [string, string | undefined][] = [];
   const ads: RequestAds & { calls: string[] } = {
     calls: [],
     prepare() {
@@ -17,107 +18,57 @@ function controllerAnswering(answer: Answer) {
     },
   };
   const controller = new SeriesRequestController(
-    () => backend.client,
+    () => ({
+      execute: (title, site) => {
+        sends.push([title, site]);
+        return answer();
+      },
+    }),
     ads,
-    () => NOW,
   );
-  return { controller, ads, ...backend };
+  return { controller, ads, sends };
 }
 
-const created = { status: 201, body: null };
-
 describe('SeriesRequestController', () => {
-  it('inserts one pending row with an empty Prefer, then reports the success', async () => {
-    const { controller, requests, urls } = controllerAnswering(created);
+  it('sends the trimmed title with the site as typed, then reports the success', async () => {
+    const { controller, sends } = controllerAnswering();
     const { states } = recordStates(controller);
     await controller.submit('  حب للإيجار  ', ' https://example.test/show ');
-    expect(states).toEqual([
-      { kind: 'sending' },
-      { kind: 'sent', successMessage: 'تم إرسال طلب المسلسل بنجاح! سنقوم بمراجعته قريباً' },
-    ]);
-    expect(requests[0]?.method).toBe('POST');
-    expect(urls[0]?.pathname).toBe('/rest/v1/series_requests');
-    expect(requests[0]?.headers.get('prefer')).toBe('');
-    expect(await requests[0]?.json()).toEqual({
-      title: 'حب للإيجار',
-      site: 'https://example.test/show',
-      status: 'pending',
-      created_at: '2026-12-31T09:05:07.042',
-    });
-  });
-
-  it.each([
-    ['no site', undefined],
-    ['a site of spaces', '   '],
-  ])('sends %s as null', async (_label, site) => {
-    const { controller, requests } = controllerAnswering(created);
-    await controller.submit('حب', site);
-    expect(await requests[0]?.json()).toMatchObject({ site: null });
+    expect(states).toEqual([{ kind: 'sending' }, { kind: 'sent', successMessage: SENT }]);
+    expect(sends).toEqual([['حب للإيجار', ' https://example.test/show ']]);
   });
 
   it('refuses a title of spaces without sending anything', async () => {
-    const { controller, requests } = controllerAnswering(created);
+    const { controller, sends } = controllerAnswering();
     await controller.submit('   ', 'x');
     expect(controller.state).toEqual({ kind: 'failed', errorMessage: 'عنوان المسلسل مطلوب' });
-    expect(requests).toEqual([]);
+    expect(sends).toEqual([]);
   });
 
-  it.each<[string, Answer, string]>([
-    [
-      'a failed connection',
-      { reject: new TypeError('Failed to fetch') },
-      'لا يمكن إرسال الطلب، تحقق من اتصال الإنترنت',
-    ],
-    [
-      'a uniqueness rule',
-      {
-        status: 409,
-        body: {
-          code: '23505',
-          message: 'duplicate key value violates unique constraint "title_key"',
-          details: null,
-          hint: null,
-        },
-      },
-      'تم إرسال طلب لهذا المسلسل من قبل',
-    ],
-    [
-      'the row level security of a signed-out client',
-      {
-        status: 401,
-        body: {
-          code: '42501',
-          message: 'new row violates row-level security policy for table "series_requests"',
-          details: null,
-          hint: null,
-        },
-      },
-      'فشل في إرسال طلب المسلسل، يرجى المحاولة مرة أخرى',
-    ],
-    [
-      'a server failure',
-      { status: 500, body: { code: 'XX000', message: 'boom', details: null, hint: null } },
-      'فشل في إرسال طلب المسلسل، يرجى المحاولة مرة أخرى',
-    ],
-  ])('reports %s with its sentence', async (_label, answer, sentence) => {
-    const { controller } = controllerAnswering(answer);
+  it("reports a failed send with the use case's sentence", async () => {
+    const { controller } = controllerAnswering(async () => failure('تم إرسال طلب لهذا المسلسل من قبل'));
     const { states } = recordStates(controller);
     await controller.submit('حب', undefined);
-    expect(states).toEqual([{ kind: 'sending' }, { kind: 'failed', errorMessage: sentence }]);
+    expect(states).toEqual([
+      { kind: 'sending' },
+      { kind: 'failed', errorMessage: 'تم إرسال طلب لهذا المسلسل من قبل' },
+    ]);
   });
 
   it('ignores a second send while the first is running, and goes back to idle on reset', async () => {
-    const { controller, requests } = controllerAnswering(created);
+    const pending = deferred<Result<true>>();
+    const { controller, sends } = controllerAnswering(() => pending.promise);
     const first = controller.submit('حب', undefined);
     await controller.submit('حب', undefined);
+    pending.resolve(success(true));
     await first;
-    expect(requests).toHaveLength(1);
+    expect(sends).toHaveLength(1);
     controller.reset();
     expect(controller.state).toEqual({ kind: 'idle' });
   });
 
   it('starts the ad as it sends, and readies it on request; a failing ad does not stop the send', async () => {
-    const { controller, ads, requests } = controllerAnswering(created);
+    const { controller, ads, sends } = controllerAnswering();
     controller.prepareAds();
     await controller.send('حب', undefined);
     expect(ads.calls).toEqual(['prepare', 'show']);
@@ -125,13 +76,7 @@ describe('SeriesRequestController', () => {
       throw new Error('no ads here');
     };
     await controller.send('حب ٢', undefined);
-    expect(requests).toHaveLength(2);
+    expect(sends).toHaveLength(2);
     expect(controller.state).toMatchObject({ kind: 'sent' });
-  });
-});
-
-describe('localTimestamp', () => {
-  it('writes the local time in ISO-8601 without a zone', () => {
-    expect(localTimestamp(new Date(2027, 0, 2, 3, 4, 5, 6))).toBe('2027-01-02T03:04:05.006');
   });
 });

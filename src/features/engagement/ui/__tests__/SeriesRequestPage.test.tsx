@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BackendClient, DataApiAnswer } from '@/core/dataApi';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
-import type { LocalUserStore, UserRemoteSource } from '@/features/accounts/domain/contracts';
-import { LocalUserController } from '@/features/accounts/ui/LocalUserController';
+import type { LocalUserStore, UserRemoteSource } from '@/features/accounts/domain/repositories';
+import { localUserOver } from '@/features/accounts/__tests__/localUserFixtures';
 import { deferred, type Deferred } from '@/test/deferred';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { sendSeriesRequestOver } from '../../__tests__/seriesRequestFixtures';
 import { SeriesRequestController } from '../SeriesRequestController';
 import { SeriesRequestPage } from '../SeriesRequestPage';
 
@@ -38,7 +39,7 @@ async function renderRequest({ signedIn = true } = {}) {
     saveSignedIn: async () => undefined,
     clear: async () => undefined,
   };
-  const localUser = new LocalUserController({} as UserRemoteSource, store);
+  const localUser = localUserOver({} as UserRemoteSource, store);
   await act(async () => localUser.loaded);
   const backend = insertAnswering();
   const ads = { prepare: jest.fn(), show: jest.fn() };
@@ -49,12 +50,7 @@ async function renderRequest({ signedIn = true } = {}) {
     return { a: 2 * drawn - 1, b: 2 * drawn, sum: 4 * drawn - 1 };
   };
   const newController = jest.fn(
-    () =>
-      new SeriesRequestController(
-        () => backend.client,
-        ads,
-        () => new Date(),
-      ),
+    () => new SeriesRequestController(() => sendSeriesRequestOver(() => backend.client), ads),
   );
   await renderWithProviders(
     <AppControllersProvider controllers={{ localUser } as unknown as AppControllers}>

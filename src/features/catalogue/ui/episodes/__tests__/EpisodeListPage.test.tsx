@@ -37,7 +37,7 @@ function setUp(options: { seenRows?: readonly SeenEpisode[]; markSeen?: jest.Moc
   const markSeen = options.markSeen ?? jest.fn(async () => undefined);
   const seenEpisodes = new SeenEpisodesController(
     () => ({ execute: markSeen }),
-    () => ({ readAll: reads }),
+    () => ({ execute: reads }),
   );
   return { episodes, seenEpisodes, loads, reads, markSeen };
 }

@@ -1,5 +1,6 @@
-import type { LocalUserStore, UserRemoteSource } from '@/features/accounts/domain/contracts';
-import { LocalUserController } from '@/features/accounts/ui/LocalUserController';
+import type { LocalUserStore, UserRemoteSource } from '@/features/accounts/domain/repositories';
+import { localUserOver } from '@/features/accounts/__tests__/localUserFixtures';
+import type { LocalUserController } from '@/features/accounts/ui/LocalUserController';
 import type { Series } from '@/core/records';
 import { deferred, type Deferred } from '@/test/deferred';
 import { FavoritesController } from '../FavoritesController';
@@ -45,5 +46,5 @@ export function localUserAs(userid?: number): LocalUserController {
     fetchUserRow: async (uid) => ({ uid, id: Number(uid.replace('uid-', '')), email: `${uid}@velmora.test` }),
     signOut: async () => undefined,
   };
-  return new LocalUserController(users, store);
+  return localUserOver(users, store);
 }

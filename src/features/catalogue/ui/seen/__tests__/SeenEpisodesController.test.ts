@@ -5,7 +5,8 @@ import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { DefaultSeenEpisodesRepository } from '@/features/catalogue/data/DefaultSeenEpisodesRepository';
 import { SEEN_EPISODES_DATABASE, SqliteSeenEpisodeStore } from '@/features/catalogue/data/SeenEpisodeStore';
 import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from '@/features/catalogue/domain/MarkEpisodeSeenUseCase';
-import { SeenEpisodesRepositoryRole, type SeenEpisode } from '@/features/catalogue/domain/repositories';
+import { GetSeenEpisodesUseCase, GetSeenEpisodesUseCaseRole } from '@/features/catalogue/domain/GetSeenEpisodesUseCase';
+import type { SeenEpisode } from '@/features/catalogue/domain/repositories';
 import { deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import { flush } from '../../episodes/__tests__/episodesFixtures';
@@ -24,7 +25,7 @@ function controllerOn(databases = memoryDatabases()) {
   const repository = new DefaultSeenEpisodesRepository(store);
   const controller = new SeenEpisodesController(
     () => new MarkEpisodeSeenUseCase(repository),
-    () => repository,
+    () => new GetSeenEpisodesUseCase(repository),
   );
   return { controller, store, databases };
 }
@@ -80,7 +81,7 @@ describe('SeenEpisodesController', () => {
     const rows = [row(1, 5, 1), row(2, 5, 1), row(3, 6, 1), row(4, 5, 3)];
     const controller = new SeenEpisodesController(
       () => ({ execute: jest.fn() }),
-      () => ({ readAll: async () => rows }),
+      () => ({ execute: async () => rows }),
     );
     const { states } = recordStates(controller);
     await controller.loadSeen();
@@ -97,7 +98,7 @@ describe('SeenEpisodesController', () => {
     const read = deferred<readonly SeenEpisode[]>();
     const controller = new SeenEpisodesController(
       () => ({ execute: async () => undefined }),
-      () => ({ readAll: () => read.promise }),
+      () => ({ execute: () => read.promise }),
     );
     // Opening an episode starts both without waiting; here the read answers last, without the new row.
     const loading = controller.loadSeen();
@@ -117,7 +118,7 @@ describe('SeenEpisodesController', () => {
   ])('shows a failed mark as a red notice over the marks it had: %s', async (_label, error, sentence) => {
     const controller = new SeenEpisodesController(
       () => ({ execute: () => Promise.reject(error) }),
-      () => ({ readAll: async () => [row(1, 1, 1)] }),
+      () => ({ execute: async () => [row(1, 1, 1)] }),
     );
     await controller.loadSeen();
     const { states } = recordStates(controller);
@@ -143,7 +144,7 @@ describe('SeenEpisodesController', () => {
     async (_label, readAll, sentence) => {
       const controller = new SeenEpisodesController(
         () => ({ execute: async () => undefined }),
-        () => ({ readAll }),
+        () => ({ execute: readAll }),
       );
       await controller.markSeen(3, 3);
       jest.advanceTimersByTime(NOTICE_RETURN_MS);
@@ -176,7 +177,7 @@ describe('SeenEpisodesController', () => {
     const empty = new ServiceRegistry();
     const controller = new SeenEpisodesController(
       () => empty.lookup(MarkEpisodeSeenUseCaseRole),
-      () => empty.lookup(SeenEpisodesRepositoryRole),
+      () => empty.lookup(GetSeenEpisodesUseCaseRole),
     );
     await expect(controller.markSeen(1, 1)).resolves.toBeUndefined();
     await flush();

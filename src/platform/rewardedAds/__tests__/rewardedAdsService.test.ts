@@ -1,5 +1,5 @@
-import { recordingAds } from '@/platform/rewardedAds/recordingAds';
-import { SdkRewardedAds } from '../SdkRewardedAds';
+import { recordingAds } from '../recordingAds';
+import { SdkRewardedAds } from '../rewardedAdsService';
 
 const INITIALIZE = { call: 'initialize', gameId: '5790001', testMode: false, testLab: 'disableAds' };
 const LOAD = { call: 'load', placementId: 'Rewarded_Android' };

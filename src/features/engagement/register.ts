@@ -2,18 +2,23 @@ import { BackendClientRole } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
 import { openDatabase } from '@/platform/sqlite';
 import { DefaultNotificationRepository } from './data/DefaultNotificationRepository';
-import { BackendNotificationRemoteSource } from './data/NotificationRemoteSource';
-import { SqliteSeenNotificationStore } from './data/SeenNotificationStore';
+import { DefaultSeriesRequestRepository } from './data/DefaultSeriesRequestRepository';
+import {
+  BackendNotificationRemoteSource,
+  NotificationRemoteSourceRole,
+} from './data/NotificationRemoteSource';
+import { SeenNotificationStoreRole, SqliteSeenNotificationStore } from './data/SeenNotificationStore';
+import {
+  BackendSeriesRequestRemoteSource,
+  SeriesRequestRemoteSourceRole,
+} from './data/SeriesRequestRemoteSource';
 import { LoadNotificationsUseCase, LoadNotificationsUseCaseRole } from './domain/LoadNotificationsUseCase';
 import {
   MarkNotificationSeenUseCase,
   MarkNotificationSeenUseCaseRole,
 } from './domain/MarkNotificationSeenUseCase';
-import {
-  NotificationRemoteSourceRole,
-  NotificationRepositoryRole,
-  SeenNotificationStoreRole,
-} from './domain/notificationContracts';
+import { NotificationRepositoryRole, SeriesRequestRepositoryRole } from './domain/repositories';
+import { SendSeriesRequestUseCase, SendSeriesRequestUseCaseRole } from './domain/SendSeriesRequestUseCase';
 
 const warn = (message: string): void => console.warn(message);
 
@@ -45,5 +50,25 @@ export function registerNotificationServices(registry: ServiceRegistry): void {
   registry.registerSingle(
     MarkNotificationSeenUseCaseRole,
     () => new MarkNotificationSeenUseCase(() => registry.lookup(NotificationRepositoryRole)),
+  );
+}
+
+/** The requests for missing series: source, repository and use case, each finding the one below at call time. */
+export function registerSeriesRequestServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    SeriesRequestRemoteSourceRole,
+    () =>
+      new BackendSeriesRequestRemoteSource(
+        () => registry.lookup(BackendClientRole),
+        () => new Date(),
+      ),
+  );
+  registry.registerSingle(
+    SeriesRequestRepositoryRole,
+    () => new DefaultSeriesRequestRepository(() => registry.lookup(SeriesRequestRemoteSourceRole)),
+  );
+  registry.registerSingle(
+    SendSeriesRequestUseCaseRole,
+    () => new SendSeriesRequestUseCase(() => registry.lookup(SeriesRequestRepositoryRole)),
   );
 }

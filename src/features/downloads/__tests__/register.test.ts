@@ -3,10 +3,9 @@ import { ServiceRegistry } from '@/core/registry';
 import { registerServices } from '@/app/registerServices';
 import { DeviceDownloadStorage } from '../data/DeviceDownloadStorage';
 import { SqliteDownloadRecordStore } from '../data/SqliteDownloadRecordStore';
-import { DownloadRecordStoreRole } from '../domain/DownloadRecordStore';
-import { DownloadStorageRole } from '../domain/DownloadStorage';
-import { createDownloadController, registerDownloadsServices } from '../registerDownloads';
-import { DownloadController } from '../ui/DownloadController';
+import { DownloadRecordStoreRole, DownloadStorageRole } from '../domain/repositories';
+import { DownloadEpisodeUseCase, DownloadEpisodeUseCaseRole } from '../domain/useCases';
+import { registerDownloadsServices } from '../register';
 
 describe('download registrations', () => {
   it('registers the record store and the storage as single instances, built only when looked up', () => {
@@ -18,10 +17,10 @@ describe('download registrations', () => {
     expect(registry.lookup(DownloadStorageRole)).toBe(registry.lookup(DownloadStorageRole));
   });
 
-  it('is part of the start-up registrations, and the controller is built with both entries', () => {
+  it('is part of the start-up registrations, with the use cases built over both entries', () => {
     const registry = new ServiceRegistry();
     registerServices(registry, { backend: stubClient, config: BUILD_SETTINGS });
     expect(registry.isRegistered(DownloadRecordStoreRole)).toBe(true);
-    expect(createDownloadController(registry)).toBeInstanceOf(DownloadController);
+    expect(registry.lookup(DownloadEpisodeUseCaseRole)).toBeInstanceOf(DownloadEpisodeUseCase);
   });
 });

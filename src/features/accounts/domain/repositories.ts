@@ -3,12 +3,13 @@ import type { Result } from '@/core/result';
 import type { SignInResult, SignUpResult, StoredUserRow, UserRow } from './records';
 
 /*
- * The accounts' tiers as the rest of the app sees them. Remote sources raise (an `AuthError`, except
+ * The accounts' tiers as the use cases see them (the sources only the repositories use are in
+ * `data/accountRemoteSources.ts`). Remote sources raise (an `AuthError`, except
  * where said otherwise); repositories answer a `Result` whose failure is an `AuthFailure` and never
  * raise. None of them trims, lower-cases or validates: callers pass the texts as they are to be sent.
  */
 
-/** The user's backend row and the auth client's sign-out; used by the local user record only. */
+/** The user's backend row and the auth client's sign-out; the local user's use cases are built with it. */
 export interface UserRemoteSource {
   /** The "users" row whose uid is `uid`; any failure raises the plain error "Failed to fetch Data". */
   fetchUserRow(uid: string): Promise<UserRow>;
@@ -17,23 +18,6 @@ export interface UserRemoteSource {
    * through untranslated.
    */
   signOut(): Promise<void>;
-}
-
-export interface SignInRemoteSource {
-  signIn(email: string, password: string): Promise<SignInResult>;
-}
-
-export interface SignUpRemoteSource {
-  signUp(email: string, password: string): Promise<SignUpResult>;
-}
-
-export interface PasswordRecoveryRemoteSource {
-  sendRecoveryCode(email: string): Promise<true>;
-  /** On success the auth client holds a session for the user, which `updatePassword` runs in. */
-  verifyRecoveryCode(email: string, code: string): Promise<true>;
-  updatePassword(newPassword: string): Promise<true>;
-  /** Drops the session a verification left behind, on this device only. */
-  dropSession(): Promise<void>;
 }
 
 export interface SignInRepository {
@@ -65,10 +49,9 @@ export interface LocalUserStore {
   clear(): Promise<void>;
 }
 
+export const LocalUserStoreRole = role<LocalUserStore>('LocalUserStore');
 export const UserRemoteSourceRole = role<UserRemoteSource>('UserRemoteSource');
-export const SignInRemoteSourceRole = role<SignInRemoteSource>('SignInRemoteSource');
 export const SignInRepositoryRole = role<SignInRepository>('SignInRepository');
-export const SignUpRemoteSourceRole = role<SignUpRemoteSource>('SignUpRemoteSource');
 export const SignUpRepositoryRole = role<SignUpRepository>('SignUpRepository');
 export const RecoveryCodeRepositoryRole = role<RecoveryCodeRepository>('RecoveryCodeRepository');
 export const PasswordResetRepositoryRole = role<PasswordResetRepository>('PasswordResetRepository');

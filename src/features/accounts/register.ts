@@ -6,6 +6,8 @@ import {
   BackendSignInRemoteSource,
   BackendSignUpRemoteSource,
   BackendUserRemoteSource,
+  SignInRemoteSourceRole,
+  SignUpRemoteSourceRole,
 } from './data/accountRemoteSources';
 import {
   DefaultPasswordResetRepository,
@@ -15,29 +17,29 @@ import {
 } from './data/accountRepositories';
 import { SqliteLocalUserStore, USER_DATABASE } from './data/SqliteLocalUserStore';
 import {
+  LocalUserStoreRole,
   PasswordResetRepositoryRole,
   RecoveryCodeRepositoryRole,
-  SignInRemoteSourceRole,
   SignInRepositoryRole,
-  SignUpRemoteSourceRole,
   SignUpRepositoryRole,
   UserRemoteSourceRole,
-} from './domain/contracts';
+} from './domain/repositories';
 import {
+  ReadLocalUserUseCase,
+  ReadLocalUserUseCaseRole,
   ResetPasswordUseCase,
   ResetPasswordUseCaseRole,
   SendRecoveryCodeUseCase,
+  SaveSignedInUserUseCase,
+  SaveSignedInUserUseCaseRole,
   SendRecoveryCodeUseCaseRole,
   SignInUseCase,
   SignInUseCaseRole,
   SignUpUseCase,
   SignUpUseCaseRole,
+  SignOutUseCase,
+  SignOutUseCaseRole,
 } from './domain/useCases';
-import { LocalUserController } from './ui/LocalUserController';
-import { PasswordResetController } from './ui/PasswordResetController';
-import { RecoveryRequestController } from './ui/RecoveryRequestController';
-import { SignInController } from './ui/SignInController';
-import { SignUpController } from './ui/SignUpController';
 
 /**
  * Rows 2 to 12: the accounts. Sources, repositories and use cases find the tier below them in the
@@ -82,27 +84,16 @@ export function registerAccountServices(registry: ServiceRegistry): void {
   );
 }
 
-/** The app-wide account controllers, built over the registry's entries. */
-export const accountControllers = {
-  localUser: (registry: ServiceRegistry): LocalUserController =>
-    new LocalUserController(
-      registry.lookup(UserRemoteSourceRole),
-      // The one store of "user.db"; the port hands every caller the process's one open handle.
-      new SqliteLocalUserStore(() => openDatabase(USER_DATABASE)),
-    ),
-  signIn: (registry: ServiceRegistry): SignInController =>
-    new SignInController(registry.lookup(SignInUseCaseRole)),
-  signUp: (registry: ServiceRegistry): SignUpController =>
-    new SignUpController(registry.lookup(SignUpUseCaseRole)),
-};
-
-/** The per-visit controllers of the recovery pages: each visit of a page builds its own. */
-export function accountPageControllers(registry: ServiceRegistry): {
-  readonly recoveryRequest: () => RecoveryRequestController;
-  readonly passwordReset: () => PasswordResetController;
-} {
-  return {
-    recoveryRequest: () => new RecoveryRequestController(registry.lookup(SendRecoveryCodeUseCaseRole)),
-    passwordReset: () => new PasswordResetController(registry.lookup(ResetPasswordUseCaseRole)),
-  };
+/** Who is signed in on this device: the store of "user.db" and its three use cases. */
+export function registerLocalUserServices(registry: ServiceRegistry): void {
+  // The one store of "user.db"; the port hands every caller the process's one open handle.
+  registry.registerSingle(
+    LocalUserStoreRole,
+    () => new SqliteLocalUserStore(() => openDatabase(USER_DATABASE)),
+  );
+  const users = () => registry.lookup(UserRemoteSourceRole);
+  const store = () => registry.lookup(LocalUserStoreRole);
+  registry.registerSingle(ReadLocalUserUseCaseRole, () => new ReadLocalUserUseCase(store));
+  registry.registerSingle(SaveSignedInUserUseCaseRole, () => new SaveSignedInUserUseCase(users, store));
+  registry.registerSingle(SignOutUseCaseRole, () => new SignOutUseCase(users, store));
 }

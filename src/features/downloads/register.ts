@@ -1,0 +1,45 @@
+import type { ServiceRegistry } from '@/core/registry';
+import { files } from '@/platform/files';
+import { fileTransfer } from '@/platform/fileTransfer';
+import { openDatabase } from '@/platform/sqlite';
+import { storagePermission } from '@/platform/storagePermission';
+import { DeviceDownloadStorage } from './data/DeviceDownloadStorage';
+import { DOWNLOADS_DATABASE, SqliteDownloadRecordStore } from './data/SqliteDownloadRecordStore';
+import { DownloadRecordStoreRole, DownloadStorageRole } from './domain/repositories';
+import {
+  DeleteDownloadUseCase,
+  DeleteDownloadUseCaseRole,
+  DownloadEpisodeUseCase,
+  DownloadEpisodeUseCaseRole,
+  GetDownloadRecordsUseCase,
+  GetDownloadRecordsUseCaseRole,
+  GetStoredAddressUseCase,
+  GetStoredAddressUseCaseRole,
+} from './domain/useCases';
+
+/**
+ * The downloads: the record store on "downloads.db", the device's storage, and the use cases built
+ * with them.
+ */
+export function registerDownloadsServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    DownloadRecordStoreRole,
+    () => new SqliteDownloadRecordStore(() => openDatabase(DOWNLOADS_DATABASE)),
+  );
+  registry.registerSingle(
+    DownloadStorageRole,
+    () =>
+      new DeviceDownloadStorage({
+        transfer: fileTransfer,
+        files,
+        permission: storagePermission,
+        now: Date.now,
+      }),
+  );
+  const records = () => registry.lookup(DownloadRecordStoreRole);
+  const storage = () => registry.lookup(DownloadStorageRole);
+  registry.registerSingle(DownloadEpisodeUseCaseRole, () => new DownloadEpisodeUseCase(records(), storage()));
+  registry.registerSingle(GetDownloadRecordsUseCaseRole, () => new GetDownloadRecordsUseCase(records()));
+  registry.registerSingle(DeleteDownloadUseCaseRole, () => new DeleteDownloadUseCase(records(), storage()));
+  registry.registerSingle(GetStoredAddressUseCaseRole, () => new GetStoredAddressUseCase(storage()));
+}
