@@ -11,6 +11,7 @@ import {
 } from '@/features/catalogue/register';
 import { registerNotificationServices } from '@/features/engagement/registerNotifications';
 import {
+  registerHostRulesServices,
   registerLinkController,
   registerLinkServices,
   registerServersServices,
@@ -48,4 +49,7 @@ export function registerServices(
   // Beyond the table: the download records and storage, which only the app-wide download
   // controller uses.
   registerDownloadsServices(registry);
+  // Beyond the table too: the host rules that link resolution reads, the backend's over the
+  // built-in ones.
+  registerHostRulesServices(registry, config);
 }
