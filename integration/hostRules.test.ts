@@ -92,6 +92,15 @@ describe('the table "host_rules"', () => {
     expect(await versionsKept()).toEqual([]);
   });
 
+  it('takes a row from the admin route as the README shows, the rules as a JSON value', async () => {
+    await runSql('insert into public.host_rules (version, min_app_version, rules) values ($1, $2, $3)', [
+      4,
+      '1.0.0',
+      rulesWith('admin'),
+    ]);
+    expect(await runSql('select rules from public.host_rules')).toEqual([{ rules: rulesWith('admin') }]);
+  });
+
   it('refuses a second row of the same version', async () => {
     await addRow(3, '1.0.0');
     await expect(addRow(3, '1.0.1')).rejects.toThrow(/duplicate key|unique/);
