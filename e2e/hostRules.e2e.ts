@@ -1,7 +1,7 @@
 // Host rules served by the backend, in Chromium: a server under a host word the built-in table does
 // not know gives no video; once a host_rules row teaches the app that host, a reload reads the row
 // after the first screen and the same server plays.
-import { hostTable, type HostTable } from '@/features/playback/domain/hostTable';
+import { NEW_HOST_WORD, rulesForNewHost } from '../integration/support/hostRules';
 import { appUrl, byTestId, sql, standIn } from './support/browser';
 import { pathOf, playerOpenedBy, settledPlayer } from './support/player';
 import { phoneSession } from './support/session';
@@ -9,22 +9,6 @@ import { phoneSession } from './support/session';
 const session = phoneSession();
 
 const FIXTURE_SEQ = 91;
-
-/** The built-in table, with the new host word and the form of its player set-up. */
-const served: HostTable = {
-  ...hostTable,
-  hosts: [...hostTable.hosts, { word: 'qamarvid', kind: 'stream' }],
-  searches: {
-    ...hostTable.searches,
-    stream: {
-      ...hostTable.searches.stream,
-      patterns: [
-        ...hostTable.searches.stream.patterns,
-        { source: String.raw`hls:\s*"([^"]+\.m3u8)"`, flags: '' },
-      ],
-    },
-  },
-};
 
 let fixture: { seriesId: number; episodeSeq: number; card: string; server: string } | undefined;
 
@@ -34,11 +18,11 @@ beforeEach(async () => {
      order by series_id desc, episode_seq limit 1`,
   );
   if (episode === undefined) throw new Error('the seed has no episode');
-  const server = `${standIn().url}/hosting/qamarvid/stream-hls/road`;
+  const server = `${standIn().url}/hosting/${NEW_HOST_WORD}/stream-hls/road`;
   // Last in the list, after the seed's own servers.
   await sql(
-    `insert into public.servers (series_id, episode_seq, server_seq, name, url) values ($1, $2, $3, 'qamarvid', $4)`,
-    [episode.seriesId, episode.episodeSeq, FIXTURE_SEQ, server],
+    `insert into public.servers (series_id, episode_seq, server_seq, name, url) values ($1, $2, $3, $4, $5)`,
+    [episode.seriesId, episode.episodeSeq, FIXTURE_SEQ, NEW_HOST_WORD, server],
   );
   const [{ count }] = (await sql<{ count: number }>(
     'select count(*)::int as count from public.servers where series_id = $1 and episode_seq = $2',
@@ -82,7 +66,7 @@ describe('host rules from the backend', () => {
 
     await sql('insert into public.host_rules (version, min_app_version, rules) values (1, $1, $2)', [
       '1.0.0',
-      JSON.stringify(served),
+      JSON.stringify(rulesForNewHost),
     ]);
     const rowRead = readOf('version,min_app_version,rules');
     await page.bringToFront();

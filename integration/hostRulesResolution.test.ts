@@ -3,6 +3,8 @@
 import { hostTable, type HostTable } from '@/features/playback/domain/hostTable';
 import { SCRIPT_MAX_CHARS } from '@/features/playback/data/hostingPage';
 import { HostTableLinkResolver } from '@/features/playback/data/HostTableLinkResolver';
+import { renderTemplate } from '../local/hosting/pages';
+import { NEW_HOST_WORD, rulesForNewHost } from './support/hostRules';
 
 const page = (script: string) => `<html><body><script>${script}</script></body></html>`;
 
@@ -13,28 +15,19 @@ function resolverOver(pages: Readonly<Record<string, string>>, current: () => Pr
   });
 }
 
-const SOURCES = 'http://h.test/hosting/qamarvid/e/1';
-const sourcesPage = page('player.load({ hls: "http://h.test/media/hls/index.m3u8" });');
-
-// A table that knows the new host word and the form of its page.
-const served: HostTable = {
-  ...hostTable,
-  hosts: [...hostTable.hosts, { word: 'qamarvid', kind: 'stream' }],
-  searches: {
-    ...hostTable.searches,
-    stream: {
-      ...hostTable.searches.stream,
-      patterns: [...hostTable.searches.stream.patterns, { source: 'hls:\\s*"([^"]+\\.m3u8)"', flags: '' }],
-    },
-  },
-};
+const SOURCES = `http://h.test/hosting/${NEW_HOST_WORD}/stream-hls/1`;
+const sourcesPage = renderTemplate('stream-hls', {
+  origin: 'http://h.test',
+  host: NEW_HOST_WORD,
+  query: new URLSearchParams(),
+})!;
 
 describe('HostTableLinkResolver', () => {
   it('reads the table in use at each resolution', async () => {
     let table: HostTable = hostTable;
     const resolver = resolverOver({ [SOURCES]: sourcesPage }, async () => table);
     expect(await resolver.resolve(SOURCES)).toEqual({ url: SOURCES, type: 'rawUrl' });
-    table = served;
+    table = rulesForNewHost;
     expect(await resolver.resolve(SOURCES)).toEqual({
       url: 'http://h.test/media/hls/index.m3u8',
       type: 'video',
