@@ -112,12 +112,14 @@ function pattern(value: unknown, path: string): ExtractionPattern {
   const flags = oneOf(fields.flags, `${path}.flags`, ['', 'i'] as const);
   let groups: number;
   try {
+    new RegExp(source, flags);
     // An empty alternative matches the empty text, so the match shows every group the pattern has.
     groups = new RegExp(`${source}|`, flags).exec('')!.length - 1;
   } catch (error) {
     fail(`${path}.source`, `does not compile: ${error instanceof Error ? error.message : String(error)}`);
   }
   if (groups < 1) fail(`${path}.source`, 'has no capture group for the address');
+  // Also refused: more than 25 repetitions in one pattern, and what its parser cannot read.
   if (!safeRegex(source)) fail(`${path}.source`, 'may take exponential time (nested repetition)');
   return { source, flags };
 }
