@@ -61,7 +61,7 @@ async function cpuMs(run: () => unknown): Promise<number> {
 async function main(): Promise<void> {
   const html = hostingPage();
   const address = 'https://okru.example/embed/1';
-  const resolver = new HostTableLinkResolver(hostTable, {
+  const resolver = new HostTableLinkResolver(() => hostTable, {
     fetch: async () => ({ text: html, url: address }),
   });
 

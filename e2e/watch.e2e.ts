@@ -5,17 +5,11 @@
 // both themes.
 import type { Page, Route } from 'playwright-core';
 import { appUrl, byTestId, eventually, screenshot, sql, standIn } from './support/browser';
+import { pathOf, playerOpenedBy as openedBy, settledPlayer } from './support/player';
 import { openEpisodeList } from './support/roads';
 import { phoneSession } from './support/session';
 
 const session = phoneSession();
-
-interface PlayerState {
-  readonly state: 'idle' | 'loading' | 'playing' | 'error';
-  readonly url: string | null;
-  readonly serieid: string | null;
-  readonly epodid: string | null;
-}
 
 interface Episode {
   readonly seriesId: number;
@@ -73,26 +67,7 @@ async function resolve(page: Page, card: string): Promise<void> {
 }
 
 /** The player page that `act` opens in a new tab. */
-async function playerOpenedBy(act: () => Promise<void>): Promise<Page> {
-  const [tab] = await Promise.all([session.context.waitForEvent('page'), act()]);
-  await tab.waitForLoadState();
-  return tab;
-}
-
-/** The player page's state once it has settled on playing or on an error. */
-async function settledPlayer(tab: Page): Promise<PlayerState> {
-  await tab.waitForFunction(
-    () => {
-      const state = (window as unknown as { __player?: PlayerState }).__player?.state;
-      return state === 'playing' || state === 'error';
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  return tab.evaluate(() => (window as unknown as { __player: PlayerState }).__player);
-}
-
-const pathOf = (address: string | null): string => new URL(address ?? '', 'http://x').pathname;
+const playerOpenedBy = (act: () => Promise<void>): Promise<Page> => openedBy(session.context, act);
 
 const playColour = (page: Page, card: string): Promise<string> =>
   page.$eval(byTestId(`${card}-play-icon`), (icon) => getComputedStyle(icon).color);

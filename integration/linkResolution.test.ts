@@ -122,7 +122,7 @@ beforeEach(() => {
 
 /** A card's controller over the real use case, resolver and fetcher, built from the table as JSON. */
 function card(table: HostTable = JSON.parse(JSON.stringify(hostTable)) as HostTable): LinkController {
-  const resolver = new HostTableLinkResolver(table, new PageFetcher((url, init) => fetch(url, init)));
+  const resolver = new HostTableLinkResolver(() => table, new PageFetcher((url, init) => fetch(url, init)));
   return new LinkController(() => new ResolveLinkUseCase(resolver));
 }
 

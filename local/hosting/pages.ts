@@ -108,6 +108,16 @@ export const TEMPLATES: Readonly<Record<string, Template>> = {
         script(`  var sources = [{ src: '${HLS}', type: 'application/x-mpegURL' }];
   videojs('vplayer').src(sources);`),
     ),
+  // A player whose set-up no built-in pattern reads: a host the app learns from served host rules.
+  'stream-hls': (p) =>
+    document(
+      p,
+      '',
+      streamCapabilities +
+        '\n' +
+        script(`  var player = new QPlayer("vplayer");
+  player.load({ hls: "${p.origin}${HLS}", poster: "/thumbs/preview.jpg", autoplay: false });`),
+    ),
 
   // Raw hosts: the page is fetched and parsed, never searched.
   embed: (p) =>

@@ -13,6 +13,7 @@ import {
 import { registerNotificationServices, registerSeriesRequestServices } from '@/features/engagement/register';
 import { registerDownloadsServices } from '@/features/downloads/register';
 import {
+  registerHostRulesServices,
   registerLinkController,
   registerLinkServices,
   registerPlayerServices,
@@ -56,4 +57,7 @@ export function registerServices(
   registerLocalUserServices(registry);
   registerSeenEpisodesReading(registry);
   registerSeriesRequestServices(registry);
+  // Beyond the table too: the host rules that link resolution reads, the backend's over the
+  // built-in ones.
+  registerHostRulesServices(registry, config);
 }

@@ -5,6 +5,7 @@ import { connectBackend, secureSessionStorage, type BackendClient } from '@/core
 import { services } from '@/core/registry';
 import { refreshWhileInForeground } from '@/core/sessionRefresh';
 import { createAppControllers, type AppControllers } from '@/core/ui/AppControllers';
+import { RefreshHostRulesUseCaseRole } from '@/features/playback/domain/RefreshHostRulesUseCase';
 import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
 import { prepareBindings } from '@/platform/bindings';
 import { connectivity } from '@/platform/connectivity';
@@ -75,14 +76,22 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
 }
 
 /** The root inside the screen scaling, over the process's application-wide controllers. */
-function rootOver(controllers: AppControllers): () => React.JSX.Element {
+function rootOver(controllers: AppControllers, afterFirstScreen: () => void): () => React.JSX.Element {
   const Root = (): React.JSX.Element =>
     createElement(
       ScreenScaleProvider,
       { designWidth: 411, designHeight: 915 },
-      createElement(RootApp, { controllers }),
+      createElement(RootApp, { controllers, afterFirstScreen }),
     );
   return Root;
+}
+
+/** What waits for the first screen: the backend's host rules, read without holding anything up. */
+function afterFirstScreen(): void {
+  services
+    .lookup(RefreshHostRulesUseCaseRole)
+    .execute()
+    .catch((error: unknown) => console.warn('host rules not read:', String(error)));
 }
 
 /** Starts the application; rejects with the error of the step that failed. */
@@ -110,7 +119,7 @@ export async function start(): Promise<void> {
       // the root waits a little for the first catalogue page and then opens straight on MainPage.
       if (Platform.OS === 'web')
         await untilFirstPage(controllers.seriesCatalogue, loadsBegun, FIRST_PAGE_WAIT_MS);
-      registerRootComponent(rootOver(controllers));
+      registerRootComponent(rootOver(controllers, afterFirstScreen));
     },
   });
 }

@@ -74,6 +74,8 @@ describe('hosting pages', () => {
     ['/hosting/vidoba/stream-second/e1', (o) => ({ kind: 'video', url: `${o}/media/hls/index.m3u8` })],
     ['/hosting/anaturk/stream-query/e1', { kind: 'rawUrl' }],
     ['/hosting/vidspeed/stream-nomatch/e1', { kind: 'rawUrl' }],
+    // A host word the built-in table does not know, whose page only served host rules can read.
+    ['/hosting/qamarvid/stream-hls/e1', { kind: 'rawUrl' }],
     ['/hosting/uqload/embed/e1', { kind: 'rawUrl' }],
     ['/hosting/okru/file-first/e1', (o) => ({ kind: 'video', url: `${o}/media/small.mp4` })],
     ['/hosting/streamtape/file-second/e1', { kind: 'video', url: '/media/SMALL.MP4' }],
@@ -104,6 +106,7 @@ describe('hosting pages', () => {
     ['stream-second', ['streamSecond']],
     ['stream-query', ['streamFirst']],
     ['stream-nomatch', []],
+    ['stream-hls', []],
     ['file-first', ['fileFirst', 'fileSecond']],
     ['file-second', ['fileSecond']],
     ['copyright', ['fileFirst', 'fileSecond']],

@@ -6,6 +6,7 @@ import * as backend from '@/core/backend';
 import { services } from '@/core/registry';
 import type { AppControllers } from '@/core/ui/AppControllers';
 import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
+import { RefreshHostRulesUseCaseRole } from '@/features/playback/domain/RefreshHostRulesUseCase';
 import * as secure from '@/platform/secureSettings';
 import { RootApp } from '../root/RootApp';
 import { start } from '../startup';
@@ -124,8 +125,18 @@ describe('start', () => {
     expect(provider.props).toMatchObject({ designWidth: 411, designHeight: 915 });
     screen.getByText('root');
     // The root's theme reads its mode from the state store opened in the documents folder.
-    const { controllers } = provider.findByType(RootApp).props as { controllers: AppControllers };
+    const { controllers, afterFirstScreen } = provider.findByType(RootApp).props as {
+      controllers: AppControllers;
+      afterFirstScreen: () => void;
+    };
     await controllers.theme.restored;
     expect(mockJournal).toContain('read state /docs theme');
+
+    // The backend's host rules are left for the root to start once its first screen is drawn.
+    const refresh = jest
+      .spyOn(services.lookup(RefreshHostRulesUseCaseRole), 'execute')
+      .mockResolvedValue({ kind: 'none' });
+    afterFirstScreen();
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,6 +17,7 @@ import { SnackbarHost } from '@/core/ui/SnackbarHost';
 import { ThemeFade } from '../theme/ThemeFade';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../theme/themes';
 import type { ThemeMode } from '../theme/ThemeController';
+import { useAfterFirstDraw } from './afterFirstDraw';
 import { linking } from './linking';
 import { pages } from './pages';
 import { ROOT_FONTS, WAITS_FOR_FONTS } from './rootFonts';
@@ -37,13 +38,18 @@ function screensOf(table: PageTable): React.JSX.Element[] {
   });
 }
 
-/** The root of the interface over the application-wide controllers; tests may pass their own pages. */
+/**
+ * The root of the interface over the application-wide controllers; tests may pass their own pages.
+ * `afterFirstScreen` runs once the first page has been drawn.
+ */
 export function RootApp({
   controllers,
   pageTable = pages,
+  afterFirstScreen,
 }: {
   readonly controllers: AppControllers;
   readonly pageTable?: PageTable;
+  readonly afterFirstScreen?: () => void;
 }): React.JSX.Element {
   const [loaded, error] = useFonts(ROOT_FONTS);
   // Where the root waits, nothing is drawn before the fonts are in; a font that fails to load falls
@@ -51,7 +57,7 @@ export function RootApp({
   if (WAITS_FOR_FONTS && !loaded && error === null) return <View style={styles.fill} />;
   return (
     <AppControllersProvider controllers={controllers}>
-      <ThemedShell pageTable={pageTable} />
+      <ThemedShell pageTable={pageTable} afterFirstScreen={afterFirstScreen} />
     </AppControllersProvider>
   );
 }
@@ -67,9 +73,12 @@ function RightToLeft({ children }: { readonly children: ReactNode }): React.JSX.
 // first draw): what the shell shows comes from its own subscriptions.
 const ThemedShell = memo(function ThemedShell({
   pageTable,
+  afterFirstScreen,
 }: {
   readonly pageTable: PageTable;
+  readonly afterFirstScreen: (() => void) | undefined;
 }): React.JSX.Element {
+  useAfterFirstDraw(afterFirstScreen);
   const { theme: themeController } = useAppControllers();
   const mode = useControllerState(themeController);
   const dark = isDarkMode(mode, useColorScheme());

@@ -1,11 +1,15 @@
+import { DefaultHostRulesRepository } from './data/DefaultHostRulesRepository';
 import { DefaultServersRepository } from './data/DefaultServersRepository';
+import { BackendHostRulesRemoteSource, HostRulesRemoteSourceRole } from './data/HostRulesRemoteSource';
 import { HostTableLinkResolver } from './data/HostTableLinkResolver';
 import { IntentCompanionPlayer, PLAYER_PACKAGE } from './data/IntentCompanionPlayer';
 import { PageFetcher, PageFetcherRole } from './data/PageFetcher';
 import { BackendServersRemoteSource, ServersRemoteSourceRole } from './data/ServersRemoteSource';
+import { HostRulesStoreRole, SqliteHostRulesStore } from './data/SqliteHostRulesStore';
 import { GetServersUseCase, GetServersUseCaseRole } from './domain/GetServersUseCase';
+import { RefreshHostRulesUseCase, RefreshHostRulesUseCaseRole } from './domain/RefreshHostRulesUseCase';
 import { ResolveLinkUseCase, ResolveLinkUseCaseRole } from './domain/ResolveLinkUseCase';
-import { LinkResolverRole, ServersRepositoryRole } from './domain/repositories';
+import { HostRulesRepositoryRole, LinkResolverRole, ServersRepositoryRole } from './domain/repositories';
 import { hostTable } from './domain/hostTable';
 import { LinkController, LinkControllerRole } from './ui/LinkController';
 import { PlayerController, PlayerControllerRole } from './ui/player/PlayerController';
@@ -15,6 +19,7 @@ import type { ServiceRegistry } from '@/core/registry';
 import { files } from '@/platform/files';
 import { createIntentPort } from '@/platform/intent';
 import { linking } from '@/platform/linking';
+import { openDatabase } from '@/platform/sqlite';
 
 /** The servers of an episode: source, repository and use case, each built with the one before it. */
 export function registerServersServices(registry: ServiceRegistry): void {
@@ -40,11 +45,47 @@ export function registerLinkServices(registry: ServiceRegistry): void {
   registry.registerSingle(PageFetcherRole, () => new PageFetcher(pageClient));
   registry.registerSingle(
     LinkResolverRole,
-    () => new HostTableLinkResolver(hostTable, registry.lookup(PageFetcherRole)),
+    () =>
+      new HostTableLinkResolver(
+        () => registry.lookup(HostRulesRepositoryRole).currentTable(),
+        registry.lookup(PageFetcherRole),
+      ),
   );
   registry.registerSingle(
     ResolveLinkUseCaseRole,
     () => new ResolveLinkUseCase(registry.lookup(LinkResolverRole)),
+  );
+}
+
+const warn = (message: string): void => console.warn(message);
+
+/**
+ * The host rules served by the backend: its source, the device's copy, the repository that holds the
+ * table in use (the built-in one until a good document has arrived), and the use case start-up calls.
+ */
+export function registerHostRulesServices(
+  registry: ServiceRegistry,
+  settings: { readonly appVersion: string },
+): void {
+  registry.registerSingle(
+    HostRulesRemoteSourceRole,
+    () => new BackendHostRulesRemoteSource(registry.lookup(BackendClientRole)),
+  );
+  registry.registerSingle(HostRulesStoreRole, () => new SqliteHostRulesStore(openDatabase));
+  registry.registerSingle(
+    HostRulesRepositoryRole,
+    () =>
+      new DefaultHostRulesRepository(
+        registry.lookup(HostRulesRemoteSourceRole),
+        registry.lookup(HostRulesStoreRole),
+        hostTable,
+        settings.appVersion,
+        warn,
+      ),
+  );
+  registry.registerSingle(
+    RefreshHostRulesUseCaseRole,
+    () => new RefreshHostRulesUseCase(registry.lookup(HostRulesRepositoryRole)),
   );
 }
 

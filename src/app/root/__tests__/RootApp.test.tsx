@@ -54,6 +54,30 @@ describe('a change of theme', () => {
   });
 });
 
+describe('the work after the first screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs once, only after the first page has been drawn, and not again when the shell draws again', async () => {
+    const seen: boolean[] = [];
+    const { controllers } = await renderRoot({
+      afterFirstScreen: () => seen.push(screen.queryByTestId('main-page') !== null),
+    });
+    // Drawn, but the frame that shows it has not passed yet.
+    screen.getByTestId('main-page');
+    expect(seen).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(seen).toEqual([true]);
+    await act(async () => controllers.theme.setMode('dark'));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(seen).toEqual([true]);
+  });
+});
+
 describe('application-wide controllers', () => {
   it('are created on first read only, once', () => {
     const theme = jest.fn(() => ({ name: 'theme' }));

@@ -43,6 +43,7 @@ export async function renderRoot(
     store?: StateStore;
     /** As start-up does: the connection's first answer is in before the root is drawn. */
     checkedFirst?: boolean;
+    afterFirstScreen?: () => void;
   } = {},
 ) {
   const connection = options.connection ?? fakeConnectivity();
@@ -54,7 +55,9 @@ export async function renderRoot(
     }),
   );
   if (options.checkedFirst === true) await controllers.connectivity.firstCheck;
-  render(<RootApp controllers={controllers} pageTable={shellPages} />);
+  render(
+    <RootApp controllers={controllers} pageTable={shellPages} afterFirstScreen={options.afterFirstScreen} />,
+  );
   await act(async () => {
     await Promise.resolve();
   });

@@ -14,9 +14,10 @@ interface CompiledSearch {
 }
 
 type CompiledRule = Exclude<KindRule, { read: 'scripts' }> | { read: 'scripts'; search: CompiledSearch };
+type CompiledTable = Readonly<Record<HostKind, CompiledRule>>;
 
 /** The table's patterns compiled once; a kind naming a search the table lacks fails here, not later. */
-function compile(table: HostTable): Readonly<Record<HostKind, CompiledRule>> {
+function compile(table: HostTable): CompiledTable {
   const searches = new Map(
     Object.entries(table.searches).map(([name, search]) => [
       name,
@@ -83,16 +84,18 @@ function searchScripts(
   return rawUrl(address);
 }
 
-/** Link resolution as the host table describes it: the table's one interpreter. */
+/**
+ * Link resolution as the host table describes it: the table's one interpreter. Each resolution asks
+ * for the table in use then, so a table that arrives later applies from the next resolution on.
+ */
 export class HostTableLinkResolver implements LinkResolver {
-  readonly #rules: Readonly<Record<HostKind, CompiledRule>>;
+  // The last table's compiled patterns, compiled again only when another table comes.
+  #compiled: { readonly table: HostTable; readonly rules: CompiledTable } | undefined;
 
   constructor(
-    private readonly table: HostTable,
+    private readonly currentTable: () => HostTable | Promise<HostTable>,
     private readonly fetcher: Pick<PageFetcher, 'fetch'>,
-  ) {
-    this.#rules = compile(table);
-  }
+  ) {}
 
   async resolve(address: string): Promise<ResolvedLink> {
     try {
@@ -106,7 +109,8 @@ export class HostTableLinkResolver implements LinkResolver {
     // The server address comes from the database: only an http(s) one is ever fetched or handed on,
     // so a javascript:, data:, file: or intent: address never reaches the player.
     if (!isWebAddress(address.trim())) throw new SentenceError(linkFailures.badAddress);
-    const rule = this.#rules[hostKindOf(address, this.table)];
+    const table = await this.currentTable();
+    const rule = this.#rulesOf(table)[hostKindOf(address, table)];
     if (rule.read === 'nothing') return videoOrPage(address, undefined, address);
 
     const fetched = await this.fetcher.fetch(address);
@@ -116,12 +120,17 @@ export class HostTableLinkResolver implements LinkResolver {
     const page = readHostingPage(fetched.text);
     if (rule.read === 'page') return rawUrl(address);
 
-    if (this.table.unavailablePhrases.some((phrase) => page.bodyMentions(phrase))) {
+    if (table.unavailablePhrases.some((phrase) => page.bodyMentions(phrase))) {
       throw new SentenceError(linkFailures.unavailable);
     }
-    if (this.table.withheldWords.some((word) => page.divMentions(word))) {
+    if (table.withheldWords.some((word) => page.divMentions(word))) {
       throw new SentenceError(linkFailures.withheld);
     }
     return searchScripts(page, rule.search, fetched.url, address);
+  }
+
+  #rulesOf(table: HostTable): CompiledTable {
+    if (this.#compiled?.table !== table) this.#compiled = { table, rules: compile(table) };
+    return this.#compiled.rules;
   }
 }

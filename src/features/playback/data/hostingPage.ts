@@ -1,12 +1,18 @@
 import { Parser } from 'htmlparser2';
 
+/**
+ * The most characters of one script that the patterns are run on; the rest of it is not kept. With
+ * the page itself bounded by the fetcher's limit, no pattern ever runs on more than this.
+ */
+export const SCRIPT_MAX_CHARS = 2 * 1024 * 1024;
+
 /** What link resolution reads from a hosting page. Texts are compared lower-cased. */
 export interface HostingPage {
   /** Whether the body's text content contains `phrase`. */
   bodyMentions(phrase: string): boolean;
   /** Whether some div inside the body has a text content containing `word`. */
   divMentions(word: string): boolean;
-  /** The text content of every script of the document, in document order. */
+  /** The text content of every script of the document, in document order, each cut at `SCRIPT_MAX_CHARS`. */
   readonly scripts: readonly string[];
 }
 
@@ -76,6 +82,7 @@ function read(html: string): { readonly body: BodyText; readonly scripts: readon
   const bodyDivs: (Span | undefined)[] = [];
   const impliedDivs: (Span | undefined)[] = [];
   let script: string[] | undefined;
+  let scriptLength = 0;
 
   // A node at `at` is a child of the implied body's top: the document, or the first html element.
   const atTop = (at: number): boolean => (htmlSeen ? htmlLevel >= 0 && at === htmlLevel + 1 : at === 0);
@@ -109,7 +116,10 @@ function read(html: string): { readonly body: BodyText; readonly scripts: readon
       bodyDivs.push(isDiv && inBody ? body.openDiv() : undefined);
       impliedDivs.push(isDiv && inImplied ? implied.openDiv() : undefined);
       level += 1;
-      if (name === 'script') script = [];
+      if (name === 'script') {
+        script = [];
+        scriptLength = 0;
+      }
     },
     ontext(text) {
       if (bodyLevel >= 0 && level > bodyLevel) body.add(text);
@@ -127,7 +137,11 @@ function read(html: string): { readonly body: BodyText; readonly scripts: readon
           pendingBlank += text;
         }
       }
-      script?.push(text);
+      if (script !== undefined && scriptLength < SCRIPT_MAX_CHARS) {
+        const kept = text.slice(0, SCRIPT_MAX_CHARS - scriptLength);
+        script.push(kept);
+        scriptLength += kept.length;
+      }
     },
     oncomment: endText,
     onprocessinginstruction: endText,

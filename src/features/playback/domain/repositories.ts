@@ -1,5 +1,6 @@
 import { role } from '@/core/registry';
 import type { Result } from '@/core/result';
+import type { HostTable } from './hostTable';
 import type { ResolvedLink } from './ResolvedLink';
 import type { Server } from './Server';
 
@@ -23,3 +24,27 @@ export interface LinkResolver {
 }
 
 export const LinkResolverRole = role<LinkResolver>('LinkResolver');
+
+/** What one read of the backend's host rules came to. */
+export type HostRulesRefresh =
+  /** A good document arrived: resolutions use it from now on, and later starts too. */
+  | { readonly kind: 'adopted'; readonly version: number }
+  /** The backend holds no document for this app; the table in use stays. */
+  | { readonly kind: 'none' }
+  /** The newest document for this app failed a check; the table in use stays. */
+  | { readonly kind: 'rejected'; readonly version: number | undefined; readonly problem: string }
+  /** The backend could not be read; the table in use stays. */
+  | { readonly kind: 'unreachable'; readonly reason: string };
+
+/**
+ * The host table link resolution uses: the last good document from the backend, kept on the device,
+ * else the built-in table. Never raises.
+ */
+export interface HostRulesRepository {
+  /** The table of the next resolution. */
+  currentTable(): Promise<HostTable>;
+  /** Reads the backend's newest document for this app and, when it is good, uses and keeps it. */
+  refresh(): Promise<HostRulesRefresh>;
+}
+
+export const HostRulesRepositoryRole = role<HostRulesRepository>('HostRulesRepository');

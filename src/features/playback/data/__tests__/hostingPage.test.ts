@@ -1,6 +1,6 @@
 import { getElementsByTagName, textContent } from 'domutils';
 import { ElementType, parseDocument } from 'htmlparser2';
-import { readHostingPage, type HostingPage } from '../hostingPage';
+import { readHostingPage, SCRIPT_MAX_CHARS, type HostingPage } from '../hostingPage';
 
 type Node = ReturnType<typeof parseDocument>['children'][number];
 const isElement = (node: Node, name?: string): boolean =>
@@ -140,5 +140,14 @@ describe('readHostingPage', () => {
       '<head><script>A = 1</script></head><body><SCRIPT>b = "X.MP4"</SCRIPT><script></script>',
     );
     expect(page.scripts).toEqual(['A = 1', 'b = "X.MP4"', '']);
+  });
+
+  it('keeps only the first characters of a long script, and every later script whole', () => {
+    const long = `${'ab'.repeat(SCRIPT_MAX_CHARS / 2)}file:"late.mp4"`;
+    const page = readHostingPage(`<script>${long}</script><script>file:"x.mp4"</script>`);
+    expect(page.scripts).toHaveLength(2);
+    expect(page.scripts[0]).toHaveLength(SCRIPT_MAX_CHARS);
+    expect(page.scripts[0]).toBe(long.slice(0, SCRIPT_MAX_CHARS));
+    expect(page.scripts[1]).toBe('file:"x.mp4"');
   });
 });
