@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { projectKey } from '../settings';
 import { handleAdmin } from './admin';
 import { handleAuth } from './auth/handler';
-import { TokenBuckets } from './auth/rateLimit';
+import { authLimits } from './auth/rateLimit';
 import { AuthStore } from './auth/store';
 import { checkApiKey, dataApiCaller } from './caller';
 import { Database } from './database';
@@ -24,9 +24,6 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-// The hosted auth API's limits count attempts per five minutes.
-const VERIFY_WINDOW_MS = 5 * 60 * 1000;
-
 // Routes the hosted gateway serves without an API key (links opened from e-mails).
 const OPEN_AUTH_PATHS: ReadonlySet<string> = new Set([
   '/auth/v1/verify',
@@ -39,10 +36,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   const mailbox = new Mailbox();
   const faults = new FaultTable();
   const store = new AuthStore(db, options.jwtSecret);
-  const verifyLimits = {
-    byAddress: new TokenBuckets(options.verifyAttemptsPerAddress, VERIFY_WINDOW_MS),
-    byEmail: new TokenBuckets(options.verifyAttemptsPerEmail, VERIFY_WINDOW_MS),
-  };
+  const limits = authLimits(options);
   const anonKey = projectKey('anon', options.jwtSecret);
   const serviceRoleKey = projectKey('service_role', options.jwtSecret);
   const serviceCheck = verifyJwt(serviceRoleKey, options.jwtSecret);
@@ -62,7 +56,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         const key = checkApiKey(req, options.jwtSecret);
         if (key.kind === 'refused') return key.reply;
       }
-      return handleAuth({ options, store, mailbox, verifyLimits }, req);
+      return handleAuth({ options, store, mailbox, limits }, req);
     }
     if (path.startsWith('/__admin')) {
       return handleAdmin({ db, faults, mailbox, jwtSecret: options.jwtSecret, serviceClaims }, req);
