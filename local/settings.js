@@ -54,7 +54,8 @@ function dataFolderJwtSecret(dataDir) {
   } catch (error) {
     if (error.code !== 'ENOENT') throw error;
   }
-  mkdirSync(dataDir, { recursive: true });
+  // The folder is its owner's alone, as the stand-in keeps it.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = randomBytes(32).toString('base64url');
   try {
     writeFileSync(file, `${secret}\n`, { flag: 'wx', mode: 0o600 });

@@ -2,6 +2,8 @@
 // goes through one queue so transactions never interleave.
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 import { bootInMemory, openFolder } from './boot';
+import { lockFolder } from './folderLock';
+import { restrictToOwner } from './ownerOnly';
 
 export type Storage =
   | { readonly kind: 'memory' }
@@ -65,17 +67,36 @@ export class Database {
     private tables: Catalogue,
     /** A database as right after migrations and seed, in place of `old` (which it may close first). */
     private readonly restart: (old: PGlite) => Promise<PGlite>,
+    /** What follows the connection's close (the folder given up). */
+    private readonly afterClose: () => void = () => undefined,
   ) {}
 
   static async create(options: DatabaseOptions): Promise<Database> {
     const { origin, storage, projectDir } = options;
     if (storage.kind === 'folder') {
-      const pg = await openFolder(storage.dir, origin, { reset: storage.reset, projectDir });
-      return new Database(pg, await readCatalogue(pg), async (old) => {
-        // The files belong to one instance at a time: closed before they are deleted.
-        await old.close();
-        return openFolder(storage.dir, origin, { reset: true, projectDir });
-      });
+      // Held until the database is closed, so no other stand-in opens these files meanwhile.
+      const lock = lockFolder(storage.dir);
+      let pg: PGlite;
+      try {
+        pg = await openFolder(storage.dir, origin, { reset: storage.reset, projectDir });
+      } catch (error) {
+        lock.release();
+        throw error;
+      }
+      const closed = (): void => {
+        restrictToOwner(storage.dir);
+        lock.release();
+      };
+      return new Database(
+        pg,
+        await readCatalogue(pg),
+        async (old) => {
+          // The files belong to one instance at a time: closed before they are deleted.
+          await old.close();
+          return openFolder(storage.dir, origin, { reset: true, projectDir });
+        },
+        closed,
+      );
     }
     const pg = await bootInMemory(origin, projectDir);
     // The pristine state, taken before any request so a later reset returns exactly here.
@@ -118,6 +139,9 @@ export class Database {
 
   /** Closes the connection after the jobs already queued; a kept folder is then complete on disk. */
   close(): Promise<void> {
-    return this.run((pg) => pg.close());
+    return this.run(async (pg) => {
+      await pg.close();
+      this.afterClose();
+    });
   }
 }
