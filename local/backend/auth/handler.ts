@@ -1,7 +1,7 @@
 // The auth API under /auth/v1: the endpoints auth-js calls, with the hosted API's answers and codes.
 import { createHash, randomUUID } from 'node:crypto';
 import { isPostgresError } from '../database';
-import { headerOf, jsonReply, parseJson, type BackendRequest, type Reply } from '../http';
+import { bodyText, headerOf, jsonReply, parseJson, type BackendRequest, type Reply } from '../http';
 import { bearerToken, signToken, verifyJwt, type JwtClaims } from '../jwt';
 import type { Mailbox } from '../mailbox';
 import type { BackendOptions } from '../options';
@@ -131,7 +131,9 @@ async function newSession(
 type Body = Readonly<Record<string, unknown>>;
 
 function jsonBody(req: BackendRequest): Body | AuthError {
-  const text = req.body.toString('utf8');
+  const text = bodyText(req);
+  if (text === undefined)
+    return authError(400, 'bad_json', 'Could not parse request body as JSON: invalid UTF-8');
   if (text.trim() === '') return {};
   const parsed = parseJson(text);
   if (parsed.kind === 'invalid')
@@ -481,7 +483,8 @@ async function answer(ctx: AuthContext, req: BackendRequest): Promise<Reply | Au
       outcome = signInLimited(ctx, req) ? RATE_LIMITED : await signUp(ctx, body);
     } else if (route === 'POST /token') {
       const grant = req.url.searchParams.get('grant_type');
-      if (grant === 'password') outcome = signInLimited(ctx, req) ? RATE_LIMITED : await passwordGrant(ctx, body);
+      if (grant === 'password')
+        outcome = signInLimited(ctx, req) ? RATE_LIMITED : await passwordGrant(ctx, body);
       else if (grant === 'refresh_token') outcome = await refreshGrant(ctx, body);
       else outcome = authError(400, 'unsupported_grant_type', 'unsupported_grant_type');
     } else if (route === 'POST /recover') {
