@@ -16,7 +16,20 @@ export interface DatabaseOptions {
   readonly storage: Storage;
   /** The Supabase project folder whose migrations and seed make the database; supabase/ by default. */
   readonly projectDir?: string;
+  /**
+   * Called as a job is queued; the check it returns runs when the job's turn comes and may refuse
+   * it by throwing (a stop refusing requests that have not begun).
+   */
+  readonly admission?: () => () => void;
 }
+
+/**
+ * PGlite answers within microtasks, so a queue of jobs run back to back would never give the event
+ * loop a turn: no request would be read, no timer would fire, until the whole queue is done.
+ */
+const turnOfTheLoop = (): Promise<void> => new Promise((done) => setImmediate(done));
+
+const ALWAYS = (): (() => void) => () => undefined;
 
 export interface TableInfo {
   readonly name: string;
@@ -67,12 +80,14 @@ export class Database {
     private tables: Catalogue,
     /** A database as right after migrations and seed, in place of `old` (which it may close first). */
     private readonly restart: (old: PGlite) => Promise<PGlite>,
+    private readonly admission: () => () => void,
     /** What follows the connection's close (the folder given up). */
     private readonly afterClose: () => void = () => undefined,
   ) {}
 
   static async create(options: DatabaseOptions): Promise<Database> {
     const { origin, storage, projectDir } = options;
+    const admission = options.admission ?? ALWAYS;
     if (storage.kind === 'folder') {
       // Held until the database is closed, so no other stand-in opens these files meanwhile.
       const lock = lockFolder(storage.dir);
@@ -95,17 +110,23 @@ export class Database {
           await old.close();
           return openFolder(storage.dir, origin, { reset: true, projectDir });
         },
+        admission,
         closed,
       );
     }
     const pg = await bootInMemory(origin, projectDir);
     // The pristine state, taken before any request so a later reset returns exactly here.
     const pristine = await pg.dumpDataDir('none');
-    return new Database(pg, await readCatalogue(pg), async (old) => {
-      const fresh = await PGlite.create({ loadDataDir: pristine });
-      await old.close().catch(() => undefined);
-      return fresh;
-    });
+    return new Database(
+      pg,
+      await readCatalogue(pg),
+      async (old) => {
+        const fresh = await PGlite.create({ loadDataDir: pristine });
+        await old.close().catch(() => undefined);
+        return fresh;
+      },
+      admission,
+    );
   }
 
   get catalogue(): Catalogue {
@@ -114,7 +135,11 @@ export class Database {
 
   /** Runs `job` alone on the connection, after every job queued before it. */
   run<T>(job: (pg: PGlite) => Promise<T>): Promise<T> {
-    const result = this.tail.then(() => job(this.pg));
+    const admit = this.admission();
+    const result = this.tail.then(turnOfTheLoop).then(() => {
+      admit();
+      return job(this.pg);
+    });
     this.tail = result.catch(() => undefined);
     return result;
   }

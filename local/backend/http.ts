@@ -121,3 +121,10 @@ export function sendReply(res: ServerResponse, reply: Reply, headOnly = false): 
   res.writeHead(reply.status, headers);
   res.end(headOnly || reply.status === 204 ? undefined : body);
 }
+
+/** The answer to a request that a stopping server refuses before doing any of its work. */
+export const STOPPING_REPLY: Reply = jsonReply(
+  503,
+  { code: 'PGRST000', details: null, hint: null, message: 'The server is stopping; try again shortly' },
+  { 'Retry-After': '1', Connection: 'close' },
+);
