@@ -1,9 +1,10 @@
 // The embedded Postgres (PGlite, single connection), in memory or kept in a data folder; every use
-// goes through one queue so transactions never interleave.
+// goes through one queue (with a lane of its own for reads) so transactions never interleave.
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 import { bootInMemory, openFolder } from './boot';
 import { lockFolder } from './folderLock';
-import { restrictToOwner } from './ownerOnly';
+import { JobQueue, type Lane } from './jobQueue';
+import { makeOwnerOnlyFolder, restrictToOwner } from './ownerOnly';
 
 export type Storage =
   | { readonly kind: 'memory' }
@@ -22,12 +23,6 @@ export interface DatabaseOptions {
    */
   readonly admission?: () => () => void;
 }
-
-/**
- * PGlite answers within microtasks, so a queue of jobs run back to back would never give the event
- * loop a turn: no request would be read, no timer would fire, until the whole queue is done.
- */
-const turnOfTheLoop = (): Promise<void> => new Promise((done) => setImmediate(done));
 
 const ALWAYS = (): (() => void) => () => undefined;
 
@@ -73,7 +68,7 @@ async function readCatalogue(pg: PGlite): Promise<Catalogue> {
 }
 
 export class Database {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = new JobQueue();
 
   private constructor(
     private pg: PGlite,
@@ -90,6 +85,7 @@ export class Database {
     const admission = options.admission ?? ALWAYS;
     if (storage.kind === 'folder') {
       // Held until the database is closed, so no other stand-in opens these files meanwhile.
+      makeOwnerOnlyFolder(storage.dir);
       const lock = lockFolder(storage.dir);
       let pg: PGlite;
       try {
@@ -133,20 +129,21 @@ export class Database {
     return this.tables;
   }
 
-  /** Runs `job` alone on the connection, after every job queued before it. */
-  run<T>(job: (pg: PGlite) => Promise<T>): Promise<T> {
+  /**
+   * Runs `job` alone on the connection, after the jobs of its lane queued before it. A job that only
+   * reads may say so (`'read'`), and is then not held behind a queue of writes.
+   */
+  run<T>(job: (pg: PGlite) => Promise<T>, lane: Lane = 'write'): Promise<T> {
     const admit = this.admission();
-    const result = this.tail.then(turnOfTheLoop).then(() => {
+    return this.queue.run(lane, () => {
       admit();
       return job(this.pg);
     });
-    this.tail = result.catch(() => undefined);
-    return result;
   }
 
   /** A queued transaction: committed when `job` resolves, rolled back when it throws. */
-  transaction<T>(job: (tx: Transaction) => Promise<T>): Promise<T> {
-    return this.run((pg) => pg.transaction(job));
+  transaction<T>(job: (tx: Transaction) => Promise<T>, lane: Lane = 'write'): Promise<T> {
+    return this.run((pg) => pg.transaction(job), lane);
   }
 
   /** Re-reads the tables and columns, after SQL that may have changed them. */

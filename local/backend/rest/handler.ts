@@ -130,6 +130,8 @@ async function inTransaction(
   req: BackendRequest,
   work: (tx: Transaction) => Promise<Outcome>,
 ): Promise<Outcome | ApiError> {
+  // A read goes in the database's lane for reads, so it is not held behind a queue of writes.
+  const lane = req.method === 'GET' || req.method === 'HEAD' ? 'read' : 'write';
   try {
     return await ctx.db.transaction(async (tx) => {
       await tx.query(
@@ -138,7 +140,7 @@ async function inTransaction(
         [caller.role, JSON.stringify(caller.claims), req.method, req.url.pathname],
       );
       return work(tx);
-    });
+    }, lane);
   } catch (error) {
     if (error instanceof SingularityError) return singularError(error.rows);
     if (isPostgresError(error)) return fromPostgres(error, caller.role !== 'anon');
