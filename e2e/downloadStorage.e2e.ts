@@ -118,3 +118,28 @@ it('plays the stored file from the service worker with the network off, ranges i
     video: 'duration 6',
   });
 });
+
+it('serves a stored file only by its exact name, with the type of that name', async () => {
+  await call('download', `${standIn()}/media/small.mp4`, '/Movies/ok.mp4', true);
+  // The address is given once the worker controls the page.
+  expect(await call('playableAddress', '/Movies/ok.mp4')).toBe(
+    `${pageServer.url}/velmora-stored/Movies/ok.mp4`,
+  );
+  const answers = await session.page.evaluate(async (base) => {
+    const names = ['ok.mp4', 'ok.mp4%00.jpg', 'ok.mp4%00', 'ok.mp4%0A.png', 'ok.mp4%7F', 'ok.mp4%C2%85'];
+    return Promise.all(
+      names.map(async (name) => {
+        const response = await fetch(`${base}/velmora-stored/Movies/${name}`);
+        return [name, response.status, response.headers.get('content-type')];
+      }),
+    );
+  }, pageServer.url);
+  expect(answers).toEqual([
+    ['ok.mp4', 200, 'video/mp4'],
+    ['ok.mp4%00.jpg', 404, 'text/plain; charset=utf-8'],
+    ['ok.mp4%00', 404, 'text/plain; charset=utf-8'],
+    ['ok.mp4%0A.png', 404, 'text/plain; charset=utf-8'],
+    ['ok.mp4%7F', 404, 'text/plain; charset=utf-8'],
+    ['ok.mp4%C2%85', 404, 'text/plain; charset=utf-8'],
+  ]);
+});

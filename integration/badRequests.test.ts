@@ -125,6 +125,52 @@ describe('bad bodies and conflicts', () => {
     expect(answer.json?.code).toBe(code);
   });
 
+  it.each<[string, string, () => string | undefined, number]>([
+    ['anon into the catalogue', '/rest/v1/series', () => undefined, 401],
+    ['anon into favorites', '/rest/v1/favorite', () => undefined, 401],
+    ['a signed-in user into the catalogue', '/rest/v1/series', () => user.accessToken, 403],
+  ])(
+    'an empty insert by %s is refused for want of the right, as a non-empty one is',
+    async (_, path, token) => {
+      const tokenNow = token();
+      const answer = await call({
+        method: 'POST',
+        path,
+        headers: { ...JSON_POST, ...(tokenNow === undefined ? {} : bearer(tokenNow)) },
+        body: '[]',
+      });
+      expect([answer.status, answer.json?.code]).toEqual([tokenNow === undefined ? 401 : 403, '42501']);
+    },
+  );
+
+  it('an empty insert where the caller may insert is a 201 that writes nothing', async () => {
+    const answer = await post('/rest/v1/series_requests', '[]');
+    expect([answer.status, answer.text]).toEqual([201, '']);
+  });
+
+  it('a body that is not valid UTF-8 is refused, never stored with replacement characters', async () => {
+    const title = `utf8-${randomUUID()}`;
+    const body = Buffer.concat([
+      Buffer.from(`{"title":"${title}`),
+      Buffer.from([0xff, 0xfe]),
+      Buffer.from('","status":"pending","created_at":"' + new Date().toISOString().slice(0, 19) + '"}'),
+    ]);
+    const response = await fetch(`${backend.url}/rest/v1/series_requests`, {
+      method: 'POST',
+      headers: { apikey: backend.anonKey, ...JSON_POST, ...bearer(user.accessToken) },
+      body,
+    });
+    expect([response.status, ((await response.json()) as { code: string }).code]).toEqual([400, 'PGRST102']);
+    expect(await runSql('select id from public.series_requests where title like $1', [`${title}%`])).toEqual(
+      [],
+    );
+  });
+
+  it("a select past the database's column limit is a query error, 400", async () => {
+    const answer = await call({ path: `/rest/v1/series?select=${Array(1665).fill('id').join(',')}` });
+    expect([answer.status, answer.json?.code]).toEqual([400, '54011']);
+  });
+
   it('an empty object takes the defaults, so a required column without one is a 400 not-null violation', async () => {
     const answer = await post('/rest/v1/series_requests', '{}');
     expect(answer.status).toBe(400);

@@ -1,6 +1,6 @@
 // A stand-in started on a data folder, as `npm start` does: accounts, favorites and requests outlive a
 // stop of any kind, ids go on where they stopped, and --reset starts again from migrations and seed.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, lstatSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectKey } from '../local/settings';
@@ -44,6 +44,29 @@ async function end(signal: 'SIGTERM' | 'SIGKILL'): Promise<void> {
     local.child.once('exit', () => done());
     local.child.kill('SIGKILL');
   });
+}
+
+/** Every path under `dir` (itself included) that group or others may use, with its mode. */
+function openToOthers(dir: string): string[] {
+  const found: string[] = [];
+  const walk = (path: string): void => {
+    const stats = lstatSync(path);
+    if ((stats.mode & 0o077) !== 0)
+      found.push(`${path.slice(dir.length) || '/'} ${(stats.mode & 0o777).toString(8)}`);
+    if (stats.isDirectory()) for (const name of readdirSync(path)) walk(join(path, name));
+  };
+  walk(dir);
+  return found;
+}
+
+/** Opens `dir` and all below it to everyone, as folders made before the owner-only rule were. */
+function openToEveryone(dir: string): void {
+  const walk = (path: string): void => {
+    const directory = lstatSync(path).isDirectory();
+    chmodSync(path, directory ? 0o777 : 0o666);
+    if (directory) for (const name of readdirSync(path)) walk(join(path, name));
+  };
+  walk(dir);
 }
 
 async function signIn(backend: TestBackend, user: TestUser): Promise<string | undefined> {
@@ -157,5 +180,44 @@ describe('a stand-in on a data folder', () => {
       }
     });
     expect(config.extra?.supabaseAnonKey).toBe(backend.anonKey);
+  });
+
+  it("is its owner's alone, and a folder made open to everyone is tightened at the next start", async () => {
+    let backend = await start();
+    const user = await signUpFreshUser({ backend });
+    expect(lstatSync(dataDir).mode & 0o777).toBe(0o700);
+    await end('SIGTERM');
+    expect(openToOthers(dataDir)).toEqual([]);
+
+    openToEveryone(dataDir);
+    expect(openToOthers(dataDir).length).toBeGreaterThan(100);
+    backend = await start();
+    expect(openToOthers(dataDir)).toEqual([]);
+    expect(await signIn(backend, user)).toBe(user.userId);
+  });
+});
+
+describe('two stand-ins on one data folder', () => {
+  it('stop the second at once, naming the folder and the running process, and the first keeps going', async () => {
+    const backend = await start();
+    const first = running[0];
+    const user = await signUpFreshUser({ backend });
+    const second = start();
+    await expect(second).rejects.toThrow(
+      `The data folder ${dataDir} is in use by the stand-in of process ${first?.child.pid}`,
+    );
+    expect(await signIn(backend, user)).toBe(user.userId);
+    await end('SIGTERM');
+    // The folder is free again once the first has stopped, and what it acknowledged is there.
+    const after = await start();
+    expect(await signIn(after, user)).toBe(user.userId);
+  });
+
+  it('take over the lock of a stand-in that was killed', async () => {
+    const backend = await start();
+    const user = await signUpFreshUser({ backend });
+    await end('SIGKILL');
+    const after = await start();
+    expect(await signIn(after, user)).toBe(user.userId);
   });
 });

@@ -1,8 +1,11 @@
 // A stop drains: on SIGTERM the stand-in takes no new connections, lets the requests in flight finish,
 // then closes its database and exits cleanly.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { spawnLocal, type SpawnedLocal } from '../local/spawnLocal';
-import { injectFault } from './support/admin';
+import { injectFault, runSql } from './support/admin';
 import type { TestBackend } from './support/backend';
 import { signUpFreshUser } from './support/users';
 
@@ -100,7 +103,7 @@ describe('stopping with SIGTERM', () => {
     });
   });
 
-  it('cuts what is still running when the drain time is up, and still exits with 0', async () => {
+  it('answers 503 to what has not begun its work when the drain time is up, and still exits with 0', async () => {
     local = await spawnLocal({ env: { VELMORA_DRAIN_SECONDS: '1' } });
     const backend = backendOf(local);
     await injectFault({ path: '/rest/v1/series', mode: 'slow', delayMs: 120_000, count: 1 }, backend);
@@ -108,7 +111,75 @@ describe('stopping with SIGTERM', () => {
     while ((await faultsLeft(backend)) > 0) await new Promise((done) => setTimeout(done, 20));
     const exit = exited(local);
     local.child.kill('SIGTERM');
-    await expect(stuck).rejects.toThrow();
-    expect(await exit).toBe(0);
+    const answer = await stuck;
+    expect({
+      status: answer.status,
+      retryAfter: answer.headers.get('retry-after'),
+      exitCode: await exit,
+    }).toEqual({
+      status: 503,
+      retryAfter: '1',
+      exitCode: 0,
+    });
   });
+});
+
+describe('stopping with SIGTERM in a burst of writes longer than the drain time', () => {
+  const BURST = 200;
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'velmora-drain-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  /** One insert on a connection of its own: the status, or the socket error's code. */
+  const insert = (backend: TestBackend, n: number): Promise<number | string> =>
+    new Promise((done) => {
+      const req = request(
+        `${backend.url}/rest/v1/burst`,
+        {
+          method: 'POST',
+          agent: false,
+          headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => done(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', (error: NodeJS.ErrnoException) => done(error.code ?? 'error'));
+      req.end(JSON.stringify({ n }));
+    });
+
+  it('answers every request it took: each 201 is kept, each 503 left nothing, none is cut', async () => {
+    local = await spawnLocal({ dataDir, env: { VELMORA_DRAIN_SECONDS: '1' } });
+    let backend = backendOf(local);
+    // Each insert holds the database 20 ms, so the burst's queue outlasts the drain time by far.
+    await runSql(
+      `reset role;
+       create table public.burst (n integer primary key);
+       grant insert on public.burst to anon;
+       create function public.burst_slowly() returns trigger language plpgsql as
+         $$ begin perform pg_sleep(0.02); return new; end $$;
+       create trigger burst_slowly before insert on public.burst
+         for each row execute function public.burst_slowly();`,
+      undefined,
+      backend,
+    );
+    // Held a moment on arrival, so all of them have been taken in when the stop comes.
+    await injectFault({ path: '/rest/v1/burst', mode: 'slow', delayMs: 200, count: BURST }, backend);
+    const answers = Array.from({ length: BURST }, (_, n) => insert(backend, n));
+    while ((await faultsLeft(backend)) > 0) await new Promise((done) => setTimeout(done, 20));
+    const exit = exited(local);
+    local.child.kill('SIGTERM');
+    const statuses = await Promise.all(answers);
+    expect(await exit).toBe(0);
+    expect(statuses.filter((status) => status !== 201 && status !== 503)).toEqual([]);
+
+    local = await spawnLocal({ dataDir });
+    backend = backendOf(local);
+    const kept = await runSql<{ n: number }>('select n from public.burst order by n', undefined, backend);
+    const answered = statuses.flatMap((status, n) => (status === 201 ? [n] : []));
+    expect(kept.map((row) => row.n)).toEqual(answered);
+  }, 120_000);
 });

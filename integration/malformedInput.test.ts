@@ -16,7 +16,7 @@ function raw(
   method: string,
   target: string,
   headers: Record<string, string> = {},
-  body?: string,
+  body?: string | Buffer,
 ): Promise<Raw> {
   const { hostname, port } = new URL(backend.url);
   return new Promise((done, fail) => {
@@ -52,7 +52,17 @@ beforeAll(async () => {
 });
 
 describe('the auth API', () => {
-  it.each<[string, () => string, string]>([
+  it.each<[string, () => string | Buffer, string]>([
+    [
+      'user data that is not valid UTF-8',
+      () =>
+        Buffer.concat([
+          Buffer.from(`{"email":"${uniqueEmail()}","password":"Velmora123","data":{"name":"a`),
+          Buffer.from([0xff]),
+          Buffer.from('"}}'),
+        ]),
+      'bad_json',
+    ],
     [
       'a NUL byte in the e-mail',
       () => JSON.stringify({ email: `nul\u0000${uniqueEmail()}`, password: 'Velmora123' }),

@@ -61,6 +61,62 @@ describe('series requests', () => {
   });
 });
 
+describe('series request limits per account', () => {
+  const send = (sender: TestUser, title: string) =>
+    sender.client
+      .from('series_requests')
+      .insert({ title, site: null, status: 'pending', created_at: localNow() })
+      .then(({ error, status }) => (error === null ? status : { status, code: error.code, message: error.message }));
+  const refusal = (message: string) => ({ status: 400, code: 'P0001', message });
+
+  it('take 20 in an hour, refuse the 21st, leave other accounts alone, and count by the arrival time', async () => {
+    const sender = await signUpFreshUser({ backend: backend() });
+    const answers = [];
+    for (let n = 0; n < 21; n += 1) answers.push(await send(sender, `طلب ${n} ${randomUUID()}`));
+    expect(answers.slice(0, 20)).toEqual(Array(20).fill(201));
+    expect(answers[20]).toEqual(refusal('series_requests_per_hour'));
+    const other = await signUpFreshUser({ backend: backend() });
+    expect(await send(other, `طلب ${randomUUID()}`)).toBe(201);
+    // Requests older than an hour no longer count.
+    await runSql(
+      `update public.series_requests set received_at = now() - interval '61 minutes'
+        where id = (select min(id) from public.series_requests where user_id = $1)`,
+      [sender.userId],
+    );
+    expect(await send(sender, `طلب ${randomUUID()}`)).toBe(201);
+    expect(await send(sender, `طلب ${randomUUID()}`)).toEqual(refusal('series_requests_per_hour'));
+  });
+
+  it('take 5 pending with one title (spaces and case aside), then another once one is answered', async () => {
+    const sender = await signUpFreshUser({ backend: backend() });
+    const title = `Series ${randomUUID()}`;
+    const spellings = [title, ` ${title}`, title.toUpperCase(), `${title} `, title.toLowerCase()];
+    const answers = [];
+    for (const spelling of spellings) answers.push(await send(sender, spelling));
+    expect(answers).toEqual([201, 201, 201, 201, 201]);
+    expect(await send(sender, title)).toEqual(refusal('series_requests_same_title'));
+    expect(await send(sender, `${title} 2`)).toBe(201);
+    const other = await signUpFreshUser({ backend: backend() });
+    expect(await send(other, title)).toBe(201);
+    await runSql(
+      `update public.series_requests set status = 'done'
+        where id = (select min(id) from public.series_requests where user_id = $1)`,
+      [sender.userId],
+    );
+    expect(await send(sender, title)).toBe(201);
+  });
+
+  it('cannot be passed by sending the arrival time', async () => {
+    const { error } = await user.client.from('series_requests').insert({
+      title: `طلب ${randomUUID()}`,
+      status: 'pending',
+      created_at: localNow(),
+      received_at: '2000-01-01T00:00:00Z',
+    });
+    expect(error?.code).toBe('42501');
+  });
+});
+
 describe('the users rows', () => {
   it('follow a change of the auth e-mail', async () => {
     const fresh = await signUpFreshUser({ backend: backend() });

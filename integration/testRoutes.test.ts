@@ -130,6 +130,29 @@ describe('SQL as the service role', () => {
     ]);
   });
 
+  it.each<[string, string | Uint8Array<ArrayBuffer>, number]>([
+    ['a body of null', 'null', 400],
+    ['a body that is an array', '[]', 400],
+    [
+      'a body that is not valid UTF-8',
+      new Uint8Array(
+        Buffer.concat([Buffer.from('{"sql": "select \''), Buffer.from([0xff]), Buffer.from('\'"}')]),
+      ),
+      400,
+    ],
+    ['a NUL in the SQL', JSON.stringify({ sql: 'select 1\u0000' }), 400],
+    ['fewer parameters than the SQL has', JSON.stringify({ sql: 'select $1, $2', params: [1] }), 400],
+    ['more parameters than the SQL has', JSON.stringify({ sql: 'select $1', params: [1, 2] }), 400],
+  ])("refuses %s as the request's fault", async (_, body, status) => {
+    const response = await fetch(`${backend.url}/__admin/sql`, {
+      method: 'POST',
+      headers: { apikey: backend.serviceKey, 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect((await get('/rest/v1/series?select=id&limit=1')).status).toBe(200);
+  });
+
   it('reports a failing statement as an error and keeps serving', async () => {
     await expect(runSql('select * from public.nothing_here', undefined, backend)).rejects.toThrow(/42P01/);
     expect((await get('/rest/v1/series?select=id&limit=1')).status).toBe(200);

@@ -1,6 +1,8 @@
 // Listening and stopping for the stand-ins' HTTP servers. A stop drains: the connections already
 // made are taken in and then no more, the requests in flight run to their end (each answer then
-// closes its connection), and whatever still runs when the drain time is up is cut.
+// closes its connection). When the drain time is up, every request not yet answered that has not
+// begun its work is answered 503, those that have begun are waited for (one more drain time at
+// most), and only what still runs then is cut.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -9,10 +11,34 @@ const QUIET_MS = 50;
 /** ...which it does this long after the stop at the latest. */
 const TAKE_IN_MS = 1000;
 
+/** What a stop needs to know of the requests it has taken in, once the drain time is up. */
+export interface InFlightWork {
+  /** Called once, before any refusal: from now on nothing that has not begun may begin. */
+  refuseUnstarted(): void;
+  /** Whether the request answered on `res` has begun work that must not be left half done. */
+  hasBegun(res: ServerResponse): boolean;
+  /** Answers a request refused before any of its work. */
+  refuse(res: ServerResponse): void;
+}
+
+/** With no record of work, every request not yet answered is refused at the drain time. */
+const NO_WORK: InFlightWork = {
+  refuseUnstarted: () => undefined,
+  hasBegun: () => false,
+  refuse: (res) => {
+    res.writeHead(503, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      Connection: 'close',
+      'Retry-After': '1',
+    });
+    res.end('The server is stopping; try again shortly\n');
+  },
+};
+
 export interface Listening {
   readonly port: number;
-  /** Resolves once every connection has closed, after at most `drainMs` of waiting. */
-  stop(drainMs: number): Promise<void>;
+  /** Resolves once every connection has closed: drained, then refused or waited for as above. */
+  stop(drainMs: number, work?: InFlightWork): Promise<void>;
 }
 
 /** Starts `server` on `host:port` (0 picks a free port) and tracks its requests for a draining stop. */
@@ -39,11 +65,16 @@ export async function listen(server: Server, port: number, host: string): Promis
   let stopped: Promise<void> | undefined;
   return {
     port: (server.address() as AddressInfo).port,
-    stop: (drainMs) => {
+    stop: (drainMs, work = NO_WORK) => {
       stopped ??= (async () => {
         stopping = true;
         for (const res of inFlight) if (!res.headersSent) res.setHeader('Connection', 'close');
-        const cut = setTimeout(() => server.closeAllConnections(), drainMs);
+        let cut: NodeJS.Timeout | undefined;
+        const due = setTimeout(() => {
+          work.refuseUnstarted();
+          for (const res of inFlight) if (!res.headersSent && !work.hasBegun(res)) work.refuse(res);
+          cut = setTimeout(() => server.closeAllConnections(), drainMs);
+        }, drainMs);
         // Connections made before the stop may still wait in the system's queue with their requests
         // sent, and a busy event loop takes them in a few at a time; closing the listener now would
         // reset them. So it closes once none has come for a moment (within a second at most), by
@@ -59,6 +90,7 @@ export async function listen(server: Server, port: number, host: string): Promis
         await new Promise<void>((done) => {
           // Stops listening and closes the connections between two requests.
           server.close(() => {
+            clearTimeout(due);
             clearTimeout(cut);
             done();
           });

@@ -1,6 +1,7 @@
 // `npx tsx local/main.ts [--port N] [--host H] [--data-dir DIR [--reset]]`: starts the stand-ins and
 // prints one JSON ready line. Without --data-dir the database lives in memory and dies with the process.
 import { resolve } from 'node:path';
+import { FolderInUseError } from './backend/folderLock';
 import { describeFailure } from './backend/logging';
 import { startLocalServer } from './server';
 import { stopOnSignals } from './signals';
@@ -40,6 +41,6 @@ process.on('uncaughtException', (error) =>
 );
 
 main().catch((error: unknown) => {
-  console.error(describeFailure(error));
+  console.error(error instanceof FolderInUseError ? error.message : describeFailure(error));
   process.exit(1);
 });

@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { createBackend, readBackendOptions, type Backend } from './backend';
 import { actOut } from './backend/faults';
 import type { Storage } from './backend/database';
+import { sendReply, STOPPING_REPLY } from './backend/http';
 import { listen } from './listen';
 import { CONTENT_ROUTES, requestListener, type Handler, type Route } from './routes';
 import { readLocalSettings } from './settings';
@@ -84,7 +85,12 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     anonKey: started.anonKey,
     serviceRoleKey: started.serviceRoleKey,
     stop: async () => {
-      await listening.stop(settings.drainSeconds * 1000);
+      await listening.stop(settings.drainSeconds * 1000, {
+        refuseUnstarted: () => started.work.refuseUnstarted(),
+        hasBegun: (res) => started.work.hasBegun(res),
+        refuse: (res) => sendReply(res, STOPPING_REPLY),
+      });
+      // After the database's queue: every job of a request that was answered has run.
       await started.close();
     },
   };

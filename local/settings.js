@@ -27,7 +27,7 @@ function readLocalSettings() {
     versionRowId: env('VELMORA_VERSION_ROW_ID', '3f1c2b9e-6a41-4d0e-9b7a-5c2d8e1f0a77'),
     // Where `npm start` keeps its database and signing secret.
     dataDir: resolve(env('VELMORA_DATA_DIR', join(__dirname, '..', '.tmp', 'local-data'))),
-    // How long a stop waits for the requests in flight.
+    // How long a stop waits for the requests in flight before it refuses those that have not begun.
     drainSeconds: number('VELMORA_DRAIN_SECONDS', 5),
   };
 }
@@ -54,7 +54,8 @@ function dataFolderJwtSecret(dataDir) {
   } catch (error) {
     if (error.code !== 'ENOENT') throw error;
   }
-  mkdirSync(dataDir, { recursive: true });
+  // The folder is its owner's alone, as the stand-in keeps it.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = randomBytes(32).toString('base64url');
   try {
     writeFileSync(file, `${secret}\n`, { flag: 'wx', mode: 0o600 });

@@ -2,6 +2,7 @@
 // data folder, then the web build configured against them. --reset starts the database again from
 // the migrations and seed.
 import { join } from 'node:path';
+import { FolderInUseError } from './backend/folderLock';
 import { startLocalServer } from './server';
 import { readLocalSettings } from './settings';
 import { stopOnSignals } from './signals';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  // A folder held by another start is said in one sentence; anything else with its stack.
+  console.error(error instanceof FolderInUseError ? error.message : error);
   process.exit(1);
 });

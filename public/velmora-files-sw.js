@@ -10,6 +10,8 @@ const PRECACHE = { build: '', files: [] };
 
 const PREFIX = '/velmora-stored/';
 const FOLDERS = ['Movies', 'Documents'];
+// C0 and C1 control characters, and DEL.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 const TYPES = { mp4: 'video/mp4', jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
 const BUILD_CACHE_PREFIX = 'velmora-build-';
 const BUILD_CACHE = BUILD_CACHE_PREFIX + PRECACHE.build;
@@ -101,6 +103,9 @@ async function storedFile(relative) {
   if (segments.length !== 2 || !FOLDERS.includes(segments[0]) || ['', '.', '..'].includes(segments[1])) {
     return undefined;
   }
+  // No stored name holds a control character, and the storage may end a name at a NUL: such a
+  // name would reach another file than the one it spells.
+  if (CONTROL.test(segments[1])) return undefined;
   try {
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle(segments[0]);
@@ -131,7 +136,8 @@ async function serveStored(request, relative) {
     return plain(405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
   const file = await storedFile(relative);
   if (file === undefined) return plain(404, 'Not Found\n');
-  const extension = relative.slice(relative.lastIndexOf('.') + 1).toLowerCase();
+  // The type of the file found, by its own name, never by what the address says after it.
+  const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
   const headers = {
     'Content-Type': TYPES[extension] || 'application/octet-stream',
     'Accept-Ranges': 'bytes',

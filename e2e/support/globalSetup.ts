@@ -7,9 +7,14 @@ import { exportWebBuild } from '../../local/webBuild';
 import { setRunning } from './running';
 
 export default async function globalSetup(): Promise<void> {
-  // The roads verify codes from this one address; the limits have tests of their own.
+  // The roads sign in and verify codes from this one address; the limits have tests of their own.
   const local = await spawnLocal({
-    env: { VELMORA_VERIFY_ATTEMPTS_PER_ADDRESS: '100000', VELMORA_VERIFY_ATTEMPTS_PER_EMAIL: '100000' },
+    env: {
+      VELMORA_VERIFY_ATTEMPTS_PER_ADDRESS: '100000',
+      VELMORA_VERIFY_ATTEMPTS_PER_EMAIL: '100000',
+      VELMORA_SIGN_INS_PER_ADDRESS: '100000',
+      VELMORA_EMAILS_PER_HOUR: '100000',
+    },
   });
   // One folder per run, so runs side by side never serve each other's half-written build.
   const outputDir = join(__dirname, '..', '..', '.tmp', `e2e-web-${process.pid}`);

@@ -1,11 +1,11 @@
 // Test-only routes under /__admin, all behind the service-role key: faults, reset and SQL.
 import { isServiceRole } from './caller';
 import { isPostgresError, type Database } from './database';
-import { jsonReply, parseJson, type BackendRequest, type Reply } from './http';
+import { bodyText, jsonReply, parseJson, type BackendRequest, type Reply } from './http';
 import type { JwtClaims } from './jwt';
 import type { Mailbox } from './mailbox';
 import { FaultTable, parseFault } from './faults';
-import { errorReply, fromPostgres } from './rest/errors';
+import { apiError, errorReply, fromPostgres } from './rest/errors';
 
 export interface AdminContext {
   readonly db: Database;
@@ -16,8 +16,9 @@ export interface AdminContext {
 }
 
 function bodyOf(req: BackendRequest): unknown {
-  const parsed = parseJson(req.body.toString('utf8'));
-  return parsed.kind === 'json' ? parsed.value : undefined;
+  const text = bodyText(req);
+  const parsed = text === undefined ? undefined : parseJson(text);
+  return parsed?.kind === 'json' ? parsed.value : undefined;
 }
 
 // Results may hold int8 values, which pglite reads as bigint.
@@ -26,15 +27,18 @@ const toJson = (value: unknown): string =>
     typeof v === 'bigint' ? (Number.isSafeInteger(Number(v)) ? Number(v) : String(v)) : v,
   );
 
+const NOT_SQL = jsonReply(400, { message: 'expected {"sql": "...", "params"?: [...]}' });
+
 async function runSql(ctx: AdminContext, req: BackendRequest): Promise<Reply> {
-  const input = bodyOf(req) as { sql?: unknown; params?: unknown } | undefined;
-  if (input === undefined || typeof input.sql !== 'string' || input.sql.trim() === '') {
-    return jsonReply(400, { message: 'expected {"sql": "...", "params"?: [...]}' });
-  }
-  const { sql } = input;
-  const params = input.params;
+  const input = bodyOf(req);
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return NOT_SQL;
+  const { sql, params } = input as { sql?: unknown; params?: unknown };
+  if (typeof sql !== 'string' || sql.trim() === '') return NOT_SQL;
   if (params !== undefined && !Array.isArray(params))
     return jsonReply(400, { message: '"params" must be an array' });
+  // The database could not even read such a text; Postgres itself refuses it this way.
+  if (sql.includes('\u0000'))
+    return errorReply(apiError(400, '22021', 'invalid byte sequence for encoding "UTF8": 0x00'));
   try {
     const result = await ctx.db.transaction(async (tx) => {
       await tx.query(
@@ -56,8 +60,10 @@ async function runSql(ctx: AdminContext, req: BackendRequest): Promise<Reply> {
       body: toJson(result),
     };
   } catch (error) {
-    if (isPostgresError(error)) return errorReply(fromPostgres(error, true));
-    throw error;
+    if (!isPostgresError(error)) throw error;
+    // A protocol error here is the request's SQL and parameters not matching, not a lost database.
+    const refused = fromPostgres(error, true);
+    return errorReply(error.code === '08P01' ? { ...refused, status: 400 } : refused);
   }
 }
 

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, w
 import { basename, dirname, join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { describeFailure } from './logging';
+import { makeOwnerOnlyFolder, restrictToOwner } from './ownerOnly';
 import { migrationsOf, PROJECT_DIR, seedFileOf, type Migration } from './projectConfig';
 
 const AUTH_STAND_IN = join(__dirname, 'sql', 'auth-stand-in.sql');
@@ -168,7 +169,7 @@ async function createFolder(dir: string, projectDir: string): Promise<void> {
   const pgdata = pgdataOf(dir);
   const partial = `${pgdata}.partial`;
   rmSync(partial, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
+  makeOwnerOnlyFolder(dir);
   const pg = await PGlite.create({ dataDir: partial, loadDataDir: await bootImage(projectDir) });
   await pg.close();
   renameSync(partial, pgdata);
@@ -222,8 +223,10 @@ export async function openFolder(
 ): Promise<PGlite> {
   const projectDir = options.projectDir ?? PROJECT_DIR;
   const pgdata = pgdataOf(dir);
+  makeOwnerOnlyFolder(dir);
   if (options.reset === true) rmSync(pgdata, { recursive: true, force: true });
   if (!existsSync(pgdata)) await createFolder(dir, projectDir);
+  restrictToOwner(dir);
   let pg: PGlite;
   try {
     pg = await PGlite.create({ dataDir: pgdata });
@@ -236,5 +239,7 @@ export async function openFolder(
   await applyNewMigrations(pg, dir, projectDir);
   await reportOlderBase(pg, dir, projectDir);
   await moveOrigin(pg, origin);
+  // What the database wrote while it opened.
+  restrictToOwner(dir);
   return pg;
 }

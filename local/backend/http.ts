@@ -49,6 +49,20 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
+const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The body as text, or undefined when it is not valid UTF-8: decoding it anyway would store U+FFFD
+ * in place of what was sent, where the hosted APIs refuse the request.
+ */
+export function bodyText(req: BackendRequest): string | undefined {
+  try {
+    return STRICT_UTF8.decode(req.body);
+  } catch {
+    return undefined;
+  }
+}
+
 // Deeper bodies are refused before anything parses or stores them: the APIs' own readers and
 // Postgres' JSON parser would run out of stack on them (the hosted auth API stops at 10,000).
 export const MAX_JSON_DEPTH = 512;
@@ -107,3 +121,10 @@ export function sendReply(res: ServerResponse, reply: Reply, headOnly = false): 
   res.writeHead(reply.status, headers);
   res.end(headOnly || reply.status === 204 ? undefined : body);
 }
+
+/** The answer to a request that a stopping server refuses before doing any of its work. */
+export const STOPPING_REPLY: Reply = jsonReply(
+  503,
+  { code: 'PGRST000', details: null, hint: null, message: 'The server is stopping; try again shortly' },
+  { 'Retry-After': '1', Connection: 'close' },
+);

@@ -3,12 +3,21 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { projectKey } from '../settings';
 import { handleAdmin } from './admin';
 import { handleAuth } from './auth/handler';
-import { TokenBuckets } from './auth/rateLimit';
+import { authLimits } from './auth/rateLimit';
 import { AuthStore } from './auth/store';
 import { checkApiKey, dataApiCaller } from './caller';
 import { Database } from './database';
 import { FaultTable } from './faults';
-import { BodyTooLargeError, jsonReply, readBody, sendReply, type BackendRequest, type Reply } from './http';
+import {
+  BodyTooLargeError,
+  jsonReply,
+  readBody,
+  sendReply,
+  STOPPING_REPLY,
+  type BackendRequest,
+  type Reply,
+} from './http';
+import { RequestWork, StoppingError } from './requestWork';
 import { verifyJwt } from './jwt';
 import { handleMailbox, Mailbox } from './mailbox';
 import type { BackendOptions } from './options';
@@ -21,11 +30,10 @@ export interface Backend {
   readonly faults: FaultTable;
   /** Answers a request under /rest/v1, /auth/v1, /mailbox or /__admin. */
   handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
+  /** Which requests have begun their database work; a stop refuses those that have not. */
+  readonly work: Pick<RequestWork, 'refuseUnstarted' | 'hasBegun'>;
   close(): Promise<void>;
 }
-
-// The hosted auth API's limits count attempts per five minutes.
-const VERIFY_WINDOW_MS = 5 * 60 * 1000;
 
 // Routes the hosted gateway serves without an API key (links opened from e-mails).
 const OPEN_AUTH_PATHS: ReadonlySet<string> = new Set([
@@ -35,14 +43,16 @@ const OPEN_AUTH_PATHS: ReadonlySet<string> = new Set([
 ]);
 
 export async function createBackend(options: BackendOptions): Promise<Backend> {
-  const db = await Database.create({ origin: options.origin, storage: options.storage });
+  const work = new RequestWork();
+  const db = await Database.create({
+    origin: options.origin,
+    storage: options.storage,
+    admission: () => work.admission(),
+  });
   const mailbox = new Mailbox();
   const faults = new FaultTable();
   const store = new AuthStore(db, options.jwtSecret);
-  const verifyLimits = {
-    byAddress: new TokenBuckets(options.verifyAttemptsPerAddress, VERIFY_WINDOW_MS),
-    byEmail: new TokenBuckets(options.verifyAttemptsPerEmail, VERIFY_WINDOW_MS),
-  };
+  const limits = authLimits(options);
   const anonKey = projectKey('anon', options.jwtSecret);
   const serviceRoleKey = projectKey('service_role', options.jwtSecret);
   const serviceCheck = verifyJwt(serviceRoleKey, options.jwtSecret);
@@ -62,7 +72,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         const key = checkApiKey(req, options.jwtSecret);
         if (key.kind === 'refused') return key.reply;
       }
-      return handleAuth({ options, store, mailbox, verifyLimits }, req);
+      return handleAuth({ options, store, mailbox, limits }, req);
     }
     if (path.startsWith('/__admin')) {
       return handleAdmin({ db, faults, mailbox, jwtSecret: options.jwtSecret, serviceClaims }, req);
@@ -76,9 +86,11 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     try {
       const body = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
       const clientAddress = req.socket.remoteAddress ?? '';
-      reply = await route({ method, url, headers: req.headers, body, clientAddress });
+      reply = await work.within(res, () => route({ method, url, headers: req.headers, body, clientAddress }));
     } catch (error) {
-      if (error instanceof BodyTooLargeError) {
+      if (error instanceof StoppingError) {
+        reply = STOPPING_REPLY;
+      } else if (error instanceof BodyTooLargeError) {
         reply = jsonReply(413, { code: 'PGRST413', details: null, hint: null, message: 'Payload Too Large' });
       } else {
         // Never let one request take the process down; the cause goes to the log only.
@@ -94,7 +106,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     sendReply(res, reply, method === 'HEAD');
   }
 
-  return { anonKey, serviceRoleKey, faults, handle, close: () => db.close() };
+  return { anonKey, serviceRoleKey, faults, handle, work, close: () => db.close() };
 }
 
 export { readBackendOptions, type BackendOptions } from './options';

@@ -23,6 +23,10 @@ export interface BackendOptions {
   /** Code verifications per five minutes from one client address, and for one e-mail. */
   readonly verifyAttemptsPerAddress: number;
   readonly verifyAttemptsPerEmail: number;
+  /** Password sign-ins and sign-ups together per five minutes from one client address. */
+  readonly signInsPerAddress: number;
+  /** E-mails (recovery and confirmation codes) the whole stand-in sends per hour. */
+  readonly emailsPerHour: number;
   /** The data API's cap on rows per answer. */
   readonly maxRows: number;
 }
@@ -64,6 +68,8 @@ export function readBackendOptions(
     // The hosted limit is per address; the stand-in holds each e-mail to the same.
     verifyAttemptsPerAddress: count(env, 'VELMORA_VERIFY_ATTEMPTS_PER_ADDRESS', project.tokenVerifications),
     verifyAttemptsPerEmail: count(env, 'VELMORA_VERIFY_ATTEMPTS_PER_EMAIL', project.tokenVerifications),
+    signInsPerAddress: count(env, 'VELMORA_SIGN_INS_PER_ADDRESS', project.signInsSignUps),
+    emailsPerHour: count(env, 'VELMORA_EMAILS_PER_HOUR', project.emailsSent),
     maxRows: project.maxRows,
   };
 }

@@ -60,6 +60,10 @@ export interface ProjectConfig {
   readonly emailIntervalSeconds: number;
   /** Verification attempts per five minutes from one client address. */
   readonly tokenVerifications: number;
+  /** Password sign-ins and sign-ups per five minutes from one client address. */
+  readonly signInsSignUps: number;
+  /** E-mails sent per hour by the whole project. */
+  readonly emailsSent: number;
   readonly maxRows: number;
   readonly templates: Readonly<Record<string, { readonly subject: string; readonly contentPath: string }>>;
 }
@@ -96,6 +100,8 @@ export function readProjectConfig(projectDir: string = PROJECT_DIR): ProjectConf
     otpExpirySeconds: number(sections, 'auth.email', 'otp_expiry'),
     emailIntervalSeconds: duration(sections, 'auth.email', 'max_frequency'),
     tokenVerifications: number(sections, 'auth.rate_limit', 'token_verifications'),
+    signInsSignUps: number(sections, 'auth.rate_limit', 'sign_in_sign_ups'),
+    emailsSent: number(sections, 'auth.rate_limit', 'email_sent'),
     maxRows: number(sections, 'api', 'max_rows'),
     templates,
   };

@@ -1,21 +1,21 @@
 // The auth API under /auth/v1: the endpoints auth-js calls, with the hosted API's answers and codes.
 import { createHash, randomUUID } from 'node:crypto';
 import { isPostgresError } from '../database';
-import { headerOf, jsonReply, parseJson, type BackendRequest, type Reply } from '../http';
+import { bodyText, headerOf, jsonReply, parseJson, type BackendRequest, type Reply } from '../http';
 import { bearerToken, signToken, verifyJwt, type JwtClaims } from '../jwt';
 import type { Mailbox } from '../mailbox';
 import type { BackendOptions } from '../options';
 import { authError, authErrorReply, isAuthError, withVersion, type AuthError } from './errors';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
-import type { TokenBuckets } from './rateLimit';
+import { WHOLE_PROJECT, type AuthLimits } from './rateLimit';
 import { UUID_PATTERN, type AuthStore, type AuthUser } from './store';
 
 export interface AuthContext {
   readonly options: BackendOptions;
   readonly store: AuthStore;
   readonly mailbox: Mailbox;
-  /** Verification attempts left, per client address and per e-mail. */
-  readonly verifyLimits: { readonly byAddress: TokenBuckets; readonly byEmail: TokenBuckets };
+  /** What is left of each rate limit. */
+  readonly limits: AuthLimits;
 }
 
 const MIN_PASSWORD = 6;
@@ -23,6 +23,12 @@ const MAX_PASSWORD_BYTES = 72;
 const INVALID_OTP = authError(403, 'otp_expired', 'Token has expired or is invalid');
 const INVALID_LOGIN = authError(400, 'invalid_credentials', 'Invalid login credentials');
 const RATE_LIMITED = authError(429, 'over_request_rate_limit', 'Request rate limit reached');
+const EMAILS_SPENT = authError(429, 'over_email_send_rate_limit', 'Email rate limit exceeded');
+/**
+ * The most user metadata an account keeps, as JSON. Every access token carries it, base64-encoded,
+ * so 4 KB keeps a token well inside the 8 KB that common gateways allow one header line.
+ */
+export const MAX_METADATA_BYTES = 4096;
 
 const iso = (date: Date | null): string | undefined => (date === null ? undefined : date.toISOString());
 
@@ -125,7 +131,9 @@ async function newSession(
 type Body = Readonly<Record<string, unknown>>;
 
 function jsonBody(req: BackendRequest): Body | AuthError {
-  const text = req.body.toString('utf8');
+  const text = bodyText(req);
+  if (text === undefined)
+    return authError(400, 'bad_json', 'Could not parse request body as JSON: invalid UTF-8');
   if (text.trim() === '') return {};
   const parsed = parseJson(text);
   if (parsed.kind === 'invalid')
@@ -168,6 +176,17 @@ function checkNewPassword(password: string): AuthError | undefined {
   return undefined;
 }
 
+/** Metadata over MAX_METADATA_BYTES, which the account's every token would have to carry, is refused. */
+function checkMetadata(metadata: Record<string, unknown>): AuthError | undefined {
+  if (Buffer.byteLength(JSON.stringify(metadata)) <= MAX_METADATA_BYTES) return undefined;
+  return authError(
+    400,
+    'validation_failed',
+    `User metadata cannot be larger than ${MAX_METADATA_BYTES} bytes`,
+  );
+}
+
+/** Mails a code; the caller has spent the project's e-mail budget for it. */
 async function mailCode(
   ctx: AuthContext,
   user: AuthUser,
@@ -218,7 +237,16 @@ async function signUp(ctx: AuthContext, body: Body): Promise<Reply | AuthError> 
   const weak = checkNewPassword(password);
   if (weak !== undefined) return weak;
 
+  const data =
+    typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)
+      ? (body.data as Record<string, unknown>)
+      : {};
+  const tooLarge = checkMetadata(data);
+  if (tooLarge !== undefined) return tooLarge;
+
   const confirm = ctx.options.requireEmailConfirmation;
+  // Counted before the address is looked up, so the budget tells nothing about which accounts exist.
+  if (confirm && !ctx.limits.emails.take(WHOLE_PROJECT)) return EMAILS_SPENT;
   const existing = await ctx.store.userByEmail(email);
   if (existing !== undefined) {
     if (!confirm) return authError(422, 'user_already_exists', 'User already registered');
@@ -228,10 +256,6 @@ async function signUp(ctx: AuthContext, body: Body): Promise<Reply | AuthError> 
     return jsonReply(200, userJson((await ctx.store.userById(existing.id)) ?? existing));
   }
 
-  const data =
-    typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)
-      ? (body.data as Record<string, unknown>)
-      : {};
   let user: AuthUser;
   try {
     user = await ctx.store.createUser(email, await hashPassword(password), !confirm, data);
@@ -282,6 +306,8 @@ async function refreshGrant(ctx: AuthContext, body: Body): Promise<Reply | AuthE
 async function recover(ctx: AuthContext, body: Body): Promise<Reply | AuthError> {
   const email = checkEmail(text(body, 'email'), 'Password recovery requires an email');
   if (isAuthError(email)) return email;
+  // Spent for unknown addresses too, so the budget tells nothing about which accounts exist.
+  if (!ctx.limits.emails.take(WHOLE_PROJECT)) return EMAILS_SPENT;
   const user = await ctx.store.userByEmail(email);
   // Unknown addresses get the same answer and no e-mail, so the endpoint does not reveal accounts.
   if (user === undefined) return jsonReply(200, {});
@@ -302,10 +328,14 @@ const VERIFY_TYPES: ReadonlySet<string> = new Set([
 
 /** Every verification counts against its client address, and against its e-mail when it names one. */
 function verifyLimited(ctx: AuthContext, req: BackendRequest, body: Body): boolean {
-  if (!ctx.verifyLimits.byAddress.take(req.clientAddress)) return true;
+  if (!ctx.limits.verifyByAddress.take(req.clientAddress)) return true;
   const email = text(body, 'email').toLowerCase();
-  return email !== '' && !ctx.verifyLimits.byEmail.take(email);
+  return email !== '' && !ctx.limits.verifyByEmail.take(email);
 }
+
+/** Password sign-ins and sign-ups share one budget per client address, as on the hosted API. */
+const signInLimited = (ctx: AuthContext, req: BackendRequest): boolean =>
+  !ctx.limits.signIns.take(req.clientAddress);
 
 async function verify(ctx: AuthContext, body: Body): Promise<Reply | AuthError> {
   const type = text(body, 'type');
@@ -375,7 +405,11 @@ async function updateUser(ctx: AuthContext, req: BackendRequest, body: Body): Pr
     );
   }
   if (typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)) {
-    user = await ctx.store.mergeMetadata(user.id, body.data as Record<string, unknown>);
+    const data = body.data as Record<string, unknown>;
+    // The stored metadata is a shallow merge, as jsonb's || makes it.
+    const tooLarge = checkMetadata({ ...user.userMetadata, ...data });
+    if (tooLarge !== undefined) return tooLarge;
+    user = await ctx.store.mergeMetadata(user.id, data);
   }
   if (body.password !== undefined) {
     const password = typeof body.password === 'string' ? body.password : '';
@@ -446,10 +480,11 @@ async function answer(ctx: AuthContext, req: BackendRequest): Promise<Reply | Au
     if (isAuthError(body)) {
       outcome = body;
     } else if (route === 'POST /signup') {
-      outcome = await signUp(ctx, body);
+      outcome = signInLimited(ctx, req) ? RATE_LIMITED : await signUp(ctx, body);
     } else if (route === 'POST /token') {
       const grant = req.url.searchParams.get('grant_type');
-      if (grant === 'password') outcome = await passwordGrant(ctx, body);
+      if (grant === 'password')
+        outcome = signInLimited(ctx, req) ? RATE_LIMITED : await passwordGrant(ctx, body);
       else if (grant === 'refresh_token') outcome = await refreshGrant(ctx, body);
       else outcome = authError(400, 'unsupported_grant_type', 'unsupported_grant_type');
     } else if (route === 'POST /recover') {

@@ -1,5 +1,7 @@
-// Token buckets, as the hosted auth API limits verification: each key may spend `capacity` attempts
+// Token buckets, as the hosted auth API limits its endpoints: each key may spend `capacity` attempts
 // at once, and gets them back evenly over the window.
+import type { BackendOptions } from '../options';
+
 export class TokenBuckets {
   private readonly buckets = new Map<string, { tokens: number; at: number }>();
 
@@ -32,4 +34,30 @@ export class TokenBuckets {
       if (bucket.tokens + (now - bucket.at) * refill >= this.capacity) this.buckets.delete(key);
     }
   }
+}
+
+// The hosted auth API counts its per-address limits over five minutes, and e-mails per hour.
+const FIVE_MINUTES_MS = 5 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The one key of the project-wide e-mail budget. */
+export const WHOLE_PROJECT = 'project';
+
+export interface AuthLimits {
+  /** Code verifications, per client address and per e-mail. */
+  readonly verifyByAddress: TokenBuckets;
+  readonly verifyByEmail: TokenBuckets;
+  /** Password sign-ins and sign-ups together, per client address. */
+  readonly signIns: TokenBuckets;
+  /** E-mails sent, for the whole project (key WHOLE_PROJECT). */
+  readonly emails: TokenBuckets;
+}
+
+export function authLimits(options: BackendOptions): AuthLimits {
+  return {
+    verifyByAddress: new TokenBuckets(options.verifyAttemptsPerAddress, FIVE_MINUTES_MS),
+    verifyByEmail: new TokenBuckets(options.verifyAttemptsPerEmail, FIVE_MINUTES_MS),
+    signIns: new TokenBuckets(options.signInsPerAddress, FIVE_MINUTES_MS),
+    emails: new TokenBuckets(options.emailsPerHour, HOUR_MS),
+  };
 }

@@ -71,7 +71,7 @@ export function statusOfSqlState(code: string, authenticated: boolean): number {
     ['3B', 500],
     ['40', 500],
     ['53', 503],
-    ['54', 500],
+    // 54 (a program limit, such as too many columns) stays at 400: the request's shape reached it.
     ['55', 500],
     ['57', 500],
     ['58', 500],

@@ -4,10 +4,17 @@
 import type { Transaction } from '@electric-sql/pglite';
 import type { Caller } from '../caller';
 import { isPostgresError, type Database, type TableInfo } from '../database';
-import { headerOf, JSON_TYPE, parseJson, type BackendRequest, type Reply } from '../http';
+import { bodyText, headerOf, JSON_TYPE, parseJson, type BackendRequest, type Reply } from '../http';
 import { apiError, errorReply, fromPostgres, unknownColumn, unknownTable, type ApiError } from './errors';
 import { parseQuery, type QueryParts } from './query';
-import { deleteStatement, insertStatement, readStatement, updateStatement, type Statement } from './sql';
+import {
+  deleteStatement,
+  insertStatement,
+  quoteName,
+  readStatement,
+  updateStatement,
+  type Statement,
+} from './sql';
 
 export interface RestContext {
   readonly db: Database;
@@ -17,6 +24,14 @@ export interface RestContext {
 type OkCaller = Extract<Caller, { kind: 'ok' }>;
 
 const SINGULAR_TYPE = 'application/vnd.pgrst.object+json; charset=utf-8';
+
+/** The database's own refusal, raised before a statement that would meet it. */
+class PermissionDenied extends Error {
+  readonly code = '42501';
+  constructor(table: string) {
+    super(`permission denied for table ${table}`);
+  }
+}
 
 class SingularityError extends Error {
   constructor(readonly rows: number) {
@@ -115,6 +130,8 @@ async function inTransaction(
   req: BackendRequest,
   work: (tx: Transaction) => Promise<Outcome>,
 ): Promise<Outcome | ApiError> {
+  // A read goes in the database's lane for reads, so it is not held behind a queue of writes.
+  const lane = req.method === 'GET' || req.method === 'HEAD' ? 'read' : 'write';
   try {
     return await ctx.db.transaction(async (tx) => {
       await tx.query(
@@ -123,7 +140,7 @@ async function inTransaction(
         [caller.role, JSON.stringify(caller.claims), req.method, req.url.pathname],
       );
       return work(tx);
-    });
+    }, lane);
   } catch (error) {
     if (error instanceof SingularityError) return singularError(error.rows);
     if (isPostgresError(error)) return fromPostgres(error, caller.role !== 'anon');
@@ -170,7 +187,9 @@ function bodyRows(
   parts: QueryParts,
   allowArray: boolean,
 ): Rows | ApiError {
-  const text = req.body.toString('utf8');
+  const text = bodyText(req);
+  if (text === undefined)
+    return apiError(400, 'PGRST102', 'Empty or invalid json', 'The body is not valid UTF-8');
   const json = text.trim() === '' ? undefined : parseJson(text);
   if (json?.kind !== 'json') return apiError(400, 'PGRST102', 'Empty or invalid json');
   const parsed = json.value;
@@ -241,6 +260,16 @@ async function read(
   return answer(partial ? 206 : 200, outcome, wanted, range, true);
 }
 
+/** Fails as the database would when the caller may insert into no column of `table`. */
+async function checkInsertRight(tx: Transaction, table: TableInfo): Promise<Outcome> {
+  const result = await tx.query<{ allowed: boolean }>(
+    "select has_any_column_privilege($1::regclass, 'INSERT') as allowed",
+    [`"public".${quoteName(table.name)}`],
+  );
+  if (result.rows[0]?.allowed !== true) throw new PermissionDenied(table.name);
+  return { body: '[]', rows: 0 };
+}
+
 async function insert(
   ctx: RestContext,
   caller: OkCaller,
@@ -255,6 +284,9 @@ async function insert(
   const returning = prefer.representation ? expandSelect(table, parts.select) : undefined;
   const singular = wanted.kind === 'singular' && prefer.representation;
   if (body.rows.length === 0) {
+    // Nothing to insert, but the right to insert is still checked first, as the hosted API does.
+    const checked = await inTransaction(ctx, caller, req, (tx) => checkInsertRight(tx, table));
+    if (isApiError(checked)) return errorReply(checked);
     return answer(201, { body: '[]', rows: 0 }, wanted, '*/*', prefer.representation && !singular);
   }
   const outcome = await inTransaction(ctx, caller, req, async (tx) => {
