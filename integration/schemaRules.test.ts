@@ -6,6 +6,8 @@ import { runSql as runSqlOn } from './support/admin';
 import { standInForThisFile } from './support/backend';
 import { createTestClient } from './support/clients';
 import { signUpFreshUser, type TestUser } from './support/users';
+import { DefaultSeriesRequestRepository } from '../src/features/engagement/data/DefaultSeriesRequestRepository';
+import { BackendSeriesRequestRemoteSource } from '../src/features/engagement/data/SeriesRequestRemoteSource';
 
 const backend = standInForThisFile();
 const runSql = <T = Record<string, unknown>>(sql: string, params?: readonly unknown[]): Promise<T[]> =>
@@ -68,6 +70,12 @@ describe('series request limits per account', () => {
       .insert({ title, site: null, status: 'pending', created_at: localNow() })
       .then(({ error, status }) => (error === null ? status : { status, code: error.code, message: error.message }));
   const refusal = (message: string) => ({ status: 400, code: 'P0001', message });
+  /** What the request page shows for a request sent through the app's own repository. */
+  const shown = async (sender: TestUser, title: string) => {
+    const source = new BackendSeriesRequestRemoteSource(() => sender.client, () => new Date());
+    const result = await new DefaultSeriesRequestRepository(() => source).send(title, undefined);
+    return result.ok ? 'sent' : result.failure.message;
+  };
 
   it('take 20 in an hour, refuse the 21st, leave other accounts alone, and count by the arrival time', async () => {
     const sender = await signUpFreshUser({ backend: backend() });
@@ -75,6 +83,9 @@ describe('series request limits per account', () => {
     for (let n = 0; n < 21; n += 1) answers.push(await send(sender, `طلب ${n} ${randomUUID()}`));
     expect(answers.slice(0, 20)).toEqual(Array(20).fill(201));
     expect(answers[20]).toEqual(refusal('series_requests_per_hour'));
+    expect(await shown(sender, `طلب ${randomUUID()}`)).toBe(
+      'وصلت إلى الحد الأقصى للطلبات خلال ساعة، حاول مرة أخرى لاحقاً',
+    );
     const other = await signUpFreshUser({ backend: backend() });
     expect(await send(other, `طلب ${randomUUID()}`)).toBe(201);
     // Requests older than an hour no longer count.
@@ -95,6 +106,7 @@ describe('series request limits per account', () => {
     for (const spelling of spellings) answers.push(await send(sender, spelling));
     expect(answers).toEqual([201, 201, 201, 201, 201]);
     expect(await send(sender, title)).toEqual(refusal('series_requests_same_title'));
+    expect(await shown(sender, title)).toBe('طلبت هذا المسلسل عدة مرات من قبل، طلباتك قيد المراجعة');
     expect(await send(sender, `${title} 2`)).toBe(201);
     const other = await signUpFreshUser({ backend: backend() });
     expect(await send(other, title)).toBe(201);

@@ -7,6 +7,15 @@ export const seriesRequestRule = {
     { anyOf: ['network'], sentence: 'لا يمكن إرسال الطلب، تحقق من اتصال الإنترنت' },
     // A backend that refuses a repeated title through a uniqueness rule says "duplicate".
     { anyOf: ['duplicate'], sentence: 'تم إرسال طلب لهذا المسلسل من قبل' },
+    // The backend's limits per account, named by the message of the error it raises.
+    {
+      anyOf: ['series_requests_per_hour'],
+      sentence: 'وصلت إلى الحد الأقصى للطلبات خلال ساعة، حاول مرة أخرى لاحقاً',
+    },
+    {
+      anyOf: ['series_requests_same_title'],
+      sentence: 'طلبت هذا المسلسل عدة مرات من قبل، طلباتك قيد المراجعة',
+    },
   ],
   otherwise: 'فشل في إرسال طلب المسلسل، يرجى المحاولة مرة أخرى',
 } as const satisfies SourceRule;
