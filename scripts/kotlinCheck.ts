@@ -34,8 +34,8 @@ export function findJava(env: NodeJS.ProcessEnv = process.env): FoundJava | unde
     ...(home !== undefined && home !== '' ? [join(home, 'bin', 'java')] : []),
     ...(env.PATH ?? '')
       .split(delimiter)
-      .filter(Boolean)
-      .map((dir) => join(dir, 'java')),
+      .filter((dir: string) => dir !== '')
+      .map((dir: string) => join(dir, 'java')),
   ];
   const path = candidates.find((candidate) => existsSync(candidate) && executable(candidate));
   if (path === undefined) return undefined;
