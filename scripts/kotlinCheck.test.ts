@@ -1,9 +1,10 @@
 // The Kotlin step of `npm test` on temporary copies of the module: it passes on the module as it is
 // and fails, with the compiler's message, on a copy that would break the Android build.
 import { spawnSync } from 'node:child_process';
+import { realpathSync } from 'node:fs';
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { findJava, kotlinCheckCommand, moduleSources } from './kotlinCheck';
 
 const java = findJava();
@@ -38,6 +39,26 @@ async function compileCopy(
   });
   return { ok: run.status === 0, output: `${run.stdout}${run.stderr}` };
 }
+
+describe('the java the step runs on', () => {
+  const nowhere = join(tmpdir(), 'velmora-no-java-here');
+  it('is none when neither JAVA_HOME nor PATH has one', () => {
+    expect(findJava({ JAVA_HOME: nowhere, PATH: nowhere })).toBeUndefined();
+  });
+
+  (java === undefined ? it.skip : it)(
+    "is JAVA_HOME's before PATH's, and PATH's when JAVA_HOME has none",
+    () => {
+      const real = realpathSync(java!.path);
+      const home = dirname(dirname(real));
+      expect(findJava({ JAVA_HOME: home, PATH: nowhere })?.path).toBe(join(home, 'bin', 'java'));
+      expect(findJava({ JAVA_HOME: nowhere, PATH: `${nowhere}:${dirname(real)}` })).toEqual({
+        path: real,
+        version: expect.stringMatching(/version/),
+      });
+    },
+  );
+});
 
 if (java === undefined) {
   it.skip('compiles the device module (skipped: no java on JAVA_HOME or PATH; a JDK 17 is needed)', () =>
