@@ -24,12 +24,15 @@ function askUntilBack(
     let left = false;
     let settled = false;
     const subscription = foreground.addEventListener('change', (state) => {
-      if (state !== 'active') left = true;
-      else if (left)
-        recheck().then(
-          (status) => finish(status === 'granted'),
-          () => finish(false),
-        );
+      if (state !== 'active') {
+        left = true;
+        return;
+      }
+      if (!left) return;
+      recheck().then(
+        (status) => finish(status === 'granted'),
+        () => finish(false),
+      );
     });
     function finish(granted: boolean): void {
       if (settled) return;
