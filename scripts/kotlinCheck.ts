@@ -28,7 +28,9 @@ const executable = (path: string): boolean => {
 };
 
 /** `$JAVA_HOME/bin/java`, else the first `java` on PATH (the order kotlinc itself follows). */
-export function findJava(env: NodeJS.ProcessEnv = process.env): FoundJava | undefined {
+export function findJava(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): FoundJava | undefined {
   const home = env.JAVA_HOME;
   const candidates = [
     ...(home !== undefined && home !== '' ? [join(home, 'bin', 'java')] : []),
