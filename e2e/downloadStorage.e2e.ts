@@ -62,6 +62,13 @@ it('continues a cut body with a range, across origins', async () => {
   expect(media.requests.map((r) => r.range)).toEqual([undefined, `bytes=${Math.floor(SMALL.length / 2)}-`]);
 });
 
+it("writes the whole body over the part when the range is answered whole, in the browser's storage", async () => {
+  const run = await call('download', `${media.url}/ignore-range`, '/Movies/whole.mp4', true);
+  expect(run.result).toEqual({ status: 200, bytes: SMALL.length });
+  expect(await call('digest', '/Movies/whole.mp4')).toBe(SMALL_SHA);
+  expect(rising(run.reports)).toBe(true);
+});
+
 it('removes the partial file of a cut body that cannot continue, and of a 404', async () => {
   const cut = await call('download', `${media.url}/cut?times=1&ranges=none`, '/Movies/cut.mp4', true);
   expect(cut.error).toMatchObject({ name: 'HttpError', kind: 'unknown' });

@@ -16,6 +16,7 @@ function memorySink() {
   const sink: FileSink & { closed: boolean } = {
     closed: false,
     write: async (bytes) => void pieces.push(Buffer.from(bytes)),
+    restart: async () => void pieces.splice(0),
     close: async () => void (sink.closed = true),
     abort: async () => undefined,
   };
@@ -88,7 +89,7 @@ describe('the streamed transfer against faults', () => {
     ['a body shorter than its length', '/short'],
   ])('continues %s with a range from the bytes written', async (_case, path) => {
     const run = await transfer(`${media.url}${path}`);
-    expect(run.result).toEqual({ status: 200, bytes: SMALL.length });
+    expect(run.result).toEqual({ status: 206, bytes: SMALL.length });
     expect(run.bytes.equals(SMALL)).toBe(true);
     expect(rising(run.reports)).toBe(true);
     const [first, second] = media.requests;
@@ -103,15 +104,24 @@ describe('the streamed transfer against faults', () => {
     expect(run.closed).toBe(false);
   });
 
-  it.each([
-    ['offers no ranges', '/cut?times=1&ranges=none', 1],
-    ['answers the range with the whole body', '/ignore-range', 2],
-  ])('fails a cut body when the server %s', async (_case, path, requests) => {
-    const run = await transfer(`${media.url}${path}`);
+  it('fails a cut body when the server offers no ranges', async () => {
+    const run = await transfer(`${media.url}/cut?times=1&ranges=none`);
     expect(run.error).toBeInstanceOf(HttpError);
     expect((run.error as HttpError).kind).toBe('unknown');
-    expect(media.requests).toHaveLength(requests);
+    expect(media.requests).toHaveLength(1);
     expect(run.closed).toBe(false);
+  });
+
+  it('starts the file again when the server answers the range with the whole body', async () => {
+    const run = await transfer(`${media.url}/ignore-range`);
+    expect(run.result).toEqual({ status: 200, bytes: SMALL.length });
+    // Nothing of the first half is left in front of the whole body.
+    expect(run.bytes.equals(SMALL)).toBe(true);
+    expect(rising(run.reports)).toBe(true);
+    expect(media.requests.map((request) => request.range)).toEqual([
+      undefined,
+      `bytes=${Math.floor(SMALL.length / 2)}-`,
+    ]);
   });
 
   it('does not resume what was not asked to (a thumbnail)', async () => {

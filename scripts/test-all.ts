@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { resolveChromium, type FoundChromium } from '../local/chromium';
+import { findJava, kotlinCheckCommand, moduleSources } from './kotlinCheck';
 
 const root = join(__dirname, '..');
 const tmp = join(root, '.tmp');
@@ -94,6 +95,24 @@ async function main(): Promise<void> {
     ],
     { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   );
+
+  const java = findJava();
+  if (java === undefined) {
+    console.log(
+      '\n=== Kotlin of the device module: SKIPPED — no java found (JAVA_HOME or PATH); a JDK 17 is needed ===',
+    );
+    tally.skipped += 1;
+  } else {
+    const out = join(tmp, 'kotlin-check');
+    rmSync(out, { recursive: true, force: true });
+    const kotlinc = kotlinCheckCommand(java, moduleSources, out);
+    check(
+      `Kotlin of the device module (kotlinc on ${java.path}, ${java.version})`,
+      kotlinc.command,
+      kotlinc.args,
+      kotlinc.env,
+    );
+  }
 
   if (chromium === undefined) {
     console.log('\n=== browser end-to-end tests: FAILED — no Chromium found or unpacked ===');

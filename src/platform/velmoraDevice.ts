@@ -1,2 +1,9 @@
-// The app's own native module (modules/velmora-device), for the platform adapters that call it.
-export { velmoraDevice, type NativeViewIntent, type VelmoraDeviceModule } from '../../modules/velmora-device';
+// The app's own native modules (modules/velmora-device), for the platform adapters that call them.
+export {
+  velmoraDevice,
+  velmoraStoragePermission,
+  type NativePermissionStatus,
+  type NativeViewIntent,
+  type VelmoraDeviceModule,
+  type VelmoraStoragePermissionModule,
+} from '../../modules/velmora-device';

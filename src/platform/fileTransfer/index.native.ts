@@ -1,7 +1,15 @@
 import { DownloadTask, File, type DownloadProgress } from 'expo-file-system';
 import { FileSystemError, HttpError } from '@/core/errors';
+import { isSuccessStatus, request as httpRequest } from '@/core/http';
 import { fileSystemFailure, isStorageFailureText, toFileUri } from '../files/expoPaths';
-import { RESUME_TRIES, resumePauseMs, type FileTransferPort, type TransferRequest } from './types';
+import {
+  RESUME_TRIES,
+  isCut,
+  offersResume,
+  resumePauseMs,
+  type FileTransferPort,
+  type TransferRequest,
+} from './types';
 
 export type { FileTransferPort, TransferRequest, TransferResult } from './types';
 
@@ -36,15 +44,24 @@ function transferFailure(error: unknown, path: string, started: boolean): HttpEr
   return new HttpError('unknown', { detail: text, cause: error });
 }
 
-const isCut = (error: unknown): boolean =>
-  error instanceof HttpError && (error.kind === 'unknown' || error.kind === 'connectionError');
-
-// The native task does not show the answer's headers: ask for them before joining a second part.
-async function offersRanges(url: string): Promise<boolean> {
+// The native task does not show the answer's headers: ask for them before joining a second part,
+// within the transfer's connection time-out and stopped with it.
+async function offersRanges(request: TransferRequest, signal: AbortSignal): Promise<boolean> {
   try {
-    const answer = await fetch(url, { method: 'HEAD' });
-    const length = Number(answer.headers.get('content-length') ?? '0');
-    return answer.ok && /\bbytes\b/i.test(answer.headers.get('accept-ranges') ?? '') && length > 0;
+    const answer = await httpRequest(request.url, {
+      method: 'HEAD',
+      connectTimeoutMs: request.connectTimeoutMs,
+      receiveTimeoutMs: request.receiveTimeoutMs,
+      signal,
+      validateStatus: isSuccessStatus,
+    });
+    answer.cancel();
+    const length = Number(answer.header('content-length') ?? '');
+    return offersResume(
+      request.resume,
+      answer.header('accept-ranges'),
+      Number.isFinite(length) ? length : undefined,
+    );
   } catch {
     return false;
   }
@@ -53,7 +70,9 @@ async function offersRanges(url: string): Promise<boolean> {
 /**
  * Android's downloads through expo-file-system's download task, which streams the body into the
  * file. Its own client waits up to 60 s to connect and between reads; the time-outs asked for are
- * kept on top of that with watchdogs (the shorter one wins).
+ * kept on top of that with watchdogs (the shorter one wins). A resumed task applies the resume rule
+ * of `types.ts` itself: it joins a 206 to the bytes on disk and writes a 200 over them from the
+ * first byte (it does not show which, so a resumed download reports 206).
  */
 export const fileTransfer = {
   async download(request: TransferRequest) {
@@ -89,7 +108,9 @@ export const fileTransfer = {
       let failure: unknown = stopped ?? transferFailure(first, path, started);
       // A cut body continues from the bytes on disk when the server offers ranges.
       for (let tries = 1; request.resume === true && isCut(failure) && tries <= RESUME_TRIES; tries += 1) {
-        if (!file.exists || !(await offersRanges(url))) break;
+        // No watchdog runs while nothing is being received; the question has its own time-out.
+        if (timer !== undefined) clearTimeout(timer);
+        if (!file.exists || !(await offersRanges(request, stop.signal))) break;
         await wait(resumePauseMs(tries));
         try {
           const resumed = DownloadTask.fromSavable(

@@ -37,6 +37,8 @@ async function newFile(path: string): Promise<{ sink: FileSink; remove: () => Pr
       sink: {
         // Bytes from fetch live in plain buffers, never shared ones.
         write: (bytes) => guarded(() => writable.write(bytes as Uint8Array<ArrayBuffer>), 'Write failed')(),
+        // Cutting the file to nothing also moves the stream's position back to its start.
+        restart: guarded(() => writable.truncate(0), 'Write failed'),
         close: guarded(() => writable.close(), 'Write failed'),
         abort: () => writable.abort(),
       },

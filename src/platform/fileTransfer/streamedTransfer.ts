@@ -1,10 +1,22 @@
 import { HttpError } from '@/core/errors';
 import { isSuccessStatus, request, type FetchLike, type HttpResponse } from '@/core/http';
-import { RESUME_TRIES, resumePauseMs, type TransferRequest, type TransferResult } from './types';
+import {
+  RESUME_TRIES,
+  isCut,
+  offersResume,
+  resumePauseMs,
+  resumedAnswer,
+  type TransferRequest,
+  type TransferResult,
+} from './types';
 
-/** Where a streamed body goes: written in order, then closed; aborted when the transfer fails. */
+/**
+ * Where a streamed body goes: written in order, then closed; aborted when the transfer fails. A
+ * restart empties it, so the next write lands at its first byte.
+ */
 export interface FileSink {
   write(bytes: Uint8Array): Promise<void>;
+  restart(): Promise<void>;
   close(): Promise<void>;
   abort(): Promise<void>;
 }
@@ -39,10 +51,6 @@ function validatorOf(response: HttpResponse): string | undefined {
   if (tag !== null && !tag.startsWith('W/')) return tag;
   return response.header('last-modified') ?? undefined;
 }
-
-/** A body that broke off mid-way: the connection dropped, or it ended before its length. */
-const isCut = (error: unknown): error is HttpError =>
-  error instanceof HttpError && (error.kind === 'unknown' || error.kind === 'connectionError');
 
 /**
  * Copies chunks into a batch buffer and writes each full batch to the sink. Two buffers take turns:
@@ -87,11 +95,32 @@ class BatchedWriter {
   }
 }
 
+/** The answer whose body is being read, what the file's whole body announced, and its status. */
+interface Body {
+  readonly answer: HttpResponse;
+  readonly total: number | undefined;
+  readonly resumable: boolean;
+  readonly validator: string | undefined;
+  readonly status: number;
+}
+
+function bodyOf(transfer: TransferRequest, answer: HttpResponse): Body {
+  const total = answer.status === 200 ? announcedLength(answer) : undefined;
+  return {
+    answer,
+    total,
+    resumable: offersResume(transfer.resume, answer.header('accept-ranges'), total),
+    validator: validatorOf(answer),
+    status: answer.status,
+  };
+}
+
 /**
  * GETs `request.url` and writes its body into `sink` as it arrives, never holding the whole body.
- * A body cut off mid-way continues with a range request from the bytes written, when the first
- * answer offered ranges and announced its length; the sink is closed only after the last byte.
- * The caller aborts the sink and removes the file when this raises.
+ * A body cut off mid-way continues with a range request from the bytes written, by the resume rule
+ * of `types.ts`: a fitting 206 is joined, a 200 starts the file again; the sink is closed only
+ * after the last byte. Progress is never reported backwards, a restarted file included. The caller
+ * aborts the sink and removes the file when this raises.
  */
 export async function streamToSink(
   transfer: TransferRequest,
@@ -105,56 +134,60 @@ export async function streamToSink(
     ...(options.fetch && { fetch: options.fetch }),
   };
   const first = await request(transfer.url, { ...timeouts, validateStatus: isSuccessStatus });
-  const total = first.status === 200 ? announcedLength(first) : undefined;
-  const acceptsRanges = /\bbytes\b/i.test(first.header('accept-ranges') ?? '');
-  const resumable = transfer.resume === true && total !== undefined && acceptsRanges;
-  const validator = validatorOf(first);
+  let body = bodyOf(transfer, first);
   const writer = new BatchedWriter(sink);
   let received = 0;
+  let reported = 0;
 
   let tries = 0;
-  // The rest of the body after a cut, from the bytes written; the cut is raised again when the
-  // server does not offer it (or cannot be reached within the tries).
-  const resumeAfter = async (cut: HttpError): Promise<HttpResponse> => {
-    while (resumable && tries < RESUME_TRIES) {
+  // The answer that carries on after a cut, from the bytes written; the cut is raised again when the
+  // server does not offer one (or cannot be reached within the tries).
+  const resumeAfter = async (cut: HttpError): Promise<Body> => {
+    while (body.resumable && body.total !== undefined && tries < RESUME_TRIES) {
       tries += 1;
       await sleep(resumePauseMs(tries));
       let answer: HttpResponse;
       try {
         answer = await request(transfer.url, {
           ...timeouts,
-          headers: { Range: `bytes=${received}-`, ...(validator !== undefined && { 'If-Range': validator }) },
+          headers: {
+            Range: `bytes=${received}-`,
+            ...(body.validator !== undefined && { 'If-Range': body.validator }),
+          },
         });
       } catch (error) {
         if (isCut(error)) continue;
         throw cut;
       }
-      const range = /^bytes (\d+)-(\d+)\/(\d+|\*)$/.exec(answer.header('content-range')?.trim() ?? '');
-      const fits =
-        answer.status === 206 &&
-        range !== null &&
-        Number(range[1]) === received &&
-        (range[3] === '*' || Number(range[3]) === total);
-      if (fits) return answer;
-      // The whole body again, or another one: nothing to join to what is written.
-      answer.cancel();
-      throw cut;
+      switch (resumedAnswer(answer.status, answer.header('content-range'), received, body.total)) {
+        case 'join':
+          return { ...body, answer, status: 206 };
+        case 'restart':
+          await sink.restart();
+          received = 0;
+          return bodyOf(transfer, answer);
+        case 'refuse':
+          answer.cancel();
+          throw cut;
+      }
     }
     throw cut;
   };
 
-  let body: HttpResponse = first;
   for (;;) {
     try {
       // A buffer per body: reading moves it into the stream, which hands it back filled.
-      for await (const chunk of body.chunks(new ArrayBuffer(READ_BUFFER_BYTES))) {
+      for await (const chunk of body.answer.chunks(new ArrayBuffer(READ_BUFFER_BYTES))) {
         received += chunk.length;
         await writer.add(chunk);
-        transfer.onProgress?.(received, total);
+        if (received > reported) {
+          reported = received;
+          transfer.onProgress?.(received, body.total);
+        }
       }
       await writer.flush();
-      if (total !== undefined && received < total) {
-        throw new HttpError('unknown', { detail: `the body ended after ${received} of ${total} bytes` });
+      if (body.total !== undefined && received < body.total) {
+        throw new HttpError('unknown', { detail: `the body ended after ${received} of ${body.total} bytes` });
       }
       break;
     } catch (error) {
@@ -164,5 +197,5 @@ export async function streamToSink(
     }
   }
   await sink.close();
-  return { status: first.status, bytes: received };
+  return { status: body.status, bytes: received };
 }

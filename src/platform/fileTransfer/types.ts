@@ -1,3 +1,5 @@
+import { HttpError } from '@/core/errors';
+
 /** One GET of an address into a new file. */
 export interface TransferRequest {
   readonly url: string;
@@ -17,7 +19,7 @@ export interface TransferRequest {
 }
 
 export interface TransferResult {
-  /** The status of the answer (200, or 206 after a resumed body). */
+  /** The status of the answer (200, or 206 when the body ended in a joined range). */
   readonly status: number;
   /** Bytes written to the file. */
   readonly bytes: number;
@@ -35,3 +37,42 @@ export interface FileTransferPort {
 /** Tries after the first request for a body that was cut off, and the pause before each. */
 export const RESUME_TRIES = 3;
 export const resumePauseMs = (attempt: number): number => 250 * 2 ** (attempt - 1);
+
+// The resume rule of both adapters: a cut body (`isCut`) continues when the transfer asked for it
+// and the server announced byte ranges and the body's length (`offersResume`); the answer to the
+// range request then decides what happens to the bytes written (`resumedAnswer`).
+
+/** A body that broke off mid-way: the connection dropped, or it ended before its length. */
+export const isCut = (error: unknown): error is HttpError =>
+  error instanceof HttpError && (error.kind === 'unknown' || error.kind === 'connectionError');
+
+/** Whether a cut body may continue, from what the server announced about the whole body. */
+export function offersResume(
+  asked: boolean | undefined,
+  acceptRanges: string | null,
+  length: number | undefined,
+): boolean {
+  return asked === true && /\bbytes\b/i.test(acceptRanges ?? '') && length !== undefined && length > 0;
+}
+
+/**
+ * What the answer to a range request does with the bytes written: a 206 that starts at them and
+ * belongs to the same length joins them; a 200 is the whole body again (the server ignored the
+ * range, or the file changed since), written from its first byte over them; anything else is
+ * refused, and the cut stands.
+ */
+export type ResumedAnswer = 'join' | 'restart' | 'refuse';
+
+export function resumedAnswer(
+  status: number,
+  contentRange: string | null,
+  written: number,
+  total: number,
+): ResumedAnswer {
+  if (status === 200) return 'restart';
+  if (status !== 206) return 'refuse';
+  const range = /^bytes (\d+)-(\d+)\/(\d+|\*)$/.exec(contentRange?.trim() ?? '');
+  const fits =
+    range !== null && Number(range[1]) === written && (range[3] === '*' || Number(range[3]) === total);
+  return fits ? 'join' : 'refuse';
+}

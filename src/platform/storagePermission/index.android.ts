@@ -1,37 +1,53 @@
+import { AppState } from 'react-native';
+import { velmoraStoragePermission, type VelmoraStoragePermissionModule } from '@/platform/velmoraDevice';
 import type { PermissionStatus, StoragePermissionPort } from './types';
 
 export type { PermissionStatus, StoragePermissionPort } from './types';
 
-/** The functions of the app's own native module (modules/velmora-device, StoragePermission.kt). */
-interface StoragePermissionModule {
-  requestAllFilesAccess(): Promise<boolean>;
-  requestStorage(): Promise<boolean>;
-  allFilesAccessStatus(): Promise<PermissionStatus>;
-  storageStatus(): Promise<PermissionStatus>;
-  openAppSettings(): void;
+/** React Native's `AppState`, as far as it is read here. */
+export interface ForegroundState {
+  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 }
 
-let loaded: { readonly module: StoragePermissionModule | null } | undefined;
-
-// Optional, so a JavaScript update never crashes a binary built before the module: without it
-// nothing is granted and the download fails with the permission's sentence. Looked up at the first
-// question, as importing Expo's root installs its fetch in place of the platform's.
-function nativeModule(): StoragePermissionModule | null {
-  if (loaded === undefined) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { requireOptionalNativeModule } = require('expo') as typeof import('expo');
-    loaded = { module: requireOptionalNativeModule<StoragePermissionModule>('VelmoraStoragePermission') };
-  }
-  return loaded.module;
+/**
+ * The answer of a request that sends the user to a system page: the native answer, or, once the app
+ * is back in the foreground after leaving it, the status read again. The native answer is lost when
+ * Android recreated the activity meanwhile, and would otherwise be waited for for ever. A request
+ * the native side refuses (one already open, no page to open: it rejects) counts as refused.
+ */
+function askUntilBack(
+  foreground: ForegroundState,
+  ask: () => Promise<boolean>,
+  recheck: () => Promise<PermissionStatus>,
+): Promise<boolean> {
+  return new Promise((settle) => {
+    let left = false;
+    let settled = false;
+    const subscription = foreground.addEventListener('change', (state) => {
+      if (state !== 'active') {
+        left = true;
+        return;
+      }
+      if (!left) return;
+      recheck().then(
+        (status) => finish(status === 'granted'),
+        () => finish(false),
+      );
+    });
+    function finish(granted: boolean): void {
+      if (settled) return;
+      settled = true;
+      subscription.remove();
+      settle(granted);
+    }
+    Promise.resolve()
+      .then(ask)
+      .then(
+        (answer) => finish(answer === true),
+        () => finish(false),
+      );
+  });
 }
-
-const asked = async (ask: () => Promise<boolean>): Promise<boolean> => {
-  try {
-    return (await ask()) === true;
-  } catch {
-    return false;
-  }
-};
 
 const statusOf = async (read: () => Promise<PermissionStatus>): Promise<PermissionStatus> => {
   try {
@@ -41,17 +57,39 @@ const statusOf = async (read: () => Promise<PermissionStatus>): Promise<Permissi
   }
 };
 
-export const storagePermission = {
-  requestAllFilesAccess: () => asked(() => nativeModule()?.requestAllFilesAccess() ?? Promise.resolve(false)),
-  requestStorage: () => asked(() => nativeModule()?.requestStorage() ?? Promise.resolve(false)),
-  allFilesAccessStatus: () =>
-    statusOf(() => nativeModule()?.allFilesAccessStatus() ?? Promise.resolve('restricted')),
-  storageStatus: () => statusOf(() => nativeModule()?.storageStatus() ?? Promise.resolve('restricted')),
-  openAppSettings: () => {
-    try {
-      nativeModule()?.openAppSettings();
-    } catch {
-      // The settings page is a courtesy; the refusal has already been answered.
-    }
-  },
-} satisfies StoragePermissionPort;
+/**
+ * The storage permissions through the device module. Without it (a binary built before the module)
+ * nothing is granted, and the download fails with the permission's sentence.
+ */
+export function createStoragePermission(
+  native: VelmoraStoragePermissionModule | null,
+  foreground: ForegroundState,
+): StoragePermissionPort {
+  if (native === null) {
+    return {
+      requestAllFilesAccess: async () => false,
+      requestStorage: async () => false,
+      allFilesAccessStatus: async () => 'restricted',
+      storageStatus: async () => 'restricted',
+      openAppSettings: () => undefined,
+    };
+  }
+  const allFilesAccessStatus = () => statusOf(() => native.allFilesAccessStatus());
+  const storageStatus = () => statusOf(() => native.storageStatus());
+  return {
+    requestAllFilesAccess: () =>
+      askUntilBack(foreground, () => native.requestAllFilesAccess(), allFilesAccessStatus),
+    requestStorage: () => askUntilBack(foreground, () => native.requestStorage(), storageStatus),
+    allFilesAccessStatus,
+    storageStatus,
+    openAppSettings: () => {
+      try {
+        native.openAppSettings();
+      } catch {
+        // The settings page is a courtesy; the refusal has already been answered.
+      }
+    },
+  };
+}
+
+export const storagePermission = createStoragePermission(velmoraStoragePermission, AppState);

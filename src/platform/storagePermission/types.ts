@@ -1,5 +1,8 @@
-/** What the platform answers about one permission. */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+/**
+ * What the platform answers about one permission: 'restricted' when asking cannot grant it (an
+ * Android version without it, or one where only the settings page can).
+ */
+export type PermissionStatus = 'granted' | 'denied' | 'restricted';
 
 /** The two storage permissions a download into the public Movies folder may need, and the way out. */
 export interface StoragePermissionPort {

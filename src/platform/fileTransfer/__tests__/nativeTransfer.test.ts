@@ -97,6 +97,7 @@ const cut =
 function answersHead(acceptRanges: string | null): void {
   global.fetch = jest.fn(async () => ({
     ok: true,
+    status: 200,
     headers: {
       get: (name: string) =>
         name === 'accept-ranges' ? acceptRanges : name === 'content-length' ? '1000' : null,
@@ -185,6 +186,30 @@ describe('the Android file transfer', () => {
     await expect(fileTransfer.download(request())).rejects.toMatchObject({ kind: 'unknown' });
     expect(mockSavables).toHaveLength(3);
     expect(mockDisk.size).toBe(0);
+  });
+
+  it('stops waiting for a range question the server never answers, within the connection time-out', async () => {
+    jest.useFakeTimers();
+    const heads: AbortSignal[] = [];
+    global.fetch = jest.fn(
+      (_url: string, init: { method: string; signal: AbortSignal }) =>
+        new Promise((_answer, fail) => {
+          heads.push(init.signal);
+          init.signal.addEventListener('abort', () =>
+            fail(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+          );
+        }),
+    ) as unknown as typeof fetch;
+    mockScripts.push(cut());
+    const failed = fileTransfer.download(request({ connectTimeoutMs: 30_000 })).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(global.fetch).toHaveBeenCalledWith('http://h/v.mp4', expect.objectContaining({ method: 'HEAD' }));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await failed).toMatchObject({ kind: 'unknown' });
+    expect(heads[0]?.aborted).toBe(true);
+    expect(mockSavables).toHaveLength(0);
+    expect(mockDisk.size).toBe(0);
+    jest.useRealTimers();
   });
 
   it('gives up with a connection time-out when nothing arrives in time', async () => {

@@ -190,13 +190,13 @@ describe('storagePermissionGranted', () => {
   it.each<[string, boolean, boolean, ReturnType<typeof permission>]>([
     ['access to all files', true, false, permission(true, false, ['granted', 'denied'])],
     ['the storage permission alone', true, false, permission(false, true, ['denied', 'granted'])],
-    ['neither, all files denied', false, true, permission(false, false, ['denied', 'permanentlyDenied'])],
+    ['neither, all files denied', false, true, permission(false, false, ['denied', 'restricted'])],
     ['neither, storage denied', false, true, permission(false, false, ['restricted', 'denied'])],
     [
-      'neither, both for good',
+      'neither, both not grantable here',
       false,
       false,
-      permission(false, false, ['permanentlyDenied', 'permanentlyDenied']),
+      permission(false, false, ['restricted', 'restricted']),
     ],
   ])('with %s: granted %s, settings opened %s', async (_case, granted, settings, port) => {
     expect(await storagePermissionGranted(port)).toBe(granted);

@@ -1,10 +1,12 @@
 package com.velmora.device
 
 import android.Manifest
+import android.app.Activity
 import android.content.Intent
 import android.content.pm.PackageManager
 import android.net.Uri
 import android.os.Build
+import android.os.Bundle
 import android.os.Environment
 import android.provider.Settings
 import androidx.core.app.ActivityCompat
@@ -12,7 +14,9 @@ import androidx.core.content.ContextCompat
 import expo.modules.interfaces.permissions.Permissions
 import expo.modules.interfaces.permissions.PermissionsStatus
 import expo.modules.kotlin.Promise
+import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -22,11 +26,21 @@ import expo.modules.kotlin.modules.ModuleDefinition
 // named "VelmoraStoragePermission"; list it in expo-module.config.json beside the device module.
 private const val ALL_FILES_REQUEST = 0x5e11
 
+/** A second request while the settings page of the first is still open. */
+internal class AllFilesRequestPendingException :
+  CodedException("ERR_ALL_FILES_REQUEST_PENDING", "A request for access to all files is still open", null)
+
+/** Neither the app's own all-files page nor the list of all apps could be opened. */
+internal class AllFilesPageUnavailableException(cause: Throwable) :
+  CodedException("ERR_ALL_FILES_PAGE_UNAVAILABLE", "No settings page grants access to all files here", cause)
+
 class StoragePermissionModule : Module() {
   private val context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
-  // The promise of the open all-files settings page; it is answered when the user comes back.
+  // The promise of the open all-files settings page, kept only once the page was started. Read and
+  // written on the main thread alone: the request runs on the main queue, and the activity's
+  // result and resume callbacks arrive there.
   private var allFilesAnswer: Promise? = null
 
   override fun definition() = ModuleDefinition {
@@ -41,27 +55,32 @@ class StoragePermissionModule : Module() {
         promise.resolve(true)
         return@AsyncFunction
       }
-      val activity = appContext.currentActivity
-      if (activity == null) {
-        promise.resolve(false)
+      if (allFilesAnswer != null) {
+        promise.reject(AllFilesRequestPendingException())
         return@AsyncFunction
       }
-      allFilesAnswer?.resolve(false)
-      allFilesAnswer = promise
-      val page = Intent(Settings.ACTION_MANAGE_APP_ALL_FILES_ACCESS_PERMISSION, Uri.parse("package:${context.packageName}"))
-      try {
-        activity.startActivityForResult(page, ALL_FILES_REQUEST)
-      } catch (error: Exception) {
-        // Some devices have no per-app page: the list of all apps holds the same switch.
-        activity.startActivityForResult(Intent(Settings.ACTION_MANAGE_ALL_FILES_ACCESS_PERMISSION), ALL_FILES_REQUEST)
+      val activity = appContext.currentActivity
+      if (activity == null) {
+        promise.reject(Exceptions.MissingActivity())
+        return@AsyncFunction
       }
-    }
+      val failure = startAllFilesPage(activity)
+      if (failure != null) {
+        promise.reject(AllFilesPageUnavailableException(failure))
+        return@AsyncFunction
+      }
+      allFilesAnswer = promise
+    }.runOnQueue(Queues.MAIN)
 
     OnActivityResult { _, payload ->
-      if (payload.requestCode != ALL_FILES_REQUEST) return@OnActivityResult
-      val answer = allFilesAnswer ?: return@OnActivityResult
-      allFilesAnswer = null
-      answer.resolve(Build.VERSION.SDK_INT >= Build.VERSION_CODES.R && Environment.isExternalStorageManager())
+      if (payload.requestCode == ALL_FILES_REQUEST) answerAllFiles()
+    }
+
+    // The result never comes when the activity was recreated while the page was open: coming back
+    // answers from the switch as it now stands. When the result does come, whichever of the two
+    // arrives first answers, and both read the same switch.
+    OnActivityEntersForeground {
+      answerAllFiles()
     }
 
     AsyncFunction("requestStorage") { promise: Promise ->
@@ -71,13 +90,13 @@ class StoragePermissionModule : Module() {
         return@AsyncFunction
       }
       // From Android 13 on the storage permission is never granted to apps; the request answers at once.
-      Permissions.askForPermissionsWithPermissionsManager(permissions, object : expo.modules.core.Promise {
+      Permissions.askForPermissionsWithPermissionsManager(permissions, object : Promise {
         override fun resolve(value: Any?) {
-          val answer = value as? android.os.Bundle
+          val answer = value as? Bundle
           promise.resolve(answer?.getString("status") == PermissionsStatus.GRANTED.status)
         }
 
-        override fun reject(code: String?, message: String?, e: Throwable?) {
+        override fun reject(code: String?, message: String?, cause: Throwable?) {
           promise.resolve(false)
         }
       }, Manifest.permission.WRITE_EXTERNAL_STORAGE)
@@ -107,5 +126,27 @@ class StoragePermissionModule : Module() {
         .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
       context.startActivity(page)
     }
+  }
+
+  /** Opens the app's own all-files page, else the list of all apps (some devices lack the first). */
+  private fun startAllFilesPage(activity: Activity): Throwable? {
+    val own = Intent(Settings.ACTION_MANAGE_APP_ALL_FILES_ACCESS_PERMISSION, Uri.parse("package:${activity.packageName}"))
+    return try {
+      activity.startActivityForResult(own, ALL_FILES_REQUEST)
+      null
+    } catch (_: Exception) {
+      try {
+        activity.startActivityForResult(Intent(Settings.ACTION_MANAGE_ALL_FILES_ACCESS_PERMISSION), ALL_FILES_REQUEST)
+        null
+      } catch (error: Exception) {
+        error
+      }
+    }
+  }
+
+  private fun answerAllFiles() {
+    val answer = allFilesAnswer ?: return
+    allFilesAnswer = null
+    answer.resolve(Build.VERSION.SDK_INT >= Build.VERSION_CODES.R && Environment.isExternalStorageManager())
   }
 }

@@ -57,25 +57,33 @@ class VelmoraDeviceModule : Module() {
       for ((key, value) in options.extras) {
         intent.putExtra(key, value)
       }
-      (appContext.currentActivity ?: context).startActivity(intent)
+      val activity = appContext.currentActivity
+      // Started from the application context, an activity needs a task of its own.
+      if (activity == null) intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      (activity ?: context).startActivity(intent)
     }.runOnQueue(Queues.MAIN)
 
-    // Resolves true once the SDK is ready, false when it failed or ads are off on this device.
+    // Resolves true once the SDK is ready, false when it failed or ads are off on this device. The SDK
+    // is initialised once per process: later calls wait for the first one's answer and share it, so
+    // their game id and test mode are not read.
     AsyncFunction("initializeAds") { gameId: String, testMode: Boolean, disableOnTestLab: Boolean, promise: Promise ->
       if (disableOnTestLab && isTestLabDevice()) {
         promise.resolve(false)
         return@AsyncFunction
       }
-      UnityAds.initialize(context, gameId, testMode, object : IUnityAdsInitializationListener {
-        override fun onInitializationComplete() {
-          promise.resolve(true)
-        }
+      val context = context
+      AdsInitialization.join(promise) { done ->
+        UnityAds.initialize(context, gameId, testMode, object : IUnityAdsInitializationListener {
+          override fun onInitializationComplete() {
+            done(true)
+          }
 
-        override fun onInitializationFailed(error: UnityAds.UnityAdsInitializationError?, message: String?) {
-          promise.resolve(false)
-        }
-      })
-    }
+          override fun onInitializationFailed(error: UnityAds.UnityAdsInitializationError?, message: String?) {
+            done(false)
+          }
+        })
+      }
+    }.runOnQueue(Queues.MAIN)
 
     // The placement's load and show events lead to nothing in the app, so no listeners.
     AsyncFunction("loadAd") { placementId: String ->
@@ -91,4 +99,45 @@ class VelmoraDeviceModule : Module() {
   // Automated test-lab devices announce themselves through this system setting.
   private fun isTestLabDevice(): Boolean =
     Settings.System.getString(context.contentResolver, "firebase.test.lab") == "true"
+}
+
+/**
+ * The process's one initialisation of Unity Ads: the first call starts it, every call (the first
+ * included) is answered with its outcome. Locked, as the SDK's listener may answer on a thread of
+ * its own.
+ */
+private object AdsInitialization {
+  private var answer: Boolean? = null
+  private var started = false
+  private val waiting = mutableListOf<Promise>()
+
+  fun join(promise: Promise, start: (done: (Boolean) -> Unit) -> Unit) {
+    val known = synchronized(this) {
+      answer ?: run {
+        waiting += promise
+        if (started) return
+        started = true
+        null
+      }
+    }
+    if (known != null) {
+      promise.resolve(known)
+      return
+    }
+    try {
+      start(::finish)
+    } catch (_: Exception) {
+      // An SDK that cannot start shows no ads in this process, as when it reports a failure.
+      finish(false)
+    }
+  }
+
+  private fun finish(ready: Boolean) {
+    val answered = synchronized(this) {
+      if (answer != null) return
+      answer = ready
+      waiting.toList().also { waiting.clear() }
+    }
+    answered.forEach { it.resolve(ready) }
+  }
 }
