@@ -56,19 +56,29 @@ describe('the catalogue tab', () => {
     const grid = await session.page.waitForSelector(byTestId('catalogue-grid'));
     const box = (await grid.boundingBox())!;
     await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The notice passes after a few seconds; on a busy machine it can come and go between two looks,
+    // so the page itself remembers that it was shown.
+    await session.page.evaluate((notice) => {
+      const look = () => {
+        if (document.body.textContent?.includes(notice)) document.body.dataset.allLoadedSeen = 'yes';
+      };
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+      look();
+    }, ALL_LOADED);
+    const noticeSeen = () => session.page.evaluate(() => document.body.dataset.allLoadedSeen === 'yes');
     // Scroll to the end until the oldest series is mounted and the notice says that was all.
     for (let round = 0; round < 40; round++) {
-      if (
-        (await session.page.$(byTestId(`series-card-${oldest}`))) &&
-        (await session.page.$(`text=${ALL_LOADED}`))
-      )
-        break;
+      if ((await session.page.$(byTestId(`series-card-${oldest}`))) && (await noticeSeen())) break;
       const before = await gridPosition();
       await session.page.mouse.wheel(0, 4000);
       // The wheel has done its part once the grid moved on short of its end, or, at the end, once
       // the page that the end asks for has brought more series or the notice.
       await session.page.waitForFunction(
-        ({ top, cards, notice }) => {
+        ({ top, cards }) => {
           const grid = document.querySelector('[data-testid="catalogue-grid"]');
           if (grid === null) return false;
           const atEnd = grid.scrollTop >= grid.scrollHeight - grid.clientHeight - 1;
@@ -76,13 +86,15 @@ describe('the catalogue tab', () => {
             (node) => /^series-card-\d+$/.test(node.getAttribute('data-testid') ?? ''),
           ).length;
           return (
-            (grid.scrollTop !== top && !atEnd) || mounted > cards || document.body.innerText.includes(notice)
+            (grid.scrollTop !== top && !atEnd) ||
+            mounted > cards ||
+            document.body.dataset.allLoadedSeen === 'yes'
           );
         },
-        { ...before, notice: ALL_LOADED },
+        { ...before },
       );
     }
-    await session.page.waitForSelector(`text=${ALL_LOADED}`);
+    expect(await noticeSeen()).toBe(true);
     await session.page.waitForSelector(byTestId(`series-card-${oldest}`));
     await screenshot(session.page, 'catalogue-end');
 
