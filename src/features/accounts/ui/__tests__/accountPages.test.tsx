@@ -261,6 +261,7 @@ describe('PasswordResetPage', () => {
       updatePassword: async () => success(true),
     }));
     await renderWithProviders(<PasswordResetPage newController={() => controller} />);
+    await type('reset-password', 'Changed456');
     await press('reset-button');
     screen.getByText('انتهت صلاحية رمز التحقق. يرجى طلب رمز جديد.');
     screen.getByTestId('password-reset-page');
