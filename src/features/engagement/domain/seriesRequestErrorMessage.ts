@@ -7,6 +7,12 @@ export const seriesRequestRule = {
     { anyOf: ['network'], sentence: 'لا يمكن إرسال الطلب، تحقق من اتصال الإنترنت' },
     // A backend that refuses a repeated title through a uniqueness rule says "duplicate".
     { anyOf: ['duplicate'], sentence: 'تم إرسال طلب لهذا المسلسل من قبل' },
+    // The backend's own limits on one account's requests, by the names its refusals carry.
+    { anyOf: ['series_requests_same_title'], sentence: 'تم إرسال طلب لهذا المسلسل من قبل' },
+    {
+      anyOf: ['series_requests_per_hour'],
+      sentence: 'لقد أرسلت طلبات كثيرة خلال الساعة الأخيرة، يرجى المحاولة لاحقاً',
+    },
   ],
   otherwise: 'فشل في إرسال طلب المسلسل، يرجى المحاولة مرة أخرى',
 } as const satisfies SourceRule;
