@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { FAILURE_RED, useAppTheme } from '@/core/ui/appTheme';
+import { BottomSheet } from '@/core/ui/BottomSheet';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
 import { downloadsTexts } from './texts';
@@ -25,28 +26,27 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
   const close = () => onStep({ kind: 'closed' });
   return (
     <>
-      <Modal visible={step.kind === 'sheet'} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} testID="download-sheet-backdrop" />
-        <View
-          testID="download-sheet"
-          style={[styles.sheet, { backgroundColor: theme.colors.elevation.level1, paddingBottom: h(16) }]}
+      <BottomSheet
+        visible={step.kind === 'sheet'}
+        onDismiss={close}
+        testID="download-sheet"
+        style={[styles.sheet, { backgroundColor: theme.colors.elevation.level1, paddingBottom: h(16) }]}
+      >
+        <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+        <Pressable
+          testID="download-sheet-delete"
+          accessibilityRole="button"
+          onPress={() => step.kind === 'sheet' && onStep({ kind: 'confirm', filePath: step.filePath })}
+          style={({ pressed }) => [styles.entry, { paddingVertical: h(14), opacity: pressed ? 0.6 : 1 }]}
         >
-          <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-          <Pressable
-            testID="download-sheet-delete"
-            accessibilityRole="button"
-            onPress={() => step.kind === 'sheet' && onStep({ kind: 'confirm', filePath: step.filePath })}
-            style={({ pressed }) => [styles.entry, { paddingVertical: h(14), opacity: pressed ? 0.6 : 1 }]}
+          <MaterialIcons name="delete" size={font(24)} color={FAILURE_RED} />
+          <Text
+            style={[cairo('semiBold'), styles.text, { fontSize: font(16), color: theme.colors.onSurface }]}
           >
-            <MaterialIcons name="delete" size={font(24)} color={FAILURE_RED} />
-            <Text
-              style={[cairo('semiBold'), styles.text, { fontSize: font(16), color: theme.colors.onSurface }]}
-            >
-              {downloadsTexts.deleteVideo}
-            </Text>
-          </Pressable>
-        </View>
-      </Modal>
+            {downloadsTexts.deleteVideo}
+          </Text>
+        </Pressable>
+      </BottomSheet>
       <Portal>
         <Dialog visible={step.kind === 'confirm'} onDismiss={close} testID="download-confirm">
           <Dialog.Title style={[cairo('bold'), styles.text]}>{downloadsTexts.deleteVideo}</Dialog.Title>
@@ -77,7 +77,6 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, direction: 'rtl' },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 4 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16 },
