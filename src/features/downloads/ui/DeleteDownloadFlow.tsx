@@ -5,6 +5,8 @@ import { FAILURE_RED, useAppTheme } from '@/core/ui/appTheme';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
+import { fileNameOfPath } from './DownloadCard';
+import { fileNameRun } from './fileNameRun';
 import { downloadsTexts } from './texts';
 
 /** Where deleting one video stands: the card's menu opens the sheet, its entry the confirmation. */
@@ -33,6 +35,9 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
         style={[styles.sheet, { backgroundColor: theme.colors.elevation.level1, paddingBottom: h(16) }]}
       >
         <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+        {step.kind === 'sheet' && (
+          <FileName testID="download-sheet-name" filePath={step.filePath} fontSize={font(14)} />
+        )}
         <Pressable
           testID="download-sheet-delete"
           accessibilityRole="button"
@@ -52,6 +57,9 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
           <Dialog.Title style={[cairo('bold'), styles.text]}>{downloadsTexts.deleteVideo}</Dialog.Title>
           <Dialog.Content>
             <Text style={[cairo(), styles.text]}>{downloadsTexts.confirmDelete}</Text>
+            {step.kind === 'confirm' && (
+              <FileName testID="download-confirm-name" filePath={step.filePath} fontSize={font(14)} />
+            )}
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={close} testID="download-confirm-cancel" labelStyle={cairo('semiBold')}>
@@ -76,7 +84,37 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
   );
 }
 
+/** Which video the sheet and the dialog speak of. */
+function FileName({
+  testID,
+  filePath,
+  fontSize,
+}: {
+  readonly testID: string;
+  readonly filePath: string;
+  readonly fontSize: number;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const name = fileNameOfPath(filePath);
+  return (
+    <Text
+      testID={testID}
+      accessibilityLabel={name}
+      numberOfLines={2}
+      style={[
+        cairo('semiBold'),
+        styles.text,
+        styles.name,
+        { fontSize, color: theme.colors.onSurfaceVariant },
+      ]}
+    >
+      {fileNameRun(name)}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  name: { marginTop: 8 },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, direction: 'rtl' },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 4 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16 },
