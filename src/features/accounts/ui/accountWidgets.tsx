@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { ActivityIndicator, HelperText, Text } from 'react-native-paper';
 import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
@@ -21,6 +21,9 @@ function CloseButton(): React.JSX.Element {
   const navigation = usePageNavigation();
   const theme = useAppTheme();
   const { h, w } = useScale();
+  // At the start of the bar, the right in this layout. react-native-web places `start` on the left
+  // whatever the direction, so the web names the side.
+  const side = Platform.OS === 'web' ? { right: w(12) } : { start: w(12) };
   const close = (): void => {
     if (navigation.canGoBack()) navigation.goBack();
     else showAsOnlyPage(navigation, 'Main');
@@ -32,7 +35,7 @@ function CloseButton(): React.JSX.Element {
       accessibilityLabel={accountTexts.close}
       onPress={close}
       hitSlop={8}
-      style={[styles.close, { start: w(12), bottom: h(13) }]}
+      style={[styles.close, side, { bottom: h(13) }]}
     >
       <MaterialIcons name="close" size={h(24)} color={theme.app.topBar.icon} aria-hidden />
     </Pressable>
