@@ -1,7 +1,8 @@
 // At 1280 x 800 the web build draws the app in a centred column of 480: its dialogs, its sheet and
 // its snack bars stay inside that column instead of spanning the window.
 import type { Page } from 'playwright-core';
-import { appUrl, byTestId, screenshot } from './support/browser';
+import { appUrl, byTestId, screenshot, sql } from './support/browser';
+import { openEpisodeList } from './support/roads';
 import { phoneSession } from './support/session';
 import { openDownloadsTab, putDownloads } from './support/storedDownloads';
 
@@ -71,4 +72,28 @@ it("keeps the downloads' sheet and delete dialog inside the column", async () =>
   await page.waitForTimeout(400);
   await expectInsideColumn(page, byTestId('download-confirm'));
   await screenshot(page, 'wide-download-dialog');
+});
+
+it('keeps the player prompt inside the column', async () => {
+  const { page } = session;
+  // The web build counts the player missing while its page does not answer.
+  await page.route(`${appUrl()}/player/`, (route) => route.abort());
+  const [series] = await sql<{ id: number; title: string }>(
+    'select id, title from public.series order by id desc limit 1',
+  );
+  const servers = await sql<{ url: string }>(
+    'select url from public.servers where series_id = $1 and episode_seq = 1 order by server_seq',
+    [series!.id],
+  );
+  const card = `server-card-${servers.findIndex((server) => server.url.includes('/media/archive/'))}`;
+  await openEpisodeList(page, series!);
+  await page.click(byTestId('episode-1'));
+  await page.waitForSelector(byTestId('server-list'));
+  await page.click(byTestId(card));
+  await page.waitForSelector(`${byTestId(`${card}-play`)}:not([aria-disabled="true"])`);
+  await page.click(byTestId(`${card}-play`));
+  await page.waitForSelector(byTestId('player-prompt'));
+  await page.waitForTimeout(400);
+  await expectInsideColumn(page, byTestId('player-prompt'));
+  await screenshot(page, 'wide-player-prompt');
 });
