@@ -1,14 +1,7 @@
 import { HttpError } from '@/core/errors';
 import { NOTICE_RETURN_MS } from '@/core/notice';
 import { recordStates } from '@/test/recordStates';
-import {
-  DOCUMENTS,
-  downloadControllerOver,
-  fakeDevice,
-  memoryRecords,
-  MOVIES,
-  settle,
-} from '../../__tests__/downloadFakes';
+import { DOCUMENTS, downloadControllerOver, fakeDevice, memoryRecords, MOVIES, settle } from '../../__tests__/downloadFakes';
 import { DownloadException } from '../../domain/DownloadException';
 import type { DownloadStatus } from '../../domain/downloadTask';
 import { activeDownloads } from '../ActiveDownloadsBanner';
