@@ -11,7 +11,7 @@ import {
   signInThroughApp,
   signUpAtBackend,
 } from './support/accounts';
-import { byTestId, sql } from './support/browser';
+import { appUrl, byTestId, sql } from './support/browser';
 import { phoneSession } from './support/session';
 
 const session = phoneSession();
@@ -169,5 +169,21 @@ describe('accounts', () => {
     await signInThroughApp(page(), email, 'Velmora123');
     await page().click(byTestId('tab-4'));
     await look(page(), 'profile-signed-in-dark');
+  });
+});
+
+describe('an account page opened from its address', () => {
+  it.each([
+    ['sign-in', 'sign-in-page'],
+    ['sign-up', 'sign-up-page'],
+    ['recovery', 'recovery-request-page'],
+    ['recovery/reset', 'password-reset-page'],
+  ])('/%s leads into the app through its close button', async (path, pageId) => {
+    await page().goto(new URL(path, appUrl()).href);
+    await page().waitForSelector(byTestId(pageId), { timeout: 60_000 });
+    await look(page(), `account-close-${path.replace('/', '-')}-light`);
+    await page().click(byTestId('account-close'));
+    await page().waitForSelector(byTestId('main-page'), { timeout: 30_000 });
+    expect(await page().$(byTestId(pageId))).toBeNull();
   });
 });

@@ -10,8 +10,10 @@ import {
 } from '@/features/downloads/data/SqliteDownloadRecordStore';
 import { memoryImageStore } from '@/platform/sqlite/imageStore';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
+import { fileNameRun } from '@/features/downloads/ui/fileNameRun';
 import { appUrl, byTestId, screenshot } from './support/browser';
 import { phoneSession } from './support/session';
+import { putDatabaseImage } from './support/storedDownloads';
 
 const SMALL = readFileSync(join(__dirname, '..', 'local', 'hosting', 'media', 'small.mp4'));
 const VIDEO = '/Movies/الحلقة 3.mp4';
@@ -50,7 +52,7 @@ async function databaseWithOneRecord(): Promise<number[]> {
 async function putDownload(page: Page, image: number[]): Promise<void> {
   const picture = `${process.env.E2E_BACKEND_URL}/images/episode/1-3.png`;
   await page.evaluate(
-    async ({ video, thumbnail, videoBytes, picture, image }) => {
+    async ({ video, thumbnail, videoBytes, picture }) => {
       const root = await navigator.storage.getDirectory();
       const write = async (path: string, body: BufferSource | Blob) => {
         const [folderName, name] = path.split('/').filter(Boolean) as [string, string];
@@ -61,20 +63,10 @@ async function putDownload(page: Page, image: number[]): Promise<void> {
       };
       await write(video, new Uint8Array(videoBytes));
       await write(thumbnail, await (await fetch(picture)).blob());
-      await new Promise<void>((done, fail) => {
-        const opening = indexedDB.open('velmora-sqlite', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('images');
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction('images', 'readwrite');
-          transaction.objectStore('images').put(new Uint8Array(image), 'downloads.db');
-          transaction.oncomplete = () => done();
-          transaction.onerror = () => fail(transaction.error);
-        };
-      });
     },
-    { video: VIDEO, thumbnail: THUMBNAIL, videoBytes: [...SMALL], picture, image },
+    { video: VIDEO, thumbnail: THUMBNAIL, videoBytes: [...SMALL], picture },
   );
+  await putDatabaseImage(page, image);
 }
 
 /** From the list, through the card's menu and the sheet to the confirmation, drawing each step. */
@@ -111,7 +103,7 @@ it('shows the empty view, then lists a downloaded video and deletes it with its 
   await putDownload(page, await databaseWithOneRecord());
   await openDownloadsTab(page);
   await page.waitForSelector(byTestId('download-0'));
-  await page.getByText('الحلقة 3.mp4').waitFor();
+  await page.getByText(fileNameRun('الحلقة 3.mp4')).waitFor();
   await page.getByText('المسلسل: المؤسس عثمان').waitFor();
   await page.getByText('اضغط للتشغيل').waitFor();
   // The thumbnail comes from the private storage, through the service worker.

@@ -65,31 +65,48 @@ describe('the profile tab', () => {
     await look(page(), 'profile-share-copied-light');
   });
 
-  it.each([
-    ['shared', 'undefined', null],
-    ['dismissed', '"AbortError"', null],
-    ['refused', '"NotAllowedError"', 'لا يمكن مشاركة التطبيق حالياً'],
-  ])('hands the text to the Web Share API where there is one (%s)', async (_label, failure, snack) => {
-    await session.context.addInitScript(`
+  const COPIED = 'تم نسخ نص المشاركة، يمكنك لصقه وإرساله الآن';
+  it.each<[string, string, string | null, boolean]>([
+    ['shared', 'undefined', null, true],
+    ['dismissed', '"AbortError"', null, true],
+    // A desktop browser with the API and no sheet refuses it: the text goes to the clipboard.
+    ['refused, then copied', '"NotAllowedError"', COPIED, true],
+    ['refused, and the clipboard refuses too', '"NotAllowedError"', 'لا يمكن مشاركة التطبيق حالياً', false],
+  ])(
+    'hands the text to the Web Share API where there is one (%s)',
+    async (_label, failure, snack, copies) => {
+      await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await session.context.addInitScript(`
       window.__shared = [];
       navigator.share = async (data) => {
         window.__shared.push(data);
         const name = ${failure};
         if (name) throw new DOMException('share ended', name);
       };
+      if (!${copies}) {
+        navigator.clipboard.writeText = async () => { throw new DOMException('no', 'NotAllowedError'); };
+        document.execCommand = () => false;
+      }
     `);
-    await openProfile(page());
-    await page().click(byTestId('profile-share'));
-    await page().waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1);
-    const shared = await page().evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
-    expect(shared).toEqual([{ text: expect.stringMatching(/^جرب هذا التطبيق الرائع: Velmora!/) }]);
-    if (snack === null) {
-      await page().waitForTimeout(300);
-      expect(await page().$(byTestId('snackbar'))).toBeNull();
-    } else {
-      await page().waitForSelector(`text=${snack}`);
-    }
-  });
+      await openProfile(page());
+      await page().click(byTestId('profile-share'));
+      await page().waitForFunction(
+        () => (window as unknown as { __shared: unknown[] }).__shared.length === 1,
+      );
+      const shared = await page().evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+      expect(shared).toEqual([{ text: expect.stringMatching(/^جرب هذا التطبيق الرائع: Velmora!/) }]);
+      if (snack === null) {
+        await page().waitForTimeout(300);
+        expect(await page().$(byTestId('snackbar'))).toBeNull();
+      } else {
+        await page().waitForSelector(`text=${snack}`);
+      }
+      if (snack === COPIED) {
+        const host = new URL(process.env.E2E_BACKEND_URL ?? '').hostname;
+        expect(await page().evaluate(() => navigator.clipboard.readText())).toBe(SHARE_OPENING + host);
+      }
+    },
+  );
 
   it('opens the website in a new tab', async () => {
     await openProfile(page());

@@ -9,7 +9,7 @@ import {
   signInThroughApp,
   signUpAtBackend,
 } from './support/accounts';
-import { byTestId, sql } from './support/browser';
+import { byTestId, failRequests, sql } from './support/browser';
 import { phoneSession } from './support/session';
 
 const session = phoneSession();
@@ -87,6 +87,34 @@ describe('series requests', () => {
     // The device's local time, without a zone, within a minute of now.
     const sent = new Date(row!.created_at.replace(' ', 'T'));
     expect(Math.abs(sent.getTime() - Date.now())).toBeLessThan(60_000);
+  });
+
+  it("holds the backend's limits in its fields, and shows no ad after a refused request", async () => {
+    const email = freshEmail('request-limits');
+    await signUpAtBackend(email, 'Velmora123');
+    await signInThroughApp(page(), email, 'Velmora123');
+    await openRequestPage(page());
+    await page().fill(byTestId('request-title'), 'ب'.repeat(201));
+    expect(await page().inputValue(byTestId('request-title'))).toBe('ب'.repeat(200));
+    await page().waitForSelector('text=عدد الأحرف: 200 من 200');
+    await page().fill(byTestId('request-site'), `https://example.test/${'s'.repeat(480)}`);
+    expect((await page().inputValue(byTestId('request-site'))).length).toBe(500);
+    await look(page(), 'series-request-limits-light');
+
+    await failRequests(page(), /\/rest\/v1\/series_requests/);
+    const shows = () =>
+      page().evaluate(
+        () =>
+          (window as unknown as { __rewardedAds: { calls: { call: string }[] } }).__rewardedAds.calls.filter(
+            (one) => one.call === 'show',
+          ).length,
+      );
+    const before = await shows();
+    await page().fill(byTestId('request-answer'), String(await askedSum(page())));
+    await page().click(byTestId('request-send'));
+    await page().waitForSelector('text=فشل في إرسال طلب المسلسل، يرجى المحاولة مرة أخرى');
+    await page().waitForTimeout(300);
+    expect(await shows()).toBe(before);
   });
 
   it('draws the page in the dark theme', async () => {

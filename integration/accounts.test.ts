@@ -3,7 +3,7 @@
 import type { BackendClient } from '@/core/dataApi';
 import { BackendPasswordRecoveryRemoteSource } from '@/features/accounts/data/accountRemoteSources';
 import { DefaultPasswordResetRepository } from '@/features/accounts/data/accountRepositories';
-import { failureText } from '@/features/accounts/domain/accountErrorMessages';
+import { failureText, UNLISTED_CODE_TEXT } from '@/features/accounts/domain/accountErrorMessages';
 import { sendSeriesRequestOver } from '@/features/engagement/__tests__/seriesRequestFixtures';
 import { SeriesRequestController } from '@/features/engagement/ui/SeriesRequestController';
 import { runSql } from './support/admin';
@@ -57,11 +57,14 @@ describe('sign-up', () => {
     expect(outcome(app.signUp.state)).toBe(text);
   });
 
-  it('gives the unlisted-code sentence for an address the API cannot read', async () => {
-    const app = tiers();
-    await app.signUp.signUp('not an address', 'Velmora123');
-    expect(outcome(app.signUp.state)).toBe('حدث خطأ غير متوقع. يرجى المحاولة مرة أخرى لاحقاً.');
-  });
+  it.each(['not an address', 'reader@@example.test', 'reader@example'])(
+    'says the address is not valid for %j, as the hosted API codes it',
+    async (email) => {
+      const app = tiers();
+      await app.signUp.signUp(email, 'Velmora123');
+      expect(outcome(app.signUp.state)).toBe('البريد الإلكتروني الذي أدخلته غير صحيح');
+    },
+  );
 });
 
 describe('sign-in', () => {
@@ -145,12 +148,23 @@ describe('recovery by a mailed code', () => {
     expect(await passwordWorks(user.email, user.password)).toBe(true);
   });
 
+  // 40 Arabic letters are 80 bytes: the field's rules pass them, the auth API takes at most 72.
+  const TOO_MANY_BYTES = `Aa1${'ب'.repeat(37)}`;
+
   it('leaves no session behind when the code is right but the new password is refused', async () => {
     const user = await signUpFreshUser();
     const app = tiers();
     await app.recoveryRequest.sendCode(user.email);
-    await app.passwordReset.reset(user.email, `A1${'ب'.repeat(37)}`, await latestCode(user.email));
-    expect(outcome(app.passwordReset.state)).toBe(TOO_LONG);
+    // The page checks the password first; the repository's own guard is met when the backend refuses.
+    const repository = new DefaultPasswordResetRepository(
+      new BackendPasswordRecoveryRemoteSource(() => app.client as BackendClient),
+    );
+    expect(await repository.verifyRecoveryCode(user.email, await latestCode(user.email))).toEqual({
+      ok: true,
+      value: true,
+    });
+    const result = await repository.updatePassword(TOO_MANY_BYTES);
+    expect(result.ok ? '' : failureText(result.failure, 'updatePassword')).toBe(TOO_LONG);
     expect((await app.client.auth.getSession()).data.session).toBeNull();
     const sessions = await runSql('select id from auth.sessions where user_id = $1', [user.userId]);
     // Only the sign-up's own session is left; the verification's has been ended.
@@ -158,13 +172,26 @@ describe('recovery by a mailed code', () => {
     expect(await passwordWorks(user.email, user.password)).toBe(true);
   });
 
-  it("keeps the client's own message for a password update without a session", async () => {
+  it('refuses a new password before its code is sent, so the same code still resets', async () => {
+    const user = await signUpFreshUser();
+    const app = tiers();
+    await app.recoveryRequest.sendCode(user.email);
+    const code = await latestCode(user.email);
+    await app.passwordReset.reset(user.email, TOO_MANY_BYTES, code);
+    expect(outcome(app.passwordReset.state)).toBe(TOO_LONG);
+    await app.passwordReset.reset(user.email, 'Changed456', code);
+    expect(outcome(app.passwordReset.state)).toBe('success');
+    expect(await passwordWorks(user.email, 'Changed456')).toBe(true);
+  });
+
+  it('shows no English for a password update without a session', async () => {
     const repository = new DefaultPasswordResetRepository(
       new BackendPasswordRecoveryRemoteSource(() => createTestClient() as BackendClient),
     );
     const result = await repository.updatePassword('Changed456');
-    expect(result).toEqual({ ok: false, failure: { message: 'Auth session missing!' } });
-    expect(result.ok ? '' : failureText(result.failure, 'updatePassword')).toBe('Auth session missing!');
+    // The client's own error has no code: its status decides, as for any answer without one.
+    expect(result).toEqual({ ok: false, failure: { message: UNLISTED_CODE_TEXT } });
+    expect(result.ok ? '' : failureText(result.failure, 'updatePassword')).toBe(UNLISTED_CODE_TEXT);
   });
 
   it('answers an unknown address as sent, mailing nothing', async () => {

@@ -66,7 +66,8 @@ describe('the auth API', () => {
     [
       'a NUL byte in the e-mail',
       () => JSON.stringify({ email: `nul\u0000${uniqueEmail()}`, password: 'Velmora123' }),
-      'validation_failed',
+      // Malformed, so coded as the hosted sign-up codes an address it cannot use.
+      'email_address_invalid',
     ],
     [
       'a NUL byte in the user data',

@@ -84,7 +84,7 @@ describe('series request limits per account', () => {
     expect(answers.slice(0, 20)).toEqual(Array(20).fill(201));
     expect(answers[20]).toEqual(refusal('series_requests_per_hour'));
     expect(await shown(sender, `طلب ${randomUUID()}`)).toBe(
-      'وصلت إلى الحد الأقصى للطلبات خلال ساعة، حاول مرة أخرى لاحقاً',
+      'لقد أرسلت طلبات كثيرة خلال الساعة الأخيرة، يرجى المحاولة لاحقاً',
     );
     const other = await signUpFreshUser({ backend: backend() });
     expect(await send(other, `طلب ${randomUUID()}`)).toBe(201);
@@ -106,7 +106,7 @@ describe('series request limits per account', () => {
     for (const spelling of spellings) answers.push(await send(sender, spelling));
     expect(answers).toEqual([201, 201, 201, 201, 201]);
     expect(await send(sender, title)).toEqual(refusal('series_requests_same_title'));
-    expect(await shown(sender, title)).toBe('طلبت هذا المسلسل عدة مرات من قبل، طلباتك قيد المراجعة');
+    expect(await shown(sender, title)).toBe('تم إرسال طلب لهذا المسلسل من قبل');
     expect(await send(sender, `${title} 2`)).toBe(201);
     const other = await signUpFreshUser({ backend: backend() });
     expect(await send(other, title)).toBe(201);

@@ -11,8 +11,12 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: path, args: CHROMIUM_ARGS, headless: true });
 }
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'ar' });
+/** A context at the size of a phone, or of another window (`viewport`). */
+export function newPhoneContext(
+  browser: Browser,
+  viewport: { width: number; height: number } = PHONE,
+): Promise<BrowserContext> {
+  return browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'ar' });
 }
 
 export const appUrl = (): string => {

@@ -11,7 +11,7 @@ export interface PhoneSession {
 }
 
 /** Registers the browser hooks of a road file; call it once at the top level. */
-export function phoneSession(): PhoneSession {
+export function phoneSession(viewport?: { width: number; height: number }): PhoneSession {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -22,7 +22,7 @@ export function phoneSession(): PhoneSession {
   afterAll(() => browser?.close());
   beforeEach(async () => {
     if (browser === undefined) throw new Error('The browser did not start');
-    context = await newPhoneContext(browser);
+    context = await newPhoneContext(browser, viewport);
     page = await context.newPage();
   });
   afterEach(() => context?.close());

@@ -151,12 +151,13 @@ const text = (body: Body, key: string): string => {
 // No white space and no control characters anywhere (a NUL could never be stored).
 const EMAIL_FORMAT = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 
+const INVALID_EMAIL_FORMAT = 'Unable to validate email address: invalid format';
+
 /** The address as the hosted API keeps it (lower case), or the validation error. */
 function checkEmail(raw: string, missing: string): string | AuthError {
   if (raw === '') return authError(400, 'validation_failed', missing);
   if (raw.length > 255) return authError(400, 'validation_failed', 'An email address is too long');
-  if (!EMAIL_FORMAT.test(raw))
-    return authError(400, 'validation_failed', 'Unable to validate email address: invalid format');
+  if (!EMAIL_FORMAT.test(raw)) return authError(400, 'validation_failed', INVALID_EMAIL_FORMAT);
   return raw.toLowerCase();
 }
 
@@ -230,7 +231,11 @@ function obfuscatedUser(email: string): Record<string, unknown> {
 }
 
 async function signUp(ctx: AuthContext, body: Body): Promise<Reply | AuthError> {
-  const email = checkEmail(text(body, 'email'), 'To signup, please provide your email');
+  const raw = text(body, 'email');
+  const email = checkEmail(raw, 'To signup, please provide your email');
+  // The hosted API codes a malformed sign-up address as its own kind, not a generic validation.
+  if (isAuthError(email) && email.msg === INVALID_EMAIL_FORMAT)
+    return authError(400, 'email_address_invalid', `Email address "${raw}" is invalid`);
   if (isAuthError(email)) return email;
   const password = text(body, 'password');
   if (password === '') return authError(422, 'validation_failed', 'Signup requires a valid password');

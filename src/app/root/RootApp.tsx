@@ -6,7 +6,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { StatusBar } from 'expo-status-bar';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList, RouteName } from '@/core/routes';
 import { useControllerState } from '@/core/useController';
@@ -90,25 +90,28 @@ const ThemedShell = memo(function ThemedShell({
         {/* A window wider than a phone shows the app in a centred column of a phone's width. */}
         <View style={[styles.outside, { backgroundColor: theme.app.outside }]}>
           <View testID="app-frame" style={[styles.frame, { width: frame.width }]}>
-            <SnackbarHost>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={dark ? darkNavigationTheme : lightNavigationTheme}
-                documentTitle={{ enabled: false }}
-                linking={linking}
-                direction="rtl"
-              >
-                <StatusBar style={dark ? 'light' : 'dark'} />
-                <Stack.Navigator
-                  initialRouteName="Start"
-                  screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.app.page } }}
-                  screenLayout={({ children }) => <RightToLeft>{children}</RightToLeft>}
+            {/* Dialogs, sheets and snack bars are drawn here, inside the column, not over the window. */}
+            <Portal.Host>
+              <SnackbarHost>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={dark ? darkNavigationTheme : lightNavigationTheme}
+                  documentTitle={{ enabled: false }}
+                  linking={linking}
+                  direction="rtl"
                 >
-                  {screensOf(pageTable)}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <ThemeFade pageColour={theme.app.page} />
-            </SnackbarHost>
+                  <StatusBar style={dark ? 'light' : 'dark'} />
+                  <Stack.Navigator
+                    initialRouteName="Start"
+                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.app.page } }}
+                    screenLayout={({ children }) => <RightToLeft>{children}</RightToLeft>}
+                  >
+                    {screensOf(pageTable)}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <ThemeFade pageColour={theme.app.page} />
+              </SnackbarHost>
+            </Portal.Host>
           </View>
         </View>
       </PaperProvider>

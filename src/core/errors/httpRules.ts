@@ -15,10 +15,14 @@ export type HttpRules = { readonly [K in Exclude<HttpErrorKind, 'badResponse'>]:
   readonly badResponse: BadResponseRules;
 };
 
+/** The sentence of an error answer by its status; `otherwise` for any other and for none. */
+export function statusSentence(rules: BadResponseRules, status: number | undefined): string {
+  const byStatus = status === undefined ? undefined : rules.statuses.find((r) => r.status === status);
+  return byStatus ? byStatus.sentence : rules.otherwise;
+}
+
 /** The one place where an HTTP failure's sentence is decided, a bad response's by its status. */
 export function applyHttpRules(rules: HttpRules, kind: HttpErrorKind, status: number | undefined): string {
   if (kind !== 'badResponse') return rules[kind];
-  const byStatus =
-    status === undefined ? undefined : rules.badResponse.statuses.find((r) => r.status === status);
-  return byStatus ? byStatus.sentence : rules.badResponse.otherwise;
+  return statusSentence(rules.badResponse, status);
 }

@@ -29,7 +29,7 @@ export {
   type StandardSentence,
 } from './standardRows';
 export { translateByText, type ExceptionTextFamily } from './exceptionTextFamily';
-export type { BadResponseRules, HttpRules, StatusRule } from './httpRules';
+export { statusSentence, type BadResponseRules, type HttpRules, type StatusRule } from './httpRules';
 export type { LetterCase, TextRule, TextRules } from './textRules';
 export { applySourceRule, type SourceRule } from './sourceRule';
 export { httpErrorFromRaw, rawTransportKind } from './transportFailure';

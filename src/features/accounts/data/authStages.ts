@@ -1,6 +1,12 @@
 import { isAuthError as isClientAuthError, type AuthError as ClientAuthError } from '@supabase/supabase-js';
-import { classifyError } from '@/core/errors';
-import { sourceSentences, repositoryFailures } from '../domain/accountErrorMessages';
+import { classifyError, statusSentence } from '@/core/errors';
+import {
+  answerStatusRules,
+  isListedCode,
+  nextCodeText,
+  repositoryFailures,
+  sourceSentences,
+} from '../domain/accountErrorMessages';
 import { AuthError, TimeLimitError, type AccountOperation, type AuthFailure } from '../domain/authErrors';
 
 /** How long an account call waits for the auth client. */
@@ -32,10 +38,16 @@ function isConnectionFailure(error: unknown): boolean {
 // The auth API refuses a password of more than 72 bytes with a generic validation code.
 const PASSWORD_TOO_LONG = /password cannot be longer than/i;
 
+// "For security purposes, you can only request this after 42 seconds."
+const WAIT_SECONDS = /after (\d+) seconds?/i;
+
 /**
- * The auth client's error in our form, code and message kept. Two of its shapes are read more
- * closely: the client drops the code of every answer with status 500 or above (the table's server
- * rows stand in for it), and the too-long password comes under a generic code.
+ * The auth client's error in our form. A code the table lists is kept with its message; every other
+ * answer gets its sentence here, as none of their texts may reach a page: the client drops the code
+ * of every answer with status 500 or above (the table's server rows stand in for it), the
+ * too-long password comes under a generic code, a refused e-mail says when the next may go, and an
+ * answer without a listed code (a gateway's or proxy's, or a code the table does not know) is told
+ * by its status.
  */
 function fromClient(error: ClientAuthError): AuthError {
   const status = error.status === undefined ? undefined : String(error.status);
@@ -46,7 +58,14 @@ function fromClient(error: ClientAuthError): AuthError {
   if (error.code === 'validation_failed' && PASSWORD_TOO_LONG.test(error.message)) {
     return new AuthError(sourceSentences.passwordTooLong, { status });
   }
-  return new AuthError(error.message, { code: error.code, status });
+  if (error.code === 'over_email_send_rate_limit') {
+    const seconds = WAIT_SECONDS.exec(error.message)?.[1];
+    return new AuthError(nextCodeText(seconds === undefined ? undefined : Number(seconds)), { status });
+  }
+  if (error.code !== undefined && isListedCode(error.code)) {
+    return new AuthError(error.message, { code: error.code, status });
+  }
+  return new AuthError(statusSentence(answerStatusRules, error.status), { status });
 }
 
 /** The first stage: whatever an account call met, as the `AuthError` its remote source raises. */
@@ -60,13 +79,13 @@ export function toAuthError(error: unknown, operation: AccountOperation): AuthEr
 
 /** The second stage: a repository's failure for whatever its source raised. */
 export function toAuthFailure(error: unknown): AuthFailure {
+  if (isConnectionFailure(error)) return repositoryFailures.connection;
   const known = error instanceof AuthError ? error : isClientAuthError(error) ? fromClient(error) : undefined;
   if (known !== undefined) {
     return known.code === undefined
       ? { message: known.message }
       : { code: known.code, message: known.message };
   }
-  if (isConnectionFailure(error)) return repositoryFailures.connection;
   if (error instanceof TimeLimitError) return repositoryFailures.timeout;
   return repositoryFailures.otherwise;
 }

@@ -1,3 +1,4 @@
+import type { BadResponseRules } from '@/core/errors';
 import type { AccountOperation, AuthFailure } from './authErrors';
 
 /** Sentences of the remote sources (the first of the three stages). */
@@ -84,6 +85,36 @@ export const authCodeTable: readonly CodeRow[] = [
 
 /** For a code the table does not list, the application's own ones included. */
 export const UNLISTED_CODE_TEXT = 'حدث خطأ غير متوقع. يرجى المحاولة مرة أخرى لاحقاً.';
+
+/** Whether the table has a row for the code. */
+export const isListedCode = (code: string): boolean => authCodeTable.some((row) => row.codes.includes(code));
+
+/**
+ * An error answer whose code the table does not list (or that has none) is told by its status, never
+ * by the text it came with, which is the server's own and in English.
+ */
+export const answerStatusRules: BadResponseRules = {
+  statuses: [{ status: 429, sentence: 'طلبات كثيرة جداً. يرجى الانتظار قليلاً ثم المحاولة مرة أخرى.' }],
+  otherwise: UNLISTED_CODE_TEXT,
+};
+
+/** How long to wait, as a count of seconds is said in Arabic. */
+function secondsText(seconds: number): string {
+  if (seconds === 1) return 'ثانية واحدة';
+  if (seconds === 2) return 'ثانيتين';
+  if (seconds >= 3 && seconds <= 10) return `${seconds} ثوانٍ`;
+  return `${seconds} ثانية`;
+}
+
+/**
+ * A code was mailed moments ago and the next one may not go yet: when a new one can be asked for,
+ * in seconds where the answer says how many.
+ */
+export function nextCodeText(seconds: number | undefined): string {
+  return seconds === undefined || seconds <= 0
+    ? 'يمكنك طلب رمز جديد بعد قليل.'
+    : `يمكنك طلب رمز جديد بعد ${secondsText(seconds)}.`;
+}
 
 export function authCodeMessage(code: string): string {
   return authCodeTable.find((row) => row.codes.includes(code))?.text ?? UNLISTED_CODE_TEXT;

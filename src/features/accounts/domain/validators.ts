@@ -1,3 +1,5 @@
+import { sourceSentences } from './accountErrorMessages';
+
 /**
  * The advice shown under the account fields as the user types: each validator answers the message of
  * the first rule the text breaks, or undefined. Lengths are UTF-16 code units (`String#length`); the
@@ -99,3 +101,19 @@ export const validateSignInPassword: Validator = (text) => firstBroken(signInPas
 export const validateNewPassword: Validator = (text) => firstBroken(newPasswordRules, text);
 
 export const validateRecoveryCode: Validator = (text) => firstBroken(codeRules, text.trim());
+
+/** The most bytes of UTF-8 the auth API takes in a password. */
+export const MAX_PASSWORD_BYTES = 72;
+
+/**
+ * What stops a new password before anything is sent: the field's rules, then the auth API's own
+ * length in bytes. A recovery code is spent once verified, so a password refused after it would
+ * leave the user waiting for another code.
+ */
+export function newPasswordRefusal(password: string): string | undefined {
+  const broken = validateNewPassword(password);
+  if (broken !== undefined) return broken;
+  return new TextEncoder().encode(password).length > MAX_PASSWORD_BYTES
+    ? sourceSentences.passwordTooLong
+    : undefined;
+}

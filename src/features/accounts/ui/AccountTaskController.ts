@@ -46,8 +46,13 @@ export abstract class AccountTaskController<Value extends object> extends Contro
     // Use cases answer a `Result`; one that raised all the same still ends in the fallback text.
     const result = await attemptResult(call, () => '');
     if (result.ok) return result.value;
-    this.emit({ kind: 'failure', failure: { message: failureText(result.failure, operation) } });
+    this.fail(failureText(result.failure, operation));
     return undefined;
+  }
+
+  /** A failure decided before any call, shown as it stands. */
+  protected fail(text: string): void {
+    this.emit({ kind: 'failure', failure: { message: text } });
   }
 
   protected succeed(value: Value): void {

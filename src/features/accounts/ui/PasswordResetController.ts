@@ -1,4 +1,5 @@
 import type { ResetPasswordUseCase } from '../domain/useCases';
+import { newPasswordRefusal } from '../domain/validators';
 import { AccountTaskController, type AccountTaskState } from './AccountTaskController';
 
 export type PasswordResetState = AccountTaskState<object>;
@@ -16,6 +17,12 @@ export class PasswordResetController extends AccountTaskController<object> {
 
   async reset(email: string, newPassword: string, code: string): Promise<void> {
     if (!this.begin()) return;
+    // Checked before the code is sent: a verified code is used up even if the password is refused.
+    const refusal = newPasswordRefusal(newPassword);
+    if (refusal !== undefined) {
+      this.fail(refusal);
+      return;
+    }
     const verified = await this.step('verifyRecoveryCode', () =>
       this.resetPasswordUseCase().verifyRecoveryCode(email, code),
     );

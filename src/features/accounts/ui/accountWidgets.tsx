@@ -1,14 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { ActivityIndicator, HelperText, Text } from 'react-native-paper';
 import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { LogoTopBar } from '@/core/ui/LogoTopBar';
+import { showAsOnlyPage, usePageNavigation } from '@/core/ui/navigation';
 import { OutlinedField } from '@/core/ui/OutlinedField';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useControllerState } from '@/core/useController';
 import { validateEmail, type Validator } from '../domain/validators';
 import { FieldErrorController } from './FieldErrorController';
+import { accountTexts } from './texts';
+
+/**
+ * Leaves the account pages: back to the page below, or, for a page opened from its address with
+ * none below, to the main page.
+ */
+function CloseButton(): React.JSX.Element {
+  const navigation = usePageNavigation();
+  const theme = useAppTheme();
+  const { h, w } = useScale();
+  // At the start of the bar, the right in this layout. react-native-web places `start` on the left
+  // whatever the direction, so the web names the side.
+  const side = Platform.OS === 'web' ? { right: w(12) } : { start: w(12) };
+  const close = (): void => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else showAsOnlyPage(navigation, 'Main');
+  };
+  return (
+    <Pressable
+      testID="account-close"
+      accessibilityRole="button"
+      accessibilityLabel={accountTexts.close}
+      onPress={close}
+      hitSlop={8}
+      style={[styles.close, side, { bottom: h(13) }]}
+    >
+      <MaterialIcons name="close" size={h(24)} color={theme.app.topBar.icon} aria-hidden />
+    </Pressable>
+  );
+}
 
 /** The frame of every account page: the logo bar, then the centred heading and the page's controls. */
 export function AccountPage({
@@ -24,7 +56,9 @@ export function AccountPage({
   const { h, w, font } = useScale();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.app.page }]}>
-      <LogoTopBar style={styles.topBar} />
+      <LogoTopBar style={styles.topBar}>
+        <CloseButton />
+      </LogoTopBar>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(24), paddingVertical: h(24), gap: h(16) }}
@@ -195,6 +229,7 @@ export function LinkRow({
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute' },
   heading: { textAlign: 'center' },
   advice: { writingDirection: 'rtl' },
   button: { backgroundColor: BRAND_ORANGE, borderRadius: 30, alignItems: 'center', alignSelf: 'stretch' },

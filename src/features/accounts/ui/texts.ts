@@ -1,5 +1,7 @@
 /** The account pages' own texts, exactly as shown. */
 export const accountTexts = {
+  /** The close button of every account page. */
+  close: 'إغلاق',
   signIn: {
     heading: 'تسجيل الدخول',
     emailHint: 'ادخل الايميل الخاص بك',

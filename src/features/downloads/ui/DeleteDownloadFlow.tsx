@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { FAILURE_RED, useAppTheme } from '@/core/ui/appTheme';
+import { BottomSheet } from '@/core/ui/BottomSheet';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
+import { fileNameOfPath } from './DownloadCard';
+import { fileNameRun } from './fileNameRun';
 import { downloadsTexts } from './texts';
 
 /** Where deleting one video stands: the card's menu opens the sheet, its entry the confirmation. */
@@ -25,33 +28,38 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
   const close = () => onStep({ kind: 'closed' });
   return (
     <>
-      <Modal visible={step.kind === 'sheet'} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} testID="download-sheet-backdrop" />
-        <View
-          testID="download-sheet"
-          style={[styles.sheet, { backgroundColor: theme.colors.elevation.level1, paddingBottom: h(16) }]}
+      <BottomSheet
+        visible={step.kind === 'sheet'}
+        onDismiss={close}
+        testID="download-sheet"
+        style={[styles.sheet, { backgroundColor: theme.colors.elevation.level1, paddingBottom: h(16) }]}
+      >
+        <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+        {step.kind === 'sheet' && (
+          <FileName testID="download-sheet-name" filePath={step.filePath} fontSize={font(14)} />
+        )}
+        <Pressable
+          testID="download-sheet-delete"
+          accessibilityRole="button"
+          onPress={() => step.kind === 'sheet' && onStep({ kind: 'confirm', filePath: step.filePath })}
+          style={({ pressed }) => [styles.entry, { paddingVertical: h(14), opacity: pressed ? 0.6 : 1 }]}
         >
-          <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-          <Pressable
-            testID="download-sheet-delete"
-            accessibilityRole="button"
-            onPress={() => step.kind === 'sheet' && onStep({ kind: 'confirm', filePath: step.filePath })}
-            style={({ pressed }) => [styles.entry, { paddingVertical: h(14), opacity: pressed ? 0.6 : 1 }]}
+          <MaterialIcons name="delete" size={font(24)} color={FAILURE_RED} />
+          <Text
+            style={[cairo('semiBold'), styles.text, { fontSize: font(16), color: theme.colors.onSurface }]}
           >
-            <MaterialIcons name="delete" size={font(24)} color={FAILURE_RED} />
-            <Text
-              style={[cairo('semiBold'), styles.text, { fontSize: font(16), color: theme.colors.onSurface }]}
-            >
-              {downloadsTexts.deleteVideo}
-            </Text>
-          </Pressable>
-        </View>
-      </Modal>
+            {downloadsTexts.deleteVideo}
+          </Text>
+        </Pressable>
+      </BottomSheet>
       <Portal>
         <Dialog visible={step.kind === 'confirm'} onDismiss={close} testID="download-confirm">
           <Dialog.Title style={[cairo('bold'), styles.text]}>{downloadsTexts.deleteVideo}</Dialog.Title>
           <Dialog.Content>
             <Text style={[cairo(), styles.text]}>{downloadsTexts.confirmDelete}</Text>
+            {step.kind === 'confirm' && (
+              <FileName testID="download-confirm-name" filePath={step.filePath} fontSize={font(14)} />
+            )}
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={close} testID="download-confirm-cancel" labelStyle={cairo('semiBold')}>
@@ -76,8 +84,37 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
   );
 }
 
+/** Which video the sheet and the dialog speak of. */
+function FileName({
+  testID,
+  filePath,
+  fontSize,
+}: {
+  readonly testID: string;
+  readonly filePath: string;
+  readonly fontSize: number;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const name = fileNameOfPath(filePath);
+  return (
+    <Text
+      testID={testID}
+      accessibilityLabel={name}
+      numberOfLines={2}
+      style={[
+        cairo('semiBold'),
+        styles.text,
+        styles.name,
+        { fontSize, color: theme.colors.onSurfaceVariant },
+      ]}
+    >
+      {fileNameRun(name)}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  name: { marginTop: 8 },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, direction: 'rtl' },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 4 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16 },

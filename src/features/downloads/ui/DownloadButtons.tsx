@@ -6,7 +6,8 @@ import { useAppControllers } from '@/core/ui/AppControllers';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
 import type { DownloadButtonsProps } from '@/features/playback/ui/downloadSlot';
 import { downloadsTexts } from './texts';
-import { taskIn } from './DownloadController';
+import { repeatNotice, taskIn } from './DownloadController';
+import { DOWNLOAD_NOTICES } from './noticeTimes';
 
 const TASK_SNACK_MS = 3000;
 
@@ -49,6 +50,12 @@ export function DownloadButtons({
 
   const start = (): void => {
     if (link.kind !== 'resolved') return;
+    // Nothing starts for an episode already downloaded or downloading: say so here, with no ad.
+    const repeated = repeatNotice(task);
+    if (repeated !== undefined) {
+      showSnack({ text: repeated, tone: 'success', durationMs: DOWNLOAD_NOTICES.successMs });
+      return;
+    }
     void downloads.startDownload(link.link.url, title, episodeImage, seriesName);
     downloads.showAd();
   };

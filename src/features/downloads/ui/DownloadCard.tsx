@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
 import type { DownloadEntry } from '../domain/downloadTask';
+import { fileNameRun } from './fileNameRun';
 import { downloadsTexts } from './texts';
 import { StoredThumbnail } from './StoredThumbnail';
 
@@ -52,7 +53,7 @@ export function DownloadCard({
           style={[cairo('bold'), styles.text, { fontSize: font(14), color: theme.colors.onSurface }]}
           testID={`download-${index}-name`}
         >
-          {name}
+          {fileNameRun(name)}
         </Text>
         <Text numberOfLines={1} style={[cairo(), styles.text, muted, { fontSize: font(12) }]}>
           {downloadsTexts.seriesLabel(entry.serieName)}

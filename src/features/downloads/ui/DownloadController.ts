@@ -37,6 +37,13 @@ function entryOf(record: DownloadRecord): DownloadEntry {
   };
 }
 
+/** The notice for a download asked for again while the episode's is done or running; else none. */
+export function repeatNotice(task: DownloadTask | undefined): string | undefined {
+  if (task?.status === 'success') return downloadsTexts.alreadyDownloaded;
+  if (task?.status === 'progress') return downloadsTexts.alreadyDownloading;
+  return undefined;
+}
+
 const isFinished = (task: DownloadTask | undefined): boolean =>
   task?.status === 'success' || task?.status === 'failure';
 
@@ -71,9 +78,8 @@ export class DownloadController extends NoticeController<DownloadsList> {
   /** Downloads the video with its thumbnail and records it; resolves when the download has ended. */
   async startDownload(url: string, title: string, imageUrl: string, seriesName: string): Promise<void> {
     const key = taskKey(title);
-    const known = this.settled.tasks.get(key);
-    if (known?.status === 'success') return this.notify(downloadsTexts.alreadyDownloaded, false);
-    if (known?.status === 'progress') return this.notify(downloadsTexts.alreadyDownloading, false);
+    const repeated = repeatNotice(this.settled.tasks.get(key));
+    if (repeated !== undefined) return this.notify(repeated, false);
     const run = (this.#lastRun += 1);
     this.#runs.set(key, run);
     const task = (fields: Omit<DownloadTask, 'url' | 'title'>): DownloadTask => ({ url, title, ...fields });

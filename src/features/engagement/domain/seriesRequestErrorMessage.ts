@@ -7,14 +7,11 @@ export const seriesRequestRule = {
     { anyOf: ['network'], sentence: 'لا يمكن إرسال الطلب، تحقق من اتصال الإنترنت' },
     // A backend that refuses a repeated title through a uniqueness rule says "duplicate".
     { anyOf: ['duplicate'], sentence: 'تم إرسال طلب لهذا المسلسل من قبل' },
-    // The backend's limits per account, named by the message of the error it raises.
+    // The backend's own limits on one account's requests, by the names its refusals carry.
+    { anyOf: ['series_requests_same_title'], sentence: 'تم إرسال طلب لهذا المسلسل من قبل' },
     {
       anyOf: ['series_requests_per_hour'],
-      sentence: 'وصلت إلى الحد الأقصى للطلبات خلال ساعة، حاول مرة أخرى لاحقاً',
-    },
-    {
-      anyOf: ['series_requests_same_title'],
-      sentence: 'طلبت هذا المسلسل عدة مرات من قبل، طلباتك قيد المراجعة',
+      sentence: 'لقد أرسلت طلبات كثيرة خلال الساعة الأخيرة، يرجى المحاولة لاحقاً',
     },
   ],
   otherwise: 'فشل في إرسال طلب المسلسل، يرجى المحاولة مرة أخرى',

@@ -29,18 +29,21 @@ export class SeriesRequestController extends Controller<SeriesRequestState> {
     ignoreFailure(() => this.ads.prepare());
   }
 
-  /** For a request that passed the page's checks: the ad starts, and the request goes. */
-  send(title: string, site: string | undefined): Promise<void> {
-    ignoreFailure(() => this.ads.show());
-    return this.submit(title, site);
+  /**
+   * For a request that passed the page's checks: the request goes, and the ad follows once the
+   * backend has accepted it (a refused request is no reward).
+   */
+  async send(title: string, site: string | undefined): Promise<void> {
+    if (await this.submit(title, site)) ignoreFailure(() => this.ads.show());
   }
 
-  async submit(title: string, site: string | undefined): Promise<void> {
-    if (this.state.kind === 'sending') return;
+  /** Answers whether the backend accepted the request. */
+  async submit(title: string, site: string | undefined): Promise<boolean> {
+    if (this.state.kind === 'sending') return false;
     const trimmedTitle = title.trim();
     if (trimmedTitle === '') {
       this.emit({ kind: 'failed', errorMessage: requestTexts.titleRequired });
-      return;
+      return false;
     }
     this.emit({ kind: 'sending' });
     const sent = await this.sendSeriesRequest().execute(trimmedTitle, site);
@@ -49,6 +52,7 @@ export class SeriesRequestController extends Controller<SeriesRequestState> {
         ? { kind: 'sent', successMessage: requestTexts.sent }
         : { kind: 'failed', errorMessage: sent.failure.message },
     );
+    return sent.ok;
   }
 
   reset(): void {

@@ -10,7 +10,9 @@ import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar, type ShowSnack } from '@/core/ui/SnackbarHost';
 import { useStillShown } from '@/core/ui/useStillShown';
 import { useControllerState, useStateListener } from '@/core/useController';
+import { REQUEST_LIMITS } from '../domain/seriesRequestLimits';
 import { drawSumQuestion, type SumQuestion } from '../domain/SumQuestion';
+import { LimitedField } from './LimitedField';
 import { checkRequest, type RequestCheck } from './requestChecks';
 import type { SeriesRequestController } from './SeriesRequestController';
 import { questionText, requestTexts as t } from './texts';
@@ -27,6 +29,13 @@ function showRefusal(showSnack: ShowSnack, check: Exclude<RequestCheck, { kind: 
       return;
     case 'noTitle':
       showSnack({ text: t.titleRequired, tone: 'failure', durationMs: CHECK_SNACK_MS });
+      return;
+    case 'tooLong':
+      showSnack({
+        text: check.field === 'title' ? t.titleTooLong : t.siteTooLong,
+        tone: 'failure',
+        durationMs: CHECK_SNACK_MS,
+      });
       return;
     case 'noAnswer':
       showSnack({ text: t.answerRequired, tone: 'failure', durationMs: CHECK_SNACK_MS });
@@ -99,19 +108,19 @@ export function SeriesRequestPage({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16), gap: h(16) }}
       >
-        <OutlinedField
-          cornerRadius={4}
+        <LimitedField
           testID="request-title"
           hint={t.titleHint}
           value={title}
           onChangeText={setTitle}
+          limit={REQUEST_LIMITS.title}
         />
-        <OutlinedField
-          cornerRadius={4}
+        <LimitedField
           testID="request-site"
           hint={t.siteHint}
           value={site}
           onChangeText={setSite}
+          limit={REQUEST_LIMITS.site}
         />
         <Text testID="request-question" style={[cairo('bold'), styles.question, { fontSize: font(16) }]}>
           {questionText(question)}

@@ -1,3 +1,4 @@
+import { REQUEST_LIMITS } from '../domain/seriesRequestLimits';
 import type { SumQuestion } from '../domain/SumQuestion';
 
 /** The series request page's own texts, exactly as shown. */
@@ -12,6 +13,9 @@ export const requestTexts = {
   answerRequired: 'يرجى إدخال إجابة على السؤال.',
   wrongAnswer: 'يرجى إدخال الإجابة الصحيحة',
   sent: 'تم إرسال طلب المسلسل بنجاح! سنقوم بمراجعته قريباً',
+  titleTooLong: `عنوان المسلسل طويل جداً، الحد الأقصى ${REQUEST_LIMITS.title} حرف`,
+  siteTooLong: `الموقع طويل جداً، الحد الأقصى ${REQUEST_LIMITS.site} حرف`,
+  characterCount: (count: number, limit: number): string => `عدد الأحرف: ${count} من ${limit}`,
 } as const;
 
 export const questionText = ({ a, b }: SumQuestion): string => `كم حاصل جمع ${a} + ${b} ؟`;

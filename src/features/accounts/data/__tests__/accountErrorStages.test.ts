@@ -1,7 +1,7 @@
 // The three stages of an account failure, operation by operation: what the auth client does, and
 // the one sentence the page's controller ends with.
 import { AuthApiError, AuthRetryableFetchError, AuthUnknownError } from '@supabase/supabase-js';
-import { authCodeMessage, sourceSentences } from '../../domain/accountErrorMessages';
+import { authCodeMessage, sourceSentences, UNLISTED_CODE_TEXT } from '../../domain/accountErrorMessages';
 import type { AccountOperation } from '../../domain/authErrors';
 import {
   ResetPasswordUseCase,
@@ -113,12 +113,12 @@ const kinds: readonly [string, AuthBehaviour, (operation: AccountOperation) => s
   [
     'an auth error without a code',
     { kind: 'answerError', error: new AuthApiError('Auth session missing!', 400, undefined) },
-    () => 'Auth session missing!',
+    () => UNLISTED_CODE_TEXT,
   ],
   [
     'an auth error with an empty code',
     { kind: 'answerError', error: new AuthApiError('Something the API said', 400, '') },
-    () => 'Something the API said',
+    () => UNLISTED_CODE_TEXT,
   ],
   [
     'a failed connection, as the auth client reports it',
@@ -143,7 +143,7 @@ const kinds: readonly [string, AuthBehaviour, (operation: AccountOperation) => s
   [
     'an unreadable answer (an auth error of the client without a code)',
     { kind: 'answerError', error: new AuthUnknownError('Unexpected token < in JSON', {}) },
-    () => 'Unexpected token < in JSON',
+    () => UNLISTED_CODE_TEXT,
   ],
   [
     'anything else',
@@ -192,6 +192,81 @@ describe('the three stages of an account failure', () => {
       await done;
       expect(state()).toEqual({ kind: 'failure', failure: { message: sourceSentences.passwordTooLong } });
     }
+  });
+
+  // What a gateway, a proxy or the fault table answers carries the server's own English text and no
+  // code the table lists: the status alone decides what every operation's page shows.
+  const WAIT = 'طلبات كثيرة جداً. يرجى الانتظار قليلاً ثم المحاولة مرة أخرى.';
+  it.each<[string, AuthApiError, string]>([
+    [
+      '400 without a code',
+      new AuthApiError('Injected fault: status 400', 400, undefined),
+      UNLISTED_CODE_TEXT,
+    ],
+    ['a gateway-shaped 401', new AuthApiError('Invalid API key', 401, undefined), UNLISTED_CODE_TEXT],
+    [
+      '403 without a code',
+      new AuthApiError('Injected fault: status 403', 403, undefined),
+      UNLISTED_CODE_TEXT,
+    ],
+    [
+      '404 without a code',
+      new AuthApiError('Injected fault: status 404', 404, undefined),
+      UNLISTED_CODE_TEXT,
+    ],
+    [
+      '422 without a code',
+      new AuthApiError('Injected fault: status 422', 422, undefined),
+      UNLISTED_CODE_TEXT,
+    ],
+    ['429 without a code', new AuthApiError('Injected fault: status 429', 429, undefined), WAIT],
+    [
+      '429 with a code the table does not list',
+      new AuthApiError('Request rate limit reached', 429, 'over_request_rate_limit'),
+      WAIT,
+    ],
+    [
+      '400 with a code the table does not list',
+      new AuthApiError('Unsupported', 400, 'bad_json'),
+      UNLISTED_CODE_TEXT,
+    ],
+    [
+      '429 with a listed code, which wins',
+      new AuthApiError('x', 429, 'too_many_requests'),
+      authCodeMessage('too_many_requests'),
+    ],
+  ])('tells an answer by its status: %s', async (_label, error, text) => {
+    for (const operation of Object.keys(operations) as AccountOperation[]) {
+      const { done, state } = operations[operation].run({ kind: 'answerError', error });
+      await done;
+      expect([operation, state()]).toEqual([operation, { kind: 'failure', failure: { message: text } }]);
+    }
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'with the seconds the answer gives',
+      'For security purposes, you can only request this after 42 seconds.',
+      'يمكنك طلب رمز جديد بعد 42 ثانية.',
+    ],
+    [
+      'with a few seconds',
+      'For security purposes, you can only request this after 5 seconds.',
+      'يمكنك طلب رمز جديد بعد 5 ثوانٍ.',
+    ],
+    [
+      'with one second',
+      'For security purposes, you can only request this after 1 second.',
+      'يمكنك طلب رمز جديد بعد ثانية واحدة.',
+    ],
+    ['without them', 'Email rate limit exceeded', 'يمكنك طلب رمز جديد بعد قليل.'],
+  ])('says when a new code can be asked for, %s', async (_label, message, text) => {
+    const { done, state } = operations.sendRecoveryCode.run({
+      kind: 'answerError',
+      error: new AuthApiError(message, 429, 'over_email_send_rate_limit'),
+    });
+    await done;
+    expect(state()).toEqual({ kind: 'failure', failure: { message: text } });
   });
 
   it('leaves other validation failures to the table, which has no row for them', async () => {

@@ -1,7 +1,7 @@
 // The account sources through the real supabase-js client, answered here: what they put on the
 // wire, and how they read the answers.
 import { clientRouting, errorOf, type Answer } from '@/test/fakeBackendClient';
-import { sourceSentences } from '../../domain/accountErrorMessages';
+import { sourceSentences, UNLISTED_CODE_TEXT } from '../../domain/accountErrorMessages';
 import { AuthError, TimeLimitError } from '../../domain/authErrors';
 import {
   BackendPasswordRecoveryRemoteSource,
@@ -126,7 +126,8 @@ describe('the account sources on the wire', () => {
       new BackendPasswordRecoveryRemoteSource(() => client).updatePassword('Changed456'),
     );
     expect(error).toBeInstanceOf(AuthError);
-    expect(error).toMatchObject({ message: 'Auth session missing!' });
+    // The client's own English text is not shown: it has no code, so its status decides.
+    expect(error).toMatchObject({ message: UNLISTED_CODE_TEXT });
     expect((error as AuthError).code).toBeUndefined();
     const sent = await recorded();
     expect(sent).toEqual([]);

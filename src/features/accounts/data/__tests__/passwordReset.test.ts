@@ -22,8 +22,9 @@ const refused: AuthBehaviour = {
 
 describe('a reset whose new password is refused', () => {
   it('drops the session the verified code gave, on this device, then shows the update failure', async () => {
+    // A password the app's rules pass, refused by the backend all the same (a leaked one, say).
     const { controller, calls } = resetWith(refused);
-    await controller.reset('reader@example.test', 'short', '123456');
+    await controller.reset('reader@example.test', 'Changed456', '123456');
     expect(calls.map((call) => call.method)).toEqual(['verifyOtp', 'updateUser', 'signOut']);
     expect(calls.at(-1)?.args).toEqual([{ scope: 'local' }]);
     expect(controller.state).toEqual({
@@ -34,7 +35,7 @@ describe('a reset whose new password is refused', () => {
 
   it('shows the update failure even when dropping the session fails too', async () => {
     const { controller } = resetWith(refused, { kind: 'throw', error: new Error('storage failed') });
-    await controller.reset('reader@example.test', 'short', '123456');
+    await controller.reset('reader@example.test', 'Changed456', '123456');
     expect(controller.state).toEqual({
       kind: 'failure',
       failure: { message: authCodeMessage('weak_password') },

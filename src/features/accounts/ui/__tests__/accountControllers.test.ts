@@ -2,7 +2,7 @@
 import { failure, success, type Result } from '@/core/result';
 import { deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
-import { pageFallbacks } from '../../domain/accountErrorMessages';
+import { pageFallbacks, sourceSentences } from '../../domain/accountErrorMessages';
 import { PasswordResetController } from '../PasswordResetController';
 import { RecoveryRequestController } from '../RecoveryRequestController';
 import { SignInController } from '../SignInController';
@@ -153,5 +153,26 @@ describe('PasswordResetController', () => {
     const { controller } = resetWith(verify as Result<true>, update as Result<true>);
     await controller.reset('reader@example.test', 'Changed456', '123456');
     expect(controller.state).toEqual({ kind: 'failure', failure: { message: text } });
+  });
+
+  // A verified code is used up: a password the rules or the auth API refuse must stop before it.
+  it.each([
+    ['too short', 'Ab1', 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل.'],
+    ['without an upper-case letter', 'changed456', 'يجب أن تحتوي كلمة المرور على حرف كبير واحد على الأقل.'],
+    ['a common one', 'Password123', 'كلمة المرور ضعيفة جداً. يرجى اختيار كلمة مرور أقوى.'],
+    // 40 Arabic letters are 80 bytes: inside the field's 128 characters, past the API's 72 bytes.
+    ['of more bytes than the API takes', `Ab1${'ك'.repeat(40)}`, sourceSentences.passwordTooLong],
+  ])('checks a new password %s before the code is sent', async (_label, password, text) => {
+    const { controller, calls, states } = resetWith(success(true), success(true));
+    await controller.reset('reader@example.test', password, '123456');
+    expect(calls).toEqual([]);
+    expect(states).toEqual([{ kind: 'loading' }, { kind: 'failure', failure: { message: text } }]);
+  });
+
+  it('says the refusal again at a second press with the same password', async () => {
+    const { controller, states } = resetWith(success(true), success(true));
+    await controller.reset('reader@example.test', 'short', '123456');
+    await controller.reset('reader@example.test', 'short', '123456');
+    expect(states.filter((state) => state.kind === 'failure')).toHaveLength(2);
   });
 });

@@ -261,8 +261,45 @@ describe('PasswordResetPage', () => {
       updatePassword: async () => success(true),
     }));
     await renderWithProviders(<PasswordResetPage newController={() => controller} />);
+    await type('reset-password', 'Changed456');
     await press('reset-button');
     screen.getByText('انتهت صلاحية رمز التحقق. يرجى طلب رمز جديد.');
     screen.getByTestId('password-reset-page');
+  });
+});
+
+describe('the close button of the account pages', () => {
+  const noCall = async () => failure('');
+  it.each<[string, () => React.ReactElement]>([
+    ['SignInPage', () => <SignInPage />],
+    ['SignUpPage', () => <SignUpPage />],
+    [
+      'RecoveryRequestPage',
+      () => (
+        <RecoveryRequestPage
+          newController={() => new RecoveryRequestController(() => ({ execute: noCall }))}
+        />
+      ),
+    ],
+    [
+      'PasswordResetPage',
+      () => (
+        <PasswordResetPage
+          newController={() =>
+            new PasswordResetController(() => ({ verifyRecoveryCode: noCall, updatePassword: noCall }))
+          }
+        />
+      ),
+    ],
+  ])('opens the main page from %s opened alone, as from its address', async (_name, page) => {
+    const { localUser } = fakeLocalUser(true);
+    await renderWith(page(), {
+      signIn: new SignInController(() => ({ execute: noCall })),
+      signUp: new SignUpController(() => ({ execute: noCall })),
+      localUser,
+    });
+    expect(screen.getByTestId('account-close').props.accessibilityLabel).toBe('إغلاق');
+    await press('account-close');
+    screen.getByTestId('route-Main');
   });
 });

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { settled } from '@/core/notice';
+import { raisesNotice, settled } from '@/core/notice';
 import type { Series } from '@/core/records';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
-import { useControllerState } from '@/core/useController';
+import { useControllerState, useStateListener } from '@/core/useController';
+import { noticeSnack } from '@/core/ui/useNoticeSnacks';
 import { STATUS_GREY } from '@/core/ui/StatusView';
-import { SIGN_IN_FIRST_MS } from '../noticeTimes';
+import { FAVORITES_NOTICES, SIGN_IN_FIRST_MS } from '../noticeTimes';
 import { favoritesTexts as texts } from '../texts';
 import { favoritesOf } from './FavoritesController';
 import { useFollowUser } from './useFollowUser';
@@ -18,7 +20,8 @@ const HEART_RED = '#F44336';
 /**
  * The heart of a series page: red when the signed-in user's list holds the series, grey otherwise, a
  * small indicator while the list is read or changed. The page loads the list when nobody has yet, so
- * the heart shows the backend's answer and a tap does what it shows.
+ * the heart shows the backend's answer and a tap does what it shows. A tap that fails says why in
+ * red (the list, and so the heart, is as it was); its other notices are the favorites tab's.
  */
 export function FavoriteHeart({ series }: { readonly series: Series }): React.JSX.Element {
   const { favorites, localUser } = useAppControllers();
@@ -28,6 +31,12 @@ export function FavoriteHeart({ series }: { readonly series: Series }): React.JS
   const { h } = useScale();
   const userId = user.isLoggedIn ? user.userid : undefined;
   useFollowUser(favorites, userId);
+  // Taps of this heart still running: only their failures are this heart's to show.
+  const pressesRunning = useRef(0);
+  useStateListener(favorites, (previous, next) => {
+    if (pressesRunning.current > 0 && raisesNotice(previous, next) && next.isError)
+      showSnack(noticeSnack(next, FAVORITES_NOTICES));
+  });
 
   const list = userId === undefined ? undefined : favoritesOf(state, userId);
   const isFavorite = list?.some((one) => one.id === series.id) ?? false;
@@ -44,7 +53,10 @@ export function FavoriteHeart({ series }: { readonly series: Series }): React.JS
       });
       return;
     }
-    void favorites.toggleFavorite(series, userId);
+    pressesRunning.current += 1;
+    void favorites.toggleFavorite(series, userId).finally(() => {
+      pressesRunning.current -= 1;
+    });
   };
 
   return (

@@ -66,6 +66,26 @@ describe('DownloadButtons', () => {
     expect(rewardedAds.show).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[DownloadStatus, string]>([
+    ['success', 'الملف محمل بالفعل'],
+    ['progress', 'جاري تحميل الملف حالياً'],
+  ])('says why nothing starts for an episode whose download is in %s, with no ad', async (status, text) => {
+    const { downloads, rewardedAds } = await setUp(resolved);
+    act(() => downloads.task(status));
+    fireEvent.press(screen.getByTestId('download-button'));
+    screen.getByText(text);
+    expect(downloads.startDownload).not.toHaveBeenCalled();
+    expect(rewardedAds.show).not.toHaveBeenCalled();
+  });
+
+  it('starts again, with its ad, after a failed download', async () => {
+    const { downloads, rewardedAds } = await setUp(resolved);
+    act(() => downloads.task('failure', 'انتهت مهلة الاتصال'));
+    fireEvent.press(screen.getByTestId('download-button'));
+    expect(downloads.startDownload).toHaveBeenCalledTimes(1);
+    expect(rewardedAds.show).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a spinner while the episode download starts', async () => {
     const { downloads } = await setUp(resolved);
     act(() => downloads.task('loading'));

@@ -4,9 +4,16 @@ import { Snackbar } from 'react-native-paper';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import * as snackbars from '@/core/ui/SnackbarHost';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { DOCUMENTS, downloadControllerOver, fakeDevice, memoryRecords, MOVIES } from '../../__tests__/downloadFakes';
+import {
+  DOCUMENTS,
+  downloadControllerOver,
+  fakeDevice,
+  memoryRecords,
+  MOVIES,
+} from '../../__tests__/downloadFakes';
 import type { DownloadRecord } from '../../domain/repositories';
 import { DownloadException } from '../../domain/DownloadException';
+import { fileNameRun } from '../fileNameRun';
 import { DownloadsPage } from '../DownloadsPage';
 import type { LocalPlayback } from '../localPlayback';
 
@@ -62,8 +69,10 @@ describe('DownloadsPage', () => {
   it('lists the videos newest first with file name and series, and plays a tapped one from its file', async () => {
     const { render, playback } = setUp([row(1, 'الحلقة 1'), row(2, 'الحلقة 2', { serie_name: null })]);
     await render();
-    expect(screen.getByTestId('download-0-name')).toHaveTextContent('الحلقة 2.mp4');
-    expect(screen.getByTestId('download-1-name')).toHaveTextContent('الحلقة 1.mp4');
+    // Each name is one left-to-right run inside the line; it is read aloud as it is.
+    expect(screen.getByTestId('download-0-name')).toHaveTextContent(fileNameRun('الحلقة 2.mp4'));
+    expect(screen.getByTestId('download-1-name')).toHaveTextContent(fileNameRun('الحلقة 1.mp4'));
+    expect(screen.getByTestId('download-0').props.accessibilityLabel).toBe('الحلقة 2.mp4');
     screen.getByText('المسلسل: غير معروف');
     screen.getByText('المسلسل: قيامة أرطغرل');
     expect(screen.getAllByText('اضغط للتشغيل')).toHaveLength(2);
@@ -95,10 +104,12 @@ describe('DownloadsPage', () => {
     await render();
     await pass(0);
     fireEvent.press(screen.getByTestId('download-0-menu'));
+    expect(screen.getByTestId('download-sheet-name')).toHaveTextContent(fileNameRun('a.mp4'));
     fireEvent.press(screen.getByText('حذف الفيديو'));
     await pass(500);
     expect(screen.queryByTestId('download-sheet')).toBeNull();
     screen.getByText('هل أنت متأكد أنك تريد حذف هذا الفيديو؟');
+    expect(screen.getByTestId('download-confirm-name')).toHaveTextContent(fileNameRun('a.mp4'));
     fireEvent.press(screen.getByText('إلغاء'));
     await pass(500);
     expect(confirmation()).toBeNull();

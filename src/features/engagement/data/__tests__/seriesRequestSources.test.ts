@@ -75,6 +75,24 @@ describe('series requests through the data API', () => {
       },
       'فشل في إرسال طلب المسلسل، يرجى المحاولة مرة أخرى',
     ],
+    ...(
+      [
+        [
+          'the limit of pending requests with one title',
+          'series_requests_same_title',
+          'تم إرسال طلب لهذا المسلسل من قبل',
+        ],
+        [
+          'the hourly limit of one account',
+          'series_requests_per_hour',
+          'لقد أرسلت طلبات كثيرة خلال الساعة الأخيرة، يرجى المحاولة لاحقاً',
+        ],
+      ] as const
+    ).map(([label, message, sentence]): [string, Answer, string] => [
+      label,
+      { status: 400, body: { code: 'P0001', message, details: 'limit', hint: null } },
+      sentence,
+    ]),
     [
       'a server failure',
       { status: 500, body: { code: 'XX000', message: 'boom', details: null, hint: null } },

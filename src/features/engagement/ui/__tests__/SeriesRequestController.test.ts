@@ -67,10 +67,16 @@ describe('SeriesRequestController', () => {
     expect(controller.state).toEqual({ kind: 'idle' });
   });
 
-  it('starts the ad as it sends, and readies it on request; a failing ad does not stop the send', async () => {
-    const { controller, ads, sends } = controllerAnswering();
+  it('shows the ad once the request is accepted, and readies it on request; a failing ad does not stop the send', async () => {
+    const answer = deferred<Result<true>>();
+    const { controller, ads, sends } = controllerAnswering(() => answer.promise);
     controller.prepareAds();
-    await controller.send('حب', undefined);
+    const sending = controller.send('حب', undefined);
+    await Promise.resolve();
+    // Nothing is shown while the backend has not answered.
+    expect(ads.calls).toEqual(['prepare']);
+    answer.resolve(success(true));
+    await sending;
     expect(ads.calls).toEqual(['prepare', 'show']);
     ads.show = () => {
       throw new Error('no ads here');
@@ -78,5 +84,15 @@ describe('SeriesRequestController', () => {
     await controller.send('حب ٢', undefined);
     expect(sends).toHaveLength(2);
     expect(controller.state).toMatchObject({ kind: 'sent' });
+  });
+
+  it.each<[string, () => Promise<Result<true>>]>([
+    ['refused by the backend', async () => failure('فشل في إرسال طلب المسلسل، يرجى المحاولة مرة أخرى')],
+    ['ignored while another is sending', () => new Promise<Result<true>>(() => undefined)],
+  ])('shows no ad for a request %s', async (_label, answer) => {
+    const { controller, ads } = controllerAnswering(answer);
+    void controller.send('حب', undefined);
+    await controller.send('حب', undefined);
+    expect(ads.calls).toEqual([]);
   });
 });

@@ -127,25 +127,26 @@ describe('SeriesRequestPage', () => {
     expect(value('request-title')).toBe('حب');
   });
 
-  it('shows the ad and sends; while sending the button waits; a success empties the form and asks anew', async () => {
+  it('sends; while sending the button waits; a success shows the ad, empties the form and asks anew', async () => {
     const { ads, rows, answer } = await renderRequest();
     await type('request-title', ' حب ');
     await type('request-site', '  ');
     await type('request-answer', String(asked()));
     await send();
-    expect(ads.show).toHaveBeenCalledTimes(1);
+    expect(ads.show).not.toHaveBeenCalled();
     expect(rows).toEqual([expect.objectContaining({ title: 'حب', site: null, status: 'pending' })]);
     screen.getByTestId('request-sending');
     expect(screen.getByTestId('request-send').props.accessibilityState).toMatchObject({ disabled: true });
 
     await answer({ data: null, error: null, status: 201 });
     screen.getByText('تم إرسال طلب المسلسل بنجاح! سنقوم بمراجعته قريباً');
+    expect(ads.show).toHaveBeenCalledTimes(1);
     expect([value('request-title'), value('request-site'), value('request-answer')]).toEqual(['', '', '']);
     expect(question()).toBe('كم حاصل جمع 3 + 4 ؟');
   });
 
-  it('keeps the form and the question after a failed send, so the same answer can go again', async () => {
-    const { rows, answer } = await renderRequest();
+  it('keeps the form and the question after a failed send, with no ad, so the same answer can go again', async () => {
+    const { ads, rows, answer } = await renderRequest();
     await type('request-title', 'حب');
     await type('request-answer', '3');
     await send();
@@ -160,6 +161,7 @@ describe('SeriesRequestPage', () => {
       status: 409,
     });
     screen.getByText('تم إرسال طلب لهذا المسلسل من قبل');
+    expect(ads.show).not.toHaveBeenCalled();
     expect([value('request-title'), value('request-answer'), question()]).toEqual([
       'حب',
       '3',
@@ -167,5 +169,41 @@ describe('SeriesRequestPage', () => {
     ]);
     await send();
     expect(rows).toHaveLength(2);
+  });
+
+  describe('the limits of the backend', () => {
+    const counter = (field: string) => screen.queryByTestId(`${field}-counter`);
+
+    it.each<[string, string, number]>([
+      ['request-title', 'عنوان المسلسل', 200],
+      ['request-site', 'الموقع', 500],
+    ])(
+      '%s holds at most its limit, cut from a longer paste, and counts near it',
+      async (field, _hint, limit) => {
+        await renderRequest();
+        await type(field, 'ب'.repeat(limit * 0.8 - 1));
+        expect(counter(field)).toBeNull();
+        await type(field, 'ب'.repeat(limit * 0.8));
+        expect(counter(field)?.props.children).toBe(`عدد الأحرف: ${limit * 0.8} من ${limit}`);
+        await type(field, 'ب'.repeat(limit + 1));
+        expect(value(field)).toBe('ب'.repeat(limit));
+        expect(counter(field)?.props.children).toBe(`عدد الأحرف: ${limit} من ${limit}`);
+      },
+    );
+
+    it('counts an emoji as one character, as the backend does, and never cuts one in half', async () => {
+      await renderRequest();
+      await type('request-title', '😀'.repeat(201));
+      expect(value('request-title')).toBe('😀'.repeat(200));
+    });
+
+    it('sends a title and a site of exactly the limits', async () => {
+      const { rows } = await renderRequest();
+      await type('request-title', 'ب'.repeat(200));
+      await type('request-site', 's'.repeat(500));
+      await type('request-answer', String(asked()));
+      await send();
+      expect(rows).toEqual([expect.objectContaining({ title: 'ب'.repeat(200), site: 's'.repeat(500) })]);
+    });
   });
 });

@@ -29,6 +29,24 @@ describe('the checks of the send button, in order', () => {
       { kind: 'send', title: 'حب', site: 'https://example.test/x' },
     ],
     ['a site of spaces', { site: '   ' }, { kind: 'send', title: 'مسلسل', site: undefined }],
+    // The backend keeps at most 200 and 500 characters (code points), counted after trimming.
+    ['a title of 201 characters', { title: 'ب'.repeat(201) }, { kind: 'tooLong', field: 'title' }],
+    [
+      'a title of 200 characters between spaces',
+      { title: ` ${'ب'.repeat(200)} ` },
+      { kind: 'send', title: 'ب'.repeat(200), site: undefined },
+    ],
+    [
+      'a title of 200 emoji',
+      { title: '😀'.repeat(200) },
+      { kind: 'send', title: '😀'.repeat(200), site: undefined },
+    ],
+    ['a site of 501 characters', { site: 's'.repeat(501) }, { kind: 'tooLong', field: 'site' }],
+    [
+      'a long title before a missing answer',
+      { title: 'ب'.repeat(201), answer: '' },
+      { kind: 'tooLong', field: 'title' },
+    ],
   ])('%s', (_label, overrides, expected) => {
     expect(checkRequest(form(overrides))).toEqual(expected);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { HttpError } from '@/core/errors';
 import type { RootStackParamList } from '@/core/routes';
 import { makeSeries } from '@/features/catalogue/__tests__/seriesFixtures';
 import { flush } from '../../episodes/__tests__/episodesFixtures';
@@ -85,5 +86,33 @@ describe('the heart of the series page', () => {
     await settle(adds[0], undefined);
     expect(add.mock.calls).toEqual([[makeSeries(2), 7]]);
     screen.getByTestId('favorite-heart-red');
+  });
+
+  it.each<[string, boolean]>([
+    ['a grey heart', false],
+    ['a red heart', true],
+  ])('a failed tap on %s says why in red, and the heart is as it was', async (_label, wasFavorite) => {
+    const { reads, adds, removes, settle } = await renderSeriesPage(7);
+    await settle(reads[0], wasFavorite ? [makeSeries(2)] : [makeSeries(1)]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('favorite-heart'));
+      await flush();
+    });
+    const refused = (wasFavorite ? removes : adds)[0]!;
+    await act(async () => {
+      refused.reject(new HttpError('badResponse', { status: 500 }));
+      await flush();
+    });
+    screen.getByText('خطأ في الخادم، يرجى المحاولة لاحقاً');
+    screen.getByTestId(wasFavorite ? 'favorite-heart-red' : 'favorite-heart-grey');
+  });
+
+  it('shows no notice of a read it did not ask for', async () => {
+    const { reads } = await renderSeriesPage(7);
+    await act(async () => {
+      reads[0]!.reject(new HttpError('badResponse', { status: 500 }));
+      await flush();
+    });
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });

@@ -1,0 +1,65 @@
+// Downloaded videos put in place through the page, as the web build keeps them: each file in the
+// private file system and its records in the saved "downloads.db", written by the app's own store.
+import type { Page } from 'playwright-core';
+import {
+  SqliteDownloadRecordStore,
+  DOWNLOADS_DATABASE,
+} from '@/features/downloads/data/SqliteDownloadRecordStore';
+import { memoryImageStore } from '@/platform/sqlite/imageStore';
+import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
+import { byTestId } from './browser';
+
+/** Stores a small video and its record for each file name, under "/Movies". */
+export async function putDownloads(page: Page, fileNames: readonly string[]): Promise<void> {
+  const images = memoryImageStore();
+  const databases = memoryDatabases(images);
+  const store = new SqliteDownloadRecordStore(() => databases.openDatabase(DOWNLOADS_DATABASE));
+  for (const fileName of fileNames) {
+    await store.saveRecord({
+      fileName,
+      filePath: `/Movies/${fileName}`,
+      imagePath: undefined,
+      seriesName: 'المؤسس عثمان',
+    });
+  }
+  const image = [...images.images.get(DOWNLOADS_DATABASE.name)!];
+  await page.evaluate(
+    async ({ fileNames }) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('Movies', { create: true });
+      for (const name of fileNames) {
+        const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(new Uint8Array([0, 0, 0, 24]));
+        await writable.close();
+      }
+    },
+    { fileNames },
+  );
+  await putDatabaseImage(page, image);
+}
+
+/** Puts the saved image of "downloads.db" where the web build's SQLite keeps it. */
+export async function putDatabaseImage(page: Page, image: readonly number[]): Promise<void> {
+  await page.evaluate(
+    (image) =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('velmora-sqlite', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('images');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('images', 'readwrite');
+          transaction.objectStore('images').put(new Uint8Array(image), 'downloads.db');
+          transaction.oncomplete = () => done();
+          transaction.onerror = () => fail(transaction.error);
+        };
+      }),
+    image,
+  );
+}
+
+export async function openDownloadsTab(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForSelector(byTestId('tab-3'), { timeout: 60_000 });
+  await page.click(byTestId('tab-3'));
+  await page.waitForSelector(byTestId('downloads-page'));
+}
