@@ -68,11 +68,16 @@ describe('series request limits per account', () => {
     sender.client
       .from('series_requests')
       .insert({ title, site: null, status: 'pending', created_at: localNow() })
-      .then(({ error, status }) => (error === null ? status : { status, code: error.code, message: error.message }));
+      .then(({ error, status }) =>
+        error === null ? status : { status, code: error.code, message: error.message },
+      );
   const refusal = (message: string) => ({ status: 400, code: 'P0001', message });
   /** What the request page shows for a request sent through the app's own repository. */
   const shown = async (sender: TestUser, title: string) => {
-    const source = new BackendSeriesRequestRemoteSource(() => sender.client, () => new Date());
+    const source = new BackendSeriesRequestRemoteSource(
+      () => sender.client,
+      () => new Date(),
+    );
     const result = await new DefaultSeriesRequestRepository(() => source).send(title, undefined);
     return result.ok ? 'sent' : result.failure.message;
   };
