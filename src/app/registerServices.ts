@@ -15,6 +15,7 @@ import { registerDownloadsServices } from '@/features/downloads/register';
 import {
   registerHostRulesServices,
   registerLinkController,
+  registerPlayButtonServices,
   registerLinkServices,
   registerPlayerServices,
   registerServersServices,
@@ -60,4 +61,6 @@ export function registerServices(
   // Beyond the table too: the host rules that link resolution reads, the backend's over the
   // built-in ones.
   registerHostRulesServices(registry, config);
+  // The servers page's play button: the video check and the servers that played, remembered.
+  registerPlayButtonServices(registry);
 }

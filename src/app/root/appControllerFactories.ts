@@ -45,6 +45,10 @@ import { NotificationsController } from '@/features/engagement/ui/NotificationsC
 import { SeriesRequestController } from '@/features/engagement/ui/SeriesRequestController';
 import { GetServersUseCaseRole } from '@/features/playback/domain/GetServersUseCase';
 import { LinkControllerRole } from '@/features/playback/ui/LinkController';
+import { CheckVideoUseCaseRole } from '@/features/playback/domain/CheckVideoUseCase';
+import { OrderServersUseCaseRole } from '@/features/playback/domain/OrderServersUseCase';
+import { RecordServerOutcomeUseCaseRole } from '@/features/playback/domain/RecordServerOutcomeUseCase';
+import { PlayEpisodeController } from '@/features/playback/ui/PlayEpisodeController';
 import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
 import { ServersController } from '@/features/playback/ui/ServersController';
 import type { ConnectivityPort } from '@/platform/connectivity/types';
@@ -113,6 +117,13 @@ export function appControllerFactories({
     connectivity: () => new ConnectivityController(connectivity),
     player: () => lookup(PlayerControllerRole),
     newLinkController: () => () => lookup(LinkControllerRole),
+    newPlayEpisodeController: () => () =>
+      new PlayEpisodeController(
+        () => lookup(OrderServersUseCaseRole),
+        () => lookup(RecordServerOutcomeUseCaseRole),
+        () => lookup(CheckVideoUseCaseRole),
+        lookup(PlayerControllerRole),
+      ),
     newRecoveryRequestController: () => () =>
       new RecoveryRequestController(() => lookup(SendRecoveryCodeUseCaseRole)),
     newPasswordResetController: () => () =>

@@ -12,7 +12,7 @@ import { playbackRequests } from '../domain/CompanionPlayer';
 import { isDownloadServer } from '../domain/hostTable';
 import type { Server } from '../domain/Server';
 import type { DownloadSlot } from './downloadSlot';
-import type { LinkState } from './LinkController';
+import type { LinkController, LinkState } from './LinkController';
 import { LINK_NOTICES } from './noticeTimes';
 import { serverLabel, serversTexts } from './texts';
 import { useLinkController } from './useLinkController';
@@ -28,6 +28,10 @@ export interface ServerCardProps {
   readonly seriesId: number;
   readonly episodeSeq: number;
   readonly downloadButtons: DownloadSlot['buttons'];
+  /** The card's link controller when the page holds it; else the card makes its own. */
+  readonly link?: LinkController;
+  /** Hands a resolved video of this card's server to the companion player. */
+  readonly playVideo: (server: Server, url: string) => void;
 }
 
 /** The label of a card: the download server by name, every other one by its position. */
@@ -57,8 +61,10 @@ export function ServerCard({
   seriesId,
   episodeSeq,
   downloadButtons,
+  link: given,
+  playVideo,
 }: ServerCardProps): React.JSX.Element {
-  const link = useLinkController();
+  const link = useLinkController(given);
   const linkState = useControllerState(link);
   const { player } = useAppControllers();
   const showSnack = useSnackbar();
@@ -68,6 +74,8 @@ export function ServerCard({
   const testID = `server-card-${position}`;
 
   useStateListener(link, (_previous, next) => {
+    // The play button's search decides its own hand-off and shows its own failure.
+    if (next.kind !== 'initial' && next.kind !== 'resolving' && next.bySearch === true) return;
     if (next.kind === 'resolved' && next.link.type === 'rawUrl') {
       void player.openInPlayer(playbackRequests.serverPage(server.url));
     } else if (next.kind === 'failure') {
@@ -79,7 +87,7 @@ export function ServerCard({
     const current = link.state;
     // Before a resolution, during one, after a failure or for a server page: nothing to play.
     if (current.kind !== 'resolved' || current.link.type !== 'video') return;
-    void player.openInPlayer(playbackRequests.resolvedLink(current.link.url, seriesId, episodeSeq));
+    playVideo(server, current.link.url);
   };
 
   const iconSize = h(28);

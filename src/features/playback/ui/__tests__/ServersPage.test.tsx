@@ -8,7 +8,7 @@ import type { Server } from '../../domain/Server';
 import type { DownloadSlot } from '../downloadSlot';
 import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
 import { ServersPage } from '../ServersPage';
-import { controlledLinks, pass, controlledServers, makeServer } from './serversFixtures';
+import { controlledLinks, pass, controlledServers, makeServer, playEpisodeOver } from './serversFixtures';
 
 let links = controlledLinks();
 const host = (word: string, page: string, n: number) => `https://${word}.test/hosting/${word}/${page}/v${n}`;
@@ -34,10 +34,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function setUp(installed = true) {
+function setUp(installed = true, play: Parameters<typeof playEpisodeOver>[1] = {}) {
   const servers = controlledServers();
   const { player, launched } = fakePlayer(async () => installed);
-  return { ...servers, player: playerController(player).controller, launched };
+  const controller = playerController(player).controller;
+  return {
+    ...servers,
+    player: controller,
+    launched,
+    fake: player,
+    playEpisode: playEpisodeOver(controller, play),
+  };
 }
 
 type SetUp = ReturnType<typeof setUp>;
@@ -54,7 +61,12 @@ async function renderPage(
     ServersPage,
     'Servers',
     options.params ?? EPISODE,
-    { servers: setup.controller, player: setup.player, newLinkController: links.newLinkController },
+    {
+      servers: setup.controller,
+      player: setup.player,
+      newLinkController: links.newLinkController,
+      newPlayEpisodeController: () => setup.playEpisode.controller,
+    },
     {
       refreshMode: options.refreshMode ?? 'button',
       ...(options.downloads && { downloads: options.downloads }),

@@ -3,7 +3,9 @@ import type { Result } from '@/core/result';
 import { deferred, type Deferred } from '@/test/deferred';
 import type { ResolvedLink } from '../../domain/ResolvedLink';
 import type { Server } from '../../domain/Server';
+import type { ServerOutcome } from '../../domain/RecordServerOutcomeUseCase';
 import { LinkController } from '../LinkController';
+import { PlayEpisodeController, type HandOff } from '../PlayEpisodeController';
 import { ServersController } from '../ServersController';
 
 /** One server of an episode; the address names its host and page. */
@@ -47,3 +49,37 @@ export const pass = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+
+/**
+ * A play button's controller over `player`: the servers in list order unless `order` says otherwise,
+ * every video answering its check unless `playable` says otherwise; it records each outcome.
+ */
+export function playEpisodeOver(
+  player: HandOff,
+  {
+    order = (servers: readonly Server[]) => servers,
+    playable = async (_url: string) => true,
+  }: {
+    order?: (servers: readonly Server[]) => readonly Server[];
+    playable?: (url: string) => Promise<boolean>;
+  } = {},
+) {
+  const outcomes: [number, string, ServerOutcome][] = [];
+  const checked: string[] = [];
+  const controller = new PlayEpisodeController(
+    () => ({ execute: async (_seriesId: number, servers: readonly Server[]) => order(servers) }),
+    () => ({
+      execute: async (seriesId: number, url: string, outcome: ServerOutcome) => {
+        outcomes.push([seriesId, url, outcome]);
+      },
+    }),
+    () => ({
+      execute: (url: string) => {
+        checked.push(url);
+        return playable(url);
+      },
+    }),
+    player,
+  );
+  return { controller, outcomes, checked };
+}

@@ -1,7 +1,7 @@
 import { NoticeController, type Noticed } from '@/core/notice';
 import { role } from '@/core/registry';
 import type { LinkingPort } from '@/platform/linking';
-import type { CompanionPlayer, PlaybackRequest } from '../../domain/CompanionPlayer';
+import type { CompanionPlayer, PlaybackRequest, PlayerTarget } from '../../domain/CompanionPlayer';
 import { playerTexts } from '../texts';
 
 /** The states a hand-off passes through; a launch that fails passes as a red notice over idle. */
@@ -34,20 +34,36 @@ export class PlayerController extends NoticeController<PlayerSettled> {
     super(IDLE);
   }
 
-  async openInPlayer(request: PlaybackRequest): Promise<void> {
+  /**
+   * Hands `request` over, in `target` when one was reserved (given up when nothing opens); true when
+   * the player took it.
+   */
+  async openInPlayer(request: PlaybackRequest, target?: PlayerTarget): Promise<boolean> {
     this.emit({ kind: 'opening' });
     if (!(await this.#isInstalled())) {
+      target?.release();
       await wait(MISSING_PLAYER_DELAY_MS);
       this.emit({ kind: 'playerMissing' });
-      return;
+      return false;
     }
     try {
-      await this.player.launch(request);
+      await this.player.launch(request, target);
       this.emit({ kind: 'opened' });
+      return true;
     } catch {
+      target?.release();
       // Back to idle, so the next press starts afresh, and the page says why nothing opened.
       this.notify(playerTexts.launchFailed, true, IDLE);
+      return false;
     }
+  }
+
+  /**
+   * Takes where a hand-off decided later will be shown; call it within the press's own handler, and
+   * give it to `openInPlayer` or release it.
+   */
+  reserveTarget(): PlayerTarget {
+    return this.player.reserve();
   }
 
   /** The prompt's download button: the player's download page in the browser, then idle. */
