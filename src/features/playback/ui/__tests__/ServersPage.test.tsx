@@ -271,3 +271,69 @@ describe('ServersPage', () => {
     screen.getByTestId('downloads-banner');
   });
 });
+
+describe("ServersPage's play button", () => {
+  const playButton = () => screen.getByTestId('play-episode');
+  const resolve = (index: number, link: { url: string; type: 'video' | 'rawUrl' } | Error) =>
+    act(async () => {
+      const pending = links.resolutions[index]!.answer;
+      if (link instanceof Error) pending.reject(link);
+      else pending.resolve(link);
+    });
+
+  it('stands above the cards and starts nothing by itself when the page opens', async () => {
+    const setup = setUp();
+    await renderPage(setup);
+    await answer(setup, 0, success(THREE));
+    within(playButton()).getByText('تشغيل الحلقة');
+    await pass(10_000);
+    expect(links.resolutions).toEqual([]);
+  });
+
+  it('takes the player tab during the press, says which server it tries, and hands the good one over', async () => {
+    const setup = setUp();
+    await renderPage(setup);
+    await answer(setup, 0, success(THREE));
+    fireEvent.press(playButton());
+    // Before anything the press awaits: a browser blocks a tab opened later.
+    expect(setup.fake.reserve).toHaveBeenCalledTimes(1);
+    await pass(0);
+    within(playButton()).getByText('جاري تجربة سيرفر 1…');
+    screen.getByTestId('server-card-0-resolving');
+    await resolve(0, new Error('network down'));
+    await pass(0);
+    within(playButton()).getByText('جاري تجربة سيرفر 2…');
+    // The search's failure shows on the card, with no snack bar of the card's own.
+    expect(StyleSheet.flatten(screen.getByTestId('server-card-0-play-icon').props.style).color).toBe(RED);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await resolve(1, { url: 'https://cdn.test/v.m3u8', type: 'video' });
+    await pass(0);
+    expect(setup.launched.map((r) => r.address)).toEqual(['https://cdn.test/v.m3u8']);
+    within(playButton()).getByText('تشغيل الحلقة');
+  });
+
+  it('stops at a second press, and after every server failed shows the red notice and leaves the cards to tap', async () => {
+    const setup = setUp();
+    await renderPage(setup);
+    await answer(setup, 0, success(THREE));
+    await press(playButton());
+    await press(playButton());
+    within(playButton()).getByText('تشغيل الحلقة');
+
+    await press(playButton());
+    for (const index of [1, 2, 3]) {
+      await resolve(index, new Error('network down'));
+      await pass(0);
+    }
+    expect(snackColour()).toBe(RED);
+    within(screen.getByTestId('snackbar')).getByText(
+      'تعذر تشغيل الحلقة من جميع الخوادم، جرّب سيرفراً آخر لاحقاً',
+    );
+    expect(setup.launched).toEqual([]);
+    // A tap still resolves the card by hand; its server page opens as a tap's does.
+    await press(screen.getByTestId('server-card-2'));
+    await resolve(4, { url: THREE[2]!.url, type: 'rawUrl' });
+    await pass(0);
+    expect(setup.launched.map((r) => r.address)).toEqual([THREE[2]!.url]);
+  });
+});
