@@ -8,6 +8,7 @@ import { AuthStore } from './auth/store';
 import { checkApiKey, dataApiCaller } from './caller';
 import { Database } from './database';
 import { FaultTable } from './faults';
+import { HostingHits } from './hostingHits';
 import { BodyTooLargeError, jsonReply, readBody, sendReply, type BackendRequest, type Reply } from './http';
 import { verifyJwt } from './jwt';
 import { handleMailbox, Mailbox } from './mailbox';
@@ -19,6 +20,8 @@ export interface Backend {
   readonly anonKey: string;
   readonly serviceRoleKey: string;
   readonly faults: FaultTable;
+  /** The hosting pages asked for, read by the admin route `GET /__admin/hosting-hits`. */
+  readonly hostingHits: HostingHits;
   /** Answers a request under /rest/v1, /auth/v1, /mailbox or /__admin. */
   handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
   close(): Promise<void>;
@@ -38,6 +41,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   const db = await Database.create({ origin: options.origin, storage: options.storage });
   const mailbox = new Mailbox();
   const faults = new FaultTable();
+  const hostingHits = new HostingHits();
   const store = new AuthStore(db, options.jwtSecret);
   const verifyLimits = {
     byAddress: new TokenBuckets(options.verifyAttemptsPerAddress, VERIFY_WINDOW_MS),
@@ -65,7 +69,10 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
       return handleAuth({ options, store, mailbox, verifyLimits }, req);
     }
     if (path.startsWith('/__admin')) {
-      return handleAdmin({ db, faults, mailbox, jwtSecret: options.jwtSecret, serviceClaims }, req);
+      return handleAdmin(
+        { db, faults, hostingHits, mailbox, jwtSecret: options.jwtSecret, serviceClaims },
+        req,
+      );
     }
     return handleMailbox(mailbox, req) ?? jsonReply(404, { message: `no route for ${req.method} ${path}` });
   }
@@ -94,7 +101,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     sendReply(res, reply, method === 'HEAD');
   }
 
-  return { anonKey, serviceRoleKey, faults, handle, close: () => db.close() };
+  return { anonKey, serviceRoleKey, faults, hostingHits, handle, close: () => db.close() };
 }
 
 export { readBackendOptions, type BackendOptions } from './options';

@@ -2,6 +2,7 @@ import { BackendClientRole, type BackendClient } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
 import { registerAccountServices, registerLocalUserServices } from '@/features/accounts/register';
 import {
+  registerEpisodeDetailsServices,
   registerEpisodesServices,
   registerFavoritesServices,
   registerLatestServices,
@@ -63,4 +64,6 @@ export function registerServices(
   registerHostRulesServices(registry, config);
   // The servers page's play button: the video check and the servers that played, remembered.
   registerPlayButtonServices(registry);
+  // What a servers page opened from its address reads of its episode and series.
+  registerEpisodeDetailsServices(registry);
 }

@@ -48,6 +48,8 @@ import { LinkControllerRole } from '@/features/playback/ui/LinkController';
 import { CheckVideoUseCaseRole } from '@/features/playback/domain/CheckVideoUseCase';
 import { OrderServersUseCaseRole } from '@/features/playback/domain/OrderServersUseCase';
 import { RecordServerOutcomeUseCaseRole } from '@/features/playback/domain/RecordServerOutcomeUseCase';
+import { GetEpisodeDetailsUseCaseRole } from '@/features/catalogue/domain/GetEpisodeDetailsUseCase';
+import { EpisodeDetailsController } from '@/features/playback/ui/EpisodeDetailsController';
 import { PlayEpisodeController } from '@/features/playback/ui/PlayEpisodeController';
 import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
 import { ServersController } from '@/features/playback/ui/ServersController';
@@ -124,6 +126,8 @@ export function appControllerFactories({
         () => lookup(CheckVideoUseCaseRole),
         lookup(PlayerControllerRole),
       ),
+    newEpisodeDetailsController: () => () =>
+      new EpisodeDetailsController(() => lookup(GetEpisodeDetailsUseCaseRole)),
     newRecoveryRequestController: () => () =>
       new RecoveryRequestController(() => lookup(SendRecoveryCodeUseCaseRole)),
     newPasswordResetController: () => () =>

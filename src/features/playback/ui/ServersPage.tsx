@@ -49,10 +49,19 @@ export function ServersPage({
   downloads = noDownloads,
   refreshMode = defaultRefreshMode(),
 }: ServersPageProps): React.JSX.Element {
-  const { seriesId, episodeSeq, seriesName = '', episodeImage = '' } = route.params;
-  // Opened from an address the page has the two ids alone, and no title to show.
-  const title = (route.params.title ?? '').trim();
-  const { servers: controller, newPlayEpisodeController } = useAppControllers();
+  const { seriesId, episodeSeq } = route.params;
+  const { servers: controller, newPlayEpisodeController, newEpisodeDetailsController } = useAppControllers();
+  // Opened from an address the page has the two ids alone: it reads the rest itself.
+  const bare = route.params.title === undefined;
+  const [detailsReader] = useState(newEpisodeDetailsController);
+  const details = useControllerState(detailsReader);
+  useEffect(() => {
+    if (bare) void detailsReader.load(seriesId, episodeSeq);
+  }, [bare, detailsReader, seriesId, episodeSeq]);
+  const read = details.kind === 'known' ? details.details : undefined;
+  const title = (route.params.title ?? read?.title ?? '').trim();
+  const seriesName = route.params.seriesName ?? read?.seriesName ?? '';
+  const episodeImage = route.params.episodeImage ?? read?.episodeImage ?? '';
   const shown = settled(useControllerState(controller));
   const [playEpisode] = useState(newPlayEpisodeController);
   const isFocused = useIsFocused();

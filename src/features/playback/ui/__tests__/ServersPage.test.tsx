@@ -5,10 +5,17 @@ import type { RootStackParamList } from '@/core/routes';
 import { renderEpisodePage } from '@/features/catalogue/ui/episodes/__tests__/renderEpisodePage';
 import { openedWith } from '@/test/renderWithProviders';
 import type { Server } from '../../domain/Server';
-import type { DownloadSlot } from '../downloadSlot';
+import type { DownloadButtonsProps, DownloadSlot } from '../downloadSlot';
 import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
 import { ServersPage } from '../ServersPage';
-import { controlledLinks, pass, controlledServers, makeServer, playEpisodeOver } from './serversFixtures';
+import {
+  controlledDetails,
+  controlledLinks,
+  pass,
+  controlledServers,
+  makeServer,
+  playEpisodeOver,
+} from './serversFixtures';
 
 let links = controlledLinks();
 const host = (word: string, page: string, n: number) => `https://${word}.test/hosting/${word}/${page}/v${n}`;
@@ -44,6 +51,7 @@ function setUp(installed = true, play: Parameters<typeof playEpisodeOver>[1] = {
     launched,
     fake: player,
     playEpisode: playEpisodeOver(controller, play),
+    details: controlledDetails(),
   };
 }
 
@@ -66,6 +74,7 @@ async function renderPage(
       player: setup.player,
       newLinkController: links.newLinkController,
       newPlayEpisodeController: () => setup.playEpisode.controller,
+      newEpisodeDetailsController: () => setup.details.controller,
     },
     {
       refreshMode: options.refreshMode ?? 'button',
@@ -335,5 +344,46 @@ describe("ServersPage's play button", () => {
     await resolve(4, { url: THREE[2]!.url, type: 'rawUrl' });
     await pass(0);
     expect(setup.launched.map((r) => r.address)).toEqual([THREE[2]!.url]);
+  });
+});
+
+describe('ServersPage opened from its address', () => {
+  const BARE: RootStackParamList['Servers'] = { seriesId: 7, episodeSeq: 3 };
+  const DETAILS = { title: 'الوعد الحلقة 3', seriesName: 'الوعد', episodeImage: 'https://img.test/7/3.jpg' };
+
+  it('reads its episode and series, shows the title and hands them to the download controls', async () => {
+    const setup = setUp();
+    const shown: DownloadButtonsProps[] = [];
+    const downloads: DownloadSlot = {
+      buttons: (props) => {
+        shown.push(props);
+        return null;
+      },
+      banner: () => null,
+    };
+    await renderPage(setup, { params: BARE, downloads });
+    expect(setup.details.reads.map((r) => [r.seriesId, r.episodeSeq])).toEqual([[7, 3]]);
+    await answer(setup, 0, success([makeServer(7, 3, 1, host('mp4plus', 'file-first', 1))]));
+    await act(async () => setup.details.reads[0]!.answer.resolve(success(DETAILS)));
+    await pass(0);
+    screen.getByText('الوعد الحلقة 3');
+    expect(shown.at(-1)).toMatchObject({
+      title: 'الوعد الحلقة 3',
+      seriesName: 'الوعد',
+      episodeImage: 'https://img.test/7/3.jpg',
+    });
+  });
+
+  it('reads nothing when opened from a list, and keeps an empty title when the read fails', async () => {
+    const fromList = setUp();
+    await renderPage(fromList);
+    expect(fromList.details.reads).toEqual([]);
+    screen.unmount();
+
+    const failing = setUp();
+    await renderPage(failing, { params: BARE });
+    await act(async () => failing.details.reads[0]!.answer.resolve(failure('boom')));
+    await answer(failing, 0, success(THREE));
+    expect(labels()).toEqual(['سيرفر 1', 'سيرفر 2', 'سيرفر 3']);
   });
 });

@@ -4,6 +4,8 @@ import { deferred, type Deferred } from '@/test/deferred';
 import type { ResolvedLink } from '../../domain/ResolvedLink';
 import type { Server } from '../../domain/Server';
 import type { ServerOutcome } from '../../domain/RecordServerOutcomeUseCase';
+import type { EpisodeDetails } from '@/features/catalogue/domain/GetEpisodeDetailsUseCase';
+import { EpisodeDetailsController } from '../EpisodeDetailsController';
 import { LinkController } from '../LinkController';
 import { PlayEpisodeController, type HandOff } from '../PlayEpisodeController';
 import { ServersController } from '../ServersController';
@@ -82,4 +84,17 @@ export function playEpisodeOver(
     player,
   );
   return { controller, outcomes, checked };
+}
+
+/** The details reader of a page opened from its address; each read waits until the test answers it. */
+export function controlledDetails() {
+  const reads: { seriesId: number; episodeSeq: number; answer: Deferred<Result<EpisodeDetails>> }[] = [];
+  const controller = new EpisodeDetailsController(() => ({
+    execute: (seriesId: number, episodeSeq: number) => {
+      const answer = deferred<Result<EpisodeDetails>>();
+      reads.push({ seriesId, episodeSeq, answer });
+      return answer.promise;
+    },
+  }));
+  return { controller, reads };
 }
