@@ -1,11 +1,11 @@
 import { NoticeController, type Noticed } from '@/core/notice';
 import type { CheckVideoUseCase } from '../domain/CheckVideoUseCase';
-import { playbackRequests, type PlaybackRequest, type PlayerTarget } from '../domain/CompanionPlayer';
+import { playbackRequests, type PlaybackRequest } from '../domain/CompanionPlayer';
 import type { OrderServersUseCase } from '../domain/OrderServersUseCase';
 import type { RecordServerOutcomeUseCase, ServerOutcome } from '../domain/RecordServerOutcomeUseCase';
 import type { Server } from '../domain/Server';
 import type { LinkController } from './LinkController';
-import type { PlayerController } from './player/PlayerController';
+import type { HandOffReservation, PlayerController } from './player/PlayerController';
 import { playEpisodeTexts } from './texts';
 
 /** The play button: at rest, or searching the servers (`current`: the one last started, if any yet). */
@@ -39,14 +39,14 @@ export const SERVERS_AT_ONCE = 3;
 export type OrderServers = Pick<OrderServersUseCase, 'execute'>;
 export type RecordServerOutcome = Pick<RecordServerOutcomeUseCase, 'execute'>;
 export type CheckVideo = Pick<CheckVideoUseCase, 'execute'>;
-export type HandOff = Pick<PlayerController, 'openInPlayer' | 'reserveTarget'>;
+export type HandOff = Pick<PlayerController, 'openInPlayer' | 'reserveHandOff'>;
 
 const IDLE: PlayEpisodeSettled = { kind: 'idle' };
 
 /** One press's search; a stop or the end of the search marks it over. */
 interface Search {
   over: boolean;
-  readonly target: PlayerTarget;
+  readonly reserved: HandOffReservation;
   readonly timers: Set<ReturnType<typeof setTimeout>>;
 }
 
@@ -77,7 +77,7 @@ export class PlayEpisodeController extends NoticeController<PlayEpisodeSettled> 
       return;
     }
     if (candidates.length === 0) return;
-    const search: Search = { over: false, target: this.player.reserveTarget(), timers: new Set() };
+    const search: Search = { over: false, reserved: this.player.reserveHandOff(), timers: new Set() };
     this.#search = search;
     this.emit({ kind: 'trying', current: undefined });
     void this.#run(search, episode, candidates);
@@ -89,7 +89,7 @@ export class PlayEpisodeController extends NoticeController<PlayEpisodeSettled> 
     if (search === undefined) return;
     this.#search = undefined;
     this.#end(search);
-    search.target.release();
+    search.reserved.target.release();
     this.emit(IDLE);
   }
 
@@ -192,13 +192,13 @@ export class PlayEpisodeController extends NoticeController<PlayEpisodeSettled> 
       await this.#open(search, playbackRequests.serverPage(page.server.url));
       return;
     }
-    search.target.release();
+    search.reserved.target.release();
     this.#search = undefined;
     this.notify(playEpisodeTexts.allFailed, true, IDLE);
   }
 
   async #open(search: Search, request: PlaybackRequest): Promise<boolean> {
-    const opened = await this.player.openInPlayer(request, search.target);
+    const opened = await this.player.openInPlayer(request, search.reserved);
     if (this.#search === search) {
       this.#search = undefined;
       this.emit(IDLE);

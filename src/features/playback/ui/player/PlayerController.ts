@@ -18,6 +18,15 @@ export const MISSING_PLAYER_DELAY_MS = 100;
 
 const IDLE: PlayerSettled = { kind: 'idle' };
 
+/**
+ * What a press takes for a hand-off decided later: where it will be shown, and the installed check,
+ * started at once so the hand-off does not wait for it.
+ */
+export interface HandOffReservation {
+  readonly target: PlayerTarget;
+  readonly installed: Promise<boolean>;
+}
+
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 /**
@@ -35,12 +44,13 @@ export class PlayerController extends NoticeController<PlayerSettled> {
   }
 
   /**
-   * Hands `request` over, in `target` when one was reserved (given up when nothing opens); true when
-   * the player took it.
+   * Hands `request` over, into what was reserved for it if anything (given up when nothing opens);
+   * true when the player took it.
    */
-  async openInPlayer(request: PlaybackRequest, target?: PlayerTarget): Promise<boolean> {
+  async openInPlayer(request: PlaybackRequest, reserved?: HandOffReservation): Promise<boolean> {
     this.emit({ kind: 'opening' });
-    if (!(await this.#isInstalled())) {
+    const target = reserved?.target;
+    if (!(await (reserved?.installed ?? this.#isInstalled()))) {
       target?.release();
       await wait(MISSING_PLAYER_DELAY_MS);
       this.emit({ kind: 'playerMissing' });
@@ -59,11 +69,11 @@ export class PlayerController extends NoticeController<PlayerSettled> {
   }
 
   /**
-   * Takes where a hand-off decided later will be shown; call it within the press's own handler, and
-   * give it to `openInPlayer` or release it.
+   * Takes where a hand-off decided later will be shown and starts the installed check; call it within
+   * the press's own handler, and give it to `openInPlayer` or release its target.
    */
-  reserveTarget(): PlayerTarget {
-    return this.player.reserve();
+  reserveHandOff(): HandOffReservation {
+    return { target: this.player.reserve(), installed: this.#isInstalled() };
   }
 
   /** The prompt's download button: the player's download page in the browser, then idle. */
