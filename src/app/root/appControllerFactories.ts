@@ -46,6 +46,8 @@ import { SeriesRequestController } from '@/features/engagement/ui/SeriesRequestC
 import { GetServersUseCaseRole } from '@/features/playback/domain/GetServersUseCase';
 import { LinkControllerRole } from '@/features/playback/ui/LinkController';
 import { CheckVideoUseCaseRole } from '@/features/playback/domain/CheckVideoUseCase';
+import { GetHostTableUseCaseRole } from '@/features/playback/domain/GetHostTableUseCase';
+import { HostTableController } from '@/features/playback/ui/HostTableController';
 import { OrderServersUseCaseRole } from '@/features/playback/domain/OrderServersUseCase';
 import { RecordServerOutcomeUseCaseRole } from '@/features/playback/domain/RecordServerOutcomeUseCase';
 import { GetEpisodeDetailsUseCaseRole } from '@/features/catalogue/domain/GetEpisodeDetailsUseCase';
@@ -126,6 +128,7 @@ export function appControllerFactories({
         () => lookup(CheckVideoUseCaseRole),
         lookup(PlayerControllerRole),
       ),
+    hostTable: () => new HostTableController(() => lookup(GetHostTableUseCaseRole)),
     newEpisodeDetailsController: () => () =>
       new EpisodeDetailsController(() => lookup(GetEpisodeDetailsUseCaseRole)),
     newRecoveryRequestController: () => () =>

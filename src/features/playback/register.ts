@@ -10,6 +10,7 @@ import { PageFetcher, PageFetcherRole } from './data/PageFetcher';
 import { BackendServersRemoteSource, ServersRemoteSourceRole } from './data/ServersRemoteSource';
 import { HostRulesStoreRole, SqliteHostRulesStore } from './data/SqliteHostRulesStore';
 import { CheckVideoUseCase, CheckVideoUseCaseRole } from './domain/CheckVideoUseCase';
+import { GetHostTableUseCase, GetHostTableUseCaseRole } from './domain/GetHostTableUseCase';
 import { GetServersUseCase, GetServersUseCaseRole } from './domain/GetServersUseCase';
 import { OrderServersUseCase, OrderServersUseCaseRole } from './domain/OrderServersUseCase';
 import {
@@ -131,6 +132,8 @@ export function registerPlayButtonServices(registry: ServiceRegistry): void {
     RecordServerOutcomeUseCaseRole,
     () => new RecordServerOutcomeUseCase(hostRules, playedServers, now),
   );
+  // The table in use, for the cards' labels and download controls.
+  registry.registerSingle(GetHostTableUseCaseRole, () => new GetHostTableUseCase(hostRules));
 }
 
 /** A new `LinkController` for every lookup: each server card owns its own. */

@@ -9,7 +9,7 @@ import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
 import { noticeSnack } from '@/core/ui/useNoticeSnacks';
 import { playbackRequests } from '../domain/CompanionPlayer';
-import { isDownloadServer } from '../domain/hostTable';
+import { hostTable, isDownloadServer, type HostTable } from '../domain/hostTable';
 import type { Server } from '../domain/Server';
 import type { DownloadSlot } from './downloadSlot';
 import type { LinkController, LinkState } from './LinkController';
@@ -32,11 +32,13 @@ export interface ServerCardProps {
   readonly link?: LinkController;
   /** Hands a resolved video of this card's server to the companion player. */
   readonly playVideo: (server: Server, url: string) => void;
+  /** The host table in use, which tells the download server; the built-in one unless given. */
+  readonly table?: HostTable;
 }
 
 /** The label of a card: the download server by name, every other one by its position. */
-export const cardLabel = (url: string, position: number): string =>
-  isDownloadServer(url) ? serversTexts.downloadServer : serverLabel(position);
+export const cardLabel = (url: string, position: number, table: HostTable = hostTable): string =>
+  isDownloadServer(url, table) ? serversTexts.downloadServer : serverLabel(position);
 
 /**
  * The play button's colour: red after a failed resolution; on the download server's card green once
@@ -63,6 +65,7 @@ export function ServerCard({
   downloadButtons,
   link: given,
   playVideo,
+  table = hostTable,
 }: ServerCardProps): React.JSX.Element {
   const link = useLinkController(given);
   const linkState = useControllerState(link);
@@ -70,7 +73,7 @@ export function ServerCard({
   const showSnack = useSnackbar();
   const theme = useAppTheme();
   const { h, w, font } = useScale();
-  const downloadServer = isDownloadServer(server.url);
+  const downloadServer = isDownloadServer(server.url, table);
   const testID = `server-card-${position}`;
 
   useStateListener(link, (_previous, next) => {
@@ -132,7 +135,7 @@ export function ServerCard({
           { color: downloadServer ? SUCCESS_GREEN : theme.colors.onSurface },
         ]}
       >
-        {cardLabel(server.url, position)}
+        {cardLabel(server.url, position, table)}
       </Text>
       <View style={[styles.trailing, { minHeight: iconSize, gap: w(12) }]}>
         {linkState.kind === 'resolving' ? (

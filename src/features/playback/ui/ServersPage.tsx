@@ -17,6 +17,7 @@ import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { STATUS_RED, StatusView } from '@/core/ui/StatusView';
 import { RefreshableScroll } from '@/core/ui/RefreshableScroll';
 import { defaultRefreshMode, type RefreshMode } from '@/core/ui/refreshMode';
+import type { HostTable } from '../domain/hostTable';
 import type { Server } from '../domain/Server';
 import { noDownloads, type DownloadSlot } from './downloadSlot';
 import { PLAY_EPISODE_NOTICES, SERVERS_NOTICES } from './noticeTimes';
@@ -50,7 +51,15 @@ export function ServersPage({
   refreshMode = defaultRefreshMode(),
 }: ServersPageProps): React.JSX.Element {
   const { seriesId, episodeSeq } = route.params;
-  const { servers: controller, newPlayEpisodeController, newEpisodeDetailsController } = useAppControllers();
+  const {
+    servers: controller,
+    hostTable: hostTableReader,
+    newPlayEpisodeController,
+    newEpisodeDetailsController,
+  } = useAppControllers();
+  const { table } = useControllerState(hostTableReader);
+  // The cards are labelled by the table in use, which the backend may have replaced since start.
+  useEffect(() => void hostTableReader.load(), [hostTableReader]);
   // Opened from an address the page has the two ids alone: it reads the rest itself.
   const bare = route.params.title === undefined;
   const [detailsReader] = useState(newEpisodeDetailsController);
@@ -146,6 +155,7 @@ export function ServersPage({
           seriesId={seriesId}
           episodeSeq={episodeSeq}
           downloadButtons={downloads.buttons}
+          table={table}
         />
         <Button
           mode="contained"
@@ -184,7 +194,11 @@ export function ServersPage({
   );
 }
 
-export type ServerListProps = Omit<ServerCardProps, 'server' | 'position' | 'link' | 'playVideo'> & {
+export type ServerListProps = Omit<
+  ServerCardProps,
+  'server' | 'position' | 'link' | 'playVideo' | 'table'
+> & {
+  readonly table: HostTable;
   readonly cards: readonly CardLink[];
   readonly playVideo: ServerCardProps['playVideo'];
 };
@@ -202,7 +216,7 @@ function EpisodeServers({ servers, playEpisode, ...list }: EpisodeServersProps):
     <>
       <PlayEpisodeButton
         controller={playEpisode}
-        cardLabel={cardLabel}
+        cardLabel={(url, position) => cardLabel(url, position, list.table)}
         // Within the press's own handler: the web build opens the player's tab here.
         onPress={() => playEpisode.press(episode, cards)}
       />

@@ -4,7 +4,9 @@ import { failure, success, type Result } from '@/core/result';
 import type { RootStackParamList } from '@/core/routes';
 import { renderEpisodePage } from '@/features/catalogue/ui/episodes/__tests__/renderEpisodePage';
 import { openedWith } from '@/test/renderWithProviders';
+import { hostTable, type HostTable } from '../../domain/hostTable';
 import type { Server } from '../../domain/Server';
+import { HostTableController } from '../HostTableController';
 import type { DownloadButtonsProps, DownloadSlot } from '../downloadSlot';
 import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
 import { ServersPage } from '../ServersPage';
@@ -18,6 +20,7 @@ import {
 } from './serversFixtures';
 
 let links = controlledLinks();
+let tableInUse: HostTable = hostTable;
 const host = (word: string, page: string, n: number) => `https://${word}.test/hosting/${word}/${page}/v${n}`;
 const EPISODE: RootStackParamList['Servers'] = {
   seriesId: 7,
@@ -38,6 +41,7 @@ const RED = '#F44336';
 beforeEach(() => {
   jest.useFakeTimers();
   links = controlledLinks();
+  tableInUse = hostTable;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -52,6 +56,7 @@ function setUp(installed = true, play: Parameters<typeof playEpisodeOver>[1] = {
     fake: player,
     playEpisode: playEpisodeOver(controller, play),
     details: controlledDetails(),
+    hostTable: new HostTableController(() => ({ execute: async () => tableInUse })),
   };
 }
 
@@ -75,6 +80,7 @@ async function renderPage(
       newLinkController: links.newLinkController,
       newPlayEpisodeController: () => setup.playEpisode.controller,
       newEpisodeDetailsController: () => setup.details.controller,
+      hostTable: setup.hostTable,
     },
     {
       refreshMode: options.refreshMode ?? 'button',
@@ -385,5 +391,32 @@ describe('ServersPage opened from its address', () => {
     await act(async () => failing.details.reads[0]!.answer.resolve(failure('boom')));
     await answer(failing, 0, success(THREE));
     expect(labels()).toEqual(['سيرفر 1', 'سيرفر 2', 'سيرفر 3']);
+  });
+});
+
+describe('ServersPage and the host table in use', () => {
+  it('tells the download server by the table in use, not the built-in one', async () => {
+    // A document from the backend that names another download host.
+    tableInUse = {
+      ...hostTable,
+      hosts: [{ word: 'fastdl', kind: 'download' }, ...hostTable.hosts.filter((h) => h.kind !== 'download')],
+    };
+    const setup = setUp();
+    const downloads: DownloadSlot = {
+      buttons: () => <Text testID="download-controls">↓</Text>,
+      banner: () => null,
+    };
+    await renderPage(setup, { downloads });
+    await answer(
+      setup,
+      0,
+      success([
+        makeServer(7, 3, 1, host('mp4plus', 'file-first', 1)),
+        makeServer(7, 3, 2, host('fastdl', 'file-first', 2)),
+      ]),
+    );
+    expect(labels()).toEqual(['سيرفر 1', 'سرفر التحميل']);
+    within(screen.getByTestId('server-card-1')).getByTestId('download-controls');
+    expect(within(screen.getByTestId('server-card-0')).queryByTestId('download-controls')).toBeNull();
   });
 });
