@@ -1,6 +1,6 @@
-import { request, type FetchLike, type HttpResponse } from '@/core/http';
+import { request, type FetchLike } from '@/core/http';
 import type { VideoChecker } from '../domain/repositories';
-import { PAGE_TIMEOUT_MS } from './PageFetcher';
+import { PAGE_TIMEOUT_MS, readLimited } from './PageFetcher';
 
 /** A playlist larger than this is not one a player opens; only its start is read. */
 export const PLAYLIST_MAX_BYTES = 1024 * 1024;
@@ -21,18 +21,6 @@ export function isPlaylist(text: string): boolean {
     .map((line) => line.trim())
     .filter((line) => line !== '');
   return lines[0] === '#EXTM3U' && lines.slice(1).some((line) => !line.startsWith('#'));
-}
-
-async function readStart(response: HttpResponse, maxBytes: number): Promise<string> {
-  const decoder = new TextDecoder('utf-8');
-  let text = '';
-  let size = 0;
-  for await (const chunk of response.chunks()) {
-    size += chunk.byteLength;
-    if (size > maxBytes) throw new Error(`the playlist is larger than ${maxBytes} bytes`);
-    text += decoder.decode(chunk, { stream: true });
-  }
-  return text + decoder.decode();
 }
 
 /**
@@ -60,7 +48,7 @@ export class HttpVideoChecker implements VideoChecker {
         response.cancel();
         return false;
       }
-      return isPlaylist(await readStart(response, PLAYLIST_MAX_BYTES));
+      return isPlaylist(await readLimited(response, PLAYLIST_MAX_BYTES));
     } catch {
       return false;
     }
