@@ -2,10 +2,10 @@
 // manual tap on the server that works (its resolution, then the play button's hand-off). Goals: with
 // the first server failing fast (a 404 page) at most 1.2x the tap; with the first server hanging,
 // the hand-off within 6 s plus 1.2x the tap. Real resolution, video check and player check over
-// HTTP against the local stand-in; only the launch itself is a recorder.
+// HTTP against the local stand-in (in a process of its own); only the launch itself is a recorder.
 // Run: npx tsx bench/play-button.ts
 import { injectFault } from '../integration/support/admin';
-import { startLocalServer } from '../local/server';
+import { spawnLocal } from '../local/spawnLocal';
 import type { FetchLike } from '../src/core/http';
 import { HostTableLinkResolver } from '../src/features/playback/data/HostTableLinkResolver';
 import { HttpVideoChecker } from '../src/features/playback/data/HttpVideoChecker';
@@ -31,7 +31,8 @@ const median = (values: readonly number[]): number =>
 const client: FetchLike = (url, init) => globalThis.fetch(url, init);
 
 async function main(): Promise<void> {
-  const local = await startLocalServer({ port: 0 });
+  // In a process of its own, as the hosting sites are: its work does not take the app's time.
+  const local = await spawnLocal({ env: { VELMORA_DRAIN_SECONDS: '0' } });
   try {
     const base = local.url;
     const server = (seq: number, path: string): Server => ({
