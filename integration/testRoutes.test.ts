@@ -1,7 +1,14 @@
 // The stand-in's test routes (fault injection, reset, SQL as service role), on a stand-in of this
 // file's own, since they change what every other request sees.
 import { signJwt } from '../local/settings';
-import { clearFaults, injectFault, resetBackend, runSql } from './support/admin';
+import {
+  clearFaults,
+  clearHostingHits,
+  hostingHits,
+  injectFault,
+  resetBackend,
+  runSql,
+} from './support/admin';
 import { startOwnBackend, type OwnBackend } from './support/backend';
 import { createTestClient } from './support/clients';
 import { readMailbox } from './support/mailbox';
@@ -94,6 +101,8 @@ describe('the admin routes need the service-role key', () => {
   it.each([
     ['POST', '/__admin/faults', { path: '/rest/v1', mode: 'drop' }],
     ['DELETE', '/__admin/faults', undefined],
+    ['GET', '/__admin/hosting-hits', undefined],
+    ['DELETE', '/__admin/hosting-hits', undefined],
     ['POST', '/__admin/reset', undefined],
     ['POST', '/__admin/sql', { sql: 'delete from public.series' }],
   ])('%s %s refuses the anonymous key, a user, a forged key and no key', async (method, path, body) => {
@@ -120,6 +129,25 @@ describe('the admin routes need the service-role key', () => {
     expect(
       await runSql<{ n: number }>('select count(*)::int as n from public.series', undefined, backend),
     ).toEqual([{ n: 64 }]);
+  });
+});
+
+describe('the hosting page counts', () => {
+  it('counts each hosting page by path, not the media, until cleared', async () => {
+    await clearHostingHits(backend);
+    for (const path of [
+      '/hosting/vidroba/stream-first/1?x=1',
+      '/hosting/vidroba/stream-first/1',
+      '/hosting/okru/none/2',
+      '/media/small.mp4',
+    ])
+      await (await fetch(`${backend.url}${path}`)).arrayBuffer();
+    expect(await hostingHits(backend)).toEqual({
+      '/hosting/vidroba/stream-first/1': 2,
+      '/hosting/okru/none/2': 1,
+    });
+    await clearHostingHits(backend);
+    expect(await hostingHits(backend)).toEqual({});
   });
 });
 

@@ -65,7 +65,9 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       // Test faults act on every route but the admin routes that arm them.
       before: async (target, res) => {
         if (target.pathname.startsWith('/__admin')) return false;
-        const fault = (await running()).faults.take(target.pathname);
+        const local = await running();
+        local.hostingHits.count(target.pathname);
+        const fault = local.faults.take(target.pathname);
         return fault !== undefined && actOut(fault, res);
       },
     }),

@@ -51,3 +51,13 @@ export async function clearFaults(backend: TestBackend = sharedBackend()): Promi
 export async function resetBackend(backend: TestBackend = sharedBackend()): Promise<void> {
   await admin(backend, 'POST', '/__admin/reset');
 }
+
+/** How often each hosting page was asked for since the start or the last clear, by path. */
+export async function hostingHits(backend: TestBackend = sharedBackend()): Promise<Record<string, number>> {
+  const response = await admin(backend, 'GET', '/__admin/hosting-hits');
+  return ((await response.json()) as { hits: Record<string, number> }).hits;
+}
+
+export async function clearHostingHits(backend: TestBackend = sharedBackend()): Promise<void> {
+  await admin(backend, 'DELETE', '/__admin/hosting-hits');
+}

@@ -1,15 +1,18 @@
-// Test-only routes under /__admin, all behind the service-role key: faults, reset and SQL.
+// Test-only routes under /__admin, all behind the service-role key: faults, hosting page counts,
+// reset and SQL.
 import { isServiceRole } from './caller';
 import { isPostgresError, type Database } from './database';
 import { bodyText, jsonReply, parseJson, type BackendRequest, type Reply } from './http';
 import type { JwtClaims } from './jwt';
 import type { Mailbox } from './mailbox';
 import { FaultTable, parseFault } from './faults';
+import type { HostingHits } from './hostingHits';
 import { apiError, errorReply, fromPostgres } from './rest/errors';
 
 export interface AdminContext {
   readonly db: Database;
   readonly faults: FaultTable;
+  readonly hostingHits: HostingHits;
   readonly mailbox: Mailbox;
   readonly jwtSecret: string;
   readonly serviceClaims: JwtClaims;
@@ -86,9 +89,15 @@ export async function handleAdmin(ctx: AdminContext, req: BackendRequest): Promi
     case 'DELETE /__admin/faults':
       ctx.faults.clear();
       return { status: 204 };
+    case 'GET /__admin/hosting-hits':
+      return jsonReply(200, { hits: ctx.hostingHits.list() });
+    case 'DELETE /__admin/hosting-hits':
+      ctx.hostingHits.clear();
+      return { status: 204 };
     case 'POST /__admin/reset':
       await ctx.db.reset();
       ctx.faults.clear();
+      ctx.hostingHits.clear();
       ctx.mailbox.clear();
       return jsonReply(200, { reset: true });
     case 'POST /__admin/sql':

@@ -8,6 +8,7 @@ import { AuthStore } from './auth/store';
 import { checkApiKey, dataApiCaller } from './caller';
 import { Database } from './database';
 import { FaultTable } from './faults';
+import { HostingHits } from './hostingHits';
 import {
   BodyTooLargeError,
   jsonReply,
@@ -28,6 +29,8 @@ export interface Backend {
   readonly anonKey: string;
   readonly serviceRoleKey: string;
   readonly faults: FaultTable;
+  /** The hosting pages asked for, read by the admin route `GET /__admin/hosting-hits`. */
+  readonly hostingHits: HostingHits;
   /** Answers a request under /rest/v1, /auth/v1, /mailbox or /__admin. */
   handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
   /** Which requests have begun their database work; a stop refuses those that have not. */
@@ -51,6 +54,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   });
   const mailbox = new Mailbox();
   const faults = new FaultTable();
+  const hostingHits = new HostingHits();
   const store = new AuthStore(db, options.jwtSecret);
   const limits = authLimits(options);
   const anonKey = projectKey('anon', options.jwtSecret);
@@ -75,7 +79,10 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
       return handleAuth({ options, store, mailbox, limits }, req);
     }
     if (path.startsWith('/__admin')) {
-      return handleAdmin({ db, faults, mailbox, jwtSecret: options.jwtSecret, serviceClaims }, req);
+      return handleAdmin(
+        { db, faults, hostingHits, mailbox, jwtSecret: options.jwtSecret, serviceClaims },
+        req,
+      );
     }
     return handleMailbox(mailbox, req) ?? jsonReply(404, { message: `no route for ${req.method} ${path}` });
   }
@@ -106,7 +113,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     sendReply(res, reply, method === 'HEAD');
   }
 
-  return { anonKey, serviceRoleKey, faults, handle, work, close: () => db.close() };
+  return { anonKey, serviceRoleKey, faults, hostingHits, handle, work, close: () => db.close() };
 }
 
 export { readBackendOptions, type BackendOptions } from './options';

@@ -2,6 +2,7 @@ import { BackendClientRole, type BackendClient } from '@/core/backend';
 import type { ServiceRegistry } from '@/core/registry';
 import { registerAccountServices, registerLocalUserServices } from '@/features/accounts/register';
 import {
+  registerEpisodeDetailsServices,
   registerEpisodesServices,
   registerFavoritesServices,
   registerLatestServices,
@@ -15,6 +16,7 @@ import { registerDownloadsServices } from '@/features/downloads/register';
 import {
   registerHostRulesServices,
   registerLinkController,
+  registerPlayButtonServices,
   registerLinkServices,
   registerPlayerServices,
   registerServersServices,
@@ -60,4 +62,8 @@ export function registerServices(
   // Beyond the table too: the host rules that link resolution reads, the backend's over the
   // built-in ones.
   registerHostRulesServices(registry, config);
+  // The servers page's play button: the video check and the servers that played, remembered.
+  registerPlayButtonServices(registry);
+  // What a servers page opened from its address reads of its episode and series.
+  registerEpisodeDetailsServices(registry);
 }

@@ -45,6 +45,14 @@ import { NotificationsController } from '@/features/engagement/ui/NotificationsC
 import { SeriesRequestController } from '@/features/engagement/ui/SeriesRequestController';
 import { GetServersUseCaseRole } from '@/features/playback/domain/GetServersUseCase';
 import { LinkControllerRole } from '@/features/playback/ui/LinkController';
+import { CheckVideoUseCaseRole } from '@/features/playback/domain/CheckVideoUseCase';
+import { GetHostTableUseCaseRole } from '@/features/playback/domain/GetHostTableUseCase';
+import { HostTableController } from '@/features/playback/ui/HostTableController';
+import { OrderServersUseCaseRole } from '@/features/playback/domain/OrderServersUseCase';
+import { RecordServerOutcomeUseCaseRole } from '@/features/playback/domain/RecordServerOutcomeUseCase';
+import { GetEpisodeDetailsUseCaseRole } from '@/features/catalogue/domain/GetEpisodeDetailsUseCase';
+import { EpisodeDetailsController } from '@/features/playback/ui/EpisodeDetailsController';
+import { PlayEpisodeController } from '@/features/playback/ui/PlayEpisodeController';
 import { PlayerControllerRole } from '@/features/playback/ui/player/PlayerController';
 import { ServersController } from '@/features/playback/ui/ServersController';
 import type { ConnectivityPort } from '@/platform/connectivity/types';
@@ -113,6 +121,16 @@ export function appControllerFactories({
     connectivity: () => new ConnectivityController(connectivity),
     player: () => lookup(PlayerControllerRole),
     newLinkController: () => () => lookup(LinkControllerRole),
+    newPlayEpisodeController: () => () =>
+      new PlayEpisodeController(
+        () => lookup(OrderServersUseCaseRole),
+        () => lookup(RecordServerOutcomeUseCaseRole),
+        () => lookup(CheckVideoUseCaseRole),
+        lookup(PlayerControllerRole),
+      ),
+    hostTable: () => new HostTableController(() => lookup(GetHostTableUseCaseRole)),
+    newEpisodeDetailsController: () => () =>
+      new EpisodeDetailsController(() => lookup(GetEpisodeDetailsUseCaseRole)),
     newRecoveryRequestController: () => () =>
       new RecoveryRequestController(() => lookup(SendRecoveryCodeUseCaseRole)),
     newPasswordResetController: () => () =>

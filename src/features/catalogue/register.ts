@@ -26,6 +26,7 @@ import { GetLatestEpisodesUseCase, GetLatestEpisodesUseCaseRole } from './domain
 import { GetSeriesPageUseCase, GetSeriesPageUseCaseRole } from './domain/GetSeriesPageUseCase';
 import { GetSeenEpisodesUseCase, GetSeenEpisodesUseCaseRole } from './domain/GetSeenEpisodesUseCase';
 import { GetSeriesUseCase, GetSeriesUseCaseRole } from './domain/GetSeriesUseCase';
+import { GetEpisodeDetailsUseCase, GetEpisodeDetailsUseCaseRole } from './domain/GetEpisodeDetailsUseCase';
 import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from './domain/MarkEpisodeSeenUseCase';
 import { RemoveFavoriteUseCase, RemoveFavoriteUseCaseRole } from './domain/RemoveFavoriteUseCase';
 import {
@@ -157,5 +158,17 @@ export function registerFavoritesServices(registry: ServiceRegistry): void {
   registry.registerSingle(
     RemoveFavoriteUseCaseRole,
     () => new RemoveFavoriteUseCase(registry.lookup(FavoritesRepositoryRole)),
+  );
+}
+
+/** The episode and series details a servers page opened from its address reads. */
+export function registerEpisodeDetailsServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    GetEpisodeDetailsUseCaseRole,
+    () =>
+      new GetEpisodeDetailsUseCase(
+        () => registry.lookup(SeriesRepositoryRole),
+        () => registry.lookup(EpisodesRepositoryRole),
+      ),
   );
 }

@@ -1,4 +1,7 @@
 import { DefaultHostRulesRepository } from './data/DefaultHostRulesRepository';
+import { DefaultPlayedServersRepository } from './data/DefaultPlayedServersRepository';
+import { HttpVideoChecker } from './data/HttpVideoChecker';
+import { PlayedServersStoreRole, SqlitePlayedServersStore } from './data/SqlitePlayedServersStore';
 import { DefaultServersRepository } from './data/DefaultServersRepository';
 import { BackendHostRulesRemoteSource, HostRulesRemoteSourceRole } from './data/HostRulesRemoteSource';
 import { HostTableLinkResolver } from './data/HostTableLinkResolver';
@@ -6,10 +9,23 @@ import { IntentCompanionPlayer, PLAYER_PACKAGE } from './data/IntentCompanionPla
 import { PageFetcher, PageFetcherRole } from './data/PageFetcher';
 import { BackendServersRemoteSource, ServersRemoteSourceRole } from './data/ServersRemoteSource';
 import { HostRulesStoreRole, SqliteHostRulesStore } from './data/SqliteHostRulesStore';
+import { CheckVideoUseCase, CheckVideoUseCaseRole } from './domain/CheckVideoUseCase';
+import { GetHostTableUseCase, GetHostTableUseCaseRole } from './domain/GetHostTableUseCase';
 import { GetServersUseCase, GetServersUseCaseRole } from './domain/GetServersUseCase';
+import { OrderServersUseCase, OrderServersUseCaseRole } from './domain/OrderServersUseCase';
+import {
+  RecordServerOutcomeUseCase,
+  RecordServerOutcomeUseCaseRole,
+} from './domain/RecordServerOutcomeUseCase';
 import { RefreshHostRulesUseCase, RefreshHostRulesUseCaseRole } from './domain/RefreshHostRulesUseCase';
 import { ResolveLinkUseCase, ResolveLinkUseCaseRole } from './domain/ResolveLinkUseCase';
-import { HostRulesRepositoryRole, LinkResolverRole, ServersRepositoryRole } from './domain/repositories';
+import {
+  HostRulesRepositoryRole,
+  LinkResolverRole,
+  PlayedServersRepositoryRole,
+  ServersRepositoryRole,
+  VideoCheckerRole,
+} from './domain/repositories';
 import { hostTable } from './domain/hostTable';
 import { LinkController, LinkControllerRole } from './ui/LinkController';
 import { PlayerController, PlayerControllerRole } from './ui/player/PlayerController';
@@ -87,6 +103,37 @@ export function registerHostRulesServices(
     RefreshHostRulesUseCaseRole,
     () => new RefreshHostRulesUseCase(registry.lookup(HostRulesRepositoryRole)),
   );
+}
+
+const now = (): number => Date.now();
+
+/**
+ * The play button's services: the check of a found video, the device's memory of the servers that
+ * played (and of those that failed), and the use cases that order the servers and remember outcomes.
+ */
+export function registerPlayButtonServices(registry: ServiceRegistry): void {
+  registry.registerSingle(VideoCheckerRole, () => new HttpVideoChecker(pageClient));
+  registry.registerSingle(
+    CheckVideoUseCaseRole,
+    () => new CheckVideoUseCase(registry.lookup(VideoCheckerRole)),
+  );
+  registry.registerSingle(PlayedServersStoreRole, () => new SqlitePlayedServersStore(openDatabase));
+  registry.registerSingle(
+    PlayedServersRepositoryRole,
+    () => new DefaultPlayedServersRepository(registry.lookup(PlayedServersStoreRole), warn),
+  );
+  const hostRules = () => registry.lookup(HostRulesRepositoryRole);
+  const playedServers = () => registry.lookup(PlayedServersRepositoryRole);
+  registry.registerSingle(
+    OrderServersUseCaseRole,
+    () => new OrderServersUseCase(hostRules, playedServers, now),
+  );
+  registry.registerSingle(
+    RecordServerOutcomeUseCaseRole,
+    () => new RecordServerOutcomeUseCase(hostRules, playedServers, now),
+  );
+  // The table in use, for the cards' labels and download controls.
+  registry.registerSingle(GetHostTableUseCaseRole, () => new GetHostTableUseCase(hostRules));
 }
 
 /** A new `LinkController` for every lookup: each server card owns its own. */

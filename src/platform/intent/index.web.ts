@@ -1,6 +1,6 @@
-import type { IntentPort, IntentPortOptions, ViewIntent } from './types';
+import type { IntentPort, IntentPortOptions, ViewIntent, ViewTarget } from './types';
 
-export type { IntentPort, IntentPortOptions, ViewIntent } from './types';
+export type { IntentPort, IntentPortOptions, ViewIntent, ViewTarget } from './types';
 
 // A stand-in that does not answer within this time counts as not installed.
 const CHECK_TIMEOUT_MS = 3000;
@@ -31,6 +31,42 @@ async function pageAnswers(page: string): Promise<boolean> {
   }
 }
 
+/**
+ * A tab opened at the press, blank until the intent gives it its page. A browser that blocked it
+ * gives no tab; the launch then tries a tab of its own, which the browser may allow or block.
+ */
+class ReservedTab implements ViewTarget {
+  #tab: Window | null;
+
+  constructor() {
+    // Without "noopener", so that a blocked tab is seen (null) and the blank tab can be sent on.
+    this.#tab = window.open('about:blank', '_blank');
+  }
+
+  /** The tab, taken once: a target opens one page. */
+  take(): Window | null {
+    const tab = this.#tab;
+    this.#tab = null;
+    return tab;
+  }
+
+  release(): void {
+    this.take()?.close();
+  }
+}
+
+function openPage(address: string, target: ViewTarget | undefined): void {
+  const reserved = target instanceof ReservedTab ? target.take() : null;
+  if (reserved !== null && !reserved.closed) {
+    reserved.location.href = address;
+    reserved.opener = null;
+    return;
+  }
+  const tab = window.open(address, '_blank');
+  if (tab === null) throw new Error('The browser did not open the player page');
+  tab.opener = null;
+}
+
 /** Each package is a stand-in page; a package without one is not installed. */
 export function createIntentPort({ webStandIns }: IntentPortOptions): IntentPort {
   const standInOf = (packageName: string): string | undefined =>
@@ -40,13 +76,15 @@ export function createIntentPort({ webStandIns }: IntentPortOptions): IntentPort
       const page = standInOf(packageName);
       return page === undefined ? false : pageAnswers(page);
     },
-    startViewIntent: async (intent) => {
+    reserveViewTarget: () => new ReservedTab(),
+    startViewIntent: async (intent, target) => {
       const page = standInOf(intent.packageName);
-      if (page === undefined) throw new Error(`No page stands in for ${intent.packageName}`);
-      // Without "noopener", so that a blocked tab is seen (null); the tab is then cut off from the app.
-      const tab = window.open(standInAddress(page, intent), '_blank');
-      if (tab === null) throw new Error('The browser did not open the player page');
-      tab.opener = null;
+      if (page === undefined) {
+        target?.release();
+        throw new Error(`No page stands in for ${intent.packageName}`);
+      }
+      // The tab is cut off from the app once it has its page.
+      openPage(standInAddress(page, intent), target);
     },
   };
 }

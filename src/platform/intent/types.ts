@@ -9,12 +9,27 @@ export interface ViewIntent {
   readonly extras: Readonly<Record<string, string>>;
 }
 
+/**
+ * Where a view intent will be shown, taken while the user's press is still being handled. The web
+ * build opens a tab for it then, since a browser blocks a tab opened seconds after the press; Android
+ * needs nothing taken in advance.
+ */
+export interface ViewTarget {
+  /** Gives the target up unused (the web build closes its tab); nothing happens after a launch. */
+  release(): void;
+}
+
 /** Other applications on the device: whether one is installed, and starting it with a view intent. */
 export interface IntentPort {
   /** Whether the package is installed; rejects when the check itself fails. */
   isPackageInstalled(packageName: string): Promise<boolean>;
-  /** Starts the intent; settles once it is handed over, rejects when nothing takes it. */
-  startViewIntent(intent: ViewIntent): Promise<void>;
+  /** Takes a target for a view intent started later; call it within the press's own handler. */
+  reserveViewTarget(): ViewTarget;
+  /**
+   * Starts the intent, in `target` when one was reserved; settles once it is handed over, rejects
+   * when nothing takes it.
+   */
+  startViewIntent(intent: ViewIntent, target?: ViewTarget): Promise<void>;
 }
 
 export interface IntentPortOptions {

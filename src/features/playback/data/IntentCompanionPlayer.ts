@@ -1,6 +1,6 @@
 import type { FilesPort } from '@/platform/files';
-import type { IntentPort, ViewIntent } from '@/platform/intent';
-import type { CompanionPlayer, PlaybackRequest } from '../domain/CompanionPlayer';
+import type { IntentPort, ViewIntent, ViewTarget } from '@/platform/intent';
+import type { CompanionPlayer, PlaybackRequest, PlayerTarget } from '../domain/CompanionPlayer';
 import { contentAddress } from './contentAddress';
 
 export const PLAYER_PACKAGE = 'com.nalvoplayer.app';
@@ -19,8 +19,15 @@ export class IntentCompanionPlayer implements CompanionPlayer {
     return this.intents.isPackageInstalled(PLAYER_PACKAGE);
   }
 
-  async launch(request: PlaybackRequest): Promise<void> {
-    await this.intents.startViewIntent(await this.#intentFor(request));
+  reserve(): PlayerTarget {
+    return this.intents.reserveViewTarget();
+  }
+
+  async launch(request: PlaybackRequest, target?: PlayerTarget): Promise<void> {
+    const intent = await this.#intentFor(request);
+    // A target comes only from `reserve`, so it is the port's own.
+    if (target === undefined) await this.intents.startViewIntent(intent);
+    else await this.intents.startViewIntent(intent, target as ViewTarget);
   }
 
   async #intentFor({ address, serieid, epodid, source }: PlaybackRequest): Promise<ViewIntent> {

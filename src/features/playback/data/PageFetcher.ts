@@ -17,8 +17,8 @@ export interface FetchedPage {
 }
 
 /** Reads the body as UTF-8, counting bytes as they arrive, and stops at the first byte past the limit. */
-async function readLimited(response: HttpResponse, maxBytes: number): Promise<string> {
-  const tooLarge = () => new Error(`the page is larger than ${maxBytes} bytes`);
+export async function readLimited(response: HttpResponse, maxBytes: number): Promise<string> {
+  const tooLarge = () => new Error(`the body is larger than ${maxBytes} bytes`);
   const declared = Number(response.header('content-length') ?? Number.NaN);
   if (declared > maxBytes) {
     response.cancel();

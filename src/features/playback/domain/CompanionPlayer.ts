@@ -9,12 +9,22 @@ export interface PlaybackRequest {
   readonly source: PlaybackSource;
 }
 
+/**
+ * Where a hand-off decided later will be shown, taken during the user's press (the web build's tab);
+ * given up unused with `release`.
+ */
+export interface PlayerTarget {
+  release(): void;
+}
+
 /** The companion player application, which plays every video of the app. */
 export interface CompanionPlayer {
   /** Whether it is installed; rejects when the check fails. */
   isInstalled(): Promise<boolean>;
-  /** Hands the request to it; rejects when the launch fails. */
-  launch(request: PlaybackRequest): Promise<void>;
+  /** Takes a target for a later launch; call it within the press's own handler. */
+  reserve(): PlayerTarget;
+  /** Hands the request to it, in `target` when one was reserved; rejects when the launch fails. */
+  launch(request: PlaybackRequest, target?: PlayerTarget): Promise<void>;
 }
 
 /** The hand-off of each place that plays something. */

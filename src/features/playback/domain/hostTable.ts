@@ -94,9 +94,14 @@ function contains(address: string, host: HostWord): boolean {
     : address.includes(host.word);
 }
 
-/** The kind of a server address: the first host word it contains, in the table's order. */
+/** The first of the table's host words the address contains, in the table's order. */
+export function hostWordIn(address: string, table: HostTable = hostTable): HostWord | undefined {
+  return table.hosts.find((host) => contains(address, host));
+}
+
+/** The kind of a server address: that of its host word, `otherKind` when it has none. */
 export function hostKindOf(address: string, table: HostTable = hostTable): HostKind {
-  return table.hosts.find((host) => contains(address, host))?.kind ?? table.otherKind;
+  return hostWordIn(address, table)?.kind ?? table.otherKind;
 }
 
 /** Whether the address is the download server's, whatever kind it resolves as. */

@@ -7,6 +7,9 @@ export const linkFailures = {
   withheld: 'الفيديو محظور.',
 } as const;
 
+/** A server whose found video does not answer as one, when the play button checks it. */
+export const unplayableVideo = 'تعذر فتح الفيديو من هذا الخادم';
+
 /**
  * Link resolution's one translator, over the lower-cased text form of the error (a `SentenceError`
  * reads "Exception: " and its sentence). The page's own failures and the fetch's sentences reach the

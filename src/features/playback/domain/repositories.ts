@@ -2,6 +2,7 @@ import { role } from '@/core/registry';
 import type { Result } from '@/core/result';
 import type { HostTable } from './hostTable';
 import type { ResolvedLink } from './ResolvedLink';
+import type { PlayedHost } from './serverPreference';
 import type { Server } from './Server';
 
 // The playback feature's contracts: what its use cases are built on. `data/` implements them; the
@@ -48,3 +49,30 @@ export interface HostRulesRepository {
 }
 
 export const HostRulesRepositoryRole = role<HostRulesRepository>('HostRulesRepository');
+
+/**
+ * What the device remembers of the servers that played: each series' last good hand-off, kept in a
+ * local store, and the hosts that failed for a series, kept for this run. Never raises.
+ */
+export interface PlayedServersRepository {
+  /** Every series' last good hand-off, most recent first; none when the store cannot be read. */
+  played(): Promise<readonly PlayedHost[]>;
+  /** Keeps `entry` in place of the series' earlier one; a store that fails is logged, not raised. */
+  recordPlayed(entry: PlayedHost): Promise<void>;
+  /** The hosts that failed for the series, each with its latest failure (ms). */
+  failedHosts(seriesId: number): ReadonlyMap<string, number>;
+  recordFailed(seriesId: number, host: string, at: number): void;
+}
+
+export const PlayedServersRepositoryRole = role<PlayedServersRepository>('PlayedServersRepository');
+
+/**
+ * Whether a resolved video address answers as a video the player can open. The check has no
+ * repository: its use case is built with the checker itself, so the checker's contract lives here.
+ */
+export interface VideoChecker {
+  /** False for any answer but a playable one, a failed request included; never raises. */
+  isPlayable(url: string): Promise<boolean>;
+}
+
+export const VideoCheckerRole = role<VideoChecker>('VideoChecker');

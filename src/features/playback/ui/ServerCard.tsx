@@ -9,10 +9,10 @@ import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
 import { noticeSnack } from '@/core/ui/useNoticeSnacks';
 import { playbackRequests } from '../domain/CompanionPlayer';
-import { isDownloadServer } from '../domain/hostTable';
+import { hostTable, isDownloadServer, type HostTable } from '../domain/hostTable';
 import type { Server } from '../domain/Server';
 import type { DownloadSlot } from './downloadSlot';
-import type { LinkState } from './LinkController';
+import type { LinkController, LinkState } from './LinkController';
 import { LINK_NOTICES } from './noticeTimes';
 import { serverLabel, serversTexts } from './texts';
 import { useLinkController } from './useLinkController';
@@ -28,11 +28,17 @@ export interface ServerCardProps {
   readonly seriesId: number;
   readonly episodeSeq: number;
   readonly downloadButtons: DownloadSlot['buttons'];
+  /** The card's link controller when the page holds it; else the card makes its own. */
+  readonly link?: LinkController;
+  /** Hands a resolved video of this card's server to the companion player. */
+  readonly playVideo: (server: Server, url: string) => void;
+  /** The host table in use, which tells the download server; the built-in one unless given. */
+  readonly table?: HostTable;
 }
 
 /** The label of a card: the download server by name, every other one by its position. */
-export const cardLabel = (url: string, position: number): string =>
-  isDownloadServer(url) ? serversTexts.downloadServer : serverLabel(position);
+export const cardLabel = (url: string, position: number, table: HostTable = hostTable): string =>
+  isDownloadServer(url, table) ? serversTexts.downloadServer : serverLabel(position);
 
 /**
  * The play button's colour: red after a failed resolution; on the download server's card green once
@@ -57,17 +63,22 @@ export function ServerCard({
   seriesId,
   episodeSeq,
   downloadButtons,
+  link: given,
+  playVideo,
+  table = hostTable,
 }: ServerCardProps): React.JSX.Element {
-  const link = useLinkController();
+  const link = useLinkController(given);
   const linkState = useControllerState(link);
   const { player } = useAppControllers();
   const showSnack = useSnackbar();
   const theme = useAppTheme();
   const { h, w, font } = useScale();
-  const downloadServer = isDownloadServer(server.url);
+  const downloadServer = isDownloadServer(server.url, table);
   const testID = `server-card-${position}`;
 
   useStateListener(link, (_previous, next) => {
+    // The play button's search decides its own hand-off and shows its own failure.
+    if (next.kind !== 'initial' && next.kind !== 'resolving' && next.bySearch === true) return;
     if (next.kind === 'resolved' && next.link.type === 'rawUrl') {
       void player.openInPlayer(playbackRequests.serverPage(server.url));
     } else if (next.kind === 'failure') {
@@ -79,7 +90,7 @@ export function ServerCard({
     const current = link.state;
     // Before a resolution, during one, after a failure or for a server page: nothing to play.
     if (current.kind !== 'resolved' || current.link.type !== 'video') return;
-    void player.openInPlayer(playbackRequests.resolvedLink(current.link.url, seriesId, episodeSeq));
+    playVideo(server, current.link.url);
   };
 
   const iconSize = h(28);
@@ -124,7 +135,7 @@ export function ServerCard({
           { color: downloadServer ? SUCCESS_GREEN : theme.colors.onSurface },
         ]}
       >
-        {cardLabel(server.url, position)}
+        {cardLabel(server.url, position, table)}
       </Text>
       <View style={[styles.trailing, { minHeight: iconSize, gap: w(12) }]}>
         {linkState.kind === 'resolving' ? (

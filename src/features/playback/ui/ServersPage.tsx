@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { settled } from '@/core/notice';
@@ -17,11 +17,15 @@ import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { STATUS_RED, StatusView } from '@/core/ui/StatusView';
 import { RefreshableScroll } from '@/core/ui/RefreshableScroll';
 import { defaultRefreshMode, type RefreshMode } from '@/core/ui/refreshMode';
+import type { HostTable } from '../domain/hostTable';
 import type { Server } from '../domain/Server';
 import { noDownloads, type DownloadSlot } from './downloadSlot';
-import { SERVERS_NOTICES } from './noticeTimes';
+import { PLAY_EPISODE_NOTICES, SERVERS_NOTICES } from './noticeTimes';
+import { PlayEpisodeButton } from './PlayEpisodeButton';
+import type { PlayEpisodeController } from './PlayEpisodeController';
 import { PlayerPrompt } from './player/PlayerPrompt';
-import { ServerCard, type ServerCardProps } from './ServerCard';
+import { cardLabel, ServerCard, type ServerCardProps } from './ServerCard';
+import { useCardLinks, type CardLink } from './useCardLinks';
 import type { ServersSettledState } from './ServersController';
 import { serversTexts as texts } from './texts';
 
@@ -46,11 +50,29 @@ export function ServersPage({
   downloads = noDownloads,
   refreshMode = defaultRefreshMode(),
 }: ServersPageProps): React.JSX.Element {
-  const { seriesId, episodeSeq, seriesName = '', episodeImage = '' } = route.params;
-  // Opened from an address the page has the two ids alone, and no title to show.
-  const title = (route.params.title ?? '').trim();
-  const { servers: controller } = useAppControllers();
+  const { seriesId, episodeSeq } = route.params;
+  const {
+    servers: controller,
+    hostTable: hostTableReader,
+    newPlayEpisodeController,
+    newEpisodeDetailsController,
+  } = useAppControllers();
+  const { table } = useControllerState(hostTableReader);
+  // The cards are labelled by the table in use, which the backend may have replaced since start.
+  useEffect(() => void hostTableReader.load(), [hostTableReader]);
+  // Opened from an address the page has the two ids alone: it reads the rest itself.
+  const bare = route.params.title === undefined;
+  const [detailsReader] = useState(newEpisodeDetailsController);
+  const details = useControllerState(detailsReader);
+  useEffect(() => {
+    if (bare) void detailsReader.load(seriesId, episodeSeq);
+  }, [bare, detailsReader, seriesId, episodeSeq]);
+  const read = details.kind === 'known' ? details.details : undefined;
+  const title = (route.params.title ?? read?.title ?? '').trim();
+  const seriesName = route.params.seriesName ?? read?.seriesName ?? '';
+  const episodeImage = route.params.episodeImage ?? read?.episodeImage ?? '';
   const shown = settled(useControllerState(controller));
+  const [playEpisode] = useState(newPlayEpisodeController);
   const isFocused = useIsFocused();
   const theme = useAppTheme();
   const { h, w } = useScale();
@@ -76,6 +98,9 @@ export function ServersPage({
 
   // The notices are this page's only while it is the one shown.
   useNoticeSnacks(controller, SERVERS_NOTICES, isFocused);
+  useNoticeSnacks(playEpisode, PLAY_EPISODE_NOTICES, isFocused);
+  // A search still running when the page goes hands nothing over.
+  useEffect(() => () => playEpisode.stop(), [playEpisode]);
 
   // The empty and failure views fill the screen less 200 units, so the pull has room to work.
   const fullHeight = { minHeight: Math.max(0, window.height - h(200)) };
@@ -121,14 +146,16 @@ export function ServersPage({
         refreshMode={refreshMode}
         contentContainerStyle={[styles.grow, { paddingHorizontal: w(12), paddingTop: h(12) }]}
       >
-        <ServerList
+        <EpisodeServers
           servers={shown.servers}
+          playEpisode={playEpisode}
           title={title}
           seriesName={seriesName}
           episodeImage={episodeImage}
           seriesId={seriesId}
           episodeSeq={episodeSeq}
           downloadButtons={downloads.buttons}
+          table={table}
         />
         <Button
           mode="contained"
@@ -167,9 +194,40 @@ export function ServersPage({
   );
 }
 
-export type ServerListProps = Omit<ServerCardProps, 'server' | 'position'> & {
-  readonly servers: readonly Server[];
+export type ServerListProps = Omit<
+  ServerCardProps,
+  'server' | 'position' | 'link' | 'playVideo' | 'table'
+> & {
+  readonly table: HostTable;
+  readonly cards: readonly CardLink[];
+  readonly playVideo: ServerCardProps['playVideo'];
 };
+
+type EpisodeServersProps = Omit<ServerListProps, 'cards' | 'playVideo'> & {
+  readonly servers: readonly Server[];
+  readonly playEpisode: PlayEpisodeController;
+};
+
+/** The play button over the episode's cards, which it drives through their link controllers. */
+function EpisodeServers({ servers, playEpisode, ...list }: EpisodeServersProps): React.JSX.Element {
+  const cards = useCardLinks(servers);
+  const episode = { seriesId: list.seriesId, episodeSeq: list.episodeSeq };
+  return (
+    <>
+      <PlayEpisodeButton
+        controller={playEpisode}
+        cardLabel={(url, position) => cardLabel(url, position, list.table)}
+        // Within the press's own handler: the web build opens the player's tab here.
+        onPress={() => playEpisode.press(episode, cards)}
+      />
+      <ServerList
+        cards={cards}
+        playVideo={(server, url) => void playEpisode.playVideo(episode, server, url)}
+        {...list}
+      />
+    </>
+  );
+}
 
 /** The empty and error views: scrollable even when they fit, so the pull reloads them. */
 function StatusScroll({
@@ -196,18 +254,13 @@ function StatusScroll({
 }
 
 /** One card per server, in list order; it takes the height the page leaves it. */
-export function ServerList({ servers, ...card }: ServerListProps): React.JSX.Element {
+export function ServerList({ cards, ...card }: ServerListProps): React.JSX.Element {
   const { h } = useScale();
   return (
     <View testID="server-list" style={[styles.fill, { gap: h(10) }]}>
-      {servers.map((server, position) => (
-        <ServerCard
-          // The card's link controller belongs to this server of this episode.
-          key={`${server.seriesId}-${server.episodeSeq}-${server.serverSeq}-${position}`}
-          server={server}
-          position={position}
-          {...card}
-        />
+      {cards.map(({ key, server, position, link }) => (
+        // The card's link controller belongs to this server of this episode.
+        <ServerCard key={key} server={server} position={position} link={link} {...card} />
       ))}
     </View>
   );

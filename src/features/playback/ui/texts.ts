@@ -16,6 +16,19 @@ export const serversTexts = {
   play: 'تشغيل',
 } as const;
 
+/** The servers page's play button, which tries the servers itself. */
+export const playEpisodeTexts = {
+  play: 'تشغيل الحلقة',
+  /** While the order of the servers is read, before the first is tried. */
+  searching: 'جاري البحث عن سيرفر…',
+  /** Pressing the button again while it tries stops it. */
+  stop: 'إيقاف البحث عن سيرفر',
+  allFailed: 'تعذر تشغيل الحلقة من جميع الخوادم، جرّب سيرفراً آخر لاحقاً',
+} as const;
+
+/** The button while it tries a server, named by its card's label. */
+export const tryingServer = (label: string): string => `جاري تجربة ${label}…`;
+
 /** The label of every other card: its position among all the episode's servers, from 1. */
 export const serverLabel = (position: number): string => `سيرفر ${position + 1}`;
 

@@ -94,6 +94,50 @@ describe('the web intents', () => {
     expect(address).toBe('http://127.0.0.1:8081/player/?serieid=12&epodid=3&type=video%2F*');
   });
 
+  describe('a tab reserved at the press', () => {
+    const blank = () => ({
+      opener: 'the app' as unknown,
+      closed: false,
+      location: { href: 'about:blank' },
+      close: jest.fn(),
+    });
+
+    it('is opened at once, blank, and given the player page at the launch', async () => {
+      const tab = blank();
+      open.mockReturnValueOnce(tab);
+      const port = webPort(options);
+      const target = port.reserveViewTarget();
+      expect(open).toHaveBeenCalledWith('about:blank', '_blank');
+      await port.startViewIntent(intent('https://a.test/v.mp4'), target);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(new URL(tab.location.href).searchParams.get('url')).toBe('https://a.test/v.mp4');
+      expect(tab.opener).toBeNull();
+      // Released after its launch: the player page stays.
+      target.release();
+      expect(tab.close).not.toHaveBeenCalled();
+    });
+
+    it('is closed when given up', () => {
+      const tab = blank();
+      open.mockReturnValueOnce(tab);
+      webPort(options).reserveViewTarget().release();
+      expect(tab.close).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, () => unknown]>([
+      ['blocked', () => null],
+      ['closed by the user meanwhile', () => ({ ...blank(), closed: true })],
+    ])('falls back to a tab of its own when the reserved one was %s', async (_case, reserved) => {
+      const own = { opener: 'the app' };
+      open.mockReturnValueOnce(reserved()).mockReturnValueOnce(own);
+      const port = webPort(options);
+      await port.startViewIntent(intent(null), port.reserveViewTarget());
+      expect(open).toHaveBeenCalledTimes(2);
+      expect(String(open.mock.calls[1]![0])).toContain('/player/');
+      expect(own.opener).toBeNull();
+    });
+  });
+
   it('fails a launch the browser blocked, and one for a package with no stand-in', async () => {
     open.mockReturnValueOnce(null);
     await expect(webPort(options).startViewIntent(intent(null))).rejects.toThrow('did not open');

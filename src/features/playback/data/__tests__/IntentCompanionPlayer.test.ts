@@ -14,6 +14,7 @@ function device(existing: readonly string[] = [], exists?: FilesPort['fileExists
   const started: ViewIntent[] = [];
   const intents: IntentPort = {
     isPackageInstalled: jest.fn(async () => true),
+    reserveViewTarget: jest.fn(() => ({ release: jest.fn() })),
     startViewIntent: jest.fn(async (intent: ViewIntent) => void started.push(intent)),
   };
   const files: Pick<FilesPort, 'fileExists'> = {

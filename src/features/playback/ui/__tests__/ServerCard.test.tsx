@@ -10,7 +10,7 @@ import type { Server } from '../../domain/Server';
 import type { DownloadButtonsProps } from '../downloadSlot';
 import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
 import { ServerCard } from '../ServerCard';
-import { controlledLinks, pass, makeServer } from './serversFixtures';
+import { controlledLinks, pass, makeServer, playEpisodeOver } from './serversFixtures';
 
 let links = controlledLinks();
 const STREAM_SERVER = makeServer(7, 3, 1, 'https://vidroba.test/hosting/vidroba/stream-first/v7x3');
@@ -30,6 +30,7 @@ afterEach(() => jest.useRealTimers());
 async function renderCard(server: Server, downloadButtons = (_props: DownloadButtonsProps) => null) {
   const { player, launched } = fakePlayer();
   const { controller } = playerController(player);
+  const playEpisode = playEpisodeOver(controller);
   await renderWithProviders(
     <AppControllersProvider
       controllers={
@@ -45,10 +46,13 @@ async function renderCard(server: Server, downloadButtons = (_props: DownloadBut
         seriesId={7}
         episodeSeq={3}
         downloadButtons={downloadButtons}
+        playVideo={(played, url) =>
+          void playEpisode.controller.playVideo({ seriesId: 7, episodeSeq: 3 }, played, url)
+        }
       />
     </AppControllersProvider>,
   );
-  return { launched, controller, unmount: screen.unmount };
+  return { launched, controller, outcomes: playEpisode.outcomes, unmount: screen.unmount };
 }
 
 const tap = () => act(async () => fireEvent.press(screen.getByTestId('server-card-0')));
@@ -75,7 +79,7 @@ describe('ServerCard', () => {
   });
 
   it('resolves on a tap with a spinner in place of play, then plays the video with the episode as decimal text', async () => {
-    const { launched } = await renderCard(STREAM_SERVER);
+    const { launched, outcomes } = await renderCard(STREAM_SERVER);
     expect(screen.getByTestId('server-card-0-play')).toBeDisabled();
     await tap();
     expect(links.resolutions.map((r) => r.address)).toEqual([STREAM_SERVER.url]);
@@ -91,6 +95,8 @@ describe('ServerCard', () => {
     await pass(0);
     expect(launched).toEqual([playbackRequests.resolvedLink(HLS, 7, 3)]);
     expect(launched[0]).toMatchObject({ serieid: '7', epodid: '3', source: 'remote' });
+    // The hand-off the player took is remembered for the series.
+    expect(outcomes).toEqual([[7, STREAM_SERVER.url, 'played']]);
   });
 
   it('opens the server page at once for a rawUrl link, as address and both extras, on every tap', async () => {

@@ -4,13 +4,23 @@ import { failure, success, type Result } from '@/core/result';
 import type { RootStackParamList } from '@/core/routes';
 import { renderEpisodePage } from '@/features/catalogue/ui/episodes/__tests__/renderEpisodePage';
 import { openedWith } from '@/test/renderWithProviders';
+import { hostTable, type HostTable } from '../../domain/hostTable';
 import type { Server } from '../../domain/Server';
-import type { DownloadSlot } from '../downloadSlot';
+import { HostTableController } from '../HostTableController';
+import type { DownloadButtonsProps, DownloadSlot } from '../downloadSlot';
 import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
 import { ServersPage } from '../ServersPage';
-import { controlledLinks, pass, controlledServers, makeServer } from './serversFixtures';
+import {
+  controlledDetails,
+  controlledLinks,
+  pass,
+  controlledServers,
+  makeServer,
+  playEpisodeOver,
+} from './serversFixtures';
 
 let links = controlledLinks();
+let tableInUse: HostTable = hostTable;
 const host = (word: string, page: string, n: number) => `https://${word}.test/hosting/${word}/${page}/v${n}`;
 const EPISODE: RootStackParamList['Servers'] = {
   seriesId: 7,
@@ -31,13 +41,23 @@ const RED = '#F44336';
 beforeEach(() => {
   jest.useFakeTimers();
   links = controlledLinks();
+  tableInUse = hostTable;
 });
 afterEach(() => jest.useRealTimers());
 
-function setUp(installed = true) {
+function setUp(installed = true, play: Parameters<typeof playEpisodeOver>[1] = {}) {
   const servers = controlledServers();
   const { player, launched } = fakePlayer(async () => installed);
-  return { ...servers, player: playerController(player).controller, launched };
+  const controller = playerController(player).controller;
+  return {
+    ...servers,
+    player: controller,
+    launched,
+    fake: player,
+    playEpisode: playEpisodeOver(controller, play),
+    details: controlledDetails(),
+    hostTable: new HostTableController(() => ({ execute: async () => tableInUse })),
+  };
 }
 
 type SetUp = ReturnType<typeof setUp>;
@@ -54,7 +74,14 @@ async function renderPage(
     ServersPage,
     'Servers',
     options.params ?? EPISODE,
-    { servers: setup.controller, player: setup.player, newLinkController: links.newLinkController },
+    {
+      servers: setup.controller,
+      player: setup.player,
+      newLinkController: links.newLinkController,
+      newPlayEpisodeController: () => setup.playEpisode.controller,
+      newEpisodeDetailsController: () => setup.details.controller,
+      hostTable: setup.hostTable,
+    },
     {
       refreshMode: options.refreshMode ?? 'button',
       ...(options.downloads && { downloads: options.downloads }),
@@ -257,5 +284,139 @@ describe('ServersPage', () => {
     expect(screen.getAllByTestId('download-buttons')).toHaveLength(1);
     within(screen.getByTestId('server-card-3')).getByText('الحلقة 3');
     screen.getByTestId('downloads-banner');
+  });
+});
+
+describe("ServersPage's play button", () => {
+  const playButton = () => screen.getByTestId('play-episode');
+  const resolve = (index: number, link: { url: string; type: 'video' | 'rawUrl' } | Error) =>
+    act(async () => {
+      const pending = links.resolutions[index]!.answer;
+      if (link instanceof Error) pending.reject(link);
+      else pending.resolve(link);
+    });
+
+  it('stands above the cards and starts nothing by itself when the page opens', async () => {
+    const setup = setUp();
+    await renderPage(setup);
+    await answer(setup, 0, success(THREE));
+    within(playButton()).getByText('تشغيل الحلقة');
+    await pass(10_000);
+    expect(links.resolutions).toEqual([]);
+  });
+
+  it('takes the player tab during the press, says which server it tries, and hands the good one over', async () => {
+    const setup = setUp();
+    await renderPage(setup);
+    await answer(setup, 0, success(THREE));
+    fireEvent.press(playButton());
+    // Before anything the press awaits: a browser blocks a tab opened later.
+    expect(setup.fake.reserve).toHaveBeenCalledTimes(1);
+    await pass(0);
+    within(playButton()).getByText('جاري تجربة سيرفر 1…');
+    screen.getByTestId('server-card-0-resolving');
+    await resolve(0, new Error('network down'));
+    await pass(0);
+    within(playButton()).getByText('جاري تجربة سيرفر 2…');
+    // The search's failure shows on the card, with no snack bar of the card's own.
+    expect(StyleSheet.flatten(screen.getByTestId('server-card-0-play-icon').props.style).color).toBe(RED);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await resolve(1, { url: 'https://cdn.test/v.m3u8', type: 'video' });
+    await pass(0);
+    expect(setup.launched.map((r) => r.address)).toEqual(['https://cdn.test/v.m3u8']);
+    within(playButton()).getByText('تشغيل الحلقة');
+  });
+
+  it('stops at a second press, and after every server failed shows the red notice and leaves the cards to tap', async () => {
+    const setup = setUp();
+    await renderPage(setup);
+    await answer(setup, 0, success(THREE));
+    await press(playButton());
+    await press(playButton());
+    within(playButton()).getByText('تشغيل الحلقة');
+
+    await press(playButton());
+    for (const index of [1, 2, 3]) {
+      await resolve(index, new Error('network down'));
+      await pass(0);
+    }
+    expect(snackColour()).toBe(RED);
+    within(screen.getByTestId('snackbar')).getByText(
+      'تعذر تشغيل الحلقة من جميع الخوادم، جرّب سيرفراً آخر لاحقاً',
+    );
+    expect(setup.launched).toEqual([]);
+    // A tap still resolves the card by hand; its server page opens as a tap's does.
+    await press(screen.getByTestId('server-card-2'));
+    await resolve(4, { url: THREE[2]!.url, type: 'rawUrl' });
+    await pass(0);
+    expect(setup.launched.map((r) => r.address)).toEqual([THREE[2]!.url]);
+  });
+});
+
+describe('ServersPage opened from its address', () => {
+  const BARE: RootStackParamList['Servers'] = { seriesId: 7, episodeSeq: 3 };
+  const DETAILS = { title: 'الوعد الحلقة 3', seriesName: 'الوعد', episodeImage: 'https://img.test/7/3.jpg' };
+
+  it('reads its episode and series, shows the title and hands them to the download controls', async () => {
+    const setup = setUp();
+    const shown: DownloadButtonsProps[] = [];
+    const downloads: DownloadSlot = {
+      buttons: (props) => {
+        shown.push(props);
+        return null;
+      },
+      banner: () => null,
+    };
+    await renderPage(setup, { params: BARE, downloads });
+    expect(setup.details.reads.map((r) => [r.seriesId, r.episodeSeq])).toEqual([[7, 3]]);
+    await answer(setup, 0, success([makeServer(7, 3, 1, host('mp4plus', 'file-first', 1))]));
+    await act(async () => setup.details.reads[0]!.answer.resolve(success(DETAILS)));
+    await pass(0);
+    screen.getByText('الوعد الحلقة 3');
+    expect(shown.at(-1)).toMatchObject({
+      title: 'الوعد الحلقة 3',
+      seriesName: 'الوعد',
+      episodeImage: 'https://img.test/7/3.jpg',
+    });
+  });
+
+  it('reads nothing when opened from a list, and keeps an empty title when the read fails', async () => {
+    const fromList = setUp();
+    await renderPage(fromList);
+    expect(fromList.details.reads).toEqual([]);
+    screen.unmount();
+
+    const failing = setUp();
+    await renderPage(failing, { params: BARE });
+    await act(async () => failing.details.reads[0]!.answer.resolve(failure('boom')));
+    await answer(failing, 0, success(THREE));
+    expect(labels()).toEqual(['سيرفر 1', 'سيرفر 2', 'سيرفر 3']);
+  });
+});
+
+describe('ServersPage and the host table in use', () => {
+  it('tells the download server by the table in use, not the built-in one', async () => {
+    // A document from the backend that names another download host.
+    tableInUse = {
+      ...hostTable,
+      hosts: [{ word: 'fastdl', kind: 'download' }, ...hostTable.hosts.filter((h) => h.kind !== 'download')],
+    };
+    const setup = setUp();
+    const downloads: DownloadSlot = {
+      buttons: () => <Text testID="download-controls">↓</Text>,
+      banner: () => null,
+    };
+    await renderPage(setup, { downloads });
+    await answer(
+      setup,
+      0,
+      success([
+        makeServer(7, 3, 1, host('mp4plus', 'file-first', 1)),
+        makeServer(7, 3, 2, host('fastdl', 'file-first', 2)),
+      ]),
+    );
+    expect(labels()).toEqual(['سيرفر 1', 'سرفر التحميل']);
+    within(screen.getByTestId('server-card-1')).getByTestId('download-controls');
+    expect(within(screen.getByTestId('server-card-0')).queryByTestId('download-controls')).toBeNull();
   });
 });

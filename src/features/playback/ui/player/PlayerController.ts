@@ -1,7 +1,7 @@
 import { NoticeController, type Noticed } from '@/core/notice';
 import { role } from '@/core/registry';
 import type { LinkingPort } from '@/platform/linking';
-import type { CompanionPlayer, PlaybackRequest } from '../../domain/CompanionPlayer';
+import type { CompanionPlayer, PlaybackRequest, PlayerTarget } from '../../domain/CompanionPlayer';
 import { playerTexts } from '../texts';
 
 /** The states a hand-off passes through; a launch that fails passes as a red notice over idle. */
@@ -17,6 +17,15 @@ export type PlayerState = Noticed<PlayerSettled>;
 export const MISSING_PLAYER_DELAY_MS = 100;
 
 const IDLE: PlayerSettled = { kind: 'idle' };
+
+/**
+ * What a press takes for a hand-off decided later: where it will be shown, and the installed check,
+ * started at once so the hand-off does not wait for it.
+ */
+export interface HandOffReservation {
+  readonly target: PlayerTarget;
+  readonly installed: Promise<boolean>;
+}
 
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
@@ -34,20 +43,37 @@ export class PlayerController extends NoticeController<PlayerSettled> {
     super(IDLE);
   }
 
-  async openInPlayer(request: PlaybackRequest): Promise<void> {
+  /**
+   * Hands `request` over, into what was reserved for it if anything (given up when nothing opens);
+   * true when the player took it.
+   */
+  async openInPlayer(request: PlaybackRequest, reserved?: HandOffReservation): Promise<boolean> {
     this.emit({ kind: 'opening' });
-    if (!(await this.#isInstalled())) {
+    const target = reserved?.target;
+    if (!(await (reserved?.installed ?? this.#isInstalled()))) {
+      target?.release();
       await wait(MISSING_PLAYER_DELAY_MS);
       this.emit({ kind: 'playerMissing' });
-      return;
+      return false;
     }
     try {
-      await this.player.launch(request);
+      await this.player.launch(request, target);
       this.emit({ kind: 'opened' });
+      return true;
     } catch {
+      target?.release();
       // Back to idle, so the next press starts afresh, and the page says why nothing opened.
       this.notify(playerTexts.launchFailed, true, IDLE);
+      return false;
     }
+  }
+
+  /**
+   * Takes where a hand-off decided later will be shown and starts the installed check; call it within
+   * the press's own handler, and give it to `openInPlayer` or release its target.
+   */
+  reserveHandOff(): HandOffReservation {
+    return { target: this.player.reserve(), installed: this.#isInstalled() };
   }
 
   /** The prompt's download button: the player's download page in the browser, then idle. */

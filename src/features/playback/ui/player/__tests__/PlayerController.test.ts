@@ -121,4 +121,35 @@ describe('PlayerController', () => {
     expect(launched).toEqual([other, STREAM]);
     expect(controller.state).toEqual({ kind: 'opened' });
   });
+
+  describe('a hand-off reserved at a press', () => {
+    it.each<[string, boolean, boolean, boolean]>([
+      ['an installed player: launched into the reserved target, kept', true, true, false],
+      ['a missing player: the target given up', false, false, true],
+    ])(
+      'checks at the reservation, not again at the hand-off: %s',
+      async (_case, installed, opened, released) => {
+        const { player, launched } = fakePlayer(async () => installed);
+        const { controller } = playerController(player);
+        const reserved = controller.reserveHandOff();
+        expect(player.isInstalled).toHaveBeenCalledTimes(1);
+        const handOff = controller.openInPlayer(STREAM, reserved);
+        await jest.advanceTimersByTimeAsync(100);
+        expect(await handOff).toBe(opened);
+        expect(player.isInstalled).toHaveBeenCalledTimes(1);
+        expect(launched).toEqual(opened ? [STREAM] : []);
+        if (opened) expect(player.launch).toHaveBeenCalledWith(STREAM, reserved.target);
+        expect(reserved.target.release).toHaveBeenCalledTimes(released ? 1 : 0);
+      },
+    );
+
+    it('gives the target up when the launch fails', async () => {
+      const { player } = fakePlayer(undefined, () => Promise.reject(new Error('no activity')));
+      const { controller } = playerController(player);
+      const reserved = controller.reserveHandOff();
+      expect(await controller.openInPlayer(STREAM, reserved)).toBe(false);
+      expect(reserved.target.release).toHaveBeenCalledTimes(1);
+      expect(controller.state).toEqual(LAUNCH_FAILED);
+    });
+  });
 });

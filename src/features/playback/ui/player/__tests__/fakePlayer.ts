@@ -11,6 +11,7 @@ export function fakePlayer(
   const launched: PlaybackRequest[] = [];
   const player: CompanionPlayer = {
     isInstalled: jest.fn(installed),
+    reserve: jest.fn(() => ({ release: jest.fn() })),
     launch: jest.fn(async (request: PlaybackRequest) => {
       launched.push(request);
       await launch(request);
