@@ -9,6 +9,7 @@ import { useScale } from '@/core/ui/ScreenScale';
 import { useControllerState } from '@/core/useController';
 import { validateEmail, type Validator } from '../domain/validators';
 import { FieldErrorController } from './FieldErrorController';
+import { sharedViewTexts } from '@/core/ui/texts';
 
 /** The frame of every account page: the logo bar, then the centred heading and the page's controls. */
 export function AccountPage({
@@ -26,6 +27,7 @@ export function AccountPage({
     <View testID={testID} style={[styles.page, { backgroundColor: theme.app.page }]}>
       <LogoTopBar style={styles.topBar} />
       <ScrollView
+        role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(24), paddingVertical: h(24), gap: h(16) }}
       >
@@ -162,7 +164,11 @@ export function ActionButton({
   if (loading) {
     return (
       <View style={[styles.progress, { height: h(56) }]}>
-        <ActivityIndicator testID={`${button.testID}-progress`} color={BRAND_ORANGE} />
+        <ActivityIndicator
+          testID={`${button.testID}-progress`}
+          color={BRAND_ORANGE}
+          accessibilityLabel={sharedViewTexts.loading}
+        />
       </View>
     );
   }

@@ -25,8 +25,22 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
   const close = () => onStep({ kind: 'closed' });
   return (
     <>
-      <Modal visible={step.kind === 'sheet'} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} testID="download-sheet-backdrop" />
+      <Modal
+        visible={step.kind === 'sheet'}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={downloadsTexts.deleteVideo}
+      >
+        {/* For a pointer only: the back key and Escape close the sheet for everyone else. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          testID="download-sheet-backdrop"
+          accessible={false}
+          tabIndex={-1}
+          aria-hidden
+        />
         <View
           testID="download-sheet"
           style={[styles.sheet, { backgroundColor: theme.colors.elevation.level1, paddingBottom: h(16) }]}
@@ -38,7 +52,7 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
             onPress={() => step.kind === 'sheet' && onStep({ kind: 'confirm', filePath: step.filePath })}
             style={({ pressed }) => [styles.entry, { paddingVertical: h(14), opacity: pressed ? 0.6 : 1 }]}
           >
-            <MaterialIcons name="delete" size={font(24)} color={FAILURE_RED} />
+            <MaterialIcons name="delete" size={font(24)} color={FAILURE_RED} aria-hidden />
             <Text
               style={[cairo('semiBold'), styles.text, { fontSize: font(16), color: theme.colors.onSurface }]}
             >
@@ -54,7 +68,12 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
             <Text style={[cairo(), styles.text]}>{downloadsTexts.confirmDelete}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={close} testID="download-confirm-cancel" labelStyle={cairo('semiBold')}>
+            <Button
+              onPress={close}
+              testID="download-confirm-cancel"
+              textColor={theme.app.dialogAction}
+              labelStyle={cairo('semiBold')}
+            >
               {downloadsTexts.cancel}
             </Button>
             <Button

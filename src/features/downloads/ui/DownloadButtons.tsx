@@ -7,6 +7,7 @@ import { useSnackbar } from '@/core/ui/SnackbarHost';
 import type { DownloadButtonsProps } from '@/features/playback/ui/downloadSlot';
 import { downloadsTexts } from './texts';
 import { taskIn } from './DownloadController';
+import { sharedViewTexts } from '@/core/ui/texts';
 
 const TASK_SNACK_MS = 3000;
 
@@ -54,7 +55,9 @@ export function DownloadButtons({
   };
 
   if (task?.status === 'loading') {
-    return <ActivityIndicator testID="download-starting" size={24} />;
+    return (
+      <ActivityIndicator testID="download-starting" size={24} accessibilityLabel={sharedViewTexts.loading} />
+    );
   }
   return (
     <IconButton

@@ -4,10 +4,18 @@ import { Snackbar } from 'react-native-paper';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import * as snackbars from '@/core/ui/SnackbarHost';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { DOCUMENTS, downloadControllerOver, fakeDevice, memoryRecords, MOVIES } from '../../__tests__/downloadFakes';
+import { expectGroupCard } from '@/test/accessibility';
+import {
+  DOCUMENTS,
+  downloadControllerOver,
+  fakeDevice,
+  memoryRecords,
+  MOVIES,
+} from '../../__tests__/downloadFakes';
 import type { DownloadRecord } from '../../domain/repositories';
 import { DownloadException } from '../../domain/DownloadException';
 import { DownloadsPage } from '../DownloadsPage';
+import { downloadsTexts } from '../texts';
 import type { LocalPlayback } from '../localPlayback';
 
 const row = (id: number, name: string, fields: Partial<DownloadRecord> = {}): DownloadRecord => ({
@@ -69,6 +77,15 @@ describe('DownloadsPage', () => {
     expect(screen.getAllByText('اضغط للتشغيل')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('download-1'));
     expect(playback.play).toHaveBeenCalledWith(`${MOVIES}/الحلقة 1.mp4`);
+  });
+
+  it('makes each card a group to a screen reader: its file name plays it, its menu button stays reachable', async () => {
+    const { render, playback } = setUp([row(1, 'الحلقة 1')]);
+    await render();
+    expectGroupCard(screen.getByTestId('download-0'));
+    fireEvent.press(screen.getByRole('button', { name: 'الحلقة 1.mp4' }));
+    expect(playback.play).toHaveBeenCalledWith(`${MOVIES}/الحلقة 1.mp4`);
+    screen.getByRole('button', { name: downloadsTexts.menu });
   });
 
   it('shows the stored thumbnail, and the placeholder for none or for one removed outside the app', async () => {
