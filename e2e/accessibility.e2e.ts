@@ -7,6 +7,7 @@
 import type { Page, Route } from 'playwright-core';
 import { injectFault } from '../integration/support/admin';
 import { readLocalSettings } from '../local/settings';
+import { freshEmail, signInThroughApp, signUpAtBackend } from './support/accounts';
 import { audit, blocking, keepReport, type AxeViolation } from './support/axe';
 import { appUrl, byTestId, failRequests, screenshot, sql, standIn } from './support/browser';
 import { phoneSession } from './support/session';
@@ -70,6 +71,15 @@ const answering =
   };
 
 const SERVERS = '**/rest/v1/servers?**';
+const EPISODES = '**/rest/v1/episodes?**';
+const BOOM = '{"message":"boom"}';
+
+/** Signed in with an account of its own (no favorites). */
+const signedIn: Step = async (page) => {
+  const email = freshEmail('a11y');
+  await signUpAtBackend(email, 'Velmora123');
+  await signInThroughApp(page, email, 'Velmora123');
+};
 
 /** The newest series, whose first episode the seed gives one server of each kind. */
 async function showcase(): Promise<{ seriesId: number; archiveCard: string }> {
@@ -141,7 +151,7 @@ async function forcedUpdate(page: Page): Promise<void> {
 
 const STATES: readonly AuditedState[] = [
   { name: 'home', open: home },
-  { name: 'home-loading', open: steps(holding('**/rest/v1/episodes?**'), at('/', 'home-loading')) },
+  { name: 'home-loading', open: steps(holding(EPISODES), at('/', 'home-loading')) },
   { name: 'catalogue', open: tab(1, 'catalogue-grid') },
   {
     name: 'catalogue-failure',
@@ -153,6 +163,7 @@ const STATES: readonly AuditedState[] = [
     ),
   },
   { name: 'favorites-signed-out', open: tab(2, 'favorites-signed-out') },
+  { name: 'favorites-empty', open: steps(signedIn, tab(2, 'favorites-empty')) },
   { name: 'downloads-empty', open: tab(3, 'downloads-page') },
   { name: 'downloads-list', open: downloadsWithOne },
   {
@@ -183,7 +194,13 @@ const STATES: readonly AuditedState[] = [
   },
   { name: 'series', open: at('/series/1', 'watch-now') },
   { name: 'episodes', open: at('/series/1/episodes', 'episode-1') },
+  { name: 'episodes-loading', open: steps(holding(EPISODES), at('/series/1/episodes', 'episodes-loading')) },
+  {
+    name: 'episodes-failure',
+    open: steps(answering(EPISODES, 500, BOOM), at('/series/1/episodes', 'episodes-failure')),
+  },
   { name: 'latest', open: at('/latest', 'latest-grid') },
+  { name: 'latest-failure', open: steps(answering(EPISODES, 500, BOOM), at('/latest', 'latest-failure')) },
   { name: 'servers', open: steps(serversFromList, shown('server-list')) },
   {
     name: 'servers-from-address',
@@ -196,7 +213,7 @@ const STATES: readonly AuditedState[] = [
   },
   {
     name: 'servers-failure',
-    open: steps(answering(SERVERS, 500, '{"message":"boom"}'), serversFromList, shown('servers-failure')),
+    open: steps(answering(SERVERS, 500, BOOM), serversFromList, shown('servers-failure')),
   },
   { name: 'player-prompt', open: playerPrompt },
   { name: 'notifications', open: at('/notifications', 'notification-64') },
