@@ -107,8 +107,12 @@ describe('SnackbarHost', () => {
     const liveInside = screen
       .getByTestId('snackbar-announcer')
       .findAll(
-        (node) => node !== region && ['polite', 'assertive'].includes(node.props.accessibilityLiveRegion),
-      );
+        (node) =>
+          typeof node.type === 'string' &&
+          node !== region &&
+          ['polite', 'assertive'].includes(node.props.accessibilityLiveRegion),
+      )
+      .map((node) => node.props.testID ?? node.type);
     expect(liveInside).toEqual([]);
   });
 });
