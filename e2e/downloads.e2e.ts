@@ -1,23 +1,11 @@
 // The downloads tab of the web build: the empty view, then a downloaded video that the test puts
 // in place through the page (its file and thumbnail in the private file system, its record in the
 // saved "downloads.db"), listed with its thumbnail, deleted through the sheet and the dialog.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import {
-  SqliteDownloadRecordStore,
-  DOWNLOADS_DATABASE,
-} from '@/features/downloads/data/SqliteDownloadRecordStore';
-import { memoryImageStore } from '@/platform/sqlite/imageStore';
-import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { fileNameRun } from '@/features/downloads/ui/fileNameRun';
 import { appUrl, byTestId, screenshot } from './support/browser';
 import { phoneSession } from './support/session';
-import { putDatabaseImage } from './support/storedDownloads';
-
-const SMALL = readFileSync(join(__dirname, '..', 'local', 'hosting', 'media', 'small.mp4'));
-const VIDEO = '/Movies/الحلقة 3.mp4';
-const THUMBNAIL = '/Documents/الحلقة 3.jpg';
+import { databaseWithOneRecord, putDownload, THUMBNAIL, VIDEO } from './support/storedDownloads';
 
 const session = phoneSession();
 
@@ -32,41 +20,6 @@ async function openDownloadsTab(page: Page): Promise<void> {
   await page.waitForSelector(byTestId('tab-3'), { timeout: 60_000 });
   await page.click(byTestId('tab-3'));
   await page.waitForSelector(byTestId('downloads-page'));
-}
-
-/** The saved image of a "downloads.db" holding one record, made by the app's own store. */
-async function databaseWithOneRecord(): Promise<number[]> {
-  const images = memoryImageStore();
-  const databases = memoryDatabases(images);
-  const store = new SqliteDownloadRecordStore(() => databases.openDatabase(DOWNLOADS_DATABASE));
-  await store.saveRecord({
-    fileName: 'الحلقة 3',
-    filePath: VIDEO,
-    imagePath: THUMBNAIL,
-    seriesName: 'المؤسس عثمان',
-  });
-  return [...images.images.get(DOWNLOADS_DATABASE.name)!];
-}
-
-/** Puts the video, its thumbnail and the database image where the web build keeps them. */
-async function putDownload(page: Page, image: number[]): Promise<void> {
-  const picture = `${process.env.E2E_BACKEND_URL}/images/episode/1-3.png`;
-  await page.evaluate(
-    async ({ video, thumbnail, videoBytes, picture }) => {
-      const root = await navigator.storage.getDirectory();
-      const write = async (path: string, body: BufferSource | Blob) => {
-        const [folderName, name] = path.split('/').filter(Boolean) as [string, string];
-        const folder = await root.getDirectoryHandle(folderName, { create: true });
-        const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-        await writable.write(body);
-        await writable.close();
-      };
-      await write(video, new Uint8Array(videoBytes));
-      await write(thumbnail, await (await fetch(picture)).blob());
-    },
-    { video: VIDEO, thumbnail: THUMBNAIL, videoBytes: [...SMALL], picture },
-  );
-  await putDatabaseImage(page, image);
 }
 
 /** From the list, through the card's menu and the sheet to the confirmation, drawing each step. */

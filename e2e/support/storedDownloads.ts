@@ -1,5 +1,7 @@
 // Downloaded videos put in place through the page, as the web build keeps them: each file in the
 // private file system and its records in the saved "downloads.db", written by the app's own store.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   SqliteDownloadRecordStore,
@@ -8,6 +10,45 @@ import {
 import { memoryImageStore } from '@/platform/sqlite/imageStore';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { byTestId } from './browser';
+
+const SMALL = readFileSync(join(__dirname, '..', '..', 'local', 'hosting', 'media', 'small.mp4'));
+export const VIDEO = '/Movies/الحلقة 3.mp4';
+export const THUMBNAIL = '/Documents/الحلقة 3.jpg';
+
+/** The saved image of a "downloads.db" holding one record, made by the app's own store. */
+export async function databaseWithOneRecord(): Promise<number[]> {
+  const images = memoryImageStore();
+  const databases = memoryDatabases(images);
+  const store = new SqliteDownloadRecordStore(() => databases.openDatabase(DOWNLOADS_DATABASE));
+  await store.saveRecord({
+    fileName: 'الحلقة 3',
+    filePath: VIDEO,
+    imagePath: THUMBNAIL,
+    seriesName: 'المؤسس عثمان',
+  });
+  return [...images.images.get(DOWNLOADS_DATABASE.name)!];
+}
+
+/** Puts the video, its thumbnail and the database image where the web build keeps them. */
+export async function putDownload(page: Page, image: number[]): Promise<void> {
+  const picture = `${process.env.E2E_BACKEND_URL}/images/episode/1-3.png`;
+  await page.evaluate(
+    async ({ video, thumbnail, videoBytes, picture }) => {
+      const root = await navigator.storage.getDirectory();
+      const write = async (path: string, body: BufferSource | Blob) => {
+        const [folderName, name] = path.split('/').filter(Boolean) as [string, string];
+        const folder = await root.getDirectoryHandle(folderName, { create: true });
+        const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(body);
+        await writable.close();
+      };
+      await write(video, new Uint8Array(videoBytes));
+      await write(thumbnail, await (await fetch(picture)).blob());
+    },
+    { video: VIDEO, thumbnail: THUMBNAIL, videoBytes: [...SMALL], picture },
+  );
+  await putDatabaseImage(page, image);
+}
 
 /** Stores a small video and its record for each file name, under "/Movies". */
 export async function putDownloads(page: Page, fileNames: readonly string[]): Promise<void> {

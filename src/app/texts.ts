@@ -4,6 +4,8 @@
 export const mainTexts = {
   search: 'بحث',
   notifications: 'الإشعارات',
+  /** The bell's name while it shows a count: the count it shows, said with its meaning. */
+  notificationsUnseen: (count: number) => `الإشعارات: ${count} غير مشاهدة`,
   tabs: ['الرئيسية', 'استكشاف', 'المفضلة', 'التنزيلات', 'الملف الشخصي'],
   comingSoon: 'هذه الصفحة قيد الإعداد.',
 } as const;

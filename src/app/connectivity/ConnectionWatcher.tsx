@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useStateListener } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
-import { FAILURE_RED } from '@/core/ui/appTheme';
+import { FAILURE_RED, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
 import { connectionTexts } from '../texts';
@@ -17,6 +17,7 @@ export const RESTORED_SNACK_MS = 2000;
  */
 export function ConnectionWatcher({ children }: { readonly children?: ReactNode }): React.JSX.Element {
   const { connectivity } = useAppControllers();
+  const theme = useAppTheme();
   const showSnack = useSnackbar();
   // Start-up asks for the connection before the first page is drawn: an answer of none that came
   // before this page shows the dialog at once.
@@ -63,7 +64,9 @@ export function ConnectionWatcher({ children }: { readonly children?: ReactNode 
             <Text variant="bodyMedium">{connectionTexts.offlineBody}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => void connectivity.checkConnection()}>{connectionTexts.retry}</Button>
+            <Button textColor={theme.app.dialogAction} onPress={() => void connectivity.checkConnection()}>
+              {connectionTexts.retry}
+            </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>

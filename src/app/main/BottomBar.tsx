@@ -74,6 +74,8 @@ export function BottomBar({
   return (
     <View
       testID="bottom-bar"
+      // The page's navigation landmark, holding the tab list (the tabs are its only controls).
+      role="navigation"
       onLayout={onLayout}
       style={[styles.bar, { height: barHeight, backgroundColor: theme.app.bottomBar.background }]}
     >
@@ -93,44 +95,48 @@ export function BottomBar({
           ]}
         />
       )}
-      {tabs.map((tab, index) => {
-        const isSelected = index === selected;
-        return (
-          <Pressable
-            key={tab.label}
-            testID={`tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isSelected }}
-            // The web reads the selected state from aria-selected only.
-            aria-selected={isSelected}
-            onPress={() => onSelect(index)}
-            style={styles.item}
-          >
-            <Animated.View
-              aria-hidden
-              style={{
-                transform: [
-                  { translateY: raised[index]!.interpolate({ inputRange: [0, 1], outputRange: [0, rise] }) },
-                ],
-              }}
+      <View role="tablist" style={styles.tabList}>
+        {tabs.map((tab, index) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={tab.label}
+              testID={`tab-${index}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: isSelected }}
+              // The web reads the selected state from aria-selected only.
+              aria-selected={isSelected}
+              onPress={() => onSelect(index)}
+              style={styles.item}
             >
-              <Image
-                testID={isSelected ? `tab-${index}-selected-icon` : `tab-${index}-icon`}
-                source={isSelected ? tab.selectedIcon : tab.icon}
+              <Animated.View
+                aria-hidden
                 style={{
-                  width: iconSize,
-                  height: iconSize,
-                  opacity: isSelected ? 1 : theme.app.bottomBar.unselectedOpacity,
+                  transform: [
+                    {
+                      translateY: raised[index]!.interpolate({ inputRange: [0, 1], outputRange: [0, rise] }),
+                    },
+                  ],
                 }}
-                contentFit="contain"
-                // The plain icons are drawn black for tinting; the selected ones carry the brand colour.
-                tintColor={isSelected ? undefined : theme.app.bottomBar.unselectedTint}
-              />
-            </Animated.View>
-          </Pressable>
-        );
-      })}
+              >
+                <Image
+                  testID={isSelected ? `tab-${index}-selected-icon` : `tab-${index}-icon`}
+                  source={isSelected ? tab.selectedIcon : tab.icon}
+                  style={{
+                    width: iconSize,
+                    height: iconSize,
+                    opacity: isSelected ? 1 : theme.app.bottomBar.unselectedOpacity,
+                  }}
+                  contentFit="contain"
+                  // The plain icons are drawn black for tinting; the selected ones carry the brand colour.
+                  tintColor={isSelected ? undefined : theme.app.bottomBar.unselectedTint}
+                />
+              </Animated.View>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -149,5 +155,6 @@ const styles = StyleSheet.create({
     // A box shadow, unlike elevation, keeps the circle under the raised icon on Android.
     boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.18)',
   },
+  tabList: { flex: 1, flexDirection: 'row-reverse', alignItems: 'stretch' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -58,7 +58,7 @@ export function MainPage(): React.JSX.Element {
           <NotificationBell state={bell} onOpen={() => navigation.push('Notifications')} />
         </View>
       </LogoTopBar>
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {/* A new key builds the tab's page anew each time it is shown. */}
         <Page key={selected} />
       </View>

@@ -59,7 +59,9 @@ export function NotificationBell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={mainTexts.notifications}
+      accessibilityLabel={
+        state.unseen > 0 ? mainTexts.notificationsUnseen(state.unseen) : mainTexts.notifications
+      }
       onPress={onOpen}
       style={styles.slot}
       hitSlop={8}

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
+import { sharedViewTexts } from '@/core/ui/texts';
 import { profileTexts as t } from '../texts';
 
 export interface AboutValues {
@@ -36,6 +38,7 @@ export function AboutDialog({
   readonly onClose: () => void;
   readonly licences?: () => Promise<readonly Licence[]>;
 }): React.JSX.Element {
+  const theme = useAppTheme();
   const [showLicences, setShowLicences] = useState(false);
   // Opened again, the dialog starts with the app's values.
   const close = (): void => {
@@ -59,10 +62,14 @@ export function AboutDialog({
           </Dialog.Content>
         )}
         <Dialog.Actions>
-          <Button testID="about-licences" onPress={() => setShowLicences((shown) => !shown)}>
+          <Button
+            testID="about-licences"
+            textColor={theme.app.dialogAction}
+            onPress={() => setShowLicences((shown) => !shown)}
+          >
             {showLicences ? t.aboutBack : t.aboutLicences}
           </Button>
-          <Button testID="about-close" onPress={close}>
+          <Button testID="about-close" textColor={theme.app.dialogAction} onPress={close}>
             {t.aboutClose}
           </Button>
         </Dialog.Actions>
@@ -90,7 +97,7 @@ function LicenceList({ load }: { readonly load: () => Promise<readonly Licence[]
       <Dialog.ScrollArea style={{ height: h(420), paddingHorizontal: 0 }}>
         {list === undefined ? (
           <View style={styles.waiting}>
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel={sharedViewTexts.loading} />
           </View>
         ) : (
           <FlatList

@@ -13,7 +13,7 @@ export function PrivacyPolicyPage(): React.JSX.Element {
   return (
     <View testID="privacy-page" style={[styles.page, { backgroundColor: theme.app.page }]}>
       <PageTopBar title={profileTexts.privacy} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16) }}>
+      <ScrollView role="main" contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16) }}>
         <Text style={[cairo(), styles.text, { fontSize: font(16), lineHeight: font(16) * 1.75 }]}>
           {profileTexts.privacyText}
         </Text>

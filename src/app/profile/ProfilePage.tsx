@@ -38,14 +38,25 @@ function Entry({
   readonly testID: string;
   readonly right?: () => React.ReactNode;
 }): React.JSX.Element {
+  // An entry with a control of its own (the switch) is tapped anywhere, but to a screen reader and
+  // the keyboard the control is the one element: a button around it would hide it.
+  const hasControl = right !== undefined;
   return (
     <List.Item
       testID={testID}
       title={title}
       titleStyle={cairo('regular')}
-      accessibilityRole="button"
+      accessibilityRole={hasControl ? undefined : 'button'}
+      accessible={!hasControl}
+      tabIndex={hasControl ? -1 : 0}
       left={({ color, style }) => (
-        <MaterialIcons name={icon} size={24} color={iconColour ?? color} style={[style, styles.icon]} aria-hidden />
+        <MaterialIcons
+          name={icon}
+          size={24}
+          color={iconColour ?? color}
+          style={[style, styles.icon]}
+          aria-hidden
+        />
       )}
       right={right}
       onPress={onPress}
@@ -138,7 +149,7 @@ export function ProfilePage({
 
   return (
     <View testID="profile-page" style={[styles.page, { backgroundColor: appTheme.app.page }]}>
-      <PageTopBar title={t.title} />
+      <PageTopBar title={t.title} banner={false} />
       <ScrollView>
         <Divider />
         <Entry

@@ -6,6 +6,7 @@ import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
 import { images } from '../main/images';
 import { splashTexts } from '../texts';
+import { sharedViewTexts } from '@/core/ui/texts';
 
 export interface SplashViewProps {
   /** A failed first load: its sentence and a retry in place of the progress ring. */
@@ -17,7 +18,7 @@ export function SplashView({ failure }: SplashViewProps): React.JSX.Element {
   const theme = useAppTheme();
   const { h, font } = useScale();
   return (
-    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="splash-view">
+    <View role="main" style={[styles.page, { backgroundColor: theme.app.page }]} testID="splash-view">
       <Image
         testID="splash-logo"
         source={images.logo}
@@ -27,7 +28,11 @@ export function SplashView({ failure }: SplashViewProps): React.JSX.Element {
         accessibilityLabel="Velmora"
       />
       {failure === undefined ? (
-        <ActivityIndicator style={{ marginTop: h(30) }} testID="splash-progress" />
+        <ActivityIndicator
+          style={{ marginTop: h(30) }}
+          testID="splash-progress"
+          accessibilityLabel={sharedViewTexts.loading}
+        />
       ) : (
         <>
           <Text

@@ -50,6 +50,7 @@ const lightSurfaces: AppSurfaces = {
     unselectedOpacity: 0.54,
   },
   logoTint: undefined,
+  dialogAction: '#B84700',
 };
 
 const darkSurfaces: AppSurfaces = {
@@ -73,6 +74,7 @@ const darkSurfaces: AppSurfaces = {
     unselectedOpacity: 0.54,
   },
   logoTint: '#FFFFFF',
+  dialogAction: BRAND_ORANGE,
 };
 
 export const lightTheme: AppTheme = {

@@ -7,6 +7,7 @@ import { useAppControllers } from '@/core/ui/AppControllers';
 import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
 import { AppLogo } from '@/core/ui/AppLogo';
 import { cairo } from '@/core/ui/fonts';
+import { sharedViewTexts } from '@/core/ui/texts';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
 import { openUpdatePackage } from './openUpdatePackage';
@@ -35,8 +36,8 @@ export function UpdatePage({
 
   if (state.kind === 'none') {
     return (
-      <View style={[styles.page, { backgroundColor: theme.app.page }]}>
-        <ActivityIndicator testID="update-waiting" />
+      <View role="main" style={[styles.page, { backgroundColor: theme.app.page }]}>
+        <ActivityIndicator testID="update-waiting" accessibilityLabel={sharedViewTexts.loading} />
       </View>
     );
   }
@@ -51,6 +52,7 @@ export function UpdatePage({
 
   return (
     <View
+      role="main"
       style={[styles.page, { backgroundColor: theme.app.page, paddingHorizontal: w(20) }]}
       testID="update-page"
     >

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { sharedViewTexts } from './texts';
 
 /** How long a wait lasts before its spinner is drawn: shorter waits pass without one. */
 export const SPINNER_DELAY_MS = 300;
@@ -34,7 +35,9 @@ export function DelayedSpinner({
   const side = typeof size === 'number' ? size : SIZES[size];
   return (
     <View testID={testID} style={[{ width: side, height: side }, style]}>
-      {shown ? <ActivityIndicator size={size} color={color} /> : null}
+      {shown ? (
+        <ActivityIndicator size={size} color={color} accessibilityLabel={sharedViewTexts.loading} />
+      ) : null}
     </View>
   );
 }

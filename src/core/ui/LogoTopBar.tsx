@@ -23,6 +23,8 @@ export function LogoTopBar({
   const insets = useSafeAreaInsets();
   return (
     <View
+      // The page's banner landmark.
+      role="banner"
       style={[
         style,
         { height: h(50) + insets.top, paddingTop: insets.top, backgroundColor: theme.app.topBar.background },

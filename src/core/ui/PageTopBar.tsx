@@ -1,5 +1,6 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useAppTheme } from './appTheme';
 import { cairo } from './fonts';
@@ -13,9 +14,12 @@ import { useScale } from './ScreenScale';
 export function PageTopBar({
   title,
   actions,
+  banner = true,
 }: {
   readonly title: string;
   readonly actions?: ReactNode;
+  /** The page's banner landmark; a tab's bar, inside the main page's content, is not. */
+  readonly banner?: boolean;
 }): React.JSX.Element {
   const { topBar } = useAppTheme().app;
   const { font } = useScale();
@@ -25,7 +29,11 @@ export function PageTopBar({
   const route = useRoute();
   const hasPageBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
   return (
-    <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false}>
+    <Appbar.Header
+      style={{ backgroundColor: topBar.background }}
+      elevated={false}
+      role={banner ? 'banner' : undefined}
+    >
       {hasPageBelow && (
         <Appbar.BackAction
           color={topBar.icon}
@@ -33,11 +41,18 @@ export function PageTopBar({
           accessibilityLabel="رجوع"
         />
       )}
-      <Appbar.Content
-        title={title}
-        titleStyle={[cairo('semiBold'), { fontSize: font(20), color: topBar.title }]}
-      />
+      {/* The title is the page's heading; a title still being read keeps its room but makes no empty one. */}
+      {title.trim() === '' ? (
+        <View style={styles.untitled} />
+      ) : (
+        <Appbar.Content
+          title={title}
+          titleStyle={[cairo('semiBold'), { fontSize: font(20), color: topBar.title }]}
+        />
+      )}
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({ untitled: { flex: 1 } });

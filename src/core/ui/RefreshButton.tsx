@@ -38,7 +38,7 @@ export function RefreshButton({ onRefresh, refreshing = false, testID }: Refresh
         ]}
       >
         {refreshing ? (
-          <ActivityIndicator size={18} />
+          <ActivityIndicator size={18} accessibilityLabel={sharedViewTexts.loading} />
         ) : (
           <MaterialIcons name="refresh" size={22} color={theme.colors.primary} aria-hidden />
         )}

@@ -6,19 +6,24 @@ import { useTheme } from 'react-native-paper';
 
 type LoadState = { readonly kind: 'loading' } | { readonly kind: 'loaded' } | { readonly kind: 'failed' };
 
-export interface RemoteImageProps {
+/**
+ * What a screen reader is told of the picture: its name (the series or episode it shows), or nothing
+ * at all for a picture beside a name already read (a card's, a tile's). Every picture says which.
+ */
+export type RemoteImageReading =
+  | { readonly accessibilityLabel: string; readonly decorative?: never }
+  | { readonly decorative: true; readonly accessibilityLabel?: never };
+
+export type RemoteImageProps = RemoteImageReading & {
   /** Address of the picture; an empty address shows the error placeholder at once. */
   readonly uri: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly contentFit?: ImageContentFit;
   /** Base of the test ids: `<id>` (the picture), `<id>-loading`, `<id>-error`. */
   readonly testID?: string;
-  readonly accessibilityLabel?: string;
-  /** Hidden from screen readers: the picture of a control that is named already (a card, a tile). */
-  readonly decorative?: boolean;
   /** Size of the broken-image icon. */
   readonly iconSize?: number;
-}
+};
 
 /**
  * A picture loaded from an address, on a plain tinted box while it loads and with a broken-image icon
@@ -31,7 +36,7 @@ export function RemoteImage({
   contentFit = 'cover',
   testID = 'remote-image',
   accessibilityLabel,
-  decorative = false,
+  decorative,
   iconSize = 48,
 }: RemoteImageProps): React.JSX.Element {
   const theme = useTheme();
@@ -46,7 +51,11 @@ export function RemoteImage({
       // While loading, the tinted frame itself is the placeholder: no element more per tile.
       testID={state.kind === 'loading' ? `${testID}-loading` : undefined}
       style={[styles.frame, { backgroundColor: theme.colors.surfaceVariant }, style]}
-      aria-hidden={decorative || undefined}
+      aria-hidden={decorative}
+      // A named picture is one element to a reader, whether it has loaded, is loading or failed.
+      accessible={decorative ? undefined : true}
+      role={decorative ? undefined : 'img'}
+      aria-label={accessibilityLabel}
     >
       {usable ? (
         <Image

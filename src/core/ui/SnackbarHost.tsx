@@ -85,27 +85,37 @@ export function SnackbarHost({ children }: { readonly children?: ReactNode }): R
     <SnackbarContext.Provider value={value}>
       <InsetContext.Provider value={claimInset}>{children}</InsetContext.Provider>
       <Portal>
-        {current !== undefined && (
-          // A new key restarts the timer and the entry animation for every new snack.
-          <Snackbar
-            key={current.id}
-            testID="snackbar"
-            visible
-            duration={current.snack.durationMs}
-            onDismiss={() => dismiss(current.id)}
-            wrapperStyle={{ bottom: bottomInset }}
-            style={{ backgroundColor: SNACK_COLOURS[current.snack.tone] }}
-          >
-            <View style={[styles.row, current.snack.centred === true && styles.centred]}>
-              {current.snack.icon !== undefined && (
-                <MaterialIcons name={current.snack.icon} size={20} color="#FFFFFF" aria-hidden />
-              )}
-              <Text style={[styles.text, current.snack.centred === true && styles.centredText]}>
-                {current.snack.text}
-              </Text>
-            </View>
-          </Snackbar>
-        )}
+        {/* One live region for the whole life of the host: a screen reader announces what enters
+            an existing region, and may say nothing of a region born with its text (the bar's own). */}
+        <View
+          testID="snackbar-announcer"
+          aria-live="polite"
+          pointerEvents="box-none"
+          style={StyleSheet.absoluteFill}
+        >
+          {current !== undefined && (
+            // A new key restarts the timer and the entry animation for every new snack.
+            <Snackbar
+              key={current.id}
+              testID="snackbar"
+              visible
+              accessibilityLiveRegion="none"
+              duration={current.snack.durationMs}
+              onDismiss={() => dismiss(current.id)}
+              wrapperStyle={{ bottom: bottomInset }}
+              style={{ backgroundColor: SNACK_COLOURS[current.snack.tone] }}
+            >
+              <View style={[styles.row, current.snack.centred === true && styles.centred]}>
+                {current.snack.icon !== undefined && (
+                  <MaterialIcons name={current.snack.icon} size={20} color="#FFFFFF" aria-hidden />
+                )}
+                <Text style={[styles.text, current.snack.centred === true && styles.centredText]}>
+                  {current.snack.text}
+                </Text>
+              </View>
+            </Snackbar>
+          )}
+        </View>
       </Portal>
     </SnackbarContext.Provider>
   );

@@ -19,6 +19,11 @@ export interface AppSurfaces {
   };
   /** Tint of images drawn in the brand colours that must read in the dark theme (logos). */
   readonly logoTint: string | undefined;
+  /**
+   * The label of a dialog's text button: the brand orange where it reads against the dialog (at
+   * least 4.5:1, as small text must), a darker orange on the light theme's white.
+   */
+  readonly dialogAction: string;
 }
 
 export type AppTheme = MD3Theme & { readonly app: AppSurfaces };

@@ -20,8 +20,17 @@ type PaperIconProps = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { rea
  * Stands in for the community icon set that Paper draws its own icons with (the back arrow, a snack
  * bar's close button): the same drawings from MaterialIcons, whose font the app loads anyway, so the
  * community set's glyph map and font stay out of the bundle. Metro resolves Paper's import of that set
- * to this file (metro.config.js).
+ * to this file (metro.config.js). Paper draws them inside controls it names (the back button, a close
+ * button), so they are hidden from screen readers: the image role Paper gives them on the web would
+ * be a picture without a name.
  */
 export default function PaperIcon({ name, ...rest }: PaperIconProps): React.JSX.Element {
-  return <MaterialIcons name={MATERIAL_NAMES[name] ?? (name as MaterialName)} {...rest} />;
+  return (
+    <MaterialIcons
+      name={MATERIAL_NAMES[name] ?? (name as MaterialName)}
+      {...rest}
+      role={undefined}
+      aria-hidden
+    />
+  );
 }

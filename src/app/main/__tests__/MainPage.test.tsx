@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, frameFor, scaleFor } from '@/core/ui/ScreenScale';
 import { showSnack } from '@/core/ui/SnackbarHost';
@@ -40,6 +40,24 @@ describe('MainPage tabs', () => {
     expect(shownIcons()).toEqual(iconsWithSelected(index));
     expect(screen.getByTestId(`tab-${index}`).props.accessibilityState).toEqual({ selected: true });
   });
+
+  it('gives a screen reader the bar as navigation holding one tab list of the five tabs, home first', async () => {
+    await renderRoot();
+    const bar = screen.getByTestId('bottom-bar');
+    expect(bar.props.role).toBe('navigation');
+    // The one container with the tab role's required parent, holding the tabs in their order.
+    const lists = within(bar)
+      .UNSAFE_queryAllByProps({ role: 'tablist' })
+      .filter((node) => typeof node.type === 'string');
+    expect(lists).toHaveLength(1);
+    const list = lists[0]!;
+    expect(
+      within(list)
+        .getAllByRole('tab')
+        .map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(tabs.map((tab) => tab.label));
+    expect(within(list).getByRole('tab', { selected: true }).props.accessibilityLabel).toBe(tabs[0]!.label);
+  });
 });
 
 describe('MainPage top bar', () => {
@@ -56,7 +74,7 @@ describe('MainPage top bar', () => {
     await renderRoot();
     screen.getByTestId('logo');
     screen.getByTestId('bell');
-    expect(screen.queryByRole('button', { name: 'الإشعارات' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /الإشعارات/ })).toBeNull();
   });
 });
 

@@ -20,16 +20,18 @@ describe('NotificationBell', () => {
     expect(screen.queryByTestId('bell')).toBeNull();
   });
 
-  it.each<{ unseen: number; badge: string | null }>([
-    { unseen: 0, badge: null },
-    { unseen: 1, badge: '1' },
-    { unseen: 12, badge: '12' },
-    { unseen: 150, badge: '150' },
-  ])('loaded with $unseen unseen shows the badge $badge', ({ unseen, badge }) => {
+  // A screen reader hears the count the badge shows, within the bell's name.
+  it.each<{ unseen: number; badge: string | null; name: string }>([
+    { unseen: 0, badge: null, name: 'الإشعارات' },
+    { unseen: 1, badge: '1', name: 'الإشعارات: 1 غير مشاهدة' },
+    { unseen: 12, badge: '12', name: 'الإشعارات: 12 غير مشاهدة' },
+    { unseen: 150, badge: '150', name: 'الإشعارات: 150 غير مشاهدة' },
+  ])('loaded with $unseen unseen shows the badge $badge and is named "$name"', ({ unseen, badge, name }) => {
     renderBell({ kind: 'loaded', unseen });
     screen.getByTestId('bell');
     if (badge === null) expect(screen.queryByTestId('bell-badge')).toBeNull();
     else expect(screen.getByTestId('bell-badge')).toHaveTextContent(badge);
+    screen.getByRole('button', { name });
   });
 
   it('loaded, a tap opens the notifications', () => {

@@ -101,6 +101,14 @@ describe('ProfilePage', () => {
     expect(theme.state).toBe('light');
   });
 
+  it('gives a screen reader each entry as a button, and the dark mode as its switch alone', async () => {
+    await renderProfile();
+    const buttons = screen.getAllByRole('button').map((button) => button.props.testID);
+    expect(buttons).toEqual(ENTRIES.map(([testID]) => testID).filter((id) => id !== 'profile-dark-mode'));
+    expect(screen.getByTestId('profile-dark-mode').props.accessible).toBe(false);
+    expect(screen.getByTestId('dark-mode-switch').props.accessibilityLabel).toBe('الوضع الداكن');
+  });
+
   it('opens the sign-in page in place of the shell when signed out', async () => {
     await renderProfile();
     await press('profile-account');

@@ -11,7 +11,7 @@ function renderSheet(visible: boolean, onDismiss: () => void) {
         <View testID="column">
           <Portal.Host>
             <Text>الصفحة</Text>
-            <BottomSheet visible={visible} onDismiss={onDismiss} testID="sheet">
+            <BottomSheet visible={visible} onDismiss={onDismiss} testID="sheet" label="ورقة">
               <Text>حذف الفيديو</Text>
             </BottomSheet>
           </Portal.Host>

@@ -85,4 +85,34 @@ describe('SnackbarHost', () => {
     screen.getByText('تم');
     expect(backgroundOf('تم')).toBe('#4CAF50');
   });
+
+  it('announces every snack through one polite live region that is there before the first', async () => {
+    renderHost(
+      { label: 'one', snack: { text: 'الأولى', tone: 'success', durationMs: 2000 } },
+      { label: 'two', snack: { text: 'الثانية', tone: 'failure', durationMs: 2000 } },
+    );
+    const region = screen.getByTestId('snackbar-announcer');
+    expect(region.props['aria-live'] ?? region.props.accessibilityLiveRegion).toBe('polite');
+    expect(region).not.toHaveTextContent(/./);
+    for (const [label, text] of [
+      ['one', 'الأولى'],
+      ['two', 'الثانية'],
+    ] as const) {
+      fireEvent.press(screen.getByText(label));
+      await pass(0);
+      expect(screen.getByTestId('snackbar-announcer')).toBe(region);
+      expect(region).toHaveTextContent(text);
+    }
+    // The bar inside is no region of its own, so nothing is read twice.
+    const liveInside = screen
+      .getByTestId('snackbar-announcer')
+      .findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          node !== region &&
+          ['polite', 'assertive'].includes(node.props.accessibilityLiveRegion),
+      )
+      .map((node) => node.props.testID ?? node.type);
+    expect(liveInside).toEqual([]);
+  });
 });

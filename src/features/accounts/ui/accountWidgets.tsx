@@ -11,6 +11,7 @@ import { useScale } from '@/core/ui/ScreenScale';
 import { useControllerState } from '@/core/useController';
 import { validateEmail, type Validator } from '../domain/validators';
 import { FieldErrorController } from './FieldErrorController';
+import { sharedViewTexts } from '@/core/ui/texts';
 import { accountTexts } from './texts';
 
 /**
@@ -60,6 +61,7 @@ export function AccountPage({
         <CloseButton />
       </LogoTopBar>
       <ScrollView
+        role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(24), paddingVertical: h(24), gap: h(16) }}
       >
@@ -196,7 +198,11 @@ export function ActionButton({
   if (loading) {
     return (
       <View style={[styles.progress, { height: h(56) }]}>
-        <ActivityIndicator testID={`${button.testID}-progress`} color={BRAND_ORANGE} />
+        <ActivityIndicator
+          testID={`${button.testID}-progress`}
+          color={BRAND_ORANGE}
+          accessibilityLabel={sharedViewTexts.loading}
+        />
       </View>
     );
   }

@@ -32,6 +32,7 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
         visible={step.kind === 'sheet'}
         onDismiss={close}
         testID="download-sheet"
+        label={downloadsTexts.deleteVideo}
         style={[styles.sheet, { backgroundColor: theme.colors.elevation.level1, paddingBottom: h(16) }]}
       >
         <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
@@ -44,7 +45,7 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
           onPress={() => step.kind === 'sheet' && onStep({ kind: 'confirm', filePath: step.filePath })}
           style={({ pressed }) => [styles.entry, { paddingVertical: h(14), opacity: pressed ? 0.6 : 1 }]}
         >
-          <MaterialIcons name="delete" size={font(24)} color={FAILURE_RED} />
+          <MaterialIcons name="delete" size={font(24)} color={FAILURE_RED} aria-hidden />
           <Text
             style={[cairo('semiBold'), styles.text, { fontSize: font(16), color: theme.colors.onSurface }]}
           >
@@ -62,7 +63,12 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
             )}
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={close} testID="download-confirm-cancel" labelStyle={cairo('semiBold')}>
+            <Button
+              onPress={close}
+              testID="download-confirm-cancel"
+              textColor={theme.app.dialogAction}
+              labelStyle={cairo('semiBold')}
+            >
               {downloadsTexts.cancel}
             </Button>
             <Button

@@ -8,6 +8,7 @@ import type { DownloadButtonsProps } from '@/features/playback/ui/downloadSlot';
 import { downloadsTexts } from './texts';
 import { repeatNotice, taskIn } from './DownloadController';
 import { DOWNLOAD_NOTICES } from './noticeTimes';
+import { sharedViewTexts } from '@/core/ui/texts';
 
 const TASK_SNACK_MS = 3000;
 
@@ -61,7 +62,9 @@ export function DownloadButtons({
   };
 
   if (task?.status === 'loading') {
-    return <ActivityIndicator testID="download-starting" size={24} />;
+    return (
+      <ActivityIndicator testID="download-starting" size={24} accessibilityLabel={sharedViewTexts.loading} />
+    );
   }
   return (
     <IconButton

@@ -33,10 +33,12 @@ export function DownloadCard({
   const name = fileNameOfPath(entry.filePath);
   const muted = { color: theme.colors.onSurfaceVariant };
   return (
+    // A tap anywhere but the menu plays the video; to a screen reader and the keyboard the card is a
+    // group whose file name is that control, beside the menu button.
     <Pressable
       testID={`download-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      accessible={false}
+      tabIndex={-1}
       onPress={() => onPlay(entry)}
       style={[theme.app.card, styles.card, { marginBottom: h(12) }]}
     >
@@ -52,6 +54,10 @@ export function DownloadCard({
           ellipsizeMode="tail"
           style={[cairo('bold'), styles.text, { fontSize: font(14), color: theme.colors.onSurface }]}
           testID={`download-${index}-name`}
+          accessibilityRole="button"
+          // The plain name: the isolating marks around the drawn one mean nothing to a reader.
+          accessibilityLabel={name}
+          onPress={() => onPlay(entry)}
         >
           {fileNameRun(name)}
         </Text>
@@ -59,7 +65,12 @@ export function DownloadCard({
           {downloadsTexts.seriesLabel(entry.serieName)}
         </Text>
         <View style={styles.play}>
-          <MaterialIcons name="play-circle-outline" size={font(16)} color={theme.colors.primary} />
+          <MaterialIcons
+            name="play-circle-outline"
+            size={font(16)}
+            color={theme.colors.primary}
+            aria-hidden
+          />
           <Text style={[cairo(), styles.text, { fontSize: font(12), color: theme.colors.primary }]}>
             {downloadsTexts.tapToPlay}
           </Text>

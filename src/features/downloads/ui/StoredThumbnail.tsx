@@ -36,8 +36,13 @@ export function StoredThumbnail({
   // While the file is looked for, an empty frame; the placeholder comes only for a missing picture.
   if (address === undefined) {
     return (
-      <View style={[style, { backgroundColor: theme.colors.surfaceVariant }]} testID={`${testID}-pending`} />
+      <View
+        style={[style, { backgroundColor: theme.colors.surfaceVariant }]}
+        testID={`${testID}-pending`}
+        aria-hidden
+      />
     );
   }
-  return <RemoteImage uri={address} style={style} testID={testID} iconSize={36} />;
+  // The card names the video beside it.
+  return <RemoteImage uri={address} style={style} testID={testID} iconSize={36} decorative />;
 }

@@ -25,10 +25,12 @@ export function NotificationCard({ item, onMarkSeen, onWatch }: NotificationCard
   const title = item.title.trim();
 
   return (
+    // A tap anywhere but the button marks the card seen; to a screen reader and the keyboard the card
+    // is a group whose title is that control, beside the button.
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      accessible={false}
+      tabIndex={-1}
       onPress={() => onMarkSeen(item.id)}
       style={({ pressed }) => [
         theme.app.card,
@@ -40,13 +42,17 @@ export function NotificationCard({ item, onMarkSeen, onWatch }: NotificationCard
       <RemoteImage
         uri={item.serie_pic}
         testID={`${testID}-picture`}
-        accessibilityLabel={title}
+        // The title beside it names the series.
+        decorative
         iconSize={h(30)}
         style={[styles.picture, { width: w(80), height: h(100) }]}
       />
       <View style={styles.column}>
         <Text
           testID={`${testID}-title`}
+          accessibilityRole="button"
+          accessibilityLabel={item.seen ? title : `${title}، ${notificationsTexts.unseen}`}
+          onPress={() => onMarkSeen(item.id)}
           numberOfLines={2}
           style={[cairo('bold'), styles.title, { fontSize: font(16), color: theme.colors.onSurface }]}
         >
@@ -66,7 +72,8 @@ export function NotificationCard({ item, onMarkSeen, onWatch }: NotificationCard
       {/* The last place of the row is the card's end corner; a seen card keeps the room empty. */}
       <View
         testID={item.seen ? undefined : `${testID}-unseen`}
-        accessibilityLabel={item.seen ? undefined : notificationsTexts.unseen}
+        // The title's button says it.
+        aria-hidden
         style={[
           styles.dot,
           { width: h(10), height: h(10), borderRadius: h(5) },

@@ -8,6 +8,7 @@ import { LoadingView } from '@/core/ui/LoadingView';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
+import { PageBody } from '@/core/ui/PageBody';
 import { PageTopBar } from '@/core/ui/PageTopBar';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar, type Snack } from '@/core/ui/SnackbarHost';
@@ -100,7 +101,7 @@ export function NotificationsPage(): React.JSX.Element {
   return (
     <View testID="notifications-page" style={[styles.page, { backgroundColor: theme.app.page }]}>
       <PageTopBar title={notificationsTexts.title} />
-      {body}
+      <PageBody>{body}</PageBody>
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { LimitedField } from './LimitedField';
 import { checkRequest, type RequestCheck } from './requestChecks';
 import type { SeriesRequestController } from './SeriesRequestController';
 import { questionText, requestTexts as t } from './texts';
+import { sharedViewTexts } from '@/core/ui/texts';
 
 const RESULT_SNACK_MS = 3000;
 const CHECK_SNACK_MS = 4000;
@@ -105,6 +106,7 @@ export function SeriesRequestPage({
     <View testID="series-request-page" style={[styles.page, { backgroundColor: theme.app.page }]}>
       <PageTopBar title={t.title} />
       <ScrollView
+        role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16), gap: h(16) }}
       >
@@ -145,7 +147,11 @@ export function SeriesRequestPage({
           ]}
         >
           {sending ? (
-            <ActivityIndicator testID="request-sending" color="#FFFFFF" />
+            <ActivityIndicator
+              testID="request-sending"
+              color="#FFFFFF"
+              accessibilityLabel={sharedViewTexts.loading}
+            />
           ) : (
             <PlainText style={[cairo('semiBold'), styles.buttonLabel, { fontSize: font(18) }]}>
               {t.send}

@@ -7,6 +7,7 @@ import { FAILURE_RED, SUCCESS_GREEN, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
+import { sharedViewTexts } from '@/core/ui/texts';
 import { noticeSnack } from '@/core/ui/useNoticeSnacks';
 import { playbackRequests } from '../domain/CompanionPlayer';
 import { hostTable, isDownloadServer, type HostTable } from '../domain/hostTable';
@@ -110,24 +111,31 @@ export function ServerCard({
         name="play-circle-filled"
         size={iconSize}
         color={playColour(linkState, downloadServer, theme.colors.primary)}
+        aria-hidden
       />
     </Pressable>
   );
 
+  const resolve = (): void => void link.resolveLink(server.url);
   return (
+    // A tap anywhere on the card resolves it; to a screen reader and the keyboard the card is a group
+    // whose label is that control, beside the play and download buttons.
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      onPress={() => void link.resolveLink(server.url)}
+      accessible={false}
+      tabIndex={-1}
+      onPress={resolve}
       style={({ pressed }) => [
         theme.app.card,
         styles.card,
         { paddingVertical: h(14), paddingHorizontal: w(16), opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <MaterialIcons name="dns" size={h(22)} color={theme.colors.onSurfaceVariant} />
+      <MaterialIcons name="dns" size={h(22)} color={theme.colors.onSurfaceVariant} aria-hidden />
       <Text
         testID={`${testID}-label`}
+        accessibilityRole="button"
+        onPress={resolve}
         style={[
           cairo('semiBold'),
           styles.label,
@@ -140,7 +148,7 @@ export function ServerCard({
       <View style={[styles.trailing, { minHeight: iconSize, gap: w(12) }]}>
         {linkState.kind === 'resolving' ? (
           <View testID={`${testID}-resolving`} style={styles.spinner}>
-            <ActivityIndicator size={20} />
+            <ActivityIndicator size={20} accessibilityLabel={sharedViewTexts.loading} />
           </View>
         ) : (
           <>

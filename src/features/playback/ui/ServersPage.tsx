@@ -11,6 +11,7 @@ import { useAppControllers } from '@/core/ui/AppControllers';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
+import { PageBody } from '@/core/ui/PageBody';
 import { PageTopBar } from '@/core/ui/PageTopBar';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
@@ -188,7 +189,7 @@ export function ServersPage({
           />
         }
       />
-      {body}
+      <PageBody>{body}</PageBody>
       <PlayerPrompt />
     </View>
   );

@@ -15,6 +15,7 @@ import { renderSeriesCard, seriesCardKey } from '../SeriesCard';
 import type { SeriesCatalogueController } from './SeriesCatalogueController';
 import { seriesCatalogueTexts as texts } from '../texts';
 import { CATALOGUE_NOTICES } from '../noticeTimes';
+import { sharedViewTexts } from '@/core/ui/texts';
 const BLUE_GREY = '#607D8B';
 
 /** Tab 1 of MainPage: the catalogue of the app-wide controller. */
@@ -97,7 +98,7 @@ function LoadingMoreBox({ bottom, padding }: { readonly bottom: number; readonly
   return (
     <View pointerEvents="none" style={[styles.floatLayer, { bottom }]}>
       <View testID="catalogue-loading-more" style={[styles.floatBox, { padding }]}>
-        <ActivityIndicator size={20} color="#FFFFFF" />
+        <ActivityIndicator size={20} color="#FFFFFF" accessibilityLabel={sharedViewTexts.loading} />
         <Text style={[cairo('bold'), styles.floatText, { marginStart: padding }]}>{texts.loadingMore}</Text>
       </View>
     </View>

@@ -10,6 +10,7 @@ import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { LoadingView } from '@/core/ui/LoadingView';
 import { useAppTheme } from '@/core/ui/appTheme';
+import { PageBody } from '@/core/ui/PageBody';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
 import { noticeSnack, useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
@@ -202,7 +203,7 @@ export function EpisodeListPage({
   return (
     <View testID="episode-list-page" style={[styles.page, { backgroundColor: theme.app.page }]}>
       <SeriesTopBar title={episodesTexts.title} onBack={() => navigation.goBack()} action={orderButton} />
-      {body}
+      <PageBody>{body}</PageBody>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { FAVORITES_NOTICES, SIGN_IN_FIRST_MS } from '../noticeTimes';
 import { favoritesTexts as texts } from '../texts';
 import { favoritesOf } from './FavoritesController';
 import { useFollowUser } from './useFollowUser';
+import { sharedViewTexts } from '@/core/ui/texts';
 
 const HEART_RED = '#F44336';
 
@@ -70,7 +71,7 @@ export function FavoriteHeart({ series }: { readonly series: Series }): React.JS
     >
       {busy ? (
         <View testID="favorite-heart-busy" style={{ width: size, height: size, justifyContent: 'center' }}>
-          <ActivityIndicator size={h(20)} />
+          <ActivityIndicator size={h(20)} accessibilityLabel={sharedViewTexts.loading} />
         </View>
       ) : (
         <MaterialIcons

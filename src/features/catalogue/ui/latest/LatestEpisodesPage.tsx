@@ -90,7 +90,9 @@ export function LatestEpisodesPage(): React.JSX.Element {
           />
         ) : null}
       </LogoTopBar>
-      <View style={[styles.body, { padding: w(15) }]}>{body}</View>
+      <View role="main" style={[styles.body, { padding: w(15) }]}>
+        {body}
+      </View>
     </View>
   );
 }

@@ -109,6 +109,7 @@ export function SearchView({ controller }: { readonly controller: SearchControll
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]}>
       <View
+        role="banner"
         style={[
           styles.topBar,
           {
@@ -150,7 +151,9 @@ export function SearchView({ controller }: { readonly controller: SearchControll
           <MaterialIcons name="clear" size={24} color={iconColour} aria-hidden />
         </Pressable>
       </View>
-      <View style={styles.fill}>{body}</View>
+      <View role="main" style={styles.fill}>
+        {body}
+      </View>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { LoadingView } from '@/core/ui/LoadingView';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import type { PageNavigation } from '@/core/ui/navigation';
+import { PageBody } from '@/core/ui/PageBody';
 import { useScale } from '@/core/ui/ScreenScale';
 import { FailureView } from '@/core/ui/StatusView';
 import { FavoriteHeart } from '../favorites/FavoriteHeart';
@@ -62,17 +63,19 @@ function SeriesById({ id, navigation }: { readonly id: number; readonly navigati
   return (
     <>
       <SeriesTopBar title="" onBack={() => navigation.goBack()} transparent />
-      {state.kind === 'failure' && state.id === id ? (
-        <FailureView
-          testID="series-failure"
-          message={state.message}
-          onRetry={() => void seriesDetails.load(id)}
-          retryTestID="series-retry"
-          style={styles.centre}
-        />
-      ) : (
-        <LoadingView testID="series-loading" />
-      )}
+      <PageBody>
+        {state.kind === 'failure' && state.id === id ? (
+          <FailureView
+            testID="series-failure"
+            message={state.message}
+            onRetry={() => void seriesDetails.load(id)}
+            retryTestID="series-retry"
+            style={styles.centre}
+          />
+        ) : (
+          <LoadingView testID="series-loading" />
+        )}
+      </PageBody>
     </>
   );
 }
@@ -93,7 +96,7 @@ function SeriesContent({
   return (
     <>
       <SeriesTopBar title={title} onBack={() => navigation.goBack()} transparent />
-      <ScrollView contentContainerStyle={{ paddingBottom: h(100) }}>
+      <ScrollView role="main" contentContainerStyle={{ paddingBottom: h(100) }}>
         <SeriesPicture uri={seriePic} height={h(450)} />
         <Text
           testID="series-title"

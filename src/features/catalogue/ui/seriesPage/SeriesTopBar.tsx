@@ -25,6 +25,7 @@ export function SeriesTopBar({ title, onBack, action, transparent = false }: Ser
   return (
     <View
       testID="series-top-bar"
+      role="banner"
       style={[
         styles.bar,
         {

@@ -4,6 +4,7 @@ import { Snackbar } from 'react-native-paper';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import * as snackbars from '@/core/ui/SnackbarHost';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { expectGroupCard } from '@/test/accessibility';
 import {
   DOCUMENTS,
   downloadControllerOver,
@@ -15,6 +16,7 @@ import type { DownloadRecord } from '../../domain/repositories';
 import { DownloadException } from '../../domain/DownloadException';
 import { fileNameRun } from '../fileNameRun';
 import { DownloadsPage } from '../DownloadsPage';
+import { downloadsTexts } from '../texts';
 import type { LocalPlayback } from '../localPlayback';
 
 const row = (id: number, name: string, fields: Partial<DownloadRecord> = {}): DownloadRecord => ({
@@ -72,12 +74,21 @@ describe('DownloadsPage', () => {
     // Each name is one left-to-right run inside the line; it is read aloud as it is.
     expect(screen.getByTestId('download-0-name')).toHaveTextContent(fileNameRun('الحلقة 2.mp4'));
     expect(screen.getByTestId('download-1-name')).toHaveTextContent(fileNameRun('الحلقة 1.mp4'));
-    expect(screen.getByTestId('download-0').props.accessibilityLabel).toBe('الحلقة 2.mp4');
+    expect(screen.getByTestId('download-0-name').props.accessibilityLabel).toBe('الحلقة 2.mp4');
     screen.getByText('المسلسل: غير معروف');
     screen.getByText('المسلسل: قيامة أرطغرل');
     expect(screen.getAllByText('اضغط للتشغيل')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('download-1'));
     expect(playback.play).toHaveBeenCalledWith(`${MOVIES}/الحلقة 1.mp4`);
+  });
+
+  it('makes each card a group to a screen reader: its file name plays it, its menu button stays reachable', async () => {
+    const { render, playback } = setUp([row(1, 'الحلقة 1')]);
+    await render();
+    expectGroupCard(screen.getByTestId('download-0'));
+    fireEvent.press(screen.getByRole('button', { name: 'الحلقة 1.mp4' }));
+    expect(playback.play).toHaveBeenCalledWith(`${MOVIES}/الحلقة 1.mp4`);
+    screen.getByRole('button', { name: downloadsTexts.menu });
   });
 
   it('shows the stored thumbnail, and the placeholder for none or for one removed outside the app', async () => {

@@ -4,6 +4,7 @@ import { Snackbar } from 'react-native-paper';
 import { failure, success } from '@/core/result';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import type { Deferred } from '@/test/deferred';
+import { expectGroupCard } from '@/test/accessibility';
 import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { makeNotifications } from '../../__tests__/notificationFixtures';
 import type { NotificationItem } from '../../domain/NotificationItem';
@@ -148,5 +149,24 @@ describe('NotificationsPage without items', () => {
     screen.getByText('لا توجد إشعارات متاحة');
     expect(screen.queryByTestId('notifications-unavailable-reason')).toBeNull();
     screen.getByText('تحديث');
+  });
+});
+
+describe('NotificationsPage to a screen reader', () => {
+  it('makes each card a group: its title marks it seen and says whether it is, its button opens the episodes', async () => {
+    const t = setUp();
+    await t.loadWith(makeNotifications(2, [99]));
+    await t.render();
+    expectGroupCard(screen.getByTestId('notification-100'));
+    expect(
+      screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? button.props.testID),
+    ).toEqual(['مسلسل 100، غير مشاهد', 'notification-100-watch', 'مسلسل 99', 'notification-99-watch']);
+    // The picture beside the title and the blue dot say nothing more.
+    const readable = { includeHiddenElements: false };
+    expect(screen.queryByTestId('notification-100-picture', readable)).toBeNull();
+    expect(screen.queryByTestId('notification-100-unseen', readable)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'مسلسل 100، غير مشاهد' }));
+    expect(t.marks.map((m) => m.id)).toEqual([100]);
+    screen.getByRole('button', { name: 'مسلسل 100' });
   });
 });

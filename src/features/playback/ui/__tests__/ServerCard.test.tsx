@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SentenceError } from '@/core/errors';
 import { lightTheme } from '@/app/theme/themes';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import { expectGroupCard } from '@/test/accessibility';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { playbackRequests } from '../../domain/CompanionPlayer';
 import type { ResolvedLink } from '../../domain/ResolvedLink';
@@ -27,7 +28,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function renderCard(server: Server, downloadButtons = (_props: DownloadButtonsProps) => null) {
+async function renderCard(
+  server: Server,
+  downloadButtons: (props: DownloadButtonsProps) => React.JSX.Element | null = () => null,
+) {
   const { player, launched } = fakePlayer();
   const { controller } = playerController(player);
   const playEpisode = playEpisodeOver(controller);
@@ -194,5 +198,19 @@ describe('ServerCard', () => {
     await play();
     await pass(0);
     expect(launched).toEqual([playbackRequests.resolvedLink('https://cdn.test/media/small.mp4', 7, 3)]);
+  });
+
+  describe('to a screen reader', () => {
+    it('is a group whose label resolves it, with play and download reachable beside it', async () => {
+      const download = () => <Pressable accessibilityRole="button" accessibilityLabel="تحميل" />;
+      await renderCard(DOWNLOAD_SERVER, download);
+      expectGroupCard(screen.getByTestId('server-card-0'));
+      const label = screen.getByTestId('server-card-0-label');
+      expect(
+        screen.getAllByRole('button').map((button) => button.props.testID ?? button.props.accessibilityLabel),
+      ).toEqual(['server-card-0-label', 'تحميل', 'server-card-0-play']);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: label.props.children })));
+      expect(links.resolutions.map((r) => r.address)).toEqual([DOWNLOAD_SERVER.url]);
+    });
   });
 });

@@ -420,3 +420,16 @@ describe('ServersPage and the host table in use', () => {
     expect(within(screen.getByTestId('server-card-0')).queryByTestId('download-controls')).toBeNull();
   });
 });
+
+describe('ServersPage to a screen reader', () => {
+  it.each<[string, RootStackParamList['Servers'], string[]]>([
+    ['handed its title', EPISODE, ['الحلقة 3']],
+    ['opened from its address, without one', { seriesId: 7, episodeSeq: 3 }, []],
+  ])(
+    'gives its title as the heading when %s, and never an empty heading',
+    async (_case, params, headings) => {
+      await renderPage(setUp(), { params });
+      expect(screen.queryAllByRole('header').map((heading) => heading.props.children)).toEqual(headings);
+    },
+  );
+});

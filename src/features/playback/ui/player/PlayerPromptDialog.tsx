@@ -40,6 +40,8 @@ export function PlayerPromptDialog({
             style={{ width: logoSize, height: logoSize }}
             contentFit="contain"
             testID="player-prompt-logo"
+            // The title beside it names the player.
+            aria-hidden
           />
           <Text variant="titleLarge" style={[cairo('bold'), { color: theme.colors.onSurface }]}>
             {playerTexts.promptTitle}
@@ -50,7 +52,7 @@ export function PlayerPromptDialog({
             {playerTexts.promptBody}
           </Text>
           <View style={styles.highlight} testID="player-prompt-highlight">
-            <MaterialIcons name="high-quality" size={24} color={BRAND_ORANGE} />
+            <MaterialIcons name="high-quality" size={24} color={BRAND_ORANGE} aria-hidden />
             <Text
               variant="bodyMedium"
               style={[styles.highlightText, cairo('semiBold'), { color: theme.colors.onSurface }]}
