@@ -3,7 +3,10 @@
 // the first server failing fast (a 404 page) at most 1.2x the tap; with the first server hanging,
 // the hand-off within 6 s plus 1.2x the tap. Real resolution, video check and player check over
 // HTTP against the local stand-in (in a process of its own); only the launch itself is a recorder.
+// Where the time goes is told from the client's own request events (node:diagnostics_channel):
+// when each request of a press was sent and answered, and how many connections it had to open.
 // Run: npx tsx bench/play-button.ts
+import diagnostics from 'node:diagnostics_channel';
 import { injectFault } from '../integration/support/admin';
 import { spawnLocal } from '../local/spawnLocal';
 import type { FetchLike } from '../src/core/http';
@@ -29,6 +32,62 @@ const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const client: FetchLike = (url, init) => globalThis.fetch(url, init);
+
+/** What the client's request events carry that is read here. */
+interface RequestEvent {
+  readonly request: { readonly method: string; readonly path: string };
+  readonly response?: { readonly statusCode: number };
+}
+
+/**
+ * Records, for one measured run at a time, when each request was sent and answered (ms from the
+ * run's start) and how many connections were opened; names requests by what they are for.
+ */
+class RequestTimeline {
+  #started: number | undefined;
+  #events: { label: string; at: number }[] = [];
+  #connects = 0;
+
+  constructor(private readonly nameOf: (path: string, method: string) => string) {
+    diagnostics.channel('undici:client:connected').subscribe(() => {
+      if (this.#started !== undefined) this.#connects += 1;
+    });
+    const mark = (verb: string) => (message: unknown) => {
+      if (this.#started === undefined) return;
+      const { request } = message as RequestEvent;
+      this.#events.push({
+        label: `${this.nameOf(request.path, request.method)} ${verb}`,
+        at: performance.now() - this.#started,
+      });
+    };
+    diagnostics.channel('undici:request:create').subscribe(mark('sent'));
+    diagnostics.channel('undici:request:headers').subscribe(mark('answered'));
+  }
+
+  start(): void {
+    this.#started = performance.now();
+    this.#events = [];
+    this.#connects = 0;
+  }
+
+  stop(): { readonly events: readonly { label: string; at: number }[]; readonly connects: number } {
+    this.#started = undefined;
+    return { events: this.#events, connects: this.#connects };
+  }
+}
+
+/** Medians of each event's time over several runs, in the order they happened, as one line. */
+function describeRuns(runs: readonly ReturnType<RequestTimeline['stop']>[], total: number): string {
+  const times = new Map<string, number[]>();
+  for (const run of runs)
+    for (const event of run.events) times.set(event.label, [...(times.get(event.label) ?? []), event.at]);
+  const parts = [...times]
+    .map(([label, at]) => ({ label, at: median(at) }))
+    .sort((a, b) => a.at - b.at)
+    .map(({ label, at }) => `${label} ${at.toFixed(2)}`);
+  const connects = median(runs.map((run) => run.connects));
+  return `${parts.join(', ')}, hand-off ${total.toFixed(2)} ms; connections opened: ${connects}`;
+}
 
 async function main(): Promise<void> {
   // In a process of its own, as the hosting sites are: its work does not take the app's time.
@@ -64,18 +123,32 @@ async function main(): Promise<void> {
     const player = new PlayerController(companion, { open: async () => undefined }, '');
     const untilHandOff = () => new Promise<void>((done) => (handedOver = done));
 
-    const tap = async (): Promise<number> => {
+    const timeline = new RequestTimeline((path, method) => {
+      if (path.startsWith('/player/')) return `installed check (${method})`;
+      if (path.startsWith('/media/')) return 'video check';
+      if (`${base}${path}` === missing.url) return '404 page';
+      if (`${base}${path}` === hanging.url) return 'hanging page';
+      return 'working page';
+    });
+    type Run = ReturnType<RequestTimeline['stop']>;
+    const tapRuns: Run[] = [];
+    const pressRuns: Run[] = [];
+
+    const tap = async (runs?: Run[]): Promise<number> => {
       const link = new LinkController(() => resolve);
       const started = performance.now();
+      timeline.start();
       await link.resolveLink(working.url);
       const state = link.state;
       if (state.kind !== 'resolved' || state.link.type !== 'video') throw new Error('the tap found no video');
       const handOff = untilHandOff();
       await player.openInPlayer(playbackRequests.resolvedLink(state.link.url, 7, 3));
       await handOff;
-      return performance.now() - started;
+      const ms = performance.now() - started;
+      runs?.push(timeline.stop());
+      return ms;
     };
-    const press = async (first: Server): Promise<number> => {
+    const press = async (first: Server, runs?: Run[]): Promise<number> => {
       const button = new PlayEpisodeController(
         () => ({ execute: async (_id: number, servers: readonly Server[]) => servers }),
         () => ({ execute: async () => undefined }),
@@ -89,59 +162,57 @@ async function main(): Promise<void> {
       }));
       const handOff = untilHandOff();
       const started = performance.now();
+      timeline.start();
       button.press({ seriesId: 7, episodeSeq: 3 }, cards);
       await handOff;
-      return performance.now() - started;
+      const ms = performance.now() - started;
+      runs?.push(timeline.stop());
+      return ms;
     };
 
     const taps: number[] = [];
     const presses: number[] = [];
     for (let i = 0; i < FAST_ROUNDS + WARM_UP; i++) {
       // Alternated, so both see the same machine state; the first rounds warm up.
-      const t = await tap();
-      const p = await press(missing);
-      if (i >= WARM_UP) {
+      const measured = i >= WARM_UP;
+      const t = await tap(measured ? tapRuns : undefined);
+      const p = await press(missing, measured ? pressRuns : undefined);
+      if (measured) {
         taps.push(t);
         presses.push(p);
       }
     }
-    // Where the press's time goes: the failing page, then the working one, then its video's check.
-    const parts = { missing: [] as number[], working: [] as number[], check: [] as number[] };
-    for (let i = 0; i < FAST_ROUNDS; i++) {
-      let started = performance.now();
-      await resolve.execute(missing.url).catch(() => undefined);
-      parts.missing.push(performance.now() - started);
-      started = performance.now();
-      const found = await resolve.execute(working.url);
-      parts.working.push(performance.now() - started);
-      started = performance.now();
-      await checker.isPlayable(found.url);
-      parts.check.push(performance.now() - started);
-    }
-    console.log(
-      `its parts: the 404 page ${median(parts.missing).toFixed(1)} ms, the working page ` +
-        `${median(parts.working).toFixed(1)} ms, the video check ${median(parts.check).toFixed(1)} ms`,
-    );
     const tapMs = median(taps);
     const fastMs = median(presses);
     console.log(`manual tap on the working server: ${tapMs.toFixed(1)} ms (median of ${FAST_ROUNDS})`);
     console.log(
       `press, first server 404: ${fastMs.toFixed(1)} ms = ${(fastMs / tapMs).toFixed(2)}x the tap (goal <= 1.2x)`,
     );
+    console.log(`  the tap's requests (ms from the tap, medians): ${describeRuns(tapRuns, tapMs)}`);
+    console.log(`  the press's requests (ms from the press, medians): ${describeRuns(pressRuns, fastMs)}`);
 
     const hangingTaps: number[] = [];
     const hangingPresses: number[] = [];
+    const hangingTapRuns: Run[] = [];
+    const hangingPressRuns: Run[] = [];
     for (let i = 0; i < HANGING_ROUNDS; i++) {
-      hangingTaps.push(await tap());
-      hangingPresses.push(await press(hanging));
+      // The press's working server starts after 6 s in which nothing else was asked of the hosts,
+      // by when idle connections have closed and the processes have gone cold; the tap it is
+      // compared with starts after the same quiet.
+      await new Promise((done) => setTimeout(done, NEXT_SERVER_AFTER_MS));
+      hangingTaps.push(await tap(hangingTapRuns));
+      hangingPresses.push(await press(hanging, hangingPressRuns));
     }
     const hangTapMs = median(hangingTaps);
     const hangMs = median(hangingPresses);
     const beyond = hangMs - NEXT_SERVER_AFTER_MS;
     console.log(
       `press, first server hanging: ${hangMs.toFixed(1)} ms = 6 s + ${beyond.toFixed(1)} ms = 6 s + ` +
-        `${(beyond / hangTapMs).toFixed(2)}x the tap (${hangTapMs.toFixed(1)} ms; goal <= 6 s + 1.2x)`,
+        `${(beyond / hangTapMs).toFixed(2)}x the tap (${hangTapMs.toFixed(1)} ms, after the same ` +
+        `6 s of quiet; goal <= 6 s + 1.2x)`,
     );
+    console.log(`  the tap's requests: ${describeRuns(hangingTapRuns, hangTapMs)}`);
+    console.log(`  the press's requests: ${describeRuns(hangingPressRuns, hangMs)}`);
   } finally {
     await local.stop();
   }
