@@ -65,7 +65,9 @@ async function expectLeftToRight(page: Page, selector: string, name: string): Pr
 
 async function cardIndexOf(page: Page, name: string): Promise<number> {
   for (let index = 0; index < NAMES.length; index++) {
-    if ((await page.getAttribute(byTestId(`download-${index}`), 'aria-label')) === name) return index;
+    const drawn = await page.textContent(byTestId(`download-${index}-name`));
+    // The drawn name less the invisible marks that keep it one left-to-right run.
+    if (drawn?.replace(/[\u2066\u2069\u2060\u200b\u200e]/g, '') === name) return index;
   }
   throw new Error(`no card for ${name}`);
 }

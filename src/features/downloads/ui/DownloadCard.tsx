@@ -55,8 +55,6 @@ export function DownloadCard({
           style={[cairo('bold'), styles.text, { fontSize: font(14), color: theme.colors.onSurface }]}
           testID={`download-${index}-name`}
           accessibilityRole="button"
-          // The plain name: the isolating marks around the drawn one mean nothing to a reader.
-          accessibilityLabel={name}
           onPress={() => onPlay(entry)}
         >
           {fileNameRun(name)}

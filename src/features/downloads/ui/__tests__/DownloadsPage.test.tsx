@@ -74,7 +74,8 @@ describe('DownloadsPage', () => {
     // Each name is one left-to-right run inside the line; it is read aloud as it is.
     expect(screen.getByTestId('download-0-name')).toHaveTextContent(fileNameRun('الحلقة 2.mp4'));
     expect(screen.getByTestId('download-1-name')).toHaveTextContent(fileNameRun('الحلقة 1.mp4'));
-    expect(screen.getByTestId('download-0-name').props.accessibilityLabel).toBe('الحلقة 2.mp4');
+    // Named by what it draws, so the name holds the visible text; readers pass over the marks.
+    expect(screen.getByTestId('download-0-name').props.accessibilityLabel).toBeUndefined();
     screen.getByText('المسلسل: غير معروف');
     screen.getByText('المسلسل: قيامة أرطغرل');
     expect(screen.getAllByText('اضغط للتشغيل')).toHaveLength(2);
@@ -86,7 +87,7 @@ describe('DownloadsPage', () => {
     const { render, playback } = setUp([row(1, 'الحلقة 1')]);
     await render();
     expectGroupCard(screen.getByTestId('download-0'));
-    fireEvent.press(screen.getByRole('button', { name: 'الحلقة 1.mp4' }));
+    fireEvent.press(screen.getByRole('button', { name: fileNameRun('الحلقة 1.mp4') }));
     expect(playback.play).toHaveBeenCalledWith(`${MOVIES}/الحلقة 1.mp4`);
     screen.getByRole('button', { name: downloadsTexts.menu });
   });
