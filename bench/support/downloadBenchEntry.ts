@@ -8,6 +8,7 @@ import {
   DownloadEpisodeUseCase,
   GetDownloadRecordsUseCase,
   GetStoredAddressUseCase,
+  RemoveLeftoversUseCase,
 } from '@/features/downloads/domain/useCases';
 import { DownloadController } from '@/features/downloads/ui/DownloadController';
 import { files } from '@/platform/files/index.web';
@@ -50,6 +51,7 @@ const controller = new DownloadController(
   () => new DeleteDownloadUseCase(records, storage),
   () => new GetStoredAddressUseCase(storage),
   { prepare: () => undefined, show: () => undefined },
+  () => new RemoveLeftoversUseCase(storage),
 );
 
 async function run(url: string, title: string): Promise<BenchRun> {

@@ -35,6 +35,7 @@ import {
   DeleteDownloadUseCaseRole,
   DownloadEpisodeUseCaseRole,
   GetDownloadRecordsUseCaseRole,
+  RemoveLeftoversUseCaseRole,
   GetStoredAddressUseCaseRole,
 } from '@/features/downloads/domain/useCases';
 import { DownloadController } from '@/features/downloads/ui/DownloadController';
@@ -92,6 +93,7 @@ export function appControllerFactories({
         () => lookup(DeleteDownloadUseCaseRole),
         () => lookup(GetStoredAddressUseCaseRole),
         lookup(RewardedAdsRole),
+        () => lookup(RemoveLeftoversUseCaseRole),
       ),
     search: () => new SearchController(() => lookup(SearchSeriesUseCaseRole)),
     favorites: () =>

@@ -15,6 +15,8 @@ import {
   GetDownloadRecordsUseCaseRole,
   GetStoredAddressUseCase,
   GetStoredAddressUseCaseRole,
+  RemoveLeftoversUseCase,
+  RemoveLeftoversUseCaseRole,
 } from './domain/useCases';
 
 /**
@@ -42,4 +44,5 @@ export function registerDownloadsServices(registry: ServiceRegistry): void {
   registry.registerSingle(GetDownloadRecordsUseCaseRole, () => new GetDownloadRecordsUseCase(records()));
   registry.registerSingle(DeleteDownloadUseCaseRole, () => new DeleteDownloadUseCase(records(), storage()));
   registry.registerSingle(GetStoredAddressUseCaseRole, () => new GetStoredAddressUseCase(storage()));
+  registry.registerSingle(RemoveLeftoversUseCaseRole, () => new RemoveLeftoversUseCase(storage()));
 }

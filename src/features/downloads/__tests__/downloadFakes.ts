@@ -16,6 +16,7 @@ import {
   DownloadEpisodeUseCase,
   GetDownloadRecordsUseCase,
   GetStoredAddressUseCase,
+  RemoveLeftoversUseCase,
 } from '../domain/useCases';
 import { DownloadController } from '../ui/DownloadController';
 
@@ -38,6 +39,17 @@ export function memoryFiles(initial: Record<string, number> = {}) {
     removeFile: async (path) => {
       if (!stuck.has(path)) sizes.delete(path);
     },
+    moveFile: async (from, to) => {
+      const size = sizes.get(from);
+      if (size === undefined) throw new FileSystemError('File not found', { path: from });
+      if (sizes.has(to)) throw new FileSystemError('File exists', { path: to });
+      sizes.delete(from);
+      sizes.set(to, size);
+    },
+    listFiles: async (folder) =>
+      [...sizes.keys()].flatMap((path) =>
+        path.slice(0, path.lastIndexOf('/')) === folder ? [path.slice(path.lastIndexOf('/') + 1)] : [],
+      ),
     playableAddress: async (path) => `stored:${path}`,
   };
   return {
@@ -172,5 +184,6 @@ export function downloadControllerOver(
     () => new DeleteDownloadUseCase(records, storage),
     () => new GetStoredAddressUseCase(storage),
     ads,
+    () => new RemoveLeftoversUseCase(storage),
   );
 }

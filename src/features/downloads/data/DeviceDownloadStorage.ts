@@ -5,7 +5,15 @@ import type { StoragePermissionPort } from '@/platform/storagePermission';
 import { checkDownloadAddress } from '../domain/downloadAddress';
 import { DownloadException } from '../domain/DownloadException';
 import type { DownloadStorage, ProgressListener } from '../domain/repositories';
-import { nameStem, newFileName, THUMBNAIL_NAME, VIDEO_NAME, type FileNameRule } from '../domain/fileNames';
+import {
+  isLeftover,
+  nameStem,
+  newFileName,
+  partialPath,
+  THUMBNAIL_NAME,
+  VIDEO_NAME,
+  type FileNameRule,
+} from '../domain/fileNames';
 import { storagePermissionGranted } from './storagePermissionRule';
 
 const SECOND = 1000;
@@ -46,11 +54,13 @@ export class DeviceDownloadStorage implements DownloadStorage {
       }
     }
     const path = await this.#reserve(folder, stem, VIDEO_NAME);
+    // The transfer writes beside the final name, which only ever holds a finished file.
+    const partial = partialPath(path);
     let reported = -1;
     try {
       await transfer.download({
         url,
-        path,
+        path: partial,
         ...VIDEO_TIMEOUTS,
         resume: true,
         onProgress: (received, total) => {
@@ -62,16 +72,29 @@ export class DeviceDownloadStorage implements DownloadStorage {
           onProgress(percent);
         },
       });
-      const size = await files.fileSize(path);
+      const size = await files.fileSize(partial);
       if (size === undefined || size === 0) {
         throw new DownloadException('Download failed: File not created or empty');
       }
+      await files.moveFile(partial, path);
       return path;
     } catch (error) {
-      await files.removeFile(path).catch(() => undefined);
+      await files.removeFile(partial).catch(() => undefined);
       throw error;
     } finally {
       this.#reserved.delete(path);
+    }
+  }
+
+  async removeLeftovers(keep: readonly string[]): Promise<void> {
+    const { files } = this.parts;
+    const folder = files.moviesFolder;
+    const names = await files.listFiles(folder).catch(() => []);
+    const kept = new Set(keep);
+    for (const name of names) {
+      const path = `${folder}/${name}`;
+      if (!isLeftover(name) || kept.has(path) || this.#isRunning(path)) continue;
+      await files.removeFile(path).catch(() => undefined);
     }
   }
 
@@ -110,6 +133,11 @@ export class DeviceDownloadStorage implements DownloadStorage {
     return this.parts.files.playableAddress(path);
   }
 
+  // A leftover of a transfer this process still runs is no leftover.
+  #isRunning(leftover: string): boolean {
+    return [...this.#reserved].some((path) => leftover.startsWith(partialPath(path)));
+  }
+
   #reserve(folder: string, stem: string, rule: FileNameRule): Promise<string> {
     const chosen = this.#choosing.then(() => this.#choose(folder, stem, rule));
     this.#choosing = chosen.catch(() => undefined);
@@ -123,7 +151,8 @@ export class DeviceDownloadStorage implements DownloadStorage {
       this.parts.now(),
       async (candidate) =>
         this.#reserved.has(`${folder}/${candidate}`) ||
-        (await this.parts.files.fileExists(`${folder}/${candidate}`)),
+        (await this.parts.files.fileExists(`${folder}/${candidate}`)) ||
+        (await this.parts.files.fileExists(partialPath(`${folder}/${candidate}`))),
     );
     const path = `${folder}/${name}`;
     this.#reserved.add(path);

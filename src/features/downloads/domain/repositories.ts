@@ -41,13 +41,21 @@ export type ProgressListener = (percent: number) => void;
 
 /** The device side of downloads: transfers into storage, and the files they left there. */
 export interface DownloadStorage {
-  /** Saves the video at `url` under a name made from `title`; gives the file's path, or raises. */
+  /**
+   * Saves the video at `url` under a name made from `title`, through a partial file that takes the
+   * name once whole; gives the file's path, or raises (and leaves no file).
+   */
   downloadVideo(url: string, title: string, onProgress: ProgressListener): Promise<string>;
   /**
    * Saves the picture at `imageUrl` as the thumbnail of `title`; gives its path, or undefined when
    * the answer gave no picture. Raises only for an address that is empty, not absolute or unreadable.
    */
   downloadThumbnail(imageUrl: string, title: string): Promise<string | undefined>;
+  /**
+   * Removes the partial and swap files in the videos' folder that no running transfer writes and
+   * that are not in `keep`; a file that will not go is left for the next time.
+   */
+  removeLeftovers(keep: readonly string[]): Promise<void>;
   fileExists(path: string): Promise<boolean>;
   /** Removes the file at `path`, if there is one. */
   removeFile(path: string): Promise<void>;

@@ -1,4 +1,6 @@
 import { role } from '@/core/registry';
+import type { EpisodeRef } from './downloadTask';
+import { fileTitle } from './fileNames';
 import type { DownloadRecord, DownloadRecordStore, DownloadStorage, ProgressListener } from './repositories';
 
 /*
@@ -12,9 +14,14 @@ export interface EpisodeDownload {
   readonly title: string;
   readonly imageUrl: string;
   readonly seriesName: string;
+  /** The episode, when the caller knows it. */
+  readonly episode?: EpisodeRef;
 }
 
-/** Saves the thumbnail (a failed one is left out), then the video, then its record. */
+/**
+ * Saves the thumbnail (a failed one is left out), then the video, then its record. The files are
+ * named by the title with the series name before it (`fileTitle`); the record keeps the title.
+ */
 export class DownloadEpisodeUseCase {
   constructor(
     private readonly records: DownloadRecordStore,
@@ -23,8 +30,9 @@ export class DownloadEpisodeUseCase {
 
   async execute(download: EpisodeDownload, onProgress: ProgressListener): Promise<void> {
     const { url, title, imageUrl, seriesName } = download;
-    const imagePath = await this.storage.downloadThumbnail(imageUrl, title).catch(() => undefined);
-    const filePath = await this.storage.downloadVideo(url, title, onProgress);
+    const named = fileTitle(title, seriesName);
+    const imagePath = await this.storage.downloadThumbnail(imageUrl, named).catch(() => undefined);
+    const filePath = await this.storage.downloadVideo(url, named, onProgress);
     await this.records.saveRecord({ fileName: title, filePath, imagePath, seriesName });
   }
 }
@@ -58,6 +66,15 @@ export class DeleteDownloadUseCase {
   }
 }
 
+/** Removes the partial and swap files an earlier run left in the videos' folder. */
+export class RemoveLeftoversUseCase {
+  constructor(private readonly storage: DownloadStorage) {}
+
+  execute(): Promise<void> {
+    return this.storage.removeLeftovers([]);
+  }
+}
+
 /** Where a page loads a stored file from. Only forwards; stays as a registry entry. */
 export class GetStoredAddressUseCase {
   constructor(private readonly storage: DownloadStorage) {}
@@ -70,4 +87,5 @@ export class GetStoredAddressUseCase {
 export const DownloadEpisodeUseCaseRole = role<DownloadEpisodeUseCase>('DownloadEpisodeUseCase');
 export const GetDownloadRecordsUseCaseRole = role<GetDownloadRecordsUseCase>('GetDownloadRecordsUseCase');
 export const DeleteDownloadUseCaseRole = role<DeleteDownloadUseCase>('DeleteDownloadUseCase');
+export const RemoveLeftoversUseCaseRole = role<RemoveLeftoversUseCase>('RemoveLeftoversUseCase');
 export const GetStoredAddressUseCaseRole = role<GetStoredAddressUseCase>('GetStoredAddressUseCase');

@@ -11,7 +11,7 @@ import { taskIn } from './DownloadController';
 const TASK_SNACK_MS = 3000;
 
 /**
- * The download server card's download button: a spinner while the episode's download starts, a
+ * A server card's download button (every card whose link is a video): a spinner while the episode's download starts, a
  * download icon otherwise. It readies a rewarded ad each time it is drawn, shows one beside a started
  * download and after a finished one, and says when the episode's download ends either way.
  */
@@ -20,11 +20,14 @@ export function DownloadButtons({
   title,
   seriesName,
   episodeImage,
+  seriesId,
+  episodeSeq,
 }: DownloadButtonsProps): React.JSX.Element {
   const { downloads } = useAppControllers();
   const state = useControllerState(downloads);
   const showSnack = useSnackbar();
-  const task = taskIn(state, title);
+  const episode = { seriesId, episodeSeq };
+  const task = taskIn(state, title, episode);
 
   // Drawn again with every change of the episode's download, and readied again each time.
   useEffect(() => {
@@ -32,8 +35,8 @@ export function DownloadButtons({
   });
 
   useStateListener(downloads, (previous, next) => {
-    const before = taskIn(previous, title);
-    const after = taskIn(next, title);
+    const before = taskIn(previous, title, episode);
+    const after = taskIn(next, title, episode);
     if (before === undefined || after === undefined || before.status === after.status) return;
     if (after.status === 'success') {
       showSnack({ text: downloadsTexts.videoDownloaded, tone: 'success', durationMs: TASK_SNACK_MS });
@@ -49,7 +52,7 @@ export function DownloadButtons({
 
   const start = (): void => {
     if (link.kind !== 'resolved') return;
-    void downloads.startDownload(link.link.url, title, episodeImage, seriesName);
+    void downloads.startDownload(link.link.url, title, episodeImage, seriesName, episode);
     downloads.showAd();
   };
 

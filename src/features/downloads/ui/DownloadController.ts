@@ -2,17 +2,18 @@ import { LatestRequest } from '@/core/latestRequest';
 import { NoticeController, type Notice } from '@/core/notice';
 import { downloadErrorMessage } from '../domain/downloadErrorMessage';
 import type { DownloadRecord } from '../domain/repositories';
-import { taskKey, type DownloadEntry, type DownloadTask } from '../domain/downloadTask';
+import { taskKey, type DownloadEntry, type DownloadTask, type EpisodeRef } from '../domain/downloadTask';
 import type {
   DeleteDownloadUseCase,
   DownloadEpisodeUseCase,
   GetDownloadRecordsUseCase,
   GetStoredAddressUseCase,
+  RemoveLeftoversUseCase,
 } from '../domain/useCases';
 import type { RewardedAds } from '@/platform/rewardedAds/rewardedAdsService';
 import { downloadsTexts } from './texts';
 
-/** Every download the app follows, by the trimmed episode title, and the downloaded videos' entries. */
+/** Every download the app follows, by its key (`taskKey`), and the downloaded videos' entries. */
 export interface DownloadsList {
   readonly kind: 'list';
   readonly tasks: ReadonlyMap<string, DownloadTask>;
@@ -24,9 +25,13 @@ export type DownloadsState = DownloadsList | Notice<DownloadsList>;
 
 const INITIAL: DownloadsList = { kind: 'list', tasks: new Map(), entries: undefined };
 
-/** The task of an episode title in a state: in its list, or in the list a notice covers. */
-export const taskIn = (state: DownloadsState, title: string): DownloadTask | undefined =>
-  (state.kind === 'notice' ? state.covered : state).tasks.get(taskKey(title));
+/** The task of an episode in a state: in its list, or in the list a notice covers. */
+export const taskIn = (
+  state: DownloadsState,
+  title: string,
+  episode?: EpisodeRef,
+): DownloadTask | undefined =>
+  (state.kind === 'notice' ? state.covered : state).tasks.get(taskKey(title, episode));
 
 function entryOf(record: DownloadRecord): DownloadEntry {
   const series = record.serie_name;
@@ -52,6 +57,7 @@ export class DownloadController extends NoticeController<DownloadsList> {
   readonly #runs = new Map<string, number>();
   #lastRun = 0;
   readonly #reload = new LatestRequest();
+  #restored: Promise<void> | undefined;
 
   constructor(
     private readonly downloadEpisode: () => Pick<DownloadEpisodeUseCase, 'execute'>,
@@ -59,31 +65,62 @@ export class DownloadController extends NoticeController<DownloadsList> {
     private readonly deleteDownloadUseCase: () => Pick<DeleteDownloadUseCase, 'execute'>,
     private readonly getStoredAddress: () => Pick<GetStoredAddressUseCase, 'execute'>,
     private readonly ads: Pick<RewardedAds, 'prepare' | 'show'>,
+    private readonly removeLeftovers: () => Pick<RemoveLeftoversUseCase, 'execute'>,
   ) {
     super(INITIAL);
   }
 
-  /** The task of an episode title, as the servers page looks it up. */
-  taskOf(title: string): DownloadTask | undefined {
-    return taskIn(this.state, title);
+  /** The task of an episode, as the servers page looks it up. */
+  taskOf(title: string, episode?: EpisodeRef): DownloadTask | undefined {
+    return taskIn(this.state, title, episode);
   }
 
-  /** Downloads the video with its thumbnail and records it; resolves when the download has ended. */
-  async startDownload(url: string, title: string, imageUrl: string, seriesName: string): Promise<void> {
-    const key = taskKey(title);
+  /**
+   * What the app does once when it starts with its downloads: the partial and swap files left by an
+   * earlier run are removed. The first download or records read waits for it.
+   */
+  restore(): Promise<void> {
+    this.#restored ??= this.removeLeftovers()
+      .execute()
+      .catch(() => undefined);
+    return this.#restored;
+  }
+
+  /**
+   * Downloads the video with its thumbnail and records it; resolves when the download has ended.
+   * The task is kept under the episode when the caller knows it, else under the title.
+   */
+  async startDownload(
+    url: string,
+    title: string,
+    imageUrl: string,
+    seriesName: string,
+    episode?: EpisodeRef,
+  ): Promise<void> {
+    const key = taskKey(title, episode);
     const known = this.settled.tasks.get(key);
     if (known?.status === 'success') return this.notify(downloadsTexts.alreadyDownloaded, false);
     if (known?.status === 'progress') return this.notify(downloadsTexts.alreadyDownloading, false);
     const run = (this.#lastRun += 1);
     this.#runs.set(key, run);
-    const task = (fields: Omit<DownloadTask, 'url' | 'title'>): DownloadTask => ({ url, title, ...fields });
+    const task = (fields: Omit<DownloadTask, 'url' | 'title' | 'episode'>): DownloadTask => ({
+      url,
+      title,
+      ...(episode && { episode }),
+      ...fields,
+    });
     // A task's new status and the notice that says so are one state: the list between them would
     // never be drawn.
-    const announce = (fields: Omit<DownloadTask, 'url' | 'title'>, text: string, isError: boolean) =>
-      this.notify(text, isError, this.#withTask(key, run, task(fields)) ?? this.settled);
+    const announce = (
+      fields: Omit<DownloadTask, 'url' | 'title' | 'episode'>,
+      text: string,
+      isError: boolean,
+    ) => this.notify(text, isError, this.#withTask(key, run, task(fields)) ?? this.settled);
     announce({ status: 'loading', progress: 0 }, downloadsTexts.started(title), false);
     try {
-      await this.downloadEpisode().execute({ url, title, imageUrl, seriesName }, (progress) => {
+      await this.restore();
+      const download = { url, title, imageUrl, seriesName, ...(episode && { episode }) };
+      await this.downloadEpisode().execute(download, (progress) => {
         // Posted, so a report never runs inside the transfer's own step.
         setTimeout(() => this.#update(key, run, task({ status: 'progress', progress })), 0);
       });
@@ -100,6 +137,7 @@ export class DownloadController extends NoticeController<DownloadsList> {
   async reloadRecords(): Promise<void> {
     const ticket = this.#reload.begin();
     try {
+      await this.restore();
       const records = await this.getDownloadRecords().execute();
       // A reload started later reads later rows: an earlier answer must not overwrite it.
       if (!this.#reload.isCurrent(ticket)) return;

@@ -133,7 +133,9 @@ export function ServerCard({
           </View>
         ) : (
           <>
-            {downloadServer ? downloadButtons({ link: linkState, title, seriesName, episodeImage }) : null}
+            {downloadServer || playable
+              ? downloadButtons({ link: linkState, title, seriesName, episodeImage, seriesId, episodeSeq })
+              : null}
             {playButton}
           </>
         )}
