@@ -2,6 +2,9 @@ import { DownloadTask, File, type DownloadProgress } from 'expo-file-system';
 import { FileSystemError, HttpError } from '@/core/errors';
 import { isSuccessStatus, request as httpRequest } from '@/core/http';
 import { fileSystemFailure, isStorageFailureText, toFileUri } from '../files/expoPaths';
+import { readHlsPlaylist, streamHlsToSink } from './hls/hlsTransfer';
+import { HlsRefusal } from './hls/playlist';
+import type { FileSink } from './streamedTransfer';
 import {
   RESUME_TRIES,
   isCut,
@@ -11,7 +14,9 @@ import {
   type TransferRequest,
 } from './types';
 
-export type { FileTransferPort, TransferRequest, TransferResult } from './types';
+export type { FileTransferPort, HlsTransferRequest, TransferRequest, TransferResult } from './types';
+export { isHlsAddress } from './hls/hlsTransfer';
+export { HlsRefusal, type MediaPlaylist } from './hls/playlist';
 
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
@@ -65,6 +70,23 @@ async function offersRanges(request: TransferRequest, signal: AbortSignal): Prom
   } catch {
     return false;
   }
+}
+
+/** A new file that each write appends to, through expo-file-system. */
+function appendingSink(file: File, path: string): FileSink {
+  const guarded = (step: () => void) => async () => {
+    try {
+      step();
+    } catch (error) {
+      throw fileSystemFailure(error, path, 'Write failed');
+    }
+  };
+  return {
+    write: (bytes) => guarded(() => file.write(bytes, { append: true }))(),
+    restart: guarded(() => file.write(new Uint8Array(0))),
+    close: async () => undefined,
+    abort: async () => undefined,
+  };
 }
 
 /**
@@ -131,6 +153,24 @@ export const fileTransfer = {
       throw failure;
     } finally {
       if (timer !== undefined) clearTimeout(timer);
+    }
+  },
+  readHls: (url, timeouts) => readHlsPlaylist(url, timeouts),
+  async downloadHls(request) {
+    const { path } = request;
+    const file = new File(toFileUri(path));
+    if (file.exists) throw new FileSystemError('File exists', { path });
+    try {
+      file.create();
+      return await streamHlsToSink(request, appendingSink(file, path));
+    } catch (error) {
+      try {
+        if (file.exists) file.delete();
+      } catch {
+        // The failure is what the caller needs to hear.
+      }
+      // What the stream's own steps raise is already classified; the platform's words are read.
+      throw error instanceof HlsRefusal ? error : transferFailure(error, path, true);
     }
   },
 } satisfies FileTransferPort;

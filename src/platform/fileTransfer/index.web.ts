@@ -1,9 +1,12 @@
 import { FileSystemError } from '@/core/errors';
 import { isMissing, parentOf, storageFailure } from '../files/opfs';
+import { readHlsPlaylist, streamHlsToSink } from './hls/hlsTransfer';
 import { streamToSink, type FileSink } from './streamedTransfer';
 import type { FileTransferPort, TransferRequest, TransferResult } from './types';
 
-export type { FileTransferPort, TransferRequest, TransferResult } from './types';
+export type { FileTransferPort, HlsTransferRequest, TransferRequest, TransferResult } from './types';
+export { isHlsAddress } from './hls/hlsTransfer';
+export { HlsRefusal, type MediaPlaylist } from './hls/playlist';
 
 /**
  * A new file in the origin's private storage, written through a writable stream: the browser keeps
@@ -50,17 +53,25 @@ async function newFile(path: string): Promise<{ sink: FileSink; remove: () => Pr
   }
 }
 
+/** Writes into a new file at `path`; whatever fails, the file goes. */
+async function intoNewFile(
+  path: string,
+  write: (sink: FileSink) => Promise<TransferResult>,
+): Promise<TransferResult> {
+  const { sink, remove } = await newFile(path);
+  try {
+    return await write(sink);
+  } catch (error) {
+    // The stream's own file is dropped with it; then the empty name it was made under.
+    await sink.abort().catch(() => undefined);
+    await remove().catch(() => undefined);
+    throw error;
+  }
+}
+
 /** The web build's downloads: a streamed fetch written chunk by chunk into the private storage. */
 export const fileTransfer = {
-  async download(request: TransferRequest): Promise<TransferResult> {
-    const { sink, remove } = await newFile(request.path);
-    try {
-      return await streamToSink(request, sink);
-    } catch (error) {
-      // The stream's own file is dropped with it; then the empty name it was made under.
-      await sink.abort().catch(() => undefined);
-      await remove().catch(() => undefined);
-      throw error;
-    }
-  },
+  download: (request: TransferRequest) => intoNewFile(request.path, (sink) => streamToSink(request, sink)),
+  readHls: (url, timeouts) => readHlsPlaylist(url, timeouts),
+  downloadHls: (request) => intoNewFile(request.path, (sink) => streamHlsToSink(request, sink)),
 } satisfies FileTransferPort;

@@ -66,7 +66,7 @@ class BatchedWriter {
   constructor(private readonly sink: FileSink) {}
 
   async add(chunk: Uint8Array): Promise<void> {
-    for (let at = 0; at < chunk.length; ) {
+    for (let at = 0; at < chunk.length;) {
       const batch = this.#filling;
       const taken = Math.min(chunk.length - at, batch.length - this.#filled);
       batch.set(chunk.subarray(at, at + taken), this.#filled);

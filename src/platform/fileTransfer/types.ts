@@ -1,4 +1,6 @@
 import { HttpError } from '@/core/errors';
+import type { HlsStream, HlsTimeouts } from './hls/stream';
+import type { MediaPlaylist } from './hls/playlist';
 
 /** One GET of an address into a new file. */
 export interface TransferRequest {
@@ -32,6 +34,20 @@ export interface TransferResult {
  */
 export interface FileTransferPort {
   download(request: TransferRequest): Promise<TransferResult>;
+  /**
+   * Reads an HLS playlist as a download takes it (a master playlist's best video variant); raises
+   * an `HlsRefusal` for one it cannot take (live, SAMPLE-AES, not a playlist).
+   */
+  readHls(url: string, timeouts: HlsTimeouts): Promise<MediaPlaylist>;
+  /**
+   * Writes a stream's segments in order into one new file at `path` (the init section first);
+   * raises as `download` does (and `HlsRefusal` for a key or a decryption), the file removed.
+   */
+  downloadHls(request: HlsTransferRequest): Promise<TransferResult>;
+}
+
+export interface HlsTransferRequest extends HlsStream {
+  readonly path: string;
 }
 
 /** Tries after the first request for a body that was cut off, and the pause before each. */

@@ -1,6 +1,14 @@
 import { FileSystemError } from '@/core/errors';
 import type { FilesPort } from '@/platform/files';
-import type { FileTransferPort, TransferRequest, TransferResult } from '@/platform/fileTransfer';
+import {
+  HlsRefusal,
+  type FileTransferPort,
+  type HlsTransferRequest,
+  type MediaPlaylist,
+  type TransferRequest,
+  type TransferResult,
+} from '@/platform/fileTransfer';
+
 import type { StoragePermissionPort } from '@/platform/storagePermission';
 import { deferred } from '@/test/deferred';
 import { DeviceDownloadStorage } from '../data/DeviceDownloadStorage';
@@ -62,7 +70,7 @@ export function memoryFiles(initial: Record<string, number> = {}) {
 }
 
 export interface PendingTransfer {
-  readonly request: TransferRequest;
+  readonly request: TransferRequest | HlsTransferRequest;
   progress(received: number, total?: number): void;
   /** Ends the transfer with a file of `bytes` bytes. */
   finish(bytes?: number, status?: number): Promise<void>;
@@ -70,37 +78,48 @@ export interface PendingTransfer {
   fail(error: unknown): Promise<void>;
 }
 
-/** A transfer port the test drives: each download waits until the test ends it. */
+/**
+ * A transfer port the test drives: each download waits until the test ends it. The streams it
+ * knows are its `playlists`, by address.
+ */
 export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
   const calls: PendingTransfer[] = [];
-  const port: FileTransferPort = {
-    download(request) {
-      if (files.sizes.has(request.path)) {
-        return Promise.reject(new FileSystemError('File exists', { path: request.path }));
-      }
-      if (!files.folders.has(request.path.slice(0, request.path.lastIndexOf('/')))) {
-        return Promise.reject(new FileSystemError('Directory not found', { path: request.path }));
-      }
-      files.sizes.set(request.path, 0);
-      const answer = deferred<TransferResult>();
-      calls.push({
-        request,
-        progress: (received, total) => request.onProgress?.(received, total),
-        async finish(bytes = 1000, status = 200) {
-          files.sizes.set(request.path, bytes);
-          answer.resolve({ status, bytes });
-          await settle();
-        },
-        async fail(error) {
-          files.sizes.delete(request.path);
-          answer.reject(error);
-          await settle();
-        },
-      });
-      return answer.promise;
-    },
+  const playlists = new Map<string, MediaPlaylist>();
+  const start = (request: TransferRequest | HlsTransferRequest): Promise<TransferResult> => {
+    if (files.sizes.has(request.path)) {
+      return Promise.reject(new FileSystemError('File exists', { path: request.path }));
+    }
+    if (!files.folders.has(request.path.slice(0, request.path.lastIndexOf('/')))) {
+      return Promise.reject(new FileSystemError('Directory not found', { path: request.path }));
+    }
+    files.sizes.set(request.path, 0);
+    const answer = deferred<TransferResult>();
+    calls.push({
+      request,
+      progress: (received, total) => request.onProgress?.(received, total as number),
+      async finish(bytes = 1000, status = 200) {
+        files.sizes.set(request.path, bytes);
+        answer.resolve({ status, bytes });
+        await settle();
+      },
+      async fail(error) {
+        files.sizes.delete(request.path);
+        answer.reject(error);
+        await settle();
+      },
+    });
+    return answer.promise;
   };
-  return { port, calls };
+  const port: FileTransferPort = {
+    download: start,
+    async readHls(url) {
+      const playlist = playlists.get(url);
+      if (playlist === undefined) throw new HlsRefusal('notPlaylist');
+      return playlist;
+    },
+    downloadHls: start,
+  };
+  return { port, calls, playlists };
 }
 
 export const grantingPermission: StoragePermissionPort = {

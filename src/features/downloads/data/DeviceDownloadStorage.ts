@@ -1,6 +1,6 @@
 import { FileSystemError } from '@/core/errors';
 import type { FilesPort } from '@/platform/files';
-import type { FileTransferPort } from '@/platform/fileTransfer';
+import { isHlsAddress, type FileTransferPort } from '@/platform/fileTransfer';
 import type { StoragePermissionPort } from '@/platform/storagePermission';
 import { checkDownloadAddress } from '../domain/downloadAddress';
 import { DownloadException } from '../domain/DownloadException';
@@ -10,6 +10,7 @@ import {
   nameStem,
   newFileName,
   partialPath,
+  STREAM_NAME,
   THUMBNAIL_NAME,
   VIDEO_NAME,
   type FileNameRule,
@@ -53,25 +54,33 @@ export class DeviceDownloadStorage implements DownloadStorage {
         throw new FileSystemError('Directory creation failed', { path: folder, cause: error });
       }
     }
-    const path = await this.#reserve(folder, stem, VIDEO_NAME);
+    // A stream is saved as its segments in one file: MPEG-TS, or MP4 after an init section.
+    const playlist = isHlsAddress(url) ? await transfer.readHls(url, VIDEO_TIMEOUTS) : undefined;
+    const rule = playlist === undefined ? VIDEO_NAME : playlist.init ? VIDEO_NAME : STREAM_NAME;
+    const path = await this.#reserve(folder, stem, rule);
     // The transfer writes beside the final name, which only ever holds a finished file.
     const partial = partialPath(path);
     let reported = -1;
+    const progress = (received: number, total: number | undefined) => {
+      if (total === undefined || total <= 0) return;
+      const percent = Math.min(100, Math.floor((received / total) * 100));
+      // One report per whole percentage, whatever the number of chunks.
+      if (percent <= reported) return;
+      reported = percent;
+      onProgress(percent);
+    };
     try {
-      await transfer.download({
-        url,
-        path: partial,
-        ...VIDEO_TIMEOUTS,
-        resume: true,
-        onProgress: (received, total) => {
-          if (total === undefined || total <= 0) return;
-          const percent = Math.min(100, Math.floor((received / total) * 100));
-          // One report per whole percentage, whatever the number of chunks.
-          if (percent <= reported) return;
-          reported = percent;
-          onProgress(percent);
-        },
-      });
+      if (playlist === undefined) {
+        await transfer.download({
+          url,
+          path: partial,
+          ...VIDEO_TIMEOUTS,
+          resume: true,
+          onProgress: progress,
+        });
+      } else {
+        await transfer.downloadHls({ playlist, path: partial, ...VIDEO_TIMEOUTS, onProgress: progress });
+      }
       const size = await files.fileSize(partial);
       if (size === undefined || size === 0) {
         throw new DownloadException('Download failed: File not created or empty');

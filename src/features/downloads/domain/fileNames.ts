@@ -42,6 +42,8 @@ export interface FileNameRule {
 }
 
 export const VIDEO_NAME: FileNameRule = { extension: '.mp4', emptyPrefix: 'video_' };
+/** A stream saved as its MPEG-TS segments in one file. */
+export const STREAM_NAME: FileNameRule = { extension: '.ts', emptyPrefix: 'video_' };
 export const THUMBNAIL_NAME: FileNameRule = { extension: '.jpg', emptyPrefix: 'image_' };
 
 /**

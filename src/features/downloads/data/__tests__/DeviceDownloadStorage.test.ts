@@ -77,6 +77,38 @@ describe('DeviceDownloadStorage.downloadVideo', () => {
     expect([...files.sizes.keys()].sort()).toEqual([`${MOVIES}/a.mp4`, `${MOVIES}/b.mp4.part`]);
   });
 
+  it.each<[string, boolean, string]>([
+    ['MPEG-TS segments as a ".ts" file', false, `${MOVIES}/Ep 1.ts`],
+    ['segments after an init section as a ".mp4" file', true, `${MOVIES}/Ep 1.mp4`],
+  ])('saves a stream of %s, with progress by its segments', async (_case, init, path) => {
+    const { transfer, storage, files } = fakeDevice();
+    const url = 'http://h/v/index.m3u8?token=1';
+    transfer.playlists.set(url, {
+      kind: 'media',
+      ended: true,
+      segments: [{ uri: 'http://h/v/a.ts' }, { uri: 'http://h/v/b.ts' }],
+      ...(init && { init: { uri: 'http://h/v/init.mp4' } }),
+    });
+    const percents: number[] = [];
+    const saved = storage.downloadVideo(url, 'Ep 1', (percent) => percents.push(percent));
+    await settle();
+    expect(transfer.calls[0]?.request).toMatchObject({ path: `${path}.part`, receiveTimeoutMs: 300_000 });
+    expect('playlist' in transfer.calls[0]!.request).toBe(true);
+    transfer.calls[0]?.progress(1, 2);
+    await transfer.calls[0]?.finish(4000);
+    expect(await saved).toBe(path);
+    expect(percents).toEqual([50]);
+    expect([...files.sizes.keys()]).toEqual([path]);
+  });
+
+  it('refuses a stream it cannot read before any file is made', async () => {
+    const { transfer, storage, files } = fakeDevice();
+    const error = await failureOf(storage.downloadVideo('http://h/live.M3U8', 'Ep 1', () => undefined));
+    expect(downloadErrorMessage(error)).toBe('رابط البث لا يشير إلى فيديو يمكن تحميله.');
+    expect(transfer.calls).toHaveLength(0);
+    expect(files.sizes.size).toBe(0);
+  });
+
   it('removes the partial and swap files an earlier run left, and nothing else', async () => {
     const { transfer, storage, files } = fakeDevice({
       [`${MOVIES}/old.mp4`]: 9,
