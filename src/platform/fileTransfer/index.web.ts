@@ -1,6 +1,6 @@
 import { FileSystemError } from '@/core/errors';
 import { isMissing, parentOf, storageFailure } from '../files/opfs';
-import { readHlsPlaylist, streamHlsToSink } from './hls/hlsTransfer';
+import { hlsResumePoint, readHlsPlaylist, streamHlsToSink } from './hls/hlsTransfer';
 import { streamToSink, type FileSink } from './streamedTransfer';
 import type { FileTransferPort, TransferRequest, TransferResult } from './types';
 
@@ -9,26 +9,36 @@ export { isHlsAddress } from './hls/hlsTransfer';
 export { HlsRefusal, type MediaPlaylist } from './hls/playlist';
 
 /**
- * A new file in the origin's private storage, written through a writable stream: the browser keeps
- * the bytes in a file of its own until the stream is closed, so nothing half-written is ever visible
- * under the name.
+ * A file in the origin's private storage, written through a writable stream: the browser keeps the
+ * bytes in a file of its own until the stream is closed, so nothing half-written is ever visible
+ * under the name. A new file must not be there yet; one that goes on (`keepFrom`) keeps its first
+ * `keepFrom(length)` bytes and is written after them.
  */
-async function newFile(path: string): Promise<{ sink: FileSink; remove: () => Promise<void> }> {
+async function openFile(
+  path: string,
+  keepFrom?: (length: number) => number,
+): Promise<{ sink: FileSink; remove: () => Promise<void> }> {
   let created: { folder: FileSystemDirectoryHandle; name: string } | undefined;
   try {
     const { folder, name } = await parentOf(path, false);
     if (folder === undefined) throw new FileSystemError('Directory not found', { path });
-    const taken = await folder.getFileHandle(name).then(
-      () => true,
+    const existing = await folder.getFileHandle(name).then(
+      (handle) => handle,
       (error: unknown) => {
-        if (isMissing(error)) return false;
+        if (isMissing(error)) return undefined;
         throw error;
       },
     );
-    if (taken) throw new FileSystemError('File exists', { path });
-    const handle = await folder.getFileHandle(name, { create: true });
+    if (existing !== undefined && keepFrom === undefined) throw new FileSystemError('File exists', { path });
+    const handle = existing ?? (await folder.getFileHandle(name, { create: true }));
     created = { folder, name };
-    const writable = await handle.createWritable();
+    const kept =
+      existing === undefined || keepFrom === undefined ? 0 : keepFrom((await handle.getFile()).size);
+    const writable = await handle.createWritable({ keepExistingData: kept > 0 });
+    if (kept > 0) {
+      await writable.truncate(kept);
+      await writable.seek(kept);
+    }
     const guarded = (step: () => Promise<void>, what: string) => async () => {
       try {
         await step();
@@ -38,6 +48,7 @@ async function newFile(path: string): Promise<{ sink: FileSink; remove: () => Pr
     };
     return {
       sink: {
+        startLength: kept,
         // Bytes from fetch live in plain buffers, never shared ones.
         write: (bytes) => guarded(() => writable.write(bytes as Uint8Array<ArrayBuffer>), 'Write failed')(),
         // Cutting the file to nothing also moves the stream's position back to its start.
@@ -53,16 +64,16 @@ async function newFile(path: string): Promise<{ sink: FileSink; remove: () => Pr
   }
 }
 
-/** Writes into a new file at `path`; whatever fails, the file goes. */
-async function intoNewFile(
-  path: string,
+/** Writes into the file `open` gives; whatever fails, the file goes. */
+async function writeInto(
+  opened: Promise<{ sink: FileSink; remove: () => Promise<void> }>,
   write: (sink: FileSink) => Promise<TransferResult>,
 ): Promise<TransferResult> {
-  const { sink, remove } = await newFile(path);
+  const { sink, remove } = await opened;
   try {
     return await write(sink);
   } catch (error) {
-    // The stream's own file is dropped with it; then the empty name it was made under.
+    // The stream's own file is dropped with it; then the name it was made under.
     await sink.abort().catch(() => undefined);
     await remove().catch(() => undefined);
     throw error;
@@ -71,7 +82,19 @@ async function intoNewFile(
 
 /** The web build's downloads: a streamed fetch written chunk by chunk into the private storage. */
 export const fileTransfer = {
-  download: (request: TransferRequest) => intoNewFile(request.path, (sink) => streamToSink(request, sink)),
+  download: (request: TransferRequest) =>
+    writeInto(openFile(request.path, request.continueFrom && ((length) => length)), (sink) =>
+      streamToSink(request, sink),
+    ),
   readHls: (url, timeouts) => readHlsPlaylist(url, timeouts),
-  downloadHls: (request) => intoNewFile(request.path, (sink) => streamHlsToSink(request, sink)),
+  downloadHls(request) {
+    let point = { fromSegment: 0, fileBytes: 0 };
+    const keep = (length: number) => {
+      point = hlsResumePoint(length, request.fromSegment, request.fileBytes);
+      return point.fileBytes;
+    };
+    return writeInto(openFile(request.path, (request.fromSegment ?? 0) > 0 ? keep : undefined), (sink) =>
+      streamHlsToSink({ ...request, ...point }, sink),
+    );
+  },
 } satisfies FileTransferPort;

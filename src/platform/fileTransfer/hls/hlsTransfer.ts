@@ -66,6 +66,21 @@ export async function readHlsPlaylist(
   return playlist;
 }
 
+/**
+ * Where a download left by an earlier run goes on: after its segments when the file still holds
+ * their bytes (it is cut back to them), else from the start.
+ */
+export function hlsResumePoint(
+  fileSize: number | undefined,
+  fromSegment: number | undefined,
+  fileBytes: number | undefined,
+): { readonly fromSegment: number; readonly fileBytes: number } {
+  const from = fromSegment ?? 0;
+  const bytes = fileBytes ?? 0;
+  if (from <= 0 || fileSize === undefined || fileSize < bytes) return { fromSegment: 0, fileBytes: 0 };
+  return { fromSegment: from, fileBytes: bytes };
+}
+
 /** A failure that fetching again may mend: a 5xx, or a connection that broke. */
 const isPassing = (error: unknown): boolean =>
   isCut(error) || (error instanceof HttpError && error.kind === 'badResponse' && (error.status ?? 0) >= 500);
@@ -105,6 +120,9 @@ export async function streamHlsToSink(
     ...(options.fetch && { fetch: options.fetch }),
   };
   const stop = new AbortController();
+  const abort = () => stop.abort();
+  stream.signal?.addEventListener('abort', abort, { once: true });
+  if (stream.signal?.aborted === true) stop.abort();
   const keys = new Map<string, Promise<Uint8Array>>();
 
   const fetchPart = async (uri: string, range: ByteRange | undefined): Promise<Uint8Array> => {
@@ -162,7 +180,8 @@ export async function streamHlsToSink(
   const weight = (index: number) => (byBytes ? (playlist.segments[index]?.byteRange?.length ?? 0) : 1);
   let done = 0;
   for (let index = 0; index < from; index += 1) done += weight(index);
-  let written = 0;
+  // The bytes already in the file: the stream goes on after them.
+  let written = from === 0 ? 0 : (stream.fileBytes ?? 0);
   const inFlight = new Map<number, Promise<Uint8Array>>();
   let next = from;
   try {
@@ -171,6 +190,7 @@ export async function streamHlsToSink(
       await sink.write(init);
       written += init.length;
     }
+    if (stop.signal.aborted) throw new HttpError('cancelled');
     for (let index = from; index < count; index += 1) {
       while (next < count && inFlight.size < SEGMENTS_AT_ONCE) {
         const fetching = segmentBytes(next);
@@ -183,7 +203,7 @@ export async function streamHlsToSink(
       inFlight.delete(index);
       await sink.write(bytes);
       written += bytes.length;
-      stream.onSegmentWritten?.(index + 1);
+      stream.onSegmentWritten?.(index + 1, written);
       done += weight(index);
       stream.onProgress?.(done, total);
     }
@@ -191,6 +211,8 @@ export async function streamHlsToSink(
     // The segments still in flight are not wanted any more.
     stop.abort();
     throw error;
+  } finally {
+    stream.signal?.removeEventListener('abort', abort);
   }
   await sink.close();
   return { status: 200, bytes: written };

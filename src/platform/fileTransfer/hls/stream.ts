@@ -17,8 +17,12 @@ export interface HlsStream extends HlsTimeouts {
   readonly playlist: MediaPlaylist;
   /** The first segment to fetch; the ones before it are in the file already (0: a new file). */
   readonly fromSegment?: number;
+  /** The bytes of the segments before `fromSegment`, in the file already. */
+  readonly fileBytes?: number;
   /** Called with the bytes (or segments) done and their total, after each segment is written. */
   readonly onProgress?: (received: number, total: number) => void;
-  /** Called after each segment is written, with the number of segments now in the file. */
-  readonly onSegmentWritten?: (segmentsDone: number) => void;
+  /** Called after each segment is written, with the segments and the bytes now in the file. */
+  readonly onSegmentWritten?: (segmentsDone: number, fileBytes: number) => void;
+  /** Stops the download: it raises a `cancelled` error. */
+  readonly signal?: AbortSignal;
 }
