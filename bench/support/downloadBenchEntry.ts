@@ -2,13 +2,15 @@
 // storage, transfer and permission adapters, with its records in memory. It counts the states the
 // controller emits during one download.
 import { DeviceDownloadStorage } from '@/features/downloads/data/DeviceDownloadStorage';
-import type { DownloadRecordStore } from '@/features/downloads/domain/repositories';
+import type { DownloadQueueStore, DownloadRecordStore } from '@/features/downloads/domain/repositories';
 import {
   DeleteDownloadUseCase,
   DownloadEpisodeUseCase,
   GetDownloadRecordsUseCase,
   GetStoredAddressUseCase,
-  RemoveLeftoversUseCase,
+  CancelQueuedDownloadUseCase,
+  QueueDownloadUseCase,
+  RestoreDownloadsUseCase,
 } from '@/features/downloads/domain/useCases';
 import { DownloadController } from '@/features/downloads/ui/DownloadController';
 import { files } from '@/platform/files/index.web';
@@ -39,6 +41,16 @@ const records: DownloadRecordStore = {
   deleteRecord: async () => undefined,
 };
 
+// The queue in memory: the bench measures transfers, not its rows.
+let queuedId = 0;
+const queue: DownloadQueueStore = {
+  add: async (download) => ({ ...download, id: (queuedId += 1), state: 'waiting' }),
+  list: async () => [],
+  setState: async () => undefined,
+  saveCheckpoint: async () => undefined,
+  remove: async () => undefined,
+};
+
 const storage = new DeviceDownloadStorage({
   transfer: fileTransfer,
   files,
@@ -46,12 +58,14 @@ const storage = new DeviceDownloadStorage({
   now: Date.now,
 });
 const controller = new DownloadController(
-  () => new DownloadEpisodeUseCase(records, storage),
+  () => new DownloadEpisodeUseCase(records, storage, queue),
   () => new GetDownloadRecordsUseCase(records),
   () => new DeleteDownloadUseCase(records, storage),
   () => new GetStoredAddressUseCase(storage),
   { prepare: () => undefined, show: () => undefined },
-  () => new RemoveLeftoversUseCase(storage),
+  () => new RestoreDownloadsUseCase(queue, storage),
+  () => new QueueDownloadUseCase(queue),
+  () => new CancelQueuedDownloadUseCase(queue),
 );
 
 async function run(url: string, title: string): Promise<BenchRun> {

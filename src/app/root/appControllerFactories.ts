@@ -35,7 +35,9 @@ import {
   DeleteDownloadUseCaseRole,
   DownloadEpisodeUseCaseRole,
   GetDownloadRecordsUseCaseRole,
-  RemoveLeftoversUseCaseRole,
+  CancelQueuedDownloadUseCaseRole,
+  QueueDownloadUseCaseRole,
+  RestoreDownloadsUseCaseRole,
   GetStoredAddressUseCaseRole,
 } from '@/features/downloads/domain/useCases';
 import { DownloadController } from '@/features/downloads/ui/DownloadController';
@@ -93,7 +95,9 @@ export function appControllerFactories({
         () => lookup(DeleteDownloadUseCaseRole),
         () => lookup(GetStoredAddressUseCaseRole),
         lookup(RewardedAdsRole),
-        () => lookup(RemoveLeftoversUseCaseRole),
+        () => lookup(RestoreDownloadsUseCaseRole),
+        () => lookup(QueueDownloadUseCaseRole),
+        () => lookup(CancelQueuedDownloadUseCaseRole),
       ),
     search: () => new SearchController(() => lookup(SearchSeriesUseCaseRole)),
     favorites: () =>

@@ -5,7 +5,8 @@ import { openDatabase } from '@/platform/sqlite';
 import { storagePermission } from '@/platform/storagePermission';
 import { DeviceDownloadStorage } from './data/DeviceDownloadStorage';
 import { DOWNLOADS_DATABASE, SqliteDownloadRecordStore } from './data/SqliteDownloadRecordStore';
-import { DownloadRecordStoreRole, DownloadStorageRole } from './domain/repositories';
+import { SqliteDownloadQueueStore } from './data/SqliteDownloadQueueStore';
+import { DownloadQueueStoreRole, DownloadRecordStoreRole, DownloadStorageRole } from './domain/repositories';
 import {
   DeleteDownloadUseCase,
   DeleteDownloadUseCaseRole,
@@ -15,13 +16,17 @@ import {
   GetDownloadRecordsUseCaseRole,
   GetStoredAddressUseCase,
   GetStoredAddressUseCaseRole,
-  RemoveLeftoversUseCase,
-  RemoveLeftoversUseCaseRole,
+  CancelQueuedDownloadUseCase,
+  CancelQueuedDownloadUseCaseRole,
+  QueueDownloadUseCase,
+  QueueDownloadUseCaseRole,
+  RestoreDownloadsUseCase,
+  RestoreDownloadsUseCaseRole,
 } from './domain/useCases';
 
 /**
- * The downloads: the record store on "downloads.db", the device's storage, and the use cases built
- * with them.
+ * The downloads: the record store and the queue on "downloads.db", the device's storage, and the
+ * use cases built with them.
  */
 export function registerDownloadsServices(registry: ServiceRegistry): void {
   registry.registerSingle(
@@ -38,11 +43,21 @@ export function registerDownloadsServices(registry: ServiceRegistry): void {
         now: Date.now,
       }),
   );
+  registry.registerSingle(
+    DownloadQueueStoreRole,
+    () => new SqliteDownloadQueueStore(() => openDatabase(DOWNLOADS_DATABASE)),
+  );
   const records = () => registry.lookup(DownloadRecordStoreRole);
+  const queue = () => registry.lookup(DownloadQueueStoreRole);
   const storage = () => registry.lookup(DownloadStorageRole);
-  registry.registerSingle(DownloadEpisodeUseCaseRole, () => new DownloadEpisodeUseCase(records(), storage()));
+  registry.registerSingle(
+    DownloadEpisodeUseCaseRole,
+    () => new DownloadEpisodeUseCase(records(), storage(), queue()),
+  );
   registry.registerSingle(GetDownloadRecordsUseCaseRole, () => new GetDownloadRecordsUseCase(records()));
   registry.registerSingle(DeleteDownloadUseCaseRole, () => new DeleteDownloadUseCase(records(), storage()));
   registry.registerSingle(GetStoredAddressUseCaseRole, () => new GetStoredAddressUseCase(storage()));
-  registry.registerSingle(RemoveLeftoversUseCaseRole, () => new RemoveLeftoversUseCase(storage()));
+  registry.registerSingle(QueueDownloadUseCaseRole, () => new QueueDownloadUseCase(queue()));
+  registry.registerSingle(CancelQueuedDownloadUseCaseRole, () => new CancelQueuedDownloadUseCase(queue()));
+  registry.registerSingle(RestoreDownloadsUseCaseRole, () => new RestoreDownloadsUseCase(queue(), storage()));
 }

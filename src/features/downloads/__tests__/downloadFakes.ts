@@ -13,7 +13,9 @@ import type { StoragePermissionPort } from '@/platform/storagePermission';
 import { deferred } from '@/test/deferred';
 import { DeviceDownloadStorage } from '../data/DeviceDownloadStorage';
 import { DownloadException } from '../domain/DownloadException';
+import type { QueuedDownload } from '../domain/downloadQueue';
 import type {
+  DownloadQueueStore,
   DownloadRecord,
   DownloadRecordStore,
   DownloadStorage,
@@ -24,7 +26,9 @@ import {
   DownloadEpisodeUseCase,
   GetDownloadRecordsUseCase,
   GetStoredAddressUseCase,
-  RemoveLeftoversUseCase,
+  CancelQueuedDownloadUseCase,
+  QueueDownloadUseCase,
+  RestoreDownloadsUseCase,
 } from '../domain/useCases';
 import { DownloadController } from '../ui/DownloadController';
 
@@ -86,13 +90,16 @@ export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
   const calls: PendingTransfer[] = [];
   const playlists = new Map<string, MediaPlaylist>();
   const start = (request: TransferRequest | HlsTransferRequest): Promise<TransferResult> => {
-    if (files.sizes.has(request.path)) {
+    // A transfer that goes on with an earlier run's file opens it; any other must make a new one.
+    const continues =
+      'continueFrom' in request || ('fromSegment' in request && (request.fromSegment ?? 0) > 0);
+    if (files.sizes.has(request.path) && !continues) {
       return Promise.reject(new FileSystemError('File exists', { path: request.path }));
     }
     if (!files.folders.has(request.path.slice(0, request.path.lastIndexOf('/')))) {
       return Promise.reject(new FileSystemError('Directory not found', { path: request.path }));
     }
-    files.sizes.set(request.path, 0);
+    files.sizes.set(request.path, files.sizes.get(request.path) ?? 0);
     const answer = deferred<TransferResult>();
     calls.push({
       request,
@@ -130,9 +137,16 @@ export const grantingPermission: StoragePermissionPort = {
   openAppSettings: () => undefined,
 };
 
+/** Under real timers, lets the pending work run until `done` holds; raises when it never does. */
+export async function settleUntil(done: () => boolean): Promise<void> {
+  const until = Date.now() + 5000;
+  while (!done() && Date.now() < until) await new Promise<void>((next) => setTimeout(next, 2));
+  if (!done()) throw new Error('the condition never held');
+}
+
 /** Lets every pending promise reaction run, timers left alone. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  for (let i = 0; i < 60; i += 1) await Promise.resolve();
 }
 
 /** The device storage over the fakes above, with a fixed clock. */
@@ -191,18 +205,50 @@ export async function failureOf(task: Promise<unknown>): Promise<unknown> {
   );
 }
 
-/** The download controller over its real use cases on a record store and a storage; ads do nothing. */
+/** The download queue in memory: its rows by id, in the order they were added. */
+export function memoryQueue(initial: readonly QueuedDownload[] = []) {
+  const rows = new Map(initial.map((row) => [row.id, row]));
+  let nextId = Math.max(0, ...initial.map((row) => row.id)) + 1;
+  const store: DownloadQueueStore = {
+    async add(download) {
+      const row: QueuedDownload = {
+        ...download,
+        serverPage: download.serverPage ?? '',
+        id: nextId++,
+        state: 'waiting',
+      };
+      rows.set(row.id, row);
+      return row;
+    },
+    list: async () => [...rows.values()],
+    async setState(id, state) {
+      const row = rows.get(id);
+      if (row !== undefined) rows.set(id, { ...row, state });
+    },
+    async saveCheckpoint(id, checkpoint) {
+      const row = rows.get(id);
+      if (row !== undefined) rows.set(id, { ...row, checkpoint });
+    },
+    remove: async (id) => void rows.delete(id),
+  };
+  return { store, rows };
+}
+
+/** The download controller over its real use cases on a record store, a storage and a queue; ads do nothing. */
 export function downloadControllerOver(
   records: DownloadRecordStore,
   storage: DownloadStorage,
   ads = { prepare: () => undefined, show: () => undefined },
+  queue: DownloadQueueStore = memoryQueue().store,
 ): DownloadController {
   return new DownloadController(
-    () => new DownloadEpisodeUseCase(records, storage),
+    () => new DownloadEpisodeUseCase(records, storage, queue),
     () => new GetDownloadRecordsUseCase(records),
     () => new DeleteDownloadUseCase(records, storage),
     () => new GetStoredAddressUseCase(storage),
     ads,
-    () => new RemoveLeftoversUseCase(storage),
+    () => new RestoreDownloadsUseCase(queue, storage),
+    () => new QueueDownloadUseCase(queue),
+    () => new CancelQueuedDownloadUseCase(queue),
   );
 }

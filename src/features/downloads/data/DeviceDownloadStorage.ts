@@ -4,7 +4,8 @@ import { isHlsAddress, type FileTransferPort } from '@/platform/fileTransfer';
 import type { StoragePermissionPort } from '@/platform/storagePermission';
 import { checkDownloadAddress } from '../domain/downloadAddress';
 import { DownloadException } from '../domain/DownloadException';
-import type { DownloadStorage, ProgressListener } from '../domain/repositories';
+import type { Checkpoint } from '../domain/downloadQueue';
+import type { DownloadStorage, ProgressListener, VideoJob } from '../domain/repositories';
 import {
   isLeftover,
   nameStem,
@@ -39,7 +40,12 @@ export class DeviceDownloadStorage implements DownloadStorage {
 
   constructor(private readonly parts: DeviceDownloadStorageParts) {}
 
-  async downloadVideo(url: string, title: string, onProgress: ProgressListener): Promise<string> {
+  async downloadVideo(
+    url: string,
+    title: string,
+    onProgress: ProgressListener,
+    job: VideoJob = {},
+  ): Promise<string> {
     const { files, transfer, permission } = this.parts;
     checkDownloadAddress(url);
     const stem = nameStem(title);
@@ -57,9 +63,18 @@ export class DeviceDownloadStorage implements DownloadStorage {
     // A stream is saved as its segments in one file: MPEG-TS, or MP4 after an init section.
     const playlist = isHlsAddress(url) ? await transfer.readHls(url, VIDEO_TIMEOUTS) : undefined;
     const rule = playlist === undefined ? VIDEO_NAME : playlist.init ? VIDEO_NAME : STREAM_NAME;
-    const path = await this.#reserve(folder, stem, rule);
+    const kind = playlist === undefined ? 'file' : 'stream';
+    // A download an earlier run began goes on in its own file, when it is still of the same kind.
+    const earlier = job.checkpoint?.kind === kind ? job.checkpoint : undefined;
+    const path = earlier === undefined ? await this.#reserve(folder, stem, rule) : this.#keep(earlier.path);
     // The transfer writes beside the final name, which only ever holds a finished file.
     const partial = partialPath(path);
+    let checkpoint: Checkpoint = earlier ?? { path, kind, segments: 0, bytes: 0 };
+    const advance = (fields: Partial<Checkpoint>) => {
+      checkpoint = { ...checkpoint, ...fields };
+      job.onCheckpoint?.(checkpoint);
+    };
+    if (earlier === undefined) advance({});
     let reported = -1;
     const progress = (received: number, total: number | undefined) => {
       if (total === undefined || total <= 0) return;
@@ -77,9 +92,20 @@ export class DeviceDownloadStorage implements DownloadStorage {
           ...VIDEO_TIMEOUTS,
           resume: true,
           onProgress: progress,
+          ...(job.signal && { signal: job.signal }),
+          ...(earlier && { continueFrom: { validator: earlier.validator, total: earlier.total } }),
+          onAnswer: (validator, total) => advance({ validator, total }),
         });
       } else {
-        await transfer.downloadHls({ playlist, path: partial, ...VIDEO_TIMEOUTS, onProgress: progress });
+        await transfer.downloadHls({
+          playlist,
+          path: partial,
+          ...VIDEO_TIMEOUTS,
+          onProgress: progress,
+          ...(job.signal && { signal: job.signal }),
+          ...(earlier && { fromSegment: earlier.segments, fileBytes: earlier.bytes }),
+          onSegmentWritten: (segments, bytes) => advance({ segments, bytes }),
+        });
       }
       const size = await files.fileSize(partial);
       if (size === undefined || size === 0) {
@@ -140,6 +166,12 @@ export class DeviceDownloadStorage implements DownloadStorage {
   async storedAddress(path: string): Promise<string | undefined> {
     if (!(await this.parts.files.fileExists(path))) return undefined;
     return this.parts.files.playableAddress(path);
+  }
+
+  /** Holds the path of a download an earlier run began for this run's transfer. */
+  #keep(path: string): string {
+    this.#reserved.add(path);
+    return path;
   }
 
   // A leftover of a transfer this process still runs is no leftover.

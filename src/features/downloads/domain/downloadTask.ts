@@ -1,4 +1,5 @@
-export type DownloadStatus = 'loading' | 'progress' | 'success' | 'failure';
+/** `waiting`: queued behind the downloads that run; `loading`: running, no progress reported yet. */
+export type DownloadStatus = 'waiting' | 'loading' | 'progress' | 'success' | 'failure';
 
 /** The episode a download belongs to: its series and its place in the series. */
 export interface EpisodeRef {
@@ -6,7 +7,7 @@ export interface EpisodeRef {
   readonly episodeSeq: number;
 }
 
-/** One episode's download as the app follows it in memory. */
+/** One episode's download as the app follows it in memory (the queue itself is kept on the device). */
 export interface DownloadTask {
   readonly url: string;
   /** The episode title as the caller passed it. */

@@ -1,4 +1,5 @@
 import { role } from '@/core/registry';
+import type { Checkpoint, EpisodeDownload, QueuedDownload, QueueState } from './downloadQueue';
 
 // The downloads' contracts: the records kept on the device and the device's storage, which the
 // downloads' use cases are built with directly. `data/` implements them.
@@ -36,6 +37,32 @@ export interface DownloadRecordStore {
 
 export const DownloadRecordStoreRole = role<DownloadRecordStore>('DownloadRecordStore');
 
+/**
+ * The downloads not yet finished, kept beside the records so that a later run of the app goes on
+ * with them. Every operation raises a `DownloadException` with an English text on failure.
+ */
+export interface DownloadQueueStore {
+  /** Puts a download at the end of the queue, waiting. */
+  add(download: EpisodeDownload): Promise<QueuedDownload>;
+  /** Every queued download, in the order they were added. */
+  list(): Promise<readonly QueuedDownload[]>;
+  setState(id: number, state: QueueState): Promise<void>;
+  saveCheckpoint(id: number, checkpoint: Checkpoint): Promise<void>;
+  /** Takes a download out of the queue (finished, failed or cancelled); nothing when it is not there. */
+  remove(id: number): Promise<void>;
+}
+
+export const DownloadQueueStoreRole = role<DownloadQueueStore>('DownloadQueueStore');
+
+/** What a video transfer may be given beside its address: a stop, and where an earlier run got to. */
+export interface VideoJob {
+  readonly signal?: AbortSignal;
+  /** Where an earlier run of this download got to; the transfer goes on from there. */
+  readonly checkpoint?: Checkpoint;
+  /** Called whenever the transfer has got further in a way a later run can go on from. */
+  readonly onCheckpoint?: (checkpoint: Checkpoint) => void;
+}
+
 /** Called with each new whole percentage of a transfer. */
 export type ProgressListener = (percent: number) => void;
 
@@ -45,7 +72,7 @@ export interface DownloadStorage {
    * Saves the video at `url` under a name made from `title`, through a partial file that takes the
    * name once whole; gives the file's path, or raises (and leaves no file).
    */
-  downloadVideo(url: string, title: string, onProgress: ProgressListener): Promise<string>;
+  downloadVideo(url: string, title: string, onProgress: ProgressListener, job?: VideoJob): Promise<string>;
   /**
    * Saves the picture at `imageUrl` as the thumbnail of `title`; gives its path, or undefined when
    * the answer gave no picture. Raises only for an address that is empty, not absolute or unreadable.

@@ -1,39 +1,93 @@
 import { role } from '@/core/registry';
-import type { EpisodeRef } from './downloadTask';
-import { fileTitle } from './fileNames';
-import type { DownloadRecord, DownloadRecordStore, DownloadStorage, ProgressListener } from './repositories';
+import type { Checkpoint, EpisodeDownload, QueuedDownload } from './downloadQueue';
+import { fileTitle, partialPath } from './fileNames';
+import type {
+  DownloadQueueStore,
+  DownloadRecord,
+  DownloadRecordStore,
+  DownloadStorage,
+  ProgressListener,
+} from './repositories';
 
 /*
  * The downloads' operations, each over the record store and the device storage it needs. They pass
  * every error on: the download controller translates it, with the sentence of the step that failed.
  */
 
-/** What a download is asked for: the video, the episode's title and picture, and its series. */
-export interface EpisodeDownload {
-  readonly url: string;
-  readonly title: string;
-  readonly imageUrl: string;
-  readonly seriesName: string;
-  /** The episode, when the caller knows it. */
-  readonly episode?: EpisodeRef;
-}
+export type { EpisodeDownload } from './downloadQueue';
 
 /**
- * Saves the thumbnail (a failed one is left out), then the video, then its record. The files are
- * named by the title with the series name before it (`fileTitle`); the record keeps the title.
+ * Runs a queued download: saves the thumbnail (a failed one is left out), then the video (from
+ * where an earlier run got to, each step kept in the queue), then its record; the download then
+ * leaves the queue, as it does when it fails or is stopped. The files are named by the title with
+ * the series name before it (`fileTitle`); the record keeps the title.
  */
 export class DownloadEpisodeUseCase {
   constructor(
     private readonly records: DownloadRecordStore,
     private readonly storage: DownloadStorage,
+    private readonly queue: DownloadQueueStore,
   ) {}
 
-  async execute(download: EpisodeDownload, onProgress: ProgressListener): Promise<void> {
+  async execute(download: QueuedDownload, onProgress: ProgressListener, signal?: AbortSignal): Promise<void> {
     const { url, title, imageUrl, seriesName } = download;
-    const named = fileTitle(title, seriesName);
-    const imagePath = await this.storage.downloadThumbnail(imageUrl, named).catch(() => undefined);
-    const filePath = await this.storage.downloadVideo(url, named, onProgress);
-    await this.records.saveRecord({ fileName: title, filePath, imagePath, seriesName });
+    // Checkpoints are kept in order; one that cannot be kept costs a later run only some bytes.
+    let saving: Promise<void> = Promise.resolve();
+    const keep = (checkpoint: Checkpoint) => {
+      saving = saving.then(() => this.queue.saveCheckpoint(download.id, checkpoint)).catch(() => undefined);
+    };
+    try {
+      await this.queue.setState(download.id, 'running');
+      const named = fileTitle(title, seriesName);
+      const imagePath = await this.storage.downloadThumbnail(imageUrl, named).catch(() => undefined);
+      const filePath = await this.storage.downloadVideo(url, named, onProgress, {
+        ...(signal && { signal }),
+        ...(download.checkpoint && { checkpoint: download.checkpoint }),
+        onCheckpoint: keep,
+      });
+      await this.records.saveRecord({ fileName: title, filePath, imagePath, seriesName });
+    } finally {
+      await saving;
+      await this.queue.remove(download.id).catch(() => undefined);
+    }
+  }
+}
+
+/** Puts a download in the queue, waiting for its turn. Only forwards; stays as a registry entry. */
+export class QueueDownloadUseCase {
+  constructor(private readonly queue: DownloadQueueStore) {}
+
+  execute(download: EpisodeDownload): Promise<QueuedDownload> {
+    return this.queue.add(download);
+  }
+}
+
+/** Takes a waiting download out of the queue, for good. Only forwards; stays as a registry entry. */
+export class CancelQueuedDownloadUseCase {
+  constructor(private readonly queue: DownloadQueueStore) {}
+
+  execute(id: number): Promise<void> {
+    return this.queue.remove(id);
+  }
+}
+
+/**
+ * What an earlier run left: the queued downloads to go on with, in order, after removing the
+ * partial and swap files that belong to none of them.
+ */
+export class RestoreDownloadsUseCase {
+  constructor(
+    private readonly queue: DownloadQueueStore,
+    private readonly storage: DownloadStorage,
+  ) {}
+
+  async execute(): Promise<readonly QueuedDownload[]> {
+    const queued = await this.queue.list().catch(() => []);
+    const partials = queued.flatMap((download) =>
+      download.checkpoint ? [partialPath(download.checkpoint.path)] : [],
+    );
+    await this.storage.removeLeftovers(partials).catch(() => undefined);
+    return queued;
   }
 }
 
@@ -66,15 +120,6 @@ export class DeleteDownloadUseCase {
   }
 }
 
-/** Removes the partial and swap files an earlier run left in the videos' folder. */
-export class RemoveLeftoversUseCase {
-  constructor(private readonly storage: DownloadStorage) {}
-
-  execute(): Promise<void> {
-    return this.storage.removeLeftovers([]);
-  }
-}
-
 /** Where a page loads a stored file from. Only forwards; stays as a registry entry. */
 export class GetStoredAddressUseCase {
   constructor(private readonly storage: DownloadStorage) {}
@@ -87,5 +132,9 @@ export class GetStoredAddressUseCase {
 export const DownloadEpisodeUseCaseRole = role<DownloadEpisodeUseCase>('DownloadEpisodeUseCase');
 export const GetDownloadRecordsUseCaseRole = role<GetDownloadRecordsUseCase>('GetDownloadRecordsUseCase');
 export const DeleteDownloadUseCaseRole = role<DeleteDownloadUseCase>('DeleteDownloadUseCase');
-export const RemoveLeftoversUseCaseRole = role<RemoveLeftoversUseCase>('RemoveLeftoversUseCase');
+export const QueueDownloadUseCaseRole = role<QueueDownloadUseCase>('QueueDownloadUseCase');
+export const CancelQueuedDownloadUseCaseRole = role<CancelQueuedDownloadUseCase>(
+  'CancelQueuedDownloadUseCase',
+);
+export const RestoreDownloadsUseCaseRole = role<RestoreDownloadsUseCase>('RestoreDownloadsUseCase');
 export const GetStoredAddressUseCaseRole = role<GetStoredAddressUseCase>('GetStoredAddressUseCase');

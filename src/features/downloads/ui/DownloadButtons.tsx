@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { cairo } from '@/core/ui/fonts';
 import { useControllerState, useStateListener } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
@@ -22,6 +23,7 @@ export function DownloadButtons({
   episodeImage,
   seriesId,
   episodeSeq,
+  serverPage,
 }: DownloadButtonsProps): React.JSX.Element {
   const { downloads } = useAppControllers();
   const state = useControllerState(downloads);
@@ -52,12 +54,19 @@ export function DownloadButtons({
 
   const start = (): void => {
     if (link.kind !== 'resolved') return;
-    void downloads.startDownload(link.link.url, title, episodeImage, seriesName, episode);
+    void downloads.startDownload(link.link.url, title, episodeImage, seriesName, episode, serverPage);
     downloads.showAd();
   };
 
   if (task?.status === 'loading') {
     return <ActivityIndicator testID="download-starting" size={24} />;
+  }
+  if (task?.status === 'waiting') {
+    return (
+      <Text testID="download-waiting" style={[cairo(), { writingDirection: 'rtl' }]}>
+        {downloadsTexts.waiting}
+      </Text>
+    );
   }
   return (
     <IconButton

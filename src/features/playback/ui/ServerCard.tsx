@@ -134,7 +134,15 @@ export function ServerCard({
         ) : (
           <>
             {downloadServer || playable
-              ? downloadButtons({ link: linkState, title, seriesName, episodeImage, seriesId, episodeSeq })
+              ? downloadButtons({
+                  link: linkState,
+                  title,
+                  seriesName,
+                  episodeImage,
+                  seriesId,
+                  episodeSeq,
+                  serverPage: server.url,
+                })
               : null}
             {playButton}
           </>

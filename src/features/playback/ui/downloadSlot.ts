@@ -13,6 +13,8 @@ export interface DownloadButtonsProps {
   /** The episode, which the download is kept under. */
   readonly seriesId: number;
   readonly episodeSeq: number;
+  /** The server's page, which the video address was resolved from. */
+  readonly serverPage: string;
 }
 
 /**

@@ -9,6 +9,7 @@ import type { DownloadsState } from '../DownloadController';
 
 const TITLE = 'الحلقة 3';
 const EPISODE = { seriesId: 12, episodeSeq: 3 };
+const SERVER_PAGE = 'https://mp4plus.test/e/3';
 
 /** The downloads as the buttons read them: a task list the test sets, the start and the ads it records. */
 class FakeDownloads extends Controller<DownloadsState> {
@@ -48,6 +49,7 @@ async function setUp(link: LinkState) {
         seriesName="المؤسس"
         episodeImage="http://img/3.png"
         {...EPISODE}
+        serverPage={SERVER_PAGE}
       />
     </AppControllersProvider>,
   );
@@ -79,8 +81,16 @@ describe('DownloadButtons', () => {
       'http://img/3.png',
       'المؤسس',
       EPISODE,
+      SERVER_PAGE,
     );
     expect(rewardedAds.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when the episode waits in the queue', async () => {
+    const { downloads } = await setUp(resolved);
+    act(() => downloads.task('waiting'));
+    screen.getByText('في الانتظار');
+    expect(screen.queryByTestId('download-button')).toBeNull();
   });
 
   it('shows a spinner while the episode download starts', async () => {

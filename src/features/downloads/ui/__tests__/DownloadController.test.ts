@@ -274,9 +274,10 @@ describe('DownloadController while a notice shows', () => {
     const { controller, start, tick } = setUp();
     (await start('A')).video().progress(20, 100);
     (await start('B')).video().progress(60, 100);
-    await start('C');
+    // A third waits for its turn: counted apart.
+    void controller.startDownload('http://h/C.mp4', 'C', '', '');
     await tick(NOTICE_RETURN_MS);
-    expect(activeDownloads(controller.state)).toEqual({ count: 2, percent: 40 });
+    expect(activeDownloads(controller.state)).toEqual({ count: 2, percent: 40, waiting: 1 });
     await controller.startDownload('http://h/A.mp4', 'A', '', '');
     expect(activeDownloads(controller.state)).toBeUndefined();
   });

@@ -192,6 +192,7 @@ describe('ServerCard', () => {
       seriesName: 'الوعد',
       episodeImage: 'https://img.test/7/3.jpg',
       ...episode,
+      serverPage: DOWNLOAD_SERVER.url,
     });
     await tap();
     await answer({ url: HLS, type: 'video' });
