@@ -58,7 +58,10 @@ const storage = new DeviceDownloadStorage({
   now: Date.now,
 });
 const controller = new DownloadController(
-  () => new DownloadEpisodeUseCase(records, storage, queue),
+  () =>
+    new DownloadEpisodeUseCase(records, storage, queue, {
+      resolve: () => Promise.reject(new Error('the bench resolves nothing again')),
+    }),
   () => new GetDownloadRecordsUseCase(records),
   () => new DeleteDownloadUseCase(records, storage),
   () => new GetStoredAddressUseCase(storage),

@@ -5,8 +5,15 @@ import { openDatabase } from '@/platform/sqlite';
 import { storagePermission } from '@/platform/storagePermission';
 import { DeviceDownloadStorage } from './data/DeviceDownloadStorage';
 import { DOWNLOADS_DATABASE, SqliteDownloadRecordStore } from './data/SqliteDownloadRecordStore';
+import { ResolveLinkUseCaseRole } from '@/features/playback/domain/ResolveLinkUseCase';
+import { LinkVideoAddressResolver } from './data/LinkVideoAddressResolver';
 import { SqliteDownloadQueueStore } from './data/SqliteDownloadQueueStore';
-import { DownloadQueueStoreRole, DownloadRecordStoreRole, DownloadStorageRole } from './domain/repositories';
+import {
+  DownloadQueueStoreRole,
+  DownloadRecordStoreRole,
+  DownloadStorageRole,
+  VideoAddressResolverRole,
+} from './domain/repositories';
 import {
   DeleteDownloadUseCase,
   DeleteDownloadUseCaseRole,
@@ -47,12 +54,18 @@ export function registerDownloadsServices(registry: ServiceRegistry): void {
     DownloadQueueStoreRole,
     () => new SqliteDownloadQueueStore(() => openDatabase(DOWNLOADS_DATABASE)),
   );
+  // Expired addresses are resolved again as the servers page resolves them.
+  registry.registerSingle(
+    VideoAddressResolverRole,
+    () => new LinkVideoAddressResolver(() => registry.lookup(ResolveLinkUseCaseRole)),
+  );
   const records = () => registry.lookup(DownloadRecordStoreRole);
   const queue = () => registry.lookup(DownloadQueueStoreRole);
   const storage = () => registry.lookup(DownloadStorageRole);
   registry.registerSingle(
     DownloadEpisodeUseCaseRole,
-    () => new DownloadEpisodeUseCase(records(), storage(), queue()),
+    () =>
+      new DownloadEpisodeUseCase(records(), storage(), queue(), registry.lookup(VideoAddressResolverRole)),
   );
   registry.registerSingle(GetDownloadRecordsUseCaseRole, () => new GetDownloadRecordsUseCase(records()));
   registry.registerSingle(DeleteDownloadUseCaseRole, () => new DeleteDownloadUseCase(records(), storage()));

@@ -20,6 +20,7 @@ import type {
   DownloadRecordStore,
   DownloadStorage,
   NewDownloadRecord,
+  VideoAddressResolver,
 } from '../domain/repositories';
 import {
   DeleteDownloadUseCase,
@@ -240,9 +241,10 @@ export function downloadControllerOver(
   storage: DownloadStorage,
   ads = { prepare: () => undefined, show: () => undefined },
   queue: DownloadQueueStore = memoryQueue().store,
+  resolver: VideoAddressResolver = { resolve: () => Promise.reject(new Error('no server page here')) },
 ): DownloadController {
   return new DownloadController(
-    () => new DownloadEpisodeUseCase(records, storage, queue),
+    () => new DownloadEpisodeUseCase(records, storage, queue, resolver),
     () => new GetDownloadRecordsUseCase(records),
     () => new DeleteDownloadUseCase(records, storage),
     () => new GetStoredAddressUseCase(storage),

@@ -64,12 +64,24 @@ export class DeviceDownloadStorage implements DownloadStorage {
     const playlist = isHlsAddress(url) ? await transfer.readHls(url, VIDEO_TIMEOUTS) : undefined;
     const rule = playlist === undefined ? VIDEO_NAME : playlist.init ? VIDEO_NAME : STREAM_NAME;
     const kind = playlist === undefined ? 'file' : 'stream';
-    // A download an earlier run began goes on in its own file, when it is still of the same kind.
-    const earlier = job.checkpoint?.kind === kind ? job.checkpoint : undefined;
+    // A download an earlier run began goes on in its own file, when it is still of the same kind
+    // (a stream: with as many segments).
+    const sameStream = playlist === undefined || job.checkpoint?.total === playlist.segments.length;
+    const earlier = job.checkpoint?.kind === kind && sameStream ? job.checkpoint : undefined;
+    // Any other partial file of it is of no more use.
+    if (job.checkpoint !== undefined && earlier === undefined) {
+      await files.removeFile(partialPath(job.checkpoint.path)).catch(() => undefined);
+    }
     const path = earlier === undefined ? await this.#reserve(folder, stem, rule) : this.#keep(earlier.path);
     // The transfer writes beside the final name, which only ever holds a finished file.
     const partial = partialPath(path);
-    let checkpoint: Checkpoint = earlier ?? { path, kind, segments: 0, bytes: 0 };
+    let checkpoint: Checkpoint = earlier ?? {
+      path,
+      kind,
+      segments: 0,
+      bytes: 0,
+      ...(playlist && { total: playlist.segments.length }),
+    };
     const advance = (fields: Partial<Checkpoint>) => {
       checkpoint = { ...checkpoint, ...fields };
       job.onCheckpoint?.(checkpoint);
@@ -114,7 +126,7 @@ export class DeviceDownloadStorage implements DownloadStorage {
       await files.moveFile(partial, path);
       return path;
     } catch (error) {
-      await files.removeFile(partial).catch(() => undefined);
+      if (job.keepPartialOn?.(error) !== true) await files.removeFile(partial).catch(() => undefined);
       throw error;
     } finally {
       this.#reserved.delete(path);

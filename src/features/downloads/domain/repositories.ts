@@ -54,6 +54,14 @@ export interface DownloadQueueStore {
 
 export const DownloadQueueStoreRole = role<DownloadQueueStore>('DownloadQueueStore');
 
+/** Resolves a server page again into a video address (hosting services hand out addresses that expire). */
+export interface VideoAddressResolver {
+  /** The page's video address now; raises when the page gives none. */
+  resolve(serverPage: string): Promise<string>;
+}
+
+export const VideoAddressResolverRole = role<VideoAddressResolver>('VideoAddressResolver');
+
 /** What a video transfer may be given beside its address: a stop, and where an earlier run got to. */
 export interface VideoJob {
   readonly signal?: AbortSignal;
@@ -61,6 +69,8 @@ export interface VideoJob {
   readonly checkpoint?: Checkpoint;
   /** Called whenever the transfer has got further in a way a later run can go on from. */
   readonly onCheckpoint?: (checkpoint: Checkpoint) => void;
+  /** Whether a failure leaves the partial file for another try (by default every failure removes it). */
+  readonly keepPartialOn?: (error: unknown) => boolean;
 }
 
 /** Called with each new whole percentage of a transfer. */

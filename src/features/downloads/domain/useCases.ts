@@ -1,13 +1,20 @@
 import { role } from '@/core/registry';
 import type { Checkpoint, EpisodeDownload, QueuedDownload } from './downloadQueue';
 import { fileTitle, partialPath } from './fileNames';
+import { HttpError } from '@/core/errors';
 import type {
   DownloadQueueStore,
   DownloadRecord,
   DownloadRecordStore,
   DownloadStorage,
   ProgressListener,
+  VideoAddressResolver,
 } from './repositories';
+
+// The answers of a hosting service whose address has expired.
+const EXPIRED_STATUSES = new Set([401, 403, 404, 410]);
+const isExpiredAddress = (error: unknown): boolean =>
+  error instanceof HttpError && error.kind === 'badResponse' && EXPIRED_STATUSES.has(error.status ?? 0);
 
 /*
  * The downloads' operations, each over the record store and the device storage it needs. They pass
@@ -27,24 +34,55 @@ export class DownloadEpisodeUseCase {
     private readonly records: DownloadRecordStore,
     private readonly storage: DownloadStorage,
     private readonly queue: DownloadQueueStore,
+    private readonly resolver: VideoAddressResolver,
   ) {}
 
   async execute(download: QueuedDownload, onProgress: ProgressListener, signal?: AbortSignal): Promise<void> {
-    const { url, title, imageUrl, seriesName } = download;
+    const { title, imageUrl, seriesName } = download;
     // Checkpoints are kept in order; one that cannot be kept costs a later run only some bytes.
     let saving: Promise<void> = Promise.resolve();
+    let latest = download.checkpoint;
     const keep = (checkpoint: Checkpoint) => {
+      latest = checkpoint;
       saving = saving.then(() => this.queue.saveCheckpoint(download.id, checkpoint)).catch(() => undefined);
     };
+    // An expired address (a resumed file, or a stream's segment) is resolved again once from the
+    // server page, and the download goes on with the new one.
+    let resolvedAgain = false;
+    const mayResolveAgain = (error: unknown): boolean =>
+      !resolvedAgain &&
+      signal?.aborted !== true &&
+      (download.serverPage ?? '') !== '' &&
+      isExpiredAddress(error) &&
+      (latest?.kind === 'stream' || download.checkpoint !== undefined);
     try {
       await this.queue.setState(download.id, 'running');
       const named = fileTitle(title, seriesName);
       const imagePath = await this.storage.downloadThumbnail(imageUrl, named).catch(() => undefined);
-      const filePath = await this.storage.downloadVideo(url, named, onProgress, {
-        ...(signal && { signal }),
-        ...(download.checkpoint && { checkpoint: download.checkpoint }),
-        onCheckpoint: keep,
-      });
+      let url = download.url;
+      let filePath: string;
+      for (;;) {
+        try {
+          filePath = await this.storage.downloadVideo(url, named, onProgress, {
+            ...(signal && { signal }),
+            ...(latest && { checkpoint: latest }),
+            onCheckpoint: keep,
+            keepPartialOn: mayResolveAgain,
+          });
+          break;
+        } catch (error) {
+          if (!mayResolveAgain(error)) throw error;
+          resolvedAgain = true;
+          try {
+            url = await this.resolver.resolve(download.serverPage ?? '');
+          } catch {
+            // The address stays expired: the download fails with what it met.
+            if (latest !== undefined)
+              await this.storage.removeFile(partialPath(latest.path)).catch(() => undefined);
+            throw error;
+          }
+        }
+      }
       await this.records.saveRecord({ fileName: title, filePath, imagePath, seriesName });
     } finally {
       await saving;

@@ -11,7 +11,9 @@ import {
 } from '../../__tests__/downloadFakes';
 import { SqliteDownloadQueueStore } from '../../data/SqliteDownloadQueueStore';
 import { DOWNLOADS_DATABASE, SqliteDownloadRecordStore } from '../../data/SqliteDownloadRecordStore';
-import type { DownloadQueueStore } from '../../domain/repositories';
+import { HttpError } from '@/core/errors';
+import type { QueuedDownload } from '../../domain/downloadQueue';
+import type { DownloadQueueStore, VideoAddressResolver } from '../../domain/repositories';
 import type { DownloadController } from '../DownloadController';
 
 beforeEach(() => jest.useFakeTimers());
@@ -20,9 +22,13 @@ afterEach(() => jest.useRealTimers());
 const statuses = (controller: DownloadController) =>
   Object.fromEntries([...controller.settled.tasks].map(([key, task]) => [key, task.status]));
 
-function setUp(queue: DownloadQueueStore = memoryQueue().store, device = fakeDevice()) {
+function setUp(
+  queue: DownloadQueueStore = memoryQueue().store,
+  device = fakeDevice(),
+  resolver?: VideoAddressResolver,
+) {
   const records = memoryRecords();
-  const controller = downloadControllerOver(records.store, device.storage, undefined, queue);
+  const controller = downloadControllerOver(records.store, device.storage, undefined, queue, resolver);
   const tick = async (ms = NOTICE_RETURN_MS) => {
     jest.advanceTimersByTime(ms);
     await settle();
@@ -129,7 +135,7 @@ describe('the download queue', () => {
         title: 'S',
         imageUrl: '',
         seriesName: '',
-        checkpoint: { path: `${MOVIES}/S.ts`, kind: 'stream', segments: 2, bytes: 5000 },
+        checkpoint: { path: `${MOVIES}/S.ts`, kind: 'stream', segments: 2, bytes: 5000, total: 3 },
       },
     ]);
     const device = fakeDevice({ [`${MOVIES}/S.ts.part`]: 5000, [`${MOVIES}/left.mp4.part`]: 9 });
@@ -152,6 +158,75 @@ describe('the download queue', () => {
     await tick();
     expect(statuses(controller)).toEqual({ S: 'success' });
     expect(queue.rows.size).toBe(0);
+  });
+});
+
+describe('an expired address', () => {
+  const resumed: QueuedDownload = {
+    id: 1,
+    state: 'running',
+    url: 'http://old.test/a.mp4?expires=1',
+    serverPage: 'http://mp4plus.test/e/1',
+    title: 'A',
+    imageUrl: '',
+    seriesName: '',
+    checkpoint: {
+      path: `${MOVIES}/A.mp4`,
+      kind: 'file',
+      segments: 0,
+      bytes: 0,
+      validator: '"v"',
+      total: 1000,
+    },
+  };
+  const forbidden = () => new HttpError('badResponse', { status: 403 });
+
+  it('is resolved again from the server page once, and the download goes on from its partial file', async () => {
+    const device = fakeDevice({ [`${MOVIES}/A.mp4.part`]: 400 });
+    const resolve = jest.fn(async () => 'http://new.test/a.mp4?expires=2');
+    const { controller, tick } = setUp(memoryQueue([resumed]).store, device, { resolve });
+    await controller.restore();
+    await tick();
+    await device.transfer.calls[0]?.fail(forbidden());
+    await tick();
+    expect(resolve).toHaveBeenCalledWith('http://mp4plus.test/e/1');
+    expect(device.transfer.calls[1]?.request).toMatchObject({
+      url: 'http://new.test/a.mp4?expires=2',
+      path: `${MOVIES}/A.mp4.part`,
+      continueFrom: { validator: '"v"', total: 1000 },
+    });
+    await device.transfer.calls[1]?.finish(1000);
+    await tick();
+    expect(statuses(controller)).toEqual({ A: 'success' });
+  });
+
+  it('fails with its sentence when the new address answers 403 too, leaving no file', async () => {
+    const device = fakeDevice({ [`${MOVIES}/A.mp4.part`]: 400 });
+    const resolve = jest.fn(async () => 'http://new.test/a.mp4');
+    const { controller, tick } = setUp(memoryQueue([resumed]).store, device, { resolve });
+    await controller.restore();
+    await tick();
+    await device.transfer.calls[0]?.fail(forbidden());
+    await tick();
+    await device.transfer.calls[1]?.fail(forbidden());
+    await tick();
+    expect(resolve).toHaveBeenCalledTimes(1);
+    expect(controller.settled.tasks.get('A')).toMatchObject({
+      status: 'failure',
+      error: 'ممنوع الوصول لهذا الملف.',
+    });
+    expect([...device.files.sizes.keys()]).toEqual([]);
+  });
+
+  it('is not resolved again for a first transfer of a file, which fails as it answered', async () => {
+    const resolve = jest.fn(async () => 'http://new.test/a.mp4');
+    const { controller, transfer, tick } = setUp(memoryQueue().store, fakeDevice(), { resolve });
+    void controller.startDownload('http://h/a.mp4', 'A', '', '', undefined, 'http://mp4plus.test/e/1');
+    await tick();
+    await transfer.calls[0]?.fail(new HttpError('badResponse', { status: 404 }));
+    await tick();
+    expect(resolve).not.toHaveBeenCalled();
+    expect(controller.settled.tasks.get('A')?.error).toBe('الملف غير موجود. تحقق من الرابط.');
   });
 });
 
