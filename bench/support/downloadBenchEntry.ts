@@ -15,6 +15,7 @@ import {
 import { DownloadController } from '@/features/downloads/ui/DownloadController';
 import { files } from '@/platform/files/index.web';
 import { fileTransfer } from '@/platform/fileTransfer/index.web';
+import { openWorkerFile } from '@/platform/fileTransfer/workerFile.web';
 import { storagePermission } from '@/platform/storagePermission/index.web';
 
 export interface BenchRun {
@@ -123,5 +124,39 @@ async function readOnly(url: string): Promise<number> {
   return performance.now() - started;
 }
 
-const bench = { run, writeOnly, readOnly };
+/**
+ * A bare fetch into the storage: the body read as the fetch alone reads it, gathered into batches
+ * of the transfer's size and each written through the transfer's worker, one after the other.
+ */
+async function fetchIntoStorage(url: string): Promise<number> {
+  const started = performance.now();
+  const { sink, remove } = await openWorkerFile('/bench-fetch-into.bin');
+  const response = await fetch(url);
+  const reader = response.body!.getReader({ mode: 'byob' });
+  let buffer = new ArrayBuffer(1024 * 1024);
+  const batch = new Uint8Array(4 * 1024 * 1024);
+  let filled = 0;
+  for (;;) {
+    const { done, value } = await reader.read(new Uint8Array(buffer));
+    if (done || value === undefined) break;
+    for (let at = 0; at < value.length;) {
+      const taken = Math.min(value.length - at, batch.length - filled);
+      batch.set(value.subarray(at, at + taken), filled);
+      filled += taken;
+      at += taken;
+      if (filled === batch.length) {
+        await sink.write(batch);
+        filled = 0;
+      }
+    }
+    buffer = value.buffer as ArrayBuffer;
+  }
+  if (filled > 0) await sink.write(batch.subarray(0, filled));
+  await sink.close();
+  const ms = performance.now() - started;
+  await remove();
+  return ms;
+}
+
+const bench = { run, writeOnly, readOnly, fetchIntoStorage };
 (window as unknown as { __bench: typeof bench }).__bench = bench;

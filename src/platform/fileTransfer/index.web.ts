@@ -2,6 +2,7 @@ import { FileSystemError } from '@/core/errors';
 import { isMissing, parentOf, storageFailure } from '../files/opfs';
 import { hlsResumePoint, readHlsPlaylist, streamHlsToSink } from './hls/hlsTransfer';
 import { streamToSink, type FileSink } from './streamedTransfer';
+import { NoSyncAccess, openWorkerFile, workerFilesAvailable } from './workerFile.web';
 import type { FileTransferPort, TransferRequest, TransferResult } from './types';
 
 export type { FileTransferPort, HlsTransferRequest, TransferRequest, TransferResult } from './types';
@@ -64,6 +65,25 @@ async function openFile(
   }
 }
 
+/**
+ * The file a transfer writes: through the dedicated worker where the browser gives workers
+ * synchronous access handles (faster, and what is written stays through a reload), else through a
+ * writable stream.
+ */
+async function transferFile(
+  path: string,
+  keepFrom?: (length: number) => number,
+): Promise<{ sink: FileSink; remove: () => Promise<void> }> {
+  if (workerFilesAvailable()) {
+    try {
+      return await openWorkerFile(path, keepFrom);
+    } catch (error) {
+      if (!(error instanceof NoSyncAccess)) throw error;
+    }
+  }
+  return openFile(path, keepFrom);
+}
+
 /** Writes into the file `open` gives; whatever fails, the file goes. */
 async function writeInto(
   opened: Promise<{ sink: FileSink; remove: () => Promise<void> }>,
@@ -93,7 +113,7 @@ export const fileTransfer = {
       point = hlsResumePoint(length, request.fromSegment, request.fileBytes);
       return point.fileBytes;
     };
-    return writeInto(openFile(request.path, (request.fromSegment ?? 0) > 0 ? keep : undefined), (sink) =>
+    return writeInto(transferFile(request.path, (request.fromSegment ?? 0) > 0 ? keep : undefined), (sink) =>
       streamHlsToSink({ ...request, ...point }, sink),
     );
   },
