@@ -181,14 +181,20 @@ describe('an expired address', () => {
   };
   const forbidden = () => new HttpError('badResponse', { status: 403 });
 
-  it('is resolved again from the server page once, and the download goes on from its partial file', async () => {
+  /** A new run goes on with the queued download, whose old address then answers 403. */
+  async function resumedInto403(newAddress: string) {
     const device = fakeDevice({ [`${MOVIES}/A.mp4.part`]: 400 });
-    const resolve = jest.fn(async () => 'http://new.test/a.mp4?expires=2');
+    const resolve = jest.fn(async () => newAddress);
     const { controller, tick } = setUp(memoryQueue([resumed]).store, device, { resolve });
     await controller.restore();
     await tick();
     await device.transfer.calls[0]?.fail(forbidden());
     await tick();
+    return { device, resolve, controller, tick };
+  }
+
+  it('is resolved again from the server page once, and the download goes on from its partial file', async () => {
+    const { device, resolve, controller, tick } = await resumedInto403('http://new.test/a.mp4?expires=2');
     expect(resolve).toHaveBeenCalledWith('http://mp4plus.test/e/1');
     expect(device.transfer.calls[1]?.request).toMatchObject({
       url: 'http://new.test/a.mp4?expires=2',
@@ -201,13 +207,7 @@ describe('an expired address', () => {
   });
 
   it('fails with its sentence when the new address answers 403 too, leaving no file', async () => {
-    const device = fakeDevice({ [`${MOVIES}/A.mp4.part`]: 400 });
-    const resolve = jest.fn(async () => 'http://new.test/a.mp4');
-    const { controller, tick } = setUp(memoryQueue([resumed]).store, device, { resolve });
-    await controller.restore();
-    await tick();
-    await device.transfer.calls[0]?.fail(forbidden());
-    await tick();
+    const { device, resolve, controller, tick } = await resumedInto403('http://new.test/a.mp4');
     await device.transfer.calls[1]?.fail(forbidden());
     await tick();
     expect(resolve).toHaveBeenCalledTimes(1);
