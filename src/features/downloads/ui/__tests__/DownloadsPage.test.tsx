@@ -4,13 +4,7 @@ import { Snackbar } from 'react-native-paper';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import * as snackbars from '@/core/ui/SnackbarHost';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import {
-  DOCUMENTS,
-  downloadControllerOver,
-  fakeDevice,
-  memoryRecords,
-  MOVIES,
-} from '../../__tests__/downloadFakes';
+import { DOCUMENTS, downloadControllerOver, fakeDevice, memoryRecords, MOVIES } from '../../__tests__/downloadFakes';
 import type { DownloadRecord } from '../../domain/repositories';
 import { DownloadException } from '../../domain/DownloadException';
 import { DownloadsPage } from '../DownloadsPage';
