@@ -26,7 +26,7 @@ export type { EpisodeDownload } from './downloadQueue';
 /**
  * Runs a queued download: saves the thumbnail (a failed one is left out), then the video (from
  * where an earlier run got to, each step kept in the queue), then its record; the download then
- * leaves the queue, as it does when it fails or is stopped. The files are named by the title with
+ * leaves the queue, as it does when it fails or is stopped (its thumbnail removed then). The files are named by the title with
  * the series name before it (`fileTitle`); the record keeps the title.
  */
 export class DownloadEpisodeUseCase {
@@ -61,27 +61,33 @@ export class DownloadEpisodeUseCase {
       const imagePath = await this.storage.downloadThumbnail(imageUrl, named).catch(() => undefined);
       let url = download.url;
       let filePath: string;
-      for (;;) {
-        try {
-          filePath = await this.storage.downloadVideo(url, named, onProgress, {
-            ...(signal && { signal }),
-            ...(latest && { checkpoint: latest }),
-            onCheckpoint: keep,
-            keepPartialOn: mayResolveAgain,
-          });
-          break;
-        } catch (error) {
-          if (!mayResolveAgain(error)) throw error;
-          resolvedAgain = true;
+      try {
+        for (;;) {
           try {
-            url = await this.resolver.resolve(download.serverPage ?? '');
-          } catch {
-            // The address stays expired: the download fails with what it met.
-            if (latest !== undefined)
-              await this.storage.removeFile(partialPath(latest.path)).catch(() => undefined);
-            throw error;
+            filePath = await this.storage.downloadVideo(url, named, onProgress, {
+              ...(signal && { signal }),
+              ...(latest && { checkpoint: latest }),
+              onCheckpoint: keep,
+              keepPartialOn: mayResolveAgain,
+            });
+            break;
+          } catch (error) {
+            if (!mayResolveAgain(error)) throw error;
+            resolvedAgain = true;
+            try {
+              url = await this.resolver.resolve(download.serverPage ?? '');
+            } catch {
+              // The address stays expired: the download fails with what it met.
+              if (latest !== undefined)
+                await this.storage.removeFile(partialPath(latest.path)).catch(() => undefined);
+              throw error;
+            }
           }
         }
+      } catch (error) {
+        // A download that fails or is stopped leaves no file: its thumbnail goes too.
+        if (imagePath !== undefined) await this.storage.removeFile(imagePath).catch(() => undefined);
+        throw error;
       }
       await this.records.saveRecord({ fileName: title, filePath, imagePath, seriesName });
     } finally {

@@ -153,7 +153,8 @@ describe('DownloadController.startDownload', () => {
       error: 'الملف غير موجود. تحقق من الرابط.',
     });
     expect(lines().at(-1)).toBe('notice! "الملف غير موجود. تحقق من الرابط." over [Ep 1 failure 0] {-}');
-    expect([...files.sizes.keys()]).toEqual([`${DOCUMENTS}/المؤسس عثمان - Ep 1.jpg`]);
+    // A failed download leaves no file, its thumbnail included.
+    expect([...files.sizes.keys()]).toEqual([]);
     await tick(NOTICE_RETURN_MS);
     await start('Ep 1');
     expect(transfer.calls).toHaveLength(4);
