@@ -14,6 +14,7 @@ import { DOWNLOADS_DATABASE, SqliteDownloadRecordStore } from '../../data/Sqlite
 import { HttpError } from '@/core/errors';
 import type { QueuedDownload } from '../../domain/downloadQueue';
 import type { DownloadQueueStore, VideoAddressResolver } from '../../domain/repositories';
+import type { HlsTransferRequest } from '@/platform/fileTransfer';
 import type { DownloadController } from '../DownloadController';
 
 beforeEach(() => jest.useFakeTimers());
@@ -216,6 +217,41 @@ describe('an expired address', () => {
       error: 'ممنوع الوصول لهذا الملف.',
     });
     expect([...device.files.sizes.keys()]).toEqual([]);
+  });
+
+  it("is resolved again when a stream's segment answers 403, and goes on after the segments written", async () => {
+    const device = fakeDevice();
+    const playlist = {
+      kind: 'media' as const,
+      ended: true,
+      segments: [{ uri: 'http://old.test/0.ts' }, { uri: 'http://old.test/1.ts' }],
+    };
+    device.transfer.playlists.set('http://old.test/s.m3u8', playlist);
+    device.transfer.playlists.set('http://new.test/s.m3u8', playlist);
+    const resolve = jest.fn(async () => 'http://new.test/s.m3u8');
+    const { controller, tick } = setUp(memoryQueue().store, device, { resolve });
+    void controller.startDownload(
+      'http://old.test/s.m3u8',
+      'S',
+      '',
+      '',
+      undefined,
+      'http://vidroba.test/e/1',
+    );
+    await tick();
+    const first = device.transfer.calls[0]!;
+    (first.request as HlsTransferRequest).onSegmentWritten?.(1, 300);
+    await first.fail(forbidden());
+    await tick();
+    expect(resolve).toHaveBeenCalledTimes(1);
+    expect(device.transfer.calls[1]?.request).toMatchObject({
+      path: `${MOVIES}/S.ts.part`,
+      fromSegment: 1,
+      fileBytes: 300,
+    });
+    await device.transfer.calls[1]?.finish(600);
+    await tick();
+    expect(statuses(controller)).toEqual({ S: 'success' });
   });
 
   it('is not resolved again for a first transfer of a file, which fails as it answered', async () => {
