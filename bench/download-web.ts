@@ -2,7 +2,8 @@
 // over its web adapters (a streamed fetch written chunk by chunk into the private file system of a
 // profile on disk) against `curl -o` of the same file from the same server, in the same run. Also,
 // in the same browser, its fetch alone (the body read and dropped) and its storage alone (the same
-// bytes written from memory), which bound what a page can reach. Prints the speed as ratios, the
+// bytes written from memory), and a bare loop of the fetch into the storage written through the
+// transfer's worker, which bound what a page can reach. Prints the speed as ratios, the
 // page's peak memory growth during the transfer (its script heap with its byte buffers, and its
 // renderer process), and the states the controller emitted per download.
 // Run: npx tsx bench/download-web.ts [runs per size, default 3] [sizes in MB, default 64 256]
@@ -131,6 +132,7 @@ type Bench = {
   run(url: string, title: string): Promise<BenchRun>;
   writeOnly(mb: number): Promise<number>;
   readOnly(url: string): Promise<number>;
+  fetchIntoStorage(url: string): Promise<number>;
 };
 const bench = (page: Page) => ({
   run: (url: string, title: string) =>
@@ -140,6 +142,12 @@ const bench = (page: Page) => ({
   }),
   readOnly: async (url: string) => ({
     ms: await page.evaluate((u) => (window as unknown as { __bench: Bench }).__bench.readOnly(u), url),
+  }),
+  fetchIntoStorage: async (url: string) => ({
+    ms: await page.evaluate(
+      (u) => (window as unknown as { __bench: Bench }).__bench.fetchIntoStorage(u),
+      url,
+    ),
   }),
 });
 
@@ -169,6 +177,7 @@ async function main(): Promise<void> {
       const downloads: (BenchRun & Memory)[] = [];
       const writes: ({ ms: number } & Memory)[] = [];
       const reads: ({ ms: number } & Memory)[] = [];
+      const bare: ({ ms: number } & Memory)[] = [];
       for (let i = 0; i < runs; i += 1) {
         curlRates.push(await curl(url));
         const page = await context.newPage();
@@ -183,12 +192,14 @@ async function main(): Promise<void> {
         downloads.push(run);
         writes.push(await measured(context, page, () => bench(page).writeOnly(size)));
         reads.push(await measured(context, page, () => bench(page).readOnly(url)));
+        bare.push(await measured(context, page, () => bench(page).fetchIntoStorage(url)));
         await page.close();
       }
       const curlRate = median(curlRates);
       const appRate = median(downloads.map((run) => size / (run.ms / 1000)));
       const writeRate = median(writes.map((run) => size / (run.ms / 1000)));
       const readRate = median(reads.map((run) => size / (run.ms / 1000)));
+      const bareRate = median(bare.map((run) => size / (run.ms / 1000)));
       const highestOf = <R>(list: R[], pick: (r: R) => number) => Math.max(...list.map(pick));
       console.log(`${size} MB, ${runs} run(s) (speeds: medians; memory and states: the highest)`);
       console.log(
@@ -199,6 +210,10 @@ async function main(): Promise<void> {
         `  in the same browser: its fetch alone ${readRate.toFixed(0)} MB/s (${(readRate / curlRate).toFixed(2)} of curl), ` +
           `its storage alone ${writeRate.toFixed(0)} MB/s (${(writeRate / curlRate).toFixed(2)} of curl); ` +
           `the download reaches ${(appRate / Math.min(readRate, writeRate)).toFixed(2)} of the slower`,
+      );
+      console.log(
+        `  a bare fetch into the storage (the same worker): ${bareRate.toFixed(0)} MB/s; the download reaches ` +
+          `${(appRate / bareRate).toFixed(2)} of it and ${(appRate / readRate).toFixed(2)} of the bare fetch-and-discard loop`,
       );
       const heap = highestOf(downloads, (r) => r.heapGrowth);
       console.log(

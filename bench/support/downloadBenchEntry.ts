@@ -2,16 +2,20 @@
 // storage, transfer and permission adapters, with its records in memory. It counts the states the
 // controller emits during one download.
 import { DeviceDownloadStorage } from '@/features/downloads/data/DeviceDownloadStorage';
-import type { DownloadRecordStore } from '@/features/downloads/domain/repositories';
+import type { DownloadQueueStore, DownloadRecordStore } from '@/features/downloads/domain/repositories';
 import {
   DeleteDownloadUseCase,
   DownloadEpisodeUseCase,
   GetDownloadRecordsUseCase,
   GetStoredAddressUseCase,
+  CancelQueuedDownloadUseCase,
+  QueueDownloadUseCase,
+  RestoreDownloadsUseCase,
 } from '@/features/downloads/domain/useCases';
 import { DownloadController } from '@/features/downloads/ui/DownloadController';
 import { files } from '@/platform/files/index.web';
 import { fileTransfer } from '@/platform/fileTransfer/index.web';
+import { openWorkerFile } from '@/platform/fileTransfer/workerFile.web';
 import { storagePermission } from '@/platform/storagePermission/index.web';
 
 export interface BenchRun {
@@ -38,6 +42,16 @@ const records: DownloadRecordStore = {
   deleteRecord: async () => undefined,
 };
 
+// The queue in memory: the bench measures transfers, not its rows.
+let queuedId = 0;
+const queue: DownloadQueueStore = {
+  add: async (download) => ({ ...download, id: (queuedId += 1), state: 'waiting' }),
+  list: async () => [],
+  setState: async () => undefined,
+  saveCheckpoint: async () => undefined,
+  remove: async () => undefined,
+};
+
 const storage = new DeviceDownloadStorage({
   transfer: fileTransfer,
   files,
@@ -45,11 +59,17 @@ const storage = new DeviceDownloadStorage({
   now: Date.now,
 });
 const controller = new DownloadController(
-  () => new DownloadEpisodeUseCase(records, storage),
+  () =>
+    new DownloadEpisodeUseCase(records, storage, queue, {
+      resolve: () => Promise.reject(new Error('the bench resolves nothing again')),
+    }),
   () => new GetDownloadRecordsUseCase(records),
   () => new DeleteDownloadUseCase(records, storage),
   () => new GetStoredAddressUseCase(storage),
   { prepare: () => undefined, show: () => undefined },
+  () => new RestoreDownloadsUseCase(queue, storage),
+  () => new QueueDownloadUseCase(queue),
+  () => new CancelQueuedDownloadUseCase(queue),
 );
 
 async function run(url: string, title: string): Promise<BenchRun> {
@@ -104,5 +124,39 @@ async function readOnly(url: string): Promise<number> {
   return performance.now() - started;
 }
 
-const bench = { run, writeOnly, readOnly };
+/**
+ * A bare fetch into the storage: the body read as the fetch alone reads it, gathered into batches
+ * of the transfer's size and each written through the transfer's worker, one after the other.
+ */
+async function fetchIntoStorage(url: string): Promise<number> {
+  const started = performance.now();
+  const { sink, remove } = await openWorkerFile('/bench-fetch-into.bin');
+  const response = await fetch(url);
+  const reader = response.body!.getReader({ mode: 'byob' });
+  let buffer = new ArrayBuffer(1024 * 1024);
+  const batch = new Uint8Array(4 * 1024 * 1024);
+  let filled = 0;
+  for (;;) {
+    const { done, value } = await reader.read(new Uint8Array(buffer));
+    if (done || value === undefined) break;
+    for (let at = 0; at < value.length;) {
+      const taken = Math.min(value.length - at, batch.length - filled);
+      batch.set(value.subarray(at, at + taken), filled);
+      filled += taken;
+      at += taken;
+      if (filled === batch.length) {
+        await sink.write(batch);
+        filled = 0;
+      }
+    }
+    buffer = value.buffer as ArrayBuffer;
+  }
+  if (filled > 0) await sink.write(batch.subarray(0, filled));
+  await sink.close();
+  const ms = performance.now() - started;
+  await remove();
+  return ms;
+}
+
+const bench = { run, writeOnly, readOnly, fetchIntoStorage };
 (window as unknown as { __bench: typeof bench }).__bench = bench;

@@ -112,7 +112,7 @@ export function playerPage(params: PlayerParams): string {
       if (window.Hls && window.Hls.isSupported()) {
         var hls = new window.Hls();
         hls.on(window.Hls.Events.ERROR, function (_event, data) {
-          if (data && data.fatal) fail(data.details);
+          if (data && data.fatal) fail(data.details + (data.reason ? ': ' + data.reason : ''));
         });
         hls.on(window.Hls.Events.MANIFEST_PARSED, start);
         hls.loadSource(address);
@@ -153,6 +153,13 @@ export function playerPage(params: PlayerParams): string {
   show('loading', TEXTS.loading);
   if (/\\.m3u8$/i.test(address.pathname)) {
     playHls(address.href);
+  } else if (/\\.ts$/i.test(address.pathname)) {
+    // A downloaded stream is its MPEG-TS segments in one file, which the video element cannot
+    // read: it is played as the one segment of a playlist, as a phone's player reads it.
+    playHls(URL.createObjectURL(new Blob([
+      '#EXTM3U\\n#EXT-X-VERSION:3\\n#EXT-X-TARGETDURATION:36000\\n#EXT-X-PLAYLIST-TYPE:VOD\\n' +
+        '#EXTINF:36000,\\n' + address.href + '\\n#EXT-X-ENDLIST\\n',
+    ], { type: 'application/vnd.apple.mpegurl' })));
   } else {
     video.src = address.href;
     start();

@@ -35,6 +35,9 @@ import {
   DeleteDownloadUseCaseRole,
   DownloadEpisodeUseCaseRole,
   GetDownloadRecordsUseCaseRole,
+  CancelQueuedDownloadUseCaseRole,
+  QueueDownloadUseCaseRole,
+  RestoreDownloadsUseCaseRole,
   GetStoredAddressUseCaseRole,
 } from '@/features/downloads/domain/useCases';
 import { DownloadController } from '@/features/downloads/ui/DownloadController';
@@ -100,6 +103,9 @@ export function appControllerFactories({
         () => lookup(DeleteDownloadUseCaseRole),
         () => lookup(GetStoredAddressUseCaseRole),
         lookup(RewardedAdsRole),
+        () => lookup(RestoreDownloadsUseCaseRole),
+        () => lookup(QueueDownloadUseCaseRole),
+        () => lookup(CancelQueuedDownloadUseCaseRole),
       ),
     search: () => new SearchController(() => lookup(SearchSeriesUseCaseRole)),
     favorites: () =>

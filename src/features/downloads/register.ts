@@ -5,7 +5,15 @@ import { openDatabase } from '@/platform/sqlite';
 import { storagePermission } from '@/platform/storagePermission';
 import { DeviceDownloadStorage } from './data/DeviceDownloadStorage';
 import { DOWNLOADS_DATABASE, SqliteDownloadRecordStore } from './data/SqliteDownloadRecordStore';
-import { DownloadRecordStoreRole, DownloadStorageRole } from './domain/repositories';
+import { ResolveLinkUseCaseRole } from '@/features/playback/domain/ResolveLinkUseCase';
+import { LinkVideoAddressResolver } from './data/LinkVideoAddressResolver';
+import { SqliteDownloadQueueStore } from './data/SqliteDownloadQueueStore';
+import {
+  DownloadQueueStoreRole,
+  DownloadRecordStoreRole,
+  DownloadStorageRole,
+  VideoAddressResolverRole,
+} from './domain/repositories';
 import {
   DeleteDownloadUseCase,
   DeleteDownloadUseCaseRole,
@@ -15,11 +23,17 @@ import {
   GetDownloadRecordsUseCaseRole,
   GetStoredAddressUseCase,
   GetStoredAddressUseCaseRole,
+  CancelQueuedDownloadUseCase,
+  CancelQueuedDownloadUseCaseRole,
+  QueueDownloadUseCase,
+  QueueDownloadUseCaseRole,
+  RestoreDownloadsUseCase,
+  RestoreDownloadsUseCaseRole,
 } from './domain/useCases';
 
 /**
- * The downloads: the record store on "downloads.db", the device's storage, and the use cases built
- * with them.
+ * The downloads: the record store and the queue on "downloads.db", the device's storage, and the
+ * use cases built with them.
  */
 export function registerDownloadsServices(registry: ServiceRegistry): void {
   registry.registerSingle(
@@ -36,10 +50,27 @@ export function registerDownloadsServices(registry: ServiceRegistry): void {
         now: Date.now,
       }),
   );
+  registry.registerSingle(
+    DownloadQueueStoreRole,
+    () => new SqliteDownloadQueueStore(() => openDatabase(DOWNLOADS_DATABASE)),
+  );
+  // Expired addresses are resolved again as the servers page resolves them.
+  registry.registerSingle(
+    VideoAddressResolverRole,
+    () => new LinkVideoAddressResolver(() => registry.lookup(ResolveLinkUseCaseRole)),
+  );
   const records = () => registry.lookup(DownloadRecordStoreRole);
+  const queue = () => registry.lookup(DownloadQueueStoreRole);
   const storage = () => registry.lookup(DownloadStorageRole);
-  registry.registerSingle(DownloadEpisodeUseCaseRole, () => new DownloadEpisodeUseCase(records(), storage()));
+  registry.registerSingle(
+    DownloadEpisodeUseCaseRole,
+    () =>
+      new DownloadEpisodeUseCase(records(), storage(), queue(), registry.lookup(VideoAddressResolverRole)),
+  );
   registry.registerSingle(GetDownloadRecordsUseCaseRole, () => new GetDownloadRecordsUseCase(records()));
   registry.registerSingle(DeleteDownloadUseCaseRole, () => new DeleteDownloadUseCase(records(), storage()));
   registry.registerSingle(GetStoredAddressUseCaseRole, () => new GetStoredAddressUseCase(storage()));
+  registry.registerSingle(QueueDownloadUseCaseRole, () => new QueueDownloadUseCase(queue()));
+  registry.registerSingle(CancelQueuedDownloadUseCaseRole, () => new CancelQueuedDownloadUseCase(queue()));
+  registry.registerSingle(RestoreDownloadsUseCaseRole, () => new RestoreDownloadsUseCase(queue(), storage()));
 }

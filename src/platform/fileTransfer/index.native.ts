@@ -2,6 +2,9 @@ import { DownloadTask, File, type DownloadProgress } from 'expo-file-system';
 import { FileSystemError, HttpError } from '@/core/errors';
 import { isSuccessStatus, request as httpRequest } from '@/core/http';
 import { fileSystemFailure, isStorageFailureText, toFileUri } from '../files/expoPaths';
+import { hlsResumePoint, readHlsPlaylist, streamHlsToSink } from './hls/hlsTransfer';
+import { HlsRefusal } from './hls/playlist';
+import type { FileSink } from './streamedTransfer';
 import {
   RESUME_TRIES,
   isCut,
@@ -11,7 +14,9 @@ import {
   type TransferRequest,
 } from './types';
 
-export type { FileTransferPort, TransferRequest, TransferResult } from './types';
+export type { FileTransferPort, HlsTransferRequest, TransferRequest, TransferResult } from './types';
+export { isHlsAddress } from './hls/hlsTransfer';
+export { HlsRefusal, type MediaPlaylist } from './hls/playlist';
 
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
@@ -67,6 +72,23 @@ async function offersRanges(request: TransferRequest, signal: AbortSignal): Prom
   }
 }
 
+/** A new file that each write appends to, through expo-file-system. */
+function appendingSink(file: File, path: string): FileSink {
+  const guarded = (step: () => void) => async () => {
+    try {
+      step();
+    } catch (error) {
+      throw fileSystemFailure(error, path, 'Write failed');
+    }
+  };
+  return {
+    write: (bytes) => guarded(() => file.write(bytes, { append: true }))(),
+    restart: guarded(() => file.write(new Uint8Array(0))),
+    close: async () => undefined,
+    abort: async () => undefined,
+  };
+}
+
 /**
  * Android's downloads through expo-file-system's download task, which streams the body into the
  * file. Its own client waits up to 60 s to connect and between reads; the time-outs asked for are
@@ -78,9 +100,16 @@ export const fileTransfer = {
   async download(request: TransferRequest) {
     const { url, path } = request;
     const file = new File(toFileUri(path));
-    if (file.exists) throw new FileSystemError('File exists', { path });
+    // An earlier run's partial file goes on from its length (the task asks for the rest itself).
+    const continued = request.continueFrom !== undefined && file.exists && (file.size ?? 0) > 0;
+    if (file.exists && !continued) throw new FileSystemError('File exists', { path });
     const stop = new AbortController();
     let stopped: HttpError | undefined;
+    const cancel = () => {
+      stopped = new HttpError('cancelled', { detail: 'the download was cancelled' });
+      stop.abort();
+    };
+    request.signal?.addEventListener('abort', cancel, { once: true });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const watch = (ms: number, kind: 'connectionTimeout' | 'receiveTimeout') => {
       if (timer !== undefined) clearTimeout(timer);
@@ -101,9 +130,14 @@ export const fileTransfer = {
     const options = { onProgress, signal: stop.signal };
     watch(request.connectTimeoutMs, 'connectionTimeout');
     try {
-      const done = await File.createDownloadTask(url, file, options).downloadAsync();
+      const done = continued
+        ? await DownloadTask.fromSavable(
+            { url, fileUri: file.uri, isDirectory: false, resumeData: String(file.size ?? 0) },
+            options,
+          ).resumeAsync()
+        : await File.createDownloadTask(url, file, options).downloadAsync();
       if (done === null) throw new HttpError('unknown', { detail: 'the download stopped before its end' });
-      return { status: 200, bytes: file.size ?? received };
+      return { status: continued ? 206 : 200, bytes: file.size ?? received };
     } catch (first) {
       let failure: unknown = stopped ?? transferFailure(first, path, started);
       // A cut body continues from the bytes on disk when the server offers ranges.
@@ -131,6 +165,32 @@ export const fileTransfer = {
       throw failure;
     } finally {
       if (timer !== undefined) clearTimeout(timer);
+      request.signal?.removeEventListener('abort', cancel);
+    }
+  },
+  readHls: (url, timeouts) => readHlsPlaylist(url, timeouts),
+  async downloadHls(request) {
+    const { path } = request;
+    const file = new File(toFileUri(path));
+    const continuing = (request.fromSegment ?? 0) > 0;
+    if (file.exists && !continuing) throw new FileSystemError('File exists', { path });
+    try {
+      // The file cannot be cut here: it goes on only when it holds exactly the segments written.
+      const size = file.exists ? (file.size ?? 0) : undefined;
+      const point = hlsResumePoint(size, request.fromSegment, request.fileBytes);
+      const resumed = point.fromSegment > 0 && size === point.fileBytes;
+      if (!file.exists) file.create();
+      else if (!resumed) file.write(new Uint8Array(0));
+      const from = resumed ? point : { fromSegment: 0, fileBytes: 0 };
+      return await streamHlsToSink({ ...request, ...from }, appendingSink(file, path));
+    } catch (error) {
+      try {
+        if (file.exists) file.delete();
+      } catch {
+        // The failure is what the caller needs to hear.
+      }
+      // What the stream's own steps raise is already classified; the platform's words are read.
+      throw error instanceof HlsRefusal ? error : transferFailure(error, path, true);
     }
   },
 } satisfies FileTransferPort;

@@ -1,31 +1,45 @@
 import { FileSystemError } from '@/core/errors';
 import { isMissing, parentOf, storageFailure } from '../files/opfs';
+import { hlsResumePoint, readHlsPlaylist, streamHlsToSink } from './hls/hlsTransfer';
 import { streamToSink, type FileSink } from './streamedTransfer';
+import { NoSyncAccess, openWorkerFile, workerFilesAvailable } from './workerFile.web';
 import type { FileTransferPort, TransferRequest, TransferResult } from './types';
 
-export type { FileTransferPort, TransferRequest, TransferResult } from './types';
+export type { FileTransferPort, HlsTransferRequest, TransferRequest, TransferResult } from './types';
+export { isHlsAddress } from './hls/hlsTransfer';
+export { HlsRefusal, type MediaPlaylist } from './hls/playlist';
 
 /**
- * A new file in the origin's private storage, written through a writable stream: the browser keeps
- * the bytes in a file of its own until the stream is closed, so nothing half-written is ever visible
- * under the name.
+ * A file in the origin's private storage, written through a writable stream: the browser keeps the
+ * bytes in a file of its own until the stream is closed, so nothing half-written is ever visible
+ * under the name. A new file must not be there yet; one that goes on (`keepFrom`) keeps its first
+ * `keepFrom(length)` bytes and is written after them.
  */
-async function newFile(path: string): Promise<{ sink: FileSink; remove: () => Promise<void> }> {
+async function openFile(
+  path: string,
+  keepFrom?: (length: number) => number,
+): Promise<{ sink: FileSink; remove: () => Promise<void> }> {
   let created: { folder: FileSystemDirectoryHandle; name: string } | undefined;
   try {
     const { folder, name } = await parentOf(path, false);
     if (folder === undefined) throw new FileSystemError('Directory not found', { path });
-    const taken = await folder.getFileHandle(name).then(
-      () => true,
+    const existing = await folder.getFileHandle(name).then(
+      (handle) => handle,
       (error: unknown) => {
-        if (isMissing(error)) return false;
+        if (isMissing(error)) return undefined;
         throw error;
       },
     );
-    if (taken) throw new FileSystemError('File exists', { path });
-    const handle = await folder.getFileHandle(name, { create: true });
+    if (existing !== undefined && keepFrom === undefined) throw new FileSystemError('File exists', { path });
+    const handle = existing ?? (await folder.getFileHandle(name, { create: true }));
     created = { folder, name };
-    const writable = await handle.createWritable();
+    const kept =
+      existing === undefined || keepFrom === undefined ? 0 : keepFrom((await handle.getFile()).size);
+    const writable = await handle.createWritable({ keepExistingData: kept > 0 });
+    if (kept > 0) {
+      await writable.truncate(kept);
+      await writable.seek(kept);
+    }
     const guarded = (step: () => Promise<void>, what: string) => async () => {
       try {
         await step();
@@ -35,6 +49,7 @@ async function newFile(path: string): Promise<{ sink: FileSink; remove: () => Pr
     };
     return {
       sink: {
+        startLength: kept,
         // Bytes from fetch live in plain buffers, never shared ones.
         write: (bytes) => guarded(() => writable.write(bytes as Uint8Array<ArrayBuffer>), 'Write failed')(),
         // Cutting the file to nothing also moves the stream's position back to its start.
@@ -50,17 +65,56 @@ async function newFile(path: string): Promise<{ sink: FileSink; remove: () => Pr
   }
 }
 
+/**
+ * The file a transfer writes: through the dedicated worker where the browser gives workers
+ * synchronous access handles (faster, and what is written stays through a reload), else through a
+ * writable stream.
+ */
+async function transferFile(
+  path: string,
+  keepFrom?: (length: number) => number,
+): Promise<{ sink: FileSink; remove: () => Promise<void> }> {
+  if (workerFilesAvailable()) {
+    try {
+      return await openWorkerFile(path, keepFrom);
+    } catch (error) {
+      if (!(error instanceof NoSyncAccess)) throw error;
+    }
+  }
+  return openFile(path, keepFrom);
+}
+
+/** Writes into the file `open` gives; whatever fails, the file goes. */
+async function writeInto(
+  opened: Promise<{ sink: FileSink; remove: () => Promise<void> }>,
+  write: (sink: FileSink) => Promise<TransferResult>,
+): Promise<TransferResult> {
+  const { sink, remove } = await opened;
+  try {
+    return await write(sink);
+  } catch (error) {
+    // The stream's own file is dropped with it; then the name it was made under.
+    await sink.abort().catch(() => undefined);
+    await remove().catch(() => undefined);
+    throw error;
+  }
+}
+
 /** The web build's downloads: a streamed fetch written chunk by chunk into the private storage. */
 export const fileTransfer = {
-  async download(request: TransferRequest): Promise<TransferResult> {
-    const { sink, remove } = await newFile(request.path);
-    try {
-      return await streamToSink(request, sink);
-    } catch (error) {
-      // The stream's own file is dropped with it; then the empty name it was made under.
-      await sink.abort().catch(() => undefined);
-      await remove().catch(() => undefined);
-      throw error;
-    }
+  download: (request: TransferRequest) =>
+    writeInto(openFile(request.path, request.continueFrom && ((length) => length)), (sink) =>
+      streamToSink(request, sink),
+    ),
+  readHls: (url, timeouts) => readHlsPlaylist(url, timeouts),
+  downloadHls(request) {
+    let point = { fromSegment: 0, fileBytes: 0 };
+    const keep = (length: number) => {
+      point = hlsResumePoint(length, request.fromSegment, request.fileBytes);
+      return point.fileBytes;
+    };
+    return writeInto(transferFile(request.path, (request.fromSegment ?? 0) > 0 ? keep : undefined), (sink) =>
+      streamHlsToSink({ ...request, ...point }, sink),
+    );
   },
 } satisfies FileTransferPort;

@@ -15,6 +15,8 @@ import {
  * restart empties it, so the next write lands at its first byte.
  */
 export interface FileSink {
+  /** The bytes the file held when it was opened (an earlier run's partial file); 0 for a new one. */
+  readonly startLength?: number;
   write(bytes: Uint8Array): Promise<void>;
   restart(): Promise<void>;
   close(): Promise<void>;
@@ -66,7 +68,7 @@ class BatchedWriter {
   constructor(private readonly sink: FileSink) {}
 
   async add(chunk: Uint8Array): Promise<void> {
-    for (let at = 0; at < chunk.length; ) {
+    for (let at = 0; at < chunk.length;) {
       const batch = this.#filling;
       const taken = Math.min(chunk.length - at, batch.length - this.#filled);
       batch.set(chunk.subarray(at, at + taken), this.#filled);
@@ -131,13 +133,48 @@ export async function streamToSink(
   const timeouts = {
     connectTimeoutMs: transfer.connectTimeoutMs,
     receiveTimeoutMs: transfer.receiveTimeoutMs,
+    ...(transfer.signal && { signal: transfer.signal }),
     ...(options.fetch && { fetch: options.fetch }),
   };
-  const first = await request(transfer.url, { ...timeouts, validateStatus: isSuccessStatus });
-  let body = bodyOf(transfer, first);
   const writer = new BatchedWriter(sink);
   let received = 0;
-  let reported = 0;
+  let body: Body;
+  const written = sink.startLength ?? 0;
+  if (transfer.continueFrom !== undefined && written > 0) {
+    // The file an earlier run left: the rest of it, if the server still has the same file.
+    const validator = transfer.continueFrom.validator;
+    const answer = await request(transfer.url, {
+      ...timeouts,
+      headers: { Range: `bytes=${written}-`, ...(validator !== undefined && { 'If-Range': validator }) },
+      validateStatus: (status) => isSuccessStatus(status) || status === 416,
+    });
+    const total = Number(/\/(\d+)$/.exec(answer.header('content-range') ?? '')?.[1] ?? NaN);
+    const known = transfer.continueFrom.total;
+    const same =
+      answer.status === 206 &&
+      Number.isFinite(total) &&
+      (known === undefined || known === total) &&
+      resumedAnswer(206, answer.header('content-range'), written, total) === 'join';
+    if (same) {
+      received = written;
+      body = {
+        answer,
+        total,
+        resumable: offersResume(transfer.resume, 'bytes', total),
+        validator: validatorOf(answer) ?? validator,
+        status: 206,
+      };
+    } else {
+      answer.cancel();
+      await sink.restart();
+      body = bodyOf(transfer, await request(transfer.url, { ...timeouts, validateStatus: isSuccessStatus }));
+    }
+  } else {
+    if (written > 0) await sink.restart();
+    body = bodyOf(transfer, await request(transfer.url, { ...timeouts, validateStatus: isSuccessStatus }));
+  }
+  transfer.onAnswer?.(body.validator, body.total);
+  let reported = received;
 
   let tries = 0;
   // The answer that carries on after a cut, from the bytes written; the cut is raised again when the

@@ -1,4 +1,6 @@
 import { HttpError } from '@/core/errors';
+import type { HlsStream, HlsTimeouts } from './hls/stream';
+import type { MediaPlaylist } from './hls/playlist';
 
 /** One GET of an address into a new file. */
 export interface TransferRequest {
@@ -16,6 +18,17 @@ export interface TransferRequest {
    * offers byte ranges (up to three more requests, a short pause before each).
    */
   readonly resume?: boolean;
+  /** Stops the transfer: it raises a `cancelled` error, and the file goes. */
+  readonly signal?: AbortSignal;
+  /**
+   * Goes on with the file at `path` that an earlier run left, from its length: the bytes after it
+   * are asked for ("Range"), on condition that the file on the server is still the one they began
+   * ("If-Range" with `validator`) and has the same length (`total`); otherwise the file is written
+   * again from its first byte. No file there: a new one.
+   */
+  readonly continueFrom?: { readonly validator?: string; readonly total?: number };
+  /** Called once the first answer's headers are in, with its validator (ETag or Last-Modified) and the whole length. */
+  readonly onAnswer?: (validator: string | undefined, total: number | undefined) => void;
 }
 
 export interface TransferResult {
@@ -32,6 +45,25 @@ export interface TransferResult {
  */
 export interface FileTransferPort {
   download(request: TransferRequest): Promise<TransferResult>;
+  /**
+   * Reads an HLS playlist as a download takes it (a master playlist's best video variant); raises
+   * an `HlsRefusal` for one it cannot take (live, SAMPLE-AES, not a playlist).
+   */
+  readHls(url: string, timeouts: HlsTimeouts): Promise<MediaPlaylist>;
+  /**
+   * Writes a stream's segments in order into one new file at `path` (the init section first);
+   * raises as `download` does (and `HlsRefusal` for a key or a decryption), the file removed.
+   */
+  downloadHls(request: HlsTransferRequest): Promise<TransferResult>;
+}
+
+/**
+ * With `fromSegment` above 0, the file at `path` that an earlier run left holds the segments before
+ * it in its first `fileBytes` bytes: the download goes on after them (from the first segment when
+ * the file is shorter).
+ */
+export interface HlsTransferRequest extends HlsStream {
+  readonly path: string;
 }
 
 /** Tries after the first request for a body that was cut off, and the pause before each. */

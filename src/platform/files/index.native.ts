@@ -55,6 +55,26 @@ export const files = {
       throw fileSystemFailure(error, path, 'Delete failed');
     }
   },
+  async moveFile(from, to) {
+    try {
+      const target = new File(toFileUri(to));
+      if (target.exists) throw new Error('File exists');
+      await new File(toFileUri(from)).move(target);
+    } catch (error) {
+      throw fileSystemFailure(error, to, 'Move failed');
+    }
+  },
+  async listFiles(folder) {
+    try {
+      const directory = new Directory(toFileUri(folder));
+      if (!directory.exists) return [];
+      return directory
+        .list()
+        .flatMap((entry) => (entry instanceof File ? [toPath(entry.uri).split('/').pop() ?? ''] : []));
+    } catch (error) {
+      throw fileSystemFailure(error, folder, 'Directory read failed');
+    }
+  },
   // The app's own image elements read file:// addresses; the companion player gets its content://
   // form from the player hand-off.
   playableAddress: async (path) => toFileUri(path),

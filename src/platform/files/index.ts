@@ -15,5 +15,7 @@ export const files = {
   folderExists: () => Promise.resolve(false),
   makeFolder: unsupported,
   removeFile: () => Promise.resolve(),
+  moveFile: unsupported,
+  listFiles: () => Promise.resolve([]),
   playableAddress: unsupported,
 } satisfies FilesPort;

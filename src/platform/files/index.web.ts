@@ -5,6 +5,15 @@ import type { FilesPort } from './types';
 
 export type { FilesPort } from './types';
 
+interface MovableHandle extends FileSystemFileHandle {
+  move(name: string): Promise<void>;
+}
+
+// The folder's listing (in Chromium; lib.dom declares it only with its async-iterable part).
+interface ListedFolder extends FileSystemDirectoryHandle {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+}
+
 async function fileExists(path: string): Promise<boolean> {
   try {
     return (await existingFile(path)) !== undefined;
@@ -47,6 +56,31 @@ export const files = {
     } catch (error) {
       if (isMissing(error)) return;
       throw storageFailure(error, path, 'Delete failed');
+    }
+  },
+  async moveFile(from, to) {
+    try {
+      const source = await existingFile(from);
+      if (source === undefined) throw new FileSystemError('File not found', { path: from });
+      if ((await existingFile(to)) !== undefined) throw new FileSystemError('File exists', { path: to });
+      const name = to.slice(to.lastIndexOf('/') + 1);
+      // Chromium moves a file of the private storage in place (not yet in lib.dom's types).
+      await (source as MovableHandle).move(name);
+    } catch (error) {
+      throw storageFailure(error, to, 'Move failed');
+    }
+  },
+  async listFiles(path) {
+    try {
+      const folder = await folderHandle(path, false);
+      if (folder === undefined) return [];
+      const names: string[] = [];
+      for await (const [name, handle] of (folder as ListedFolder).entries()) {
+        if (handle.kind === 'file') names.push(name);
+      }
+      return names;
+    } catch (error) {
+      throw storageFailure(error, path, 'Directory read failed');
     }
   },
   async playableAddress(path) {

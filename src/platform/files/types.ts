@@ -17,6 +17,10 @@ export interface FilesPort {
   makeFolder(path: string): Promise<void>;
   /** Removes the file; nothing when there is none. */
   removeFile(path: string): Promise<void>;
+  /** Gives the file at `from` the path `to` in the same folder; raises when `to` is taken. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** The names of the files in a folder (not its folders); none when it is not there. */
+  listFiles(folder: string): Promise<readonly string[]>;
   /**
    * An address an image or video element can load the file from (a file:// address on Android; on
    * the web an address of the app's own origin, served from the storage by the app's service worker,

@@ -1,21 +1,35 @@
 import { FileSystemError } from '@/core/errors';
 import type { FilesPort } from '@/platform/files';
-import type { FileTransferPort, TransferRequest, TransferResult } from '@/platform/fileTransfer';
+import {
+  HlsRefusal,
+  type FileTransferPort,
+  type HlsTransferRequest,
+  type MediaPlaylist,
+  type TransferRequest,
+  type TransferResult,
+} from '@/platform/fileTransfer';
+
 import type { StoragePermissionPort } from '@/platform/storagePermission';
 import { deferred } from '@/test/deferred';
 import { DeviceDownloadStorage } from '../data/DeviceDownloadStorage';
 import { DownloadException } from '../domain/DownloadException';
+import type { QueuedDownload } from '../domain/downloadQueue';
 import type {
+  DownloadQueueStore,
   DownloadRecord,
   DownloadRecordStore,
   DownloadStorage,
   NewDownloadRecord,
+  VideoAddressResolver,
 } from '../domain/repositories';
 import {
   DeleteDownloadUseCase,
   DownloadEpisodeUseCase,
   GetDownloadRecordsUseCase,
   GetStoredAddressUseCase,
+  CancelQueuedDownloadUseCase,
+  QueueDownloadUseCase,
+  RestoreDownloadsUseCase,
 } from '../domain/useCases';
 import { DownloadController } from '../ui/DownloadController';
 
@@ -38,6 +52,17 @@ export function memoryFiles(initial: Record<string, number> = {}) {
     removeFile: async (path) => {
       if (!stuck.has(path)) sizes.delete(path);
     },
+    moveFile: async (from, to) => {
+      const size = sizes.get(from);
+      if (size === undefined) throw new FileSystemError('File not found', { path: from });
+      if (sizes.has(to)) throw new FileSystemError('File exists', { path: to });
+      sizes.delete(from);
+      sizes.set(to, size);
+    },
+    listFiles: async (folder) =>
+      [...sizes.keys()].flatMap((path) =>
+        path.slice(0, path.lastIndexOf('/')) === folder ? [path.slice(path.lastIndexOf('/') + 1)] : [],
+      ),
     playableAddress: async (path) => `stored:${path}`,
   };
   return {
@@ -50,7 +75,7 @@ export function memoryFiles(initial: Record<string, number> = {}) {
 }
 
 export interface PendingTransfer {
-  readonly request: TransferRequest;
+  readonly request: TransferRequest | HlsTransferRequest;
   progress(received: number, total?: number): void;
   /** Ends the transfer with a file of `bytes` bytes. */
   finish(bytes?: number, status?: number): Promise<void>;
@@ -58,37 +83,51 @@ export interface PendingTransfer {
   fail(error: unknown): Promise<void>;
 }
 
-/** A transfer port the test drives: each download waits until the test ends it. */
+/**
+ * A transfer port the test drives: each download waits until the test ends it. The streams it
+ * knows are its `playlists`, by address.
+ */
 export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
   const calls: PendingTransfer[] = [];
-  const port: FileTransferPort = {
-    download(request) {
-      if (files.sizes.has(request.path)) {
-        return Promise.reject(new FileSystemError('File exists', { path: request.path }));
-      }
-      if (!files.folders.has(request.path.slice(0, request.path.lastIndexOf('/')))) {
-        return Promise.reject(new FileSystemError('Directory not found', { path: request.path }));
-      }
-      files.sizes.set(request.path, 0);
-      const answer = deferred<TransferResult>();
-      calls.push({
-        request,
-        progress: (received, total) => request.onProgress?.(received, total),
-        async finish(bytes = 1000, status = 200) {
-          files.sizes.set(request.path, bytes);
-          answer.resolve({ status, bytes });
-          await settle();
-        },
-        async fail(error) {
-          files.sizes.delete(request.path);
-          answer.reject(error);
-          await settle();
-        },
-      });
-      return answer.promise;
-    },
+  const playlists = new Map<string, MediaPlaylist>();
+  const start = (request: TransferRequest | HlsTransferRequest): Promise<TransferResult> => {
+    // A transfer that goes on with an earlier run's file opens it; any other must make a new one.
+    const continues =
+      'continueFrom' in request || ('fromSegment' in request && (request.fromSegment ?? 0) > 0);
+    if (files.sizes.has(request.path) && !continues) {
+      return Promise.reject(new FileSystemError('File exists', { path: request.path }));
+    }
+    if (!files.folders.has(request.path.slice(0, request.path.lastIndexOf('/')))) {
+      return Promise.reject(new FileSystemError('Directory not found', { path: request.path }));
+    }
+    files.sizes.set(request.path, files.sizes.get(request.path) ?? 0);
+    const answer = deferred<TransferResult>();
+    calls.push({
+      request,
+      progress: (received, total) => request.onProgress?.(received, total as number),
+      async finish(bytes = 1000, status = 200) {
+        files.sizes.set(request.path, bytes);
+        answer.resolve({ status, bytes });
+        await settle();
+      },
+      async fail(error) {
+        files.sizes.delete(request.path);
+        answer.reject(error);
+        await settle();
+      },
+    });
+    return answer.promise;
   };
-  return { port, calls };
+  const port: FileTransferPort = {
+    download: start,
+    async readHls(url) {
+      const playlist = playlists.get(url);
+      if (playlist === undefined) throw new HlsRefusal('notPlaylist');
+      return playlist;
+    },
+    downloadHls: start,
+  };
+  return { port, calls, playlists };
 }
 
 export const grantingPermission: StoragePermissionPort = {
@@ -99,9 +138,16 @@ export const grantingPermission: StoragePermissionPort = {
   openAppSettings: () => undefined,
 };
 
+/** Under real timers, lets the pending work run until `done` holds; raises when it never does. */
+export async function settleUntil(done: () => boolean): Promise<void> {
+  const until = Date.now() + 5000;
+  while (!done() && Date.now() < until) await new Promise<void>((next) => setTimeout(next, 2));
+  if (!done()) throw new Error('the condition never held');
+}
+
 /** Lets every pending promise reaction run, timers left alone. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  for (let i = 0; i < 60; i += 1) await Promise.resolve();
 }
 
 /** The device storage over the fakes above, with a fixed clock. */
@@ -160,17 +206,51 @@ export async function failureOf(task: Promise<unknown>): Promise<unknown> {
   );
 }
 
-/** The download controller over its real use cases on a record store and a storage; ads do nothing. */
+/** The download queue in memory: its rows by id, in the order they were added. */
+export function memoryQueue(initial: readonly QueuedDownload[] = []) {
+  const rows = new Map(initial.map((row) => [row.id, row]));
+  let nextId = Math.max(0, ...initial.map((row) => row.id)) + 1;
+  const store: DownloadQueueStore = {
+    async add(download) {
+      const row: QueuedDownload = {
+        ...download,
+        serverPage: download.serverPage ?? '',
+        id: nextId++,
+        state: 'waiting',
+      };
+      rows.set(row.id, row);
+      return row;
+    },
+    list: async () => [...rows.values()],
+    async setState(id, state) {
+      const row = rows.get(id);
+      if (row !== undefined) rows.set(id, { ...row, state });
+    },
+    async saveCheckpoint(id, checkpoint) {
+      const row = rows.get(id);
+      if (row !== undefined) rows.set(id, { ...row, checkpoint });
+    },
+    remove: async (id) => void rows.delete(id),
+  };
+  return { store, rows };
+}
+
+/** The download controller over its real use cases on a record store, a storage and a queue; ads do nothing. */
 export function downloadControllerOver(
   records: DownloadRecordStore,
   storage: DownloadStorage,
   ads = { prepare: () => undefined, show: () => undefined },
+  queue: DownloadQueueStore = memoryQueue().store,
+  resolver: VideoAddressResolver = { resolve: () => Promise.reject(new Error('no server page here')) },
 ): DownloadController {
   return new DownloadController(
-    () => new DownloadEpisodeUseCase(records, storage),
+    () => new DownloadEpisodeUseCase(records, storage, queue, resolver),
     () => new GetDownloadRecordsUseCase(records),
     () => new DeleteDownloadUseCase(records, storage),
     () => new GetStoredAddressUseCase(storage),
     ads,
+    () => new RestoreDownloadsUseCase(queue, storage),
+    () => new QueueDownloadUseCase(queue),
+    () => new CancelQueuedDownloadUseCase(queue),
   );
 }

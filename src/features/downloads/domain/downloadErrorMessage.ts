@@ -39,6 +39,13 @@ export const downloadsFamily = {
   },
   exception: {
     rules: [
+      // The streams (HLS) a download refuses, by the words of the transfer's refusal.
+      { anyOf: ['hls live'], sentence: 'لا يمكن تحميل بث مباشر. اختر سيرفراً آخر.' },
+      { anyOf: ['hls sample-aes'], sentence: 'هذا الفيديو محمي بتشفير لا يدعمه التحميل.' },
+      { anyOf: ['hls not a playlist'], sentence: 'رابط البث لا يشير إلى فيديو يمكن تحميله.' },
+      { anyOf: ['hls no video'], sentence: 'لا يحتوي البث على فيديو يمكن تحميله.' },
+      { anyOf: ['hls key'], sentence: 'تعذر الحصول على مفتاح فك تشفير الفيديو.' },
+      { anyOf: ['hls decryption'], sentence: 'تعذر فك تشفير الفيديو. حاول مرة أخرى.' },
       { anyOf: ['storage permission denied'], sentence: 'يجب السماح بالوصول للتخزين لتحميل الملفات.' },
       { anyOf: ['download failed'], sentence: 'فشل التحميل. تحقق من الاتصال والمساحة المتاحة.' },
       { anyOf: ['failed to fetch'], sentence: 'تعذر الحصول على قائمة التحميلات.' },

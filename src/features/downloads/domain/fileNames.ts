@@ -19,6 +19,22 @@ export function nameStem(title: string): string {
   return cut.trim();
 }
 
+/**
+ * The title a download's files are named by: the episode title, after the series name when the
+ * title does not hold it already (episodes of two series are often both "الحلقة 7").
+ */
+export function fileTitle(title: string, seriesName: string): string {
+  const series = seriesName.trim();
+  if (series === '' || title.includes(series)) return title;
+  return `${series} - ${title.trim()}`;
+}
+
+/** The hidden file a transfer writes into; it takes the final name only once it is whole. */
+export const partialPath = (path: string): string => `${path}.part`;
+
+/** A partial file, or the swap file the browser keeps beside a file being written. */
+export const isLeftover = (name: string): boolean => name.endsWith('.part') || name.endsWith('.crswap');
+
 export interface FileNameRule {
   readonly extension: string;
   /** The start of the name when the stem is empty, followed by the time. */
@@ -26,6 +42,8 @@ export interface FileNameRule {
 }
 
 export const VIDEO_NAME: FileNameRule = { extension: '.mp4', emptyPrefix: 'video_' };
+/** A stream saved as its MPEG-TS segments in one file. */
+export const STREAM_NAME: FileNameRule = { extension: '.ts', emptyPrefix: 'video_' };
 export const THUMBNAIL_NAME: FileNameRule = { extension: '.jpg', emptyPrefix: 'image_' };
 
 /**

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { isNotice } from '@/core/notice';
@@ -13,18 +14,23 @@ export interface ActiveDownloads {
   readonly count: number;
   /** The mean progress of the running downloads, 0 to 100. */
   readonly percent: number;
+  /** The downloads waiting in the queue for their turn. */
+  readonly waiting: number;
 }
 
 /**
- * The downloads that report progress (those still waiting for their first report are not counted),
- * or undefined when there are none or a notice is showing.
+ * The downloads that report progress (those still waiting for their first report are not counted)
+ * and those waiting in the queue, or undefined when there are none or a notice is showing.
  */
 export function activeDownloads(state: DownloadsState): ActiveDownloads | undefined {
   if (isNotice(state)) return undefined;
-  const running = [...state.tasks.values()].filter((task) => task.status === 'progress');
-  if (running.length === 0) return undefined;
-  const percent = running.reduce((sum, task) => sum + task.progress, 0) / running.length;
-  return { count: running.length, percent };
+  const tasks = [...state.tasks.values()];
+  const running = tasks.filter((task) => task.status === 'progress');
+  const waiting = tasks.filter((task) => task.status === 'waiting').length;
+  if (running.length === 0 && waiting === 0) return undefined;
+  const percent =
+    running.length === 0 ? 0 : running.reduce((sum, task) => sum + task.progress, 0) / running.length;
+  return { count: running.length, percent, waiting };
 }
 
 /** The running downloads on a dark panel: their mean progress and their number; nothing when none run. */
@@ -32,6 +38,9 @@ export function ActiveDownloadsBanner(): React.JSX.Element | null {
   const { downloads } = useAppControllers();
   const active = activeDownloads(useControllerState(downloads));
   const { h, w, font } = useScale();
+  // The servers page may be the first the app shows (an address, a reload): the queue an earlier
+  // run left goes on from here too.
+  useEffect(() => void downloads.restore(), [downloads]);
   if (active === undefined) return null;
   const text = [cairo('semiBold'), styles.text, { fontSize: font(13) }];
   return (
@@ -46,7 +55,10 @@ export function ActiveDownloadsBanner(): React.JSX.Element | null {
       <View style={styles.barHolder}>
         <ProgressBar progress={active.percent / 100} color={BRAND_ORANGE} style={styles.bar} />
       </View>
-      <Text style={[text, cairo(), { fontSize: font(12) }]}>{downloadsTexts.bannerCount(active.count)}</Text>
+      <Text style={[text, cairo(), { fontSize: font(12) }]}>
+        {downloadsTexts.bannerCount(active.count)}
+        {active.waiting > 0 ? ` · ${downloadsTexts.bannerWaiting(active.waiting)}` : ''}
+      </Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { cairo } from '@/core/ui/fonts';
 import { useControllerState, useStateListener } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
@@ -13,7 +14,7 @@ import { sharedViewTexts } from '@/core/ui/texts';
 const TASK_SNACK_MS = 3000;
 
 /**
- * The download server card's download button: a spinner while the episode's download starts, a
+ * A server card's download button (every card whose link is a video): a spinner while the episode's download starts, a
  * download icon otherwise. It readies a rewarded ad each time it is drawn, shows one beside a started
  * download and after a finished one, and says when the episode's download ends either way.
  */
@@ -22,11 +23,15 @@ export function DownloadButtons({
   title,
   seriesName,
   episodeImage,
+  seriesId,
+  episodeSeq,
+  serverPage,
 }: DownloadButtonsProps): React.JSX.Element {
   const { downloads } = useAppControllers();
   const state = useControllerState(downloads);
   const showSnack = useSnackbar();
-  const task = taskIn(state, title);
+  const episode = { seriesId, episodeSeq };
+  const task = taskIn(state, title, episode);
 
   // Drawn again with every change of the episode's download, and readied again each time.
   useEffect(() => {
@@ -34,8 +39,8 @@ export function DownloadButtons({
   });
 
   useStateListener(downloads, (previous, next) => {
-    const before = taskIn(previous, title);
-    const after = taskIn(next, title);
+    const before = taskIn(previous, title, episode);
+    const after = taskIn(next, title, episode);
     if (before === undefined || after === undefined || before.status === after.status) return;
     if (after.status === 'success') {
       showSnack({ text: downloadsTexts.videoDownloaded, tone: 'success', durationMs: TASK_SNACK_MS });
@@ -57,13 +62,20 @@ export function DownloadButtons({
       showSnack({ text: repeated, tone: 'success', durationMs: DOWNLOAD_NOTICES.successMs });
       return;
     }
-    void downloads.startDownload(link.link.url, title, episodeImage, seriesName);
+    void downloads.startDownload(link.link.url, title, episodeImage, seriesName, episode, serverPage);
     downloads.showAd();
   };
 
   if (task?.status === 'loading') {
     return (
       <ActivityIndicator testID="download-starting" size={24} accessibilityLabel={sharedViewTexts.loading} />
+    );
+  }
+  if (task?.status === 'waiting') {
+    return (
+      <Text testID="download-waiting" style={[cairo(), { writingDirection: 'rtl' }]}>
+        {downloadsTexts.waiting}
+      </Text>
     );
   }
   return (

@@ -2,17 +2,21 @@ import { LatestRequest } from '@/core/latestRequest';
 import { NoticeController, type Notice } from '@/core/notice';
 import { downloadErrorMessage } from '../domain/downloadErrorMessage';
 import type { DownloadRecord } from '../domain/repositories';
-import { taskKey, type DownloadEntry, type DownloadTask } from '../domain/downloadTask';
+import { taskKey, type DownloadEntry, type DownloadTask, type EpisodeRef } from '../domain/downloadTask';
+import type { QueuedDownload } from '../domain/downloadQueue';
 import type {
+  CancelQueuedDownloadUseCase,
   DeleteDownloadUseCase,
   DownloadEpisodeUseCase,
   GetDownloadRecordsUseCase,
   GetStoredAddressUseCase,
+  QueueDownloadUseCase,
+  RestoreDownloadsUseCase,
 } from '../domain/useCases';
 import type { RewardedAds } from '@/platform/rewardedAds/rewardedAdsService';
 import { downloadsTexts } from './texts';
 
-/** Every download the app follows, by the trimmed episode title, and the downloaded videos' entries. */
+/** Every download the app follows, by its key (`taskKey`), and the downloaded videos' entries. */
 export interface DownloadsList {
   readonly kind: 'list';
   readonly tasks: ReadonlyMap<string, DownloadTask>;
@@ -24,9 +28,13 @@ export type DownloadsState = DownloadsList | Notice<DownloadsList>;
 
 const INITIAL: DownloadsList = { kind: 'list', tasks: new Map(), entries: undefined };
 
-/** The task of an episode title in a state: in its list, or in the list a notice covers. */
-export const taskIn = (state: DownloadsState, title: string): DownloadTask | undefined =>
-  (state.kind === 'notice' ? state.covered : state).tasks.get(taskKey(title));
+/** The task of an episode in a state: in its list, or in the list a notice covers. */
+export const taskIn = (
+  state: DownloadsState,
+  title: string,
+  episode?: EpisodeRef,
+): DownloadTask | undefined =>
+  (state.kind === 'notice' ? state.covered : state).tasks.get(taskKey(title, episode));
 
 function entryOf(record: DownloadRecord): DownloadEntry {
   const series = record.serie_name;
@@ -40,25 +48,38 @@ function entryOf(record: DownloadRecord): DownloadEntry {
 /** The notice for a download asked for again while the episode's is done or running; else none. */
 export function repeatNotice(task: DownloadTask | undefined): string | undefined {
   if (task?.status === 'success') return downloadsTexts.alreadyDownloaded;
-  if (task?.status === 'progress') return downloadsTexts.alreadyDownloading;
+  if (task?.status === 'progress' || task?.status === 'waiting') return downloadsTexts.alreadyDownloading;
   return undefined;
 }
 
 const isFinished = (task: DownloadTask | undefined): boolean =>
   task?.status === 'success' || task?.status === 'failure';
 
+// Transfers at once; a further download waits for one of them to end.
+const MAX_RUNNING = 2;
+
+type TaskFields = Omit<DownloadTask, 'url' | 'title' | 'episode'>;
+
 /**
- * The one controller of all downloads, for the whole app: starts them, follows each as a task,
- * lists the downloaded videos from their records and deletes them. Updates that arrive while a
- * notice shows are kept in the list the notice covers, so none is lost; a running download cannot
- * be stopped. The rewarded ads beside the downloads are readied and shown through it.
+ * The one controller of all downloads, for the whole app: queues them (two run at once, the
+ * others wait), follows each as a task, stops one on request, lists the downloaded videos from
+ * their records and deletes them; at its first use it goes on with the queue an earlier run left.
+ * Updates that arrive while a notice shows are kept in the list the notice covers, so none is
+ * lost. The rewarded ads beside the downloads are readied and shown through it.
  */
 export class DownloadController extends NoticeController<DownloadsList> {
-  // The latest download started for each key: reports of an earlier one of the same title no
+  // The latest download started for each key: reports of an earlier one of the same key no
   // longer move the task.
   readonly #runs = new Map<string, number>();
   #lastRun = 0;
   readonly #reload = new LatestRequest();
+  #restored: Promise<void> | undefined;
+  // Transfers running, and the downloads waiting for their turn, in order.
+  #active = 0;
+  readonly #waiting: { readonly key: string; readonly go: (start: boolean) => void }[] = [];
+  // By key, while a download is in the queue: its queue id, and the stop of its running transfer.
+  readonly #queued = new Map<string, number>();
+  readonly #stops = new Map<string, AbortController>();
 
   constructor(
     private readonly downloadEpisode: () => Pick<DownloadEpisodeUseCase, 'execute'>,
@@ -66,46 +87,232 @@ export class DownloadController extends NoticeController<DownloadsList> {
     private readonly deleteDownloadUseCase: () => Pick<DeleteDownloadUseCase, 'execute'>,
     private readonly getStoredAddress: () => Pick<GetStoredAddressUseCase, 'execute'>,
     private readonly ads: Pick<RewardedAds, 'prepare' | 'show'>,
+    private readonly restoreDownloads: () => Pick<RestoreDownloadsUseCase, 'execute'>,
+    private readonly queueDownload: () => Pick<QueueDownloadUseCase, 'execute'>,
+    private readonly cancelQueuedDownload: () => Pick<CancelQueuedDownloadUseCase, 'execute'>,
   ) {
     super(INITIAL);
   }
 
-  /** The task of an episode title, as the servers page looks it up. */
-  taskOf(title: string): DownloadTask | undefined {
-    return taskIn(this.state, title);
+  /** The task of an episode, as the servers page looks it up. */
+  taskOf(title: string, episode?: EpisodeRef): DownloadTask | undefined {
+    return taskIn(this.state, title, episode);
   }
 
-  /** Downloads the video with its thumbnail and records it; resolves when the download has ended. */
-  async startDownload(url: string, title: string, imageUrl: string, seriesName: string): Promise<void> {
-    const key = taskKey(title);
-    const repeated = repeatNotice(this.settled.tasks.get(key));
+  /**
+   * What the app does once with its downloads: the queue an earlier run left goes on (its partial
+   * files resumed), and the partial and swap files of no queued download are removed. The first
+   * download or records read waits for it.
+   */
+  restore(): Promise<void> {
+    this.#restored ??= this.restoreDownloads()
+      .execute()
+      .then(
+        (queued) => {
+          for (const download of queued) {
+            const key = taskKey(download.title, download.episode);
+            if (this.#queued.has(key)) continue;
+            const run = this.#begin(key);
+            const turn = this.#claim(key);
+            const next = this.#withTask(
+              key,
+              run,
+              this.#task(download, { status: turn === true ? 'loading' : 'waiting', progress: 0 }),
+            );
+            if (next !== undefined) this.settle(next);
+            void this.#follow(key, run, download, turn);
+          }
+        },
+        () => undefined,
+      );
+    return this.#restored;
+  }
+
+  /**
+   * Queues the video with its thumbnail and records it once downloaded; resolves when the download
+   * has ended. The task is kept under the episode when the caller knows it, else under the title;
+   * `serverPage` is the page the address was resolved from.
+   */
+  async startDownload(
+    url: string,
+    title: string,
+    imageUrl: string,
+    seriesName: string,
+    episode?: EpisodeRef,
+    serverPage?: string,
+  ): Promise<void> {
+    const key = taskKey(title, episode);
+    // One episode is in the queue once.
+    const repeated =
+      repeatNotice(this.settled.tasks.get(key)) ??
+      (this.#queued.has(key) ? downloadsTexts.alreadyDownloading : undefined);
     if (repeated !== undefined) return this.notify(repeated, false);
-    const run = (this.#lastRun += 1);
-    this.#runs.set(key, run);
-    const task = (fields: Omit<DownloadTask, 'url' | 'title'>): DownloadTask => ({ url, title, ...fields });
-    // A task's new status and the notice that says so are one state: the list between them would
-    // never be drawn.
-    const announce = (fields: Omit<DownloadTask, 'url' | 'title'>, text: string, isError: boolean) =>
-      this.notify(text, isError, this.#withTask(key, run, task(fields)) ?? this.settled);
-    announce({ status: 'loading', progress: 0 }, downloadsTexts.started(title), false);
+    const run = this.#begin(key);
+    const download = {
+      url,
+      title,
+      imageUrl,
+      seriesName,
+      ...(episode && { episode }),
+      ...(serverPage && { serverPage }),
+    };
+    const turn = this.#claim(key);
+    this.#announce(
+      key,
+      run,
+      download,
+      { status: turn === true ? 'loading' : 'waiting', progress: 0 },
+      downloadsTexts.started(title),
+      false,
+    );
+    this.#queued.set(key, 0);
+    let queued: QueuedDownload;
     try {
-      await this.downloadEpisode().execute({ url, title, imageUrl, seriesName }, (progress) => {
-        // Posted, so a report never runs inside the transfer's own step.
-        setTimeout(() => this.#update(key, run, task({ status: 'progress', progress })), 0);
-      });
-      announce({ status: 'success', progress: 100 }, downloadsTexts.finished(title), false);
+      await this.restore();
+      queued = await this.queueDownload().execute(download);
     } catch (error) {
+      this.#queued.delete(key);
+      this.#unclaim(key, turn);
       const message = downloadErrorMessage(error);
-      announce({ status: 'failure', progress: 0, error: message }, message, true);
+      this.#announce(key, run, download, { status: 'failure', progress: 0, error: message }, message, true);
       return;
     }
+    return this.#follow(key, run, queued, turn);
+  }
+
+  /**
+   * Stops an episode's download: a running transfer is stopped and its partial file removed, a
+   * waiting one leaves the queue; either way it never comes back. Nothing for a download that is
+   * not in the queue.
+   */
+  cancelDownload(title: string, episode?: EpisodeRef): void {
+    const key = taskKey(title, episode);
+    const id = this.#queued.get(key);
+    if (id === undefined) return;
+    const stop = this.#stops.get(key);
+    if (stop !== undefined) {
+      stop.abort();
+    } else {
+      const waiting = this.#waiting.findIndex((entry) => entry.key === key);
+      if (waiting >= 0) this.#waiting.splice(waiting, 1)[0]?.go(false);
+      if (id > 0)
+        void this.cancelQueuedDownload()
+          .execute(id)
+          .catch(() => undefined);
+    }
+    this.#queued.delete(key);
+    this.#stops.delete(key);
+    this.#runs.delete(key);
+    const tasks = new Map(this.settled.tasks);
+    tasks.delete(key);
+    this.notify(downloadsTexts.cancelled, false, { ...this.settled, tasks });
+  }
+
+  /** Waits for its turn, then runs a queued download to its end. */
+  async #follow(
+    key: string,
+    run: number,
+    queued: QueuedDownload,
+    turn: true | Promise<boolean>,
+  ): Promise<void> {
+    if (this.#runs.get(key) !== run) {
+      // Stopped before it was in the queue: it leaves it again.
+      void this.cancelQueuedDownload()
+        .execute(queued.id)
+        .catch(() => undefined);
+      return this.#unclaim(key, turn);
+    }
+    this.#queued.set(key, queued.id);
+    if (turn !== true) {
+      if (!(await turn)) return;
+      this.#update(key, run, this.#task(queued, { status: 'loading', progress: 0 }));
+    }
+    const stop = new AbortController();
+    this.#stops.set(key, stop);
+    try {
+      await this.downloadEpisode().execute(
+        queued,
+        (progress) => {
+          // Posted, so a report never runs inside the transfer's own step.
+          setTimeout(() => this.#update(key, run, this.#task(queued, { status: 'progress', progress })), 0);
+        },
+        stop.signal,
+      );
+      this.#announce(
+        key,
+        run,
+        queued,
+        { status: 'success', progress: 100 },
+        downloadsTexts.finished(queued.title),
+        false,
+      );
+    } catch (error) {
+      // A stopped download was taken off the list when it was stopped.
+      if (stop.signal.aborted) return;
+      const message = downloadErrorMessage(error);
+      this.#announce(key, run, queued, { status: 'failure', progress: 0, error: message }, message, true);
+      return;
+    } finally {
+      if (this.#stops.get(key) === stop) {
+        this.#stops.delete(key);
+        this.#queued.delete(key);
+      }
+      this.#release();
+    }
     await this.reloadRecords();
+  }
+
+  #begin(key: string): number {
+    const run = (this.#lastRun += 1);
+    this.#runs.set(key, run);
+    return run;
+  }
+
+  /** A transfer's place: now (true), or once one of the running ones ends (false: cancelled first). */
+  #claim(key: string): true | Promise<boolean> {
+    if (this.#active < MAX_RUNNING) {
+      this.#active += 1;
+      return true;
+    }
+    return new Promise((go) => this.#waiting.push({ key, go }));
+  }
+
+  #unclaim(key: string, turn: true | Promise<boolean>): void {
+    if (turn === true) return this.#release();
+    const waiting = this.#waiting.findIndex((entry) => entry.key === key);
+    if (waiting >= 0) this.#waiting.splice(waiting, 1)[0]?.go(false);
+  }
+
+  /** A running transfer's place goes to the first download waiting. */
+  #release(): void {
+    const next = this.#waiting.shift();
+    if (next !== undefined) next.go(true);
+    else this.#active -= 1;
+  }
+
+  #task(download: { url: string; title: string; episode?: EpisodeRef }, fields: TaskFields): DownloadTask {
+    const { url, title, episode } = download;
+    return { url, title, ...(episode && { episode }), ...fields };
+  }
+
+  // A task's new status and the notice that says so are one state: the list between them would
+  // never be drawn.
+  #announce(
+    key: string,
+    run: number,
+    download: { url: string; title: string; episode?: EpisodeRef },
+    fields: TaskFields,
+    text: string,
+    isError: boolean,
+  ): void {
+    this.notify(text, isError, this.#withTask(key, run, this.#task(download, fields)) ?? this.settled);
   }
 
   /** Reads the records and publishes them as entries, newest first; the tasks stay as they are. */
   async reloadRecords(): Promise<void> {
     const ticket = this.#reload.begin();
     try {
+      await this.restore();
       const records = await this.getDownloadRecords().execute();
       // A reload started later reads later rows: an earlier answer must not overwrite it.
       if (!this.#reload.isCurrent(ticket)) return;

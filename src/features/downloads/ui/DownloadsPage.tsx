@@ -7,7 +7,8 @@ import { useScale } from '@/core/ui/ScreenScale';
 import { useNoticeSnacks } from '@/core/ui/useNoticeSnacks';
 import { EmptyListView } from '@/core/ui/EmptyListView';
 import { RefreshableScroll } from '@/core/ui/RefreshableScroll';
-import type { DownloadEntry } from '../domain/downloadTask';
+import type { DownloadEntry, DownloadTask } from '../domain/downloadTask';
+import { QueueSection, queuedTasks } from './QueueSection';
 import { downloadsTexts } from './texts';
 import { DeleteDownloadFlow, type DeleteStep } from './DeleteDownloadFlow';
 import { DownloadCard } from './DownloadCard';
@@ -18,7 +19,10 @@ export interface DownloadsPageProps {
   readonly playback: LocalPlayback;
 }
 
-/** The downloads tab: the downloaded videos, newest first; a tap plays one, its menu deletes it. */
+/**
+ * The downloads tab: the downloads in the queue with their cancel buttons, then the downloaded
+ * videos, newest first; a tap plays one, its menu deletes it.
+ */
 export function DownloadsPage({ playback }: DownloadsPageProps): React.JSX.Element {
   const { downloads } = useAppControllers();
   const state = useControllerState(downloads);
@@ -44,9 +48,15 @@ export function DownloadsPage({ playback }: DownloadsPageProps): React.JSX.Eleme
   );
 
   const entries = settled(state).entries ?? [];
+  const queued = queuedTasks(settled(state).tasks);
+  const cancel = useCallback(
+    (task: DownloadTask) => downloads.cancelDownload(task.title, task.episode),
+    [downloads],
+  );
   const { Prompt } = playback;
   return (
     <View style={styles.page} testID="downloads-page">
+      <QueueSection tasks={queued} onCancel={cancel} />
       {entries.length === 0 ? (
         <EmptyListView
           testID="downloads-empty"

@@ -20,6 +20,13 @@ export const downloadsTexts = {
   cancel: 'إلغاء',
   delete: 'حذف',
 
+  cancelled: 'تم إلغاء التحميل.',
+  waiting: 'في الانتظار',
+  cancelDownload: 'إلغاء',
+  queueHeading: 'التحميلات الجارية',
+  queueProgress: (percent: number) => `${percent}%`,
+  bannerWaiting: (count: number) => `${count} في الانتظار`,
+
   videoDownloaded: 'تم تحميل الفيديو بنجاح',
   videoFailed: 'فشل تحميل الفيديو',
   downloadButton: 'تحميل الحلقة',

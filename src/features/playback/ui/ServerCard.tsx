@@ -152,7 +152,17 @@ export function ServerCard({
           </View>
         ) : (
           <>
-            {downloadServer ? downloadButtons({ link: linkState, title, seriesName, episodeImage }) : null}
+            {downloadServer || playable
+              ? downloadButtons({
+                  link: linkState,
+                  title,
+                  seriesName,
+                  episodeImage,
+                  seriesId,
+                  episodeSeq,
+                  serverPage: server.url,
+                })
+              : null}
             {playButton}
           </>
         )}

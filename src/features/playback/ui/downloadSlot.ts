@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LinkState } from './LinkController';
 
-/** What the download server's card hands to its download controls. */
+/** What a server card whose link is a video hands to its download controls. */
 export interface DownloadButtonsProps {
   /** The card's link; a download starts only from a resolved one. */
   readonly link: LinkState;
@@ -10,6 +10,11 @@ export interface DownloadButtonsProps {
   readonly seriesName: string;
   /** The thumbnail of the download. */
   readonly episodeImage: string;
+  /** The episode, which the download is kept under. */
+  readonly seriesId: number;
+  readonly episodeSeq: number;
+  /** The server's page, which the video address was resolved from. */
+  readonly serverPage: string;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { FileSystemError, HttpError } from '@/core/errors';
-import type { FileTransferPort, TransferRequest } from '../types';
+import { HlsRefusal } from '../hls/playlist';
+import type { FileTransferPort, HlsTransferRequest, TransferRequest } from '../types';
 
 // expo-file-system's download task, in memory: each task runs the next script the test queued.
 type Progress = (event: { bytesWritten: number; totalBytes: number }) => void;
@@ -31,6 +32,13 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       mockDisk.delete(this.uri);
+    }
+    create() {
+      mockDisk.set(this.uri, 0);
+    }
+    // Only lengths are kept: a write appends its bytes, or makes them the whole file.
+    write(bytes: Uint8Array, options?: { append?: boolean }) {
+      mockDisk.set(this.uri, (options?.append === true ? (mockDisk.get(this.uri) ?? 0) : 0) + bytes.length);
     }
     static createDownloadTask(_url: string, file: File, options: TaskOptions) {
       return new DownloadTask(file, options);
@@ -226,5 +234,65 @@ describe('the Android file transfer', () => {
     jest.advanceTimersByTime(30_000);
     expect(await failed).toMatchObject({ kind: 'connectionTimeout' });
     jest.useRealTimers();
+  });
+});
+
+describe("Android's stream downloads", () => {
+  const SEGMENTS = ['http://h/s/0.ts', 'http://h/s/1.ts', 'http://h/s/2.ts'];
+  const TS = '/storage/emulated/0/Movies/S.ts.part';
+  const TS_URI = 'file:///storage/emulated/0/Movies/S.ts.part';
+  let fetched: string[];
+
+  /** Each segment is 100 bytes; a key answers `keyStatus`. */
+  function serve(keyStatus = 200): void {
+    fetched = [];
+    global.fetch = jest.fn(async (url: string) => {
+      fetched.push(url);
+      const status = url.endsWith('/k') ? keyStatus : 200;
+      return {
+        status,
+        url,
+        headers: { get: () => null },
+        body: null,
+        arrayBuffer: async () => new ArrayBuffer(url.endsWith('/k') ? 16 : 100),
+        text: async () => '',
+      };
+    }) as unknown as typeof fetch;
+  }
+
+  const stream = (fields: Partial<HlsTransferRequest> = {}): HlsTransferRequest => ({
+    path: TS,
+    connectTimeoutMs: 30_000,
+    receiveTimeoutMs: 30_000,
+    playlist: { kind: 'media', ended: true, segments: SEGMENTS.map((uri) => ({ uri })) },
+    ...fields,
+  });
+
+  it.each<[string, number | undefined, Partial<HlsTransferRequest>, string[]]>([
+    ['a new file', undefined, {}, SEGMENTS],
+    ['after the segments a file holds', 200, { fromSegment: 2, fileBytes: 200 }, SEGMENTS.slice(2)],
+    // A file that is not exactly those segments cannot be cut here: it is written again.
+    ['from the start when the file holds more', 250, { fromSegment: 2, fileBytes: 200 }, SEGMENTS],
+    ['from the start when it holds less', 150, { fromSegment: 2, fileBytes: 200 }, SEGMENTS],
+  ])('writes the segments of %s', async (_case, before, fields, wanted) => {
+    serve();
+    if (before !== undefined) mockDisk.set(TS_URI, before);
+    const result = await fileTransfer.downloadHls(stream(fields));
+    expect(fetched).toEqual(wanted);
+    expect(mockDisk.get(TS_URI)).toBe(300);
+    expect(result.bytes).toBe(300);
+  });
+
+  it('passes a refused key on as it is, and removes the file', async () => {
+    serve(403);
+    const playlist = {
+      kind: 'media' as const,
+      ended: true,
+      segments: [{ uri: SEGMENTS[0]!, key: { uri: 'http://h/s/k', iv: new Uint8Array(16) } }],
+    };
+    const error = await fileTransfer.downloadHls(stream({ playlist })).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HlsRefusal);
+    expect((error as HlsRefusal).reason).toBe('key');
+    expect(mockDisk.has(TS_URI)).toBe(false);
   });
 });

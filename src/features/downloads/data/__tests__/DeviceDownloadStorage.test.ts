@@ -25,7 +25,7 @@ describe('DeviceDownloadStorage.downloadVideo', () => {
     await settle();
     expect(transfer.calls[0]?.request).toMatchObject({
       url: 'http://h/v.mp4',
-      path,
+      path: `${path}.part`,
       connectTimeoutMs: 30_000,
       receiveTimeoutMs: 300_000,
       resume: true,
@@ -39,7 +39,7 @@ describe('DeviceDownloadStorage.downloadVideo', () => {
     const { transfer, storage, files } = fakeDevice({ [`${MOVIES}/Ep 1.mp4`]: 777 });
     const saved = failureOf(storage.downloadVideo('http://h/v.mp4', 'Ep 1', () => undefined));
     await settle();
-    expect(transfer.calls[0]?.request.path).toBe(`${MOVIES}/Ep 1_${NOW}.mp4`);
+    expect(transfer.calls[0]?.request.path).toBe(`${MOVIES}/Ep 1_${NOW}.mp4.part`);
     await transfer.calls[0]?.fail(new HttpError('badResponse', { status: 404 }));
     expect(downloadErrorMessage(await saved)).toBe('الملف غير موجود. تحقق من الرابط.');
     expect([...files.sizes]).toEqual([[`${MOVIES}/Ep 1.mp4`, 777]]);
@@ -51,9 +51,84 @@ describe('DeviceDownloadStorage.downloadVideo', () => {
     void storage.downloadVideo('http://h/2.mp4', 'A:B', () => undefined);
     await settle();
     expect(transfer.calls.map((call) => call.request.path)).toEqual([
-      `${MOVIES}/A_B.mp4`,
-      `${MOVIES}/A_B_${NOW}.mp4`,
+      `${MOVIES}/A_B.mp4.part`,
+      `${MOVIES}/A_B_${NOW}.mp4.part`,
     ]);
+  });
+
+  it('writes into a hidden partial file, and gives the final name only to the whole file', async () => {
+    const { transfer, storage, files } = fakeDevice({ [`${MOVIES}/b.mp4.part`]: 5 });
+    const saved = storage.downloadVideo('http://h/v.mp4', 'a', () => undefined);
+    // A partial file of an earlier run holds its name too: its download may still come back.
+    const other = storage.downloadVideo('http://h/w.mp4', 'b', () => undefined);
+    await settle();
+    expect(transfer.calls.map((call) => call.request.path)).toEqual([
+      `${MOVIES}/a.mp4.part`,
+      `${MOVIES}/b_${NOW}.mp4.part`,
+    ]);
+    transfer.calls[0]?.progress(500, 1000);
+    expect(files.sizes.has(`${MOVIES}/a.mp4`)).toBe(false);
+    await transfer.calls[0]?.finish(1000);
+    expect(await saved).toBe(`${MOVIES}/a.mp4`);
+    expect(files.sizes.get(`${MOVIES}/a.mp4`)).toBe(1000);
+    expect(files.sizes.has(`${MOVIES}/a.mp4.part`)).toBe(false);
+    await transfer.calls[1]?.fail(new HttpError('connectionError'));
+    await failureOf(other);
+    expect([...files.sizes.keys()].sort()).toEqual([`${MOVIES}/a.mp4`, `${MOVIES}/b.mp4.part`]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['MPEG-TS segments as a ".ts" file', false, `${MOVIES}/Ep 1.ts`],
+    ['segments after an init section as a ".mp4" file', true, `${MOVIES}/Ep 1.mp4`],
+  ])('saves a stream of %s, with progress by its segments', async (_case, init, path) => {
+    const { transfer, storage, files } = fakeDevice();
+    const url = 'http://h/v/index.m3u8?token=1';
+    transfer.playlists.set(url, {
+      kind: 'media',
+      ended: true,
+      segments: [{ uri: 'http://h/v/a.ts' }, { uri: 'http://h/v/b.ts' }],
+      ...(init && { init: { uri: 'http://h/v/init.mp4' } }),
+    });
+    const percents: number[] = [];
+    const saved = storage.downloadVideo(url, 'Ep 1', (percent) => percents.push(percent));
+    await settle();
+    expect(transfer.calls[0]?.request).toMatchObject({ path: `${path}.part`, receiveTimeoutMs: 300_000 });
+    expect('playlist' in transfer.calls[0]!.request).toBe(true);
+    transfer.calls[0]?.progress(1, 2);
+    await transfer.calls[0]?.finish(4000);
+    expect(await saved).toBe(path);
+    expect(percents).toEqual([50]);
+    expect([...files.sizes.keys()]).toEqual([path]);
+  });
+
+  it('refuses a stream it cannot read before any file is made', async () => {
+    const { transfer, storage, files } = fakeDevice();
+    const error = await failureOf(storage.downloadVideo('http://h/live.M3U8', 'Ep 1', () => undefined));
+    expect(downloadErrorMessage(error)).toBe('رابط البث لا يشير إلى فيديو يمكن تحميله.');
+    expect(transfer.calls).toHaveLength(0);
+    expect(files.sizes.size).toBe(0);
+  });
+
+  it('removes the partial and swap files an earlier run left, and nothing else', async () => {
+    const { transfer, storage, files } = fakeDevice({
+      [`${MOVIES}/old.mp4`]: 9,
+      [`${MOVIES}/cut.mp4.part`]: 4,
+      [`${MOVIES}/cut.mp4.part.crswap`]: 56,
+      [`${MOVIES}/kept.ts.part`]: 7,
+      [`${DOCUMENTS}/x.part`]: 1,
+    });
+    void storage.downloadVideo('http://h/v.mp4', 'running', () => undefined);
+    await settle();
+    files.sizes.set(`${MOVIES}/running.mp4.part.crswap`, 3);
+    await storage.removeLeftovers([`${MOVIES}/kept.ts.part`]);
+    expect([...files.sizes.keys()].sort()).toEqual([
+      `${DOCUMENTS}/x.part`,
+      `${MOVIES}/kept.ts.part`,
+      `${MOVIES}/old.mp4`,
+      `${MOVIES}/running.mp4.part`,
+      `${MOVIES}/running.mp4.part.crswap`,
+    ]);
+    expect(transfer.calls).toHaveLength(1);
   });
 
   it('reports each whole percentage once, and nothing when the length is not known', async () => {

@@ -1,4 +1,5 @@
 import { FileSystemError, HttpError, LocalDatabaseError, SentenceError } from '@/core/errors';
+import { HlsRefusal } from '@/platform/fileTransfer';
 import { DownloadException } from '../DownloadException';
 import { downloadErrorMessage } from '../downloadErrorMessage';
 
@@ -81,6 +82,17 @@ describe('downloadErrorMessage', () => {
       'حدث خطأ أثناء التحميل. حاول مرة أخرى.',
     ],
   ])('answers any other exception by its text form: %s', (_case, error, sentence) => {
+    expect(downloadErrorMessage(error)).toBe(sentence);
+  });
+
+  it.each<[HlsRefusal, string]>([
+    [new HlsRefusal('live'), 'لا يمكن تحميل بث مباشر. اختر سيرفراً آخر.'],
+    [new HlsRefusal('sampleAes'), 'هذا الفيديو محمي بتشفير لا يدعمه التحميل.'],
+    [new HlsRefusal('notPlaylist', 'an HTML page'), 'رابط البث لا يشير إلى فيديو يمكن تحميله.'],
+    [new HlsRefusal('noVideo'), 'لا يحتوي البث على فيديو يمكن تحميله.'],
+    [new HlsRefusal('key', 'HTTP 403'), 'تعذر الحصول على مفتاح فك تشفير الفيديو.'],
+    [new HlsRefusal('decryption'), 'تعذر فك تشفير الفيديو. حاول مرة أخرى.'],
+  ])('answers a refused stream: %s', (error, sentence) => {
     expect(downloadErrorMessage(error)).toBe(sentence);
   });
 

@@ -1,4 +1,4 @@
-import { nameStem, newFileName, THUMBNAIL_NAME, VIDEO_NAME } from '../fileNames';
+import { fileTitle, nameStem, newFileName, THUMBNAIL_NAME, VIDEO_NAME } from '../fileNames';
 
 const bytes = (text: string) => new TextEncoder().encode(text).length;
 
@@ -44,5 +44,17 @@ describe('newFileName', () => {
   it('names thumbnails with their own extension and prefix', async () => {
     expect(await newFileName('', THUMBNAIL_NAME, 5, takenFrom([]))).toBe('image_5.jpg');
     expect(await newFileName('Ep', THUMBNAIL_NAME, 5, takenFrom(['Ep.jpg']))).toBe('Ep_5.jpg');
+  });
+});
+
+describe('fileTitle', () => {
+  it.each<[string, string, string]>([
+    ['الحلقة 7', 'المؤسس عثمان', 'المؤسس عثمان - الحلقة 7'],
+    ['المؤسس عثمان الحلقة 7', 'المؤسس عثمان', 'المؤسس عثمان الحلقة 7'],
+    ['  الحلقة 7 ', ' قيامة أرطغرل ', 'قيامة أرطغرل - الحلقة 7'],
+    ['الحلقة 7', '   ', 'الحلقة 7'],
+    ['الحلقة 7', '', 'الحلقة 7'],
+  ])('names %j of the series %j as %j', (title, series, named) => {
+    expect(fileTitle(title, series)).toBe(named);
   });
 });

@@ -9,7 +9,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ActiveDownloadsBanner', () => {
-  it('takes no room until a download reports progress, then shows the mean and the count', async () => {
+  it('takes no room until a download reports progress or waits, then shows the mean and the counts', async () => {
     const device = fakeDevice();
     const downloads = downloadControllerOver(memoryRecords().store, device.storage);
     await renderWithProviders(
@@ -26,7 +26,6 @@ describe('ActiveDownloadsBanner', () => {
     };
     const a = await start('A');
     const b = await start('B');
-    await start('C');
     await act(async () => jest.advanceTimersByTime(NOTICE_RETURN_MS));
     expect(screen.queryByTestId('active-downloads')).toBeNull();
     a.progress(20, 100);
@@ -37,5 +36,8 @@ describe('ActiveDownloadsBanner', () => {
     b.progress(61, 100);
     await act(async () => jest.advanceTimersByTime(1));
     screen.getByText('جاري التحميل... 41%');
+    await start('C');
+    await act(async () => jest.advanceTimersByTime(NOTICE_RETURN_MS));
+    screen.getByText('2 تحميلات نشطة · 1 في الانتظار');
   });
 });

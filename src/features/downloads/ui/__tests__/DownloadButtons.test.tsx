@@ -3,11 +3,13 @@ import { Controller } from '@/core/controller';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import type { LinkState } from '@/features/playback/ui/LinkController';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import type { DownloadStatus, DownloadTask } from '../../domain/downloadTask';
+import { taskKey, type DownloadStatus, type DownloadTask } from '../../domain/downloadTask';
 import { DownloadButtons } from '../DownloadButtons';
 import type { DownloadsState } from '../DownloadController';
 
 const TITLE = 'الحلقة 3';
+const EPISODE = { seriesId: 12, episodeSeq: 3 };
+const SERVER_PAGE = 'https://mp4plus.test/e/3';
 
 /** The downloads as the buttons read them: a task list the test sets, the start and the ads it records. */
 class FakeDownloads extends Controller<DownloadsState> {
@@ -21,7 +23,16 @@ class FakeDownloads extends Controller<DownloadsState> {
 
   task(status: DownloadStatus | undefined, error?: string): void {
     const tasks = new Map<string, DownloadTask>();
-    if (status !== undefined) tasks.set(TITLE, { url: 'u', title: TITLE, status, progress: 0, error });
+    if (status !== undefined) {
+      tasks.set(taskKey(TITLE, EPISODE), {
+        url: 'u',
+        title: TITLE,
+        episode: EPISODE,
+        status,
+        progress: 0,
+        error,
+      });
+    }
     this.emit({ kind: 'list', tasks, entries: [] });
   }
 }
@@ -32,7 +43,14 @@ async function setUp(link: LinkState) {
   const controllers = { downloads } as unknown as AppControllers;
   await renderWithProviders(
     <AppControllersProvider controllers={controllers}>
-      <DownloadButtons link={link} title={TITLE} seriesName="المؤسس" episodeImage="http://img/3.png" />
+      <DownloadButtons
+        link={link}
+        title={TITLE}
+        seriesName="المؤسس"
+        episodeImage="http://img/3.png"
+        {...EPISODE}
+        serverPage={SERVER_PAGE}
+      />
     </AppControllersProvider>,
   );
   return { downloads, rewardedAds };
@@ -54,7 +72,7 @@ describe('DownloadButtons', () => {
     expect(rewardedAds.prepare).toHaveBeenCalled();
   });
 
-  it('starts the download of a resolved link with the page title, image and series, then shows an ad', async () => {
+  it('starts the download of a resolved link with the page title, image, series and episode, then shows an ad', async () => {
     const { downloads, rewardedAds } = await setUp(resolved);
     fireEvent.press(screen.getByTestId('download-button'));
     expect(downloads.startDownload).toHaveBeenCalledWith(
@@ -62,6 +80,8 @@ describe('DownloadButtons', () => {
       TITLE,
       'http://img/3.png',
       'المؤسس',
+      EPISODE,
+      SERVER_PAGE,
     );
     expect(rewardedAds.show).toHaveBeenCalledTimes(1);
   });
@@ -84,6 +104,13 @@ describe('DownloadButtons', () => {
     fireEvent.press(screen.getByTestId('download-button'));
     expect(downloads.startDownload).toHaveBeenCalledTimes(1);
     expect(rewardedAds.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when the episode waits in the queue', async () => {
+    const { downloads } = await setUp(resolved);
+    act(() => downloads.task('waiting'));
+    screen.getByText('في الانتظار');
+    expect(screen.queryByTestId('download-button')).toBeNull();
   });
 
   it('shows a spinner while the episode download starts', async () => {

@@ -1,7 +1,14 @@
 import { HttpError } from '@/core/errors';
 import { NOTICE_RETURN_MS } from '@/core/notice';
 import { recordStates } from '@/test/recordStates';
-import { DOCUMENTS, downloadControllerOver, fakeDevice, memoryRecords, MOVIES, settle } from '../../__tests__/downloadFakes';
+import {
+  DOCUMENTS,
+  downloadControllerOver,
+  fakeDevice,
+  memoryRecords,
+  MOVIES,
+  settle,
+} from '../../__tests__/downloadFakes';
 import { DownloadException } from '../../domain/DownloadException';
 import type { DownloadStatus } from '../../domain/downloadTask';
 import { activeDownloads } from '../ActiveDownloadsBanner';
@@ -88,12 +95,12 @@ describe('DownloadController.startDownload', () => {
       '[الحلقة 5 progress 40] {-}',
       '[الحلقة 5 progress 41] {-}',
       'notice "تم تحميل:   الحلقة 5  بنجاح" over [الحلقة 5 success 100] {-}',
-      'notice "تم تحميل:   الحلقة 5  بنجاح" over [الحلقة 5 success 100] {الحلقة 5.mp4 old.mp4}',
-      '[الحلقة 5 success 100] {الحلقة 5.mp4 old.mp4}',
+      'notice "تم تحميل:   الحلقة 5  بنجاح" over [الحلقة 5 success 100] {المؤسس عثمان - الحلقة 5.mp4 old.mp4}',
+      '[الحلقة 5 success 100] {المؤسس عثمان - الحلقة 5.mp4 old.mp4}',
     ]);
     expect(controller.settled.entries?.[0]).toEqual({
-      filePath: `${MOVIES}/الحلقة 5.mp4`,
-      imagePath: `${DOCUMENTS}/الحلقة 5.jpg`,
+      filePath: `${MOVIES}/المؤسس عثمان - الحلقة 5.mp4`,
+      imagePath: `${DOCUMENTS}/المؤسس عثمان - الحلقة 5.jpg`,
       serieName: 'المؤسس عثمان',
     });
     expect(records.rows.at(-1)).toMatchObject({ file_name: '  الحلقة 5 ', serie_name: 'المؤسس عثمان' });
@@ -114,8 +121,8 @@ describe('DownloadController.startDownload', () => {
     expect(lines().filter((l) => l.startsWith('notice'))).toEqual([
       'notice "جاري تحميل الملف حالياً" over [Ep 1 progress 40] {-}',
       'notice "تم تحميل: Ep 1 بنجاح" over [Ep 1 success 100] {-}',
-      'notice "تم تحميل: Ep 1 بنجاح" over [Ep 1 success 100] {Ep 1.mp4}',
-      'notice "الملف محمل بالفعل" over [Ep 1 success 100] {Ep 1.mp4}',
+      'notice "تم تحميل: Ep 1 بنجاح" over [Ep 1 success 100] {المؤسس عثمان - Ep 1.mp4}',
+      'notice "الملف محمل بالفعل" over [Ep 1 success 100] {المؤسس عثمان - Ep 1.mp4}',
     ]);
   });
 
@@ -146,7 +153,8 @@ describe('DownloadController.startDownload', () => {
       error: 'الملف غير موجود. تحقق من الرابط.',
     });
     expect(lines().at(-1)).toBe('notice! "الملف غير موجود. تحقق من الرابط." over [Ep 1 failure 0] {-}');
-    expect([...files.sizes.keys()]).toEqual([`${DOCUMENTS}/Ep 1.jpg`]);
+    // A failed download leaves no file, its thumbnail included.
+    expect([...files.sizes.keys()]).toEqual([]);
     await tick(NOTICE_RETURN_MS);
     await start('Ep 1');
     expect(transfer.calls).toHaveLength(4);
@@ -161,7 +169,7 @@ describe('DownloadController.startDownload', () => {
     await done;
     await tick(NOTICE_RETURN_MS);
     expect(controller.settled.entries).toEqual([
-      { filePath: `${MOVIES}/Ep 1.mp4`, imagePath: '', serieName: 'س' },
+      { filePath: `${MOVIES}/س - Ep 1.mp4`, imagePath: '', serieName: 'س' },
     ]);
   });
 
@@ -172,7 +180,48 @@ describe('DownloadController.startDownload', () => {
     await video().finish(700);
     await done;
     expect(controller.taskOf('Ep 1')?.error).toBe('حدث خطأ أثناء التحميل. حاول مرة أخرى.');
-    expect(files.sizes.get(`${MOVIES}/Ep 1.mp4`)).toBe(700);
+    expect(files.sizes.get(`${MOVIES}/المؤسس عثمان - Ep 1.mp4`)).toBe(700);
+  });
+});
+
+describe('DownloadController with episodes', () => {
+  it("keeps two series' episodes of one title apart, each in a file of its own series", async () => {
+    const { controller, transfer, tick } = setUp();
+    const first = controller.startDownload('http://h/a.mp4', 'الحلقة 7', '', 'أرطغرل', {
+      seriesId: 1,
+      episodeSeq: 7,
+    });
+    await settle();
+    transfer.calls[0]?.progress(40, 100);
+    await tick(NOTICE_RETURN_MS);
+    const second = controller.startDownload('http://h/b.mp4', 'الحلقة 7', '', 'عثمان', {
+      seriesId: 2,
+      episodeSeq: 7,
+    });
+    await settle();
+    expect(transfer.calls.map((call) => call.request.path)).toEqual([
+      `${MOVIES}/أرطغرل - الحلقة 7.mp4.part`,
+      `${MOVIES}/عثمان - الحلقة 7.mp4.part`,
+    ]);
+    await transfer.calls[1]?.finish(100);
+    await transfer.calls[0]?.finish(100);
+    await Promise.all([first, second]);
+    expect(controller.taskOf('الحلقة 7', { seriesId: 1, episodeSeq: 7 })?.status).toBe('success');
+    expect(controller.taskOf('الحلقة 7', { seriesId: 2, episodeSeq: 7 })?.status).toBe('success');
+    // A caller that knows no episode still finds tasks by the title alone.
+    expect(controller.taskOf('الحلقة 7')).toBeUndefined();
+  });
+
+  it('removes what an earlier run left once, before the first download or records read', async () => {
+    const { controller, files, start, tick } = setUp({ [`${MOVIES}/cut.mp4.part`]: 4 });
+    await controller.reloadRecords();
+    expect(files.sizes.has(`${MOVIES}/cut.mp4.part`)).toBe(false);
+    files.sizes.set(`${MOVIES}/later.mp4.part`, 4);
+    const { done, video } = await start('Ep 1');
+    await video().finish(100);
+    await done;
+    await tick(NOTICE_RETURN_MS);
+    expect(files.sizes.has(`${MOVIES}/later.mp4.part`)).toBe(true);
   });
 });
 
@@ -189,7 +238,7 @@ describe('DownloadController while a notice shows', () => {
     await first.video().finish(100);
     await tick(NOTICE_RETURN_MS);
     expect(statusOf(controller, 'A')).toBe('success');
-    expect(lines().at(-1)).toBe('[A success 100, B loading 0] {A.mp4}');
+    expect(lines().at(-1)).toBe('[A success 100, B loading 0] {المؤسس عثمان - A.mp4}');
     await controller.startDownload('http://h/A.mp4', 'A', '', '');
     expect(controller.state.kind === 'notice' && controller.state.text).toBe('الملف محمل بالفعل');
   });
@@ -226,9 +275,10 @@ describe('DownloadController while a notice shows', () => {
     const { controller, start, tick } = setUp();
     (await start('A')).video().progress(20, 100);
     (await start('B')).video().progress(60, 100);
-    await start('C');
+    // A third waits for its turn: counted apart.
+    void controller.startDownload('http://h/C.mp4', 'C', '', '');
     await tick(NOTICE_RETURN_MS);
-    expect(activeDownloads(controller.state)).toEqual({ count: 2, percent: 40 });
+    expect(activeDownloads(controller.state)).toEqual({ count: 2, percent: 40, waiting: 1 });
     await controller.startDownload('http://h/A.mp4', 'A', '', '');
     expect(activeDownloads(controller.state)).toBeUndefined();
   });

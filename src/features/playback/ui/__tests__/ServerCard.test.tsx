@@ -170,14 +170,30 @@ describe('ServerCard', () => {
     expect(playColour()).toBe(colour);
   });
 
-  it('gives the download controls only to the download server, with its link and the episode', async () => {
+  it('gives the download controls to the download server, and to any card once its link is a video', async () => {
     const seen: DownloadButtonsProps[] = [];
     const buttons = (props: DownloadButtonsProps) => {
       seen.push(props);
       return null;
     };
-    (await renderCard(STREAM_SERVER, buttons)).unmount();
+    const episode = { seriesId: 7, episodeSeq: 3 };
+    const stream = await renderCard(STREAM_SERVER, buttons);
     expect(seen).toEqual([]);
+    await tap();
+    await answer({ url: HLS, type: 'video' });
+    expect(seen.at(-1)).toMatchObject({
+      link: { kind: 'resolved', link: { url: HLS, type: 'video' } },
+      ...episode,
+    });
+    stream.unmount();
+    seen.length = 0;
+
+    // A server page to hand over is no video: no download.
+    const page = await renderCard(STREAM_SERVER, buttons);
+    await tap();
+    await answer({ url: 'https://vidroba.test/page', type: 'rawUrl' });
+    expect(seen).toEqual([]);
+    page.unmount();
 
     await renderCard(DOWNLOAD_SERVER, buttons);
     expect(seen.at(-1)).toEqual({
@@ -185,6 +201,8 @@ describe('ServerCard', () => {
       title: 'الحلقة 3',
       seriesName: 'الوعد',
       episodeImage: 'https://img.test/7/3.jpg',
+      ...episode,
+      serverPage: DOWNLOAD_SERVER.url,
     });
     await tap();
     await answer({ url: HLS, type: 'video' });
