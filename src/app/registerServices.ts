@@ -9,6 +9,7 @@ import {
   registerSeenEpisodesReading,
   registerSeenEpisodesServices,
   registerSeriesServices,
+  registerWatchHistoryServices,
 } from '@/features/catalogue/register';
 import { registerNotificationServices, registerSeriesRequestServices } from '@/features/engagement/register';
 import { registerDownloadsServices } from '@/features/downloads/register';
@@ -60,4 +61,6 @@ export function registerServices(
   // Beyond the table too: the host rules that link resolution reads, the backend's over the
   // built-in ones.
   registerHostRulesServices(registry, config);
+  // The watch history that home's row is read from, fed by the player's hand-offs.
+  registerWatchHistoryServices(registry);
 }

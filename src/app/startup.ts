@@ -16,6 +16,7 @@ import { registerServices } from './registerServices';
 import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
 import { beginFirstLoads, untilFirstPage } from './splash/startLoads';
+import { followWatchHistory } from './root/followWatchHistory';
 
 // How long the web build's root waits for the first catalogue page behind the document's splash; past
 // it the splash page is drawn, with its own views for a slow or failed load.
@@ -114,6 +115,7 @@ export async function start(): Promise<void> {
       const controllers = createAppControllers(factories);
       // Not awaited: the root is drawn while the first loads run.
       const loadsBegun = beginFirstLoads(controllers);
+      followWatchHistory(controllers);
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
       // first would hold the first requests back (their session reads wait behind that drawing), so
       // the root waits a little for the first catalogue page and then opens straight on MainPage.

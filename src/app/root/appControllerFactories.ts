@@ -32,6 +32,12 @@ import { SearchController } from '@/features/catalogue/ui/search/SearchControlle
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
 import { SeriesDetailsController } from '@/features/catalogue/ui/seriesPage/SeriesDetailsController';
 import {
+  GetWatchHistoryUseCaseRole,
+  RecordWatchUseCaseRole,
+  RemoveWatchedSeriesUseCaseRole,
+} from '@/features/catalogue/domain/watchHistoryUseCases';
+import { ContinueWatchingController } from '@/features/catalogue/ui/continueWatching/ContinueWatchingController';
+import {
   DeleteDownloadUseCaseRole,
   DownloadEpisodeUseCaseRole,
   GetDownloadRecordsUseCaseRole,
@@ -120,5 +126,12 @@ export function appControllerFactories({
     newSeriesRequestController: () => () =>
       new SeriesRequestController(() => lookup(SendSeriesRequestUseCaseRole), lookup(RewardedAdsRole)),
     seriesDetails: () => new SeriesDetailsController(() => lookup(GetSeriesUseCaseRole)),
+    continueWatching: () =>
+      new ContinueWatchingController(
+        () => lookup(GetWatchHistoryUseCaseRole),
+        () => lookup(GetEpisodesUseCaseRole),
+        () => lookup(RecordWatchUseCaseRole),
+        () => lookup(RemoveWatchedSeriesUseCaseRole),
+      ),
   };
 }

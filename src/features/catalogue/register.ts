@@ -35,8 +35,23 @@ import {
   SearchRemoteSourceRole,
   SeenEpisodesRepositoryRole,
   SeriesRepositoryRole,
+  WatchHistoryRepositoryRole,
 } from './domain/repositories';
 import { SearchSeriesUseCase, SearchSeriesUseCaseRole } from './domain/SearchSeriesUseCase';
+import { DefaultWatchHistoryRepository } from './data/DefaultWatchHistoryRepository';
+import {
+  SqliteWatchHistoryStore,
+  WATCH_HISTORY_DATABASE,
+  WatchHistoryStoreRole,
+} from './data/WatchHistoryStore';
+import {
+  GetWatchHistoryUseCase,
+  GetWatchHistoryUseCaseRole,
+  RecordWatchUseCase,
+  RecordWatchUseCaseRole,
+  RemoveWatchedSeriesUseCase,
+  RemoveWatchedSeriesUseCaseRole,
+} from './domain/watchHistoryUseCases';
 
 // The catalogue's registry entries, one function per group, because start-up registers the groups
 // of all features interleaved in one fixed order. Where an entry takes a `() => registry.lookup(…)`
@@ -157,5 +172,37 @@ export function registerFavoritesServices(registry: ServiceRegistry): void {
   registry.registerSingle(
     RemoveFavoriteUseCaseRole,
     () => new RemoveFavoriteUseCase(registry.lookup(FavoritesRepositoryRole)),
+  );
+}
+
+/**
+ * The watch history behind home's "continue watching" row: the device's store, its repository and
+ * the use cases that record a hand-off (reading the series by id at that moment), read and remove.
+ */
+export function registerWatchHistoryServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    WatchHistoryStoreRole,
+    () => new SqliteWatchHistoryStore(() => openDatabase(WATCH_HISTORY_DATABASE)),
+  );
+  registry.registerSingle(
+    WatchHistoryRepositoryRole,
+    () => new DefaultWatchHistoryRepository(registry.lookup(WatchHistoryStoreRole)),
+  );
+  registry.registerSingle(
+    RecordWatchUseCaseRole,
+    () =>
+      new RecordWatchUseCase(
+        () => registry.lookup(SeriesRepositoryRole),
+        registry.lookup(WatchHistoryRepositoryRole),
+        Date.now,
+      ),
+  );
+  registry.registerSingle(
+    GetWatchHistoryUseCaseRole,
+    () => new GetWatchHistoryUseCase(registry.lookup(WatchHistoryRepositoryRole)),
+  );
+  registry.registerSingle(
+    RemoveWatchedSeriesUseCaseRole,
+    () => new RemoveWatchedSeriesUseCase(registry.lookup(WatchHistoryRepositoryRole)),
   );
 }

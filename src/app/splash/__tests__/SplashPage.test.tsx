@@ -8,6 +8,7 @@ import {
   controlledFavorites,
   localUserAs,
 } from '@/features/catalogue/ui/favorites/__tests__/favoritesFixtures';
+import { emptyContinueWatching } from '@/features/catalogue/ui/continueWatching/__tests__/continueFixtures';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
 import type { NotificationItem } from '@/features/engagement/domain/NotificationItem';
 import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
@@ -45,6 +46,7 @@ function setUp() {
     latestEpisodes: new LatestEpisodesController(() => ({ execute: () => next(latestLoads) })),
     connectivity: new ConnectivityController(connection),
     seenEpisodes: { markSeen: jest.fn(async () => undefined) },
+    continueWatching: emptyContinueWatching(),
     // The favorites tab, signed out.
     localUser: localUserAs(),
     favorites: controlledFavorites().controller,

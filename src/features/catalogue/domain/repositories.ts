@@ -1,6 +1,7 @@
 import type { Episode, Series } from '@/core/records';
 import { role } from '@/core/registry';
 import type { Result } from '@/core/result';
+import type { WatchedSeries } from './watchHistory';
 
 // The catalogue's contracts: what its use cases and controllers are built on. `data/` implements
 // them; the roles key their registry entries.
@@ -70,3 +71,14 @@ export interface FavoritesRepository {
 }
 
 export const FavoritesRepositoryRole = role<FavoritesRepository>('FavoritesRepository');
+
+/** The series handed to the player on this device, one entry each. It passes its store's errors on. */
+export interface WatchHistoryRepository {
+  /** Keeps the entry unless the series has a newer one; an empty name or picture keeps the known one. */
+  record(entry: WatchedSeries): Promise<void>;
+  /** The newest `limit` entries, newest first. */
+  newest(limit: number): Promise<readonly WatchedSeries[]>;
+  remove(seriesId: number): Promise<void>;
+}
+
+export const WatchHistoryRepositoryRole = role<WatchHistoryRepository>('WatchHistoryRepository');
