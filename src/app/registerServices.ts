@@ -24,6 +24,8 @@ import { rewardedAds } from '@/platform/rewardedAds';
 import { RewardedAdsRole, SdkRewardedAds } from '@/platform/rewardedAds/rewardedAdsService';
 import type { AppConfig } from './config';
 import { registerVersionCheckServices } from './update/register';
+import { SqliteStartPagesStore, START_PAGES_DATABASE, StartPagesStoreRole } from './startPages/StartPagesStore';
+import { openDatabase } from '@/platform/sqlite';
 
 /**
  * Fills the registry. The order of the groups below is the product's registration order: each
@@ -63,4 +65,9 @@ export function registerServices(
   registerHostRulesServices(registry, config);
   // The watch history that home's row is read from, fed by the player's hand-offs.
   registerWatchHistoryServices(registry);
+  // The first loads' last answers, shown at the next start before the fresh ones arrive.
+  registry.registerSingle(
+    StartPagesStoreRole,
+    () => new SqliteStartPagesStore(() => openDatabase(START_PAGES_DATABASE)),
+  );
 }

@@ -17,10 +17,15 @@ import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
 import { beginFirstLoads, untilFirstPage } from './splash/startLoads';
 import { followWatchHistory } from './root/followWatchHistory';
+import { keepFreshPages, showStoredPages } from './startPages/keepStartPages';
+import { StartPagesStoreRole } from './startPages/StartPagesStore';
 
 // How long the web build's root waits for the first catalogue page behind the document's splash; past
 // it the splash page is drawn, with its own views for a slow or failed load.
 const FIRST_PAGE_WAIT_MS = 1500;
+
+// The longest the first loads wait for the pages kept from the last run (a read takes milliseconds).
+const STORED_PAGES_WAIT_MS = 300;
 
 /** Where the backend settings live in the secure settings. */
 export const BACKEND_URL_SETTING = 'supabase_url';
@@ -113,12 +118,16 @@ export async function start(): Promise<void> {
     render: async (stateStore) => {
       const factories = appControllerFactories({ registry: services, stateStore, connectivity });
       const controllers = createAppControllers(factories);
+      const startPages = services.lookup(StartPagesStoreRole);
+      const storedShown = showStoredPages(controllers, startPages, STORED_PAGES_WAIT_MS);
+      keepFreshPages(controllers, startPages);
       // Not awaited: the root is drawn while the first loads run.
-      const loadsBegun = beginFirstLoads(controllers);
+      const loadsBegun = beginFirstLoads(controllers, storedShown);
       followWatchHistory(controllers);
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
       // first would hold the first requests back (their session reads wait behind that drawing), so
-      // the root waits a little for the first catalogue page and then opens straight on MainPage.
+      // the root waits a little for the first catalogue page (or the one kept from the last run) and
+      // then opens straight on MainPage.
       if (Platform.OS === 'web')
         await untilFirstPage(controllers.seriesCatalogue, loadsBegun, FIRST_PAGE_WAIT_MS);
       registerRootComponent(rootOver(controllers, afterFirstScreen));

@@ -18,6 +18,7 @@ export const connectionTexts = {
   offlineTitle: 'لا يوجد اتصال بالإنترنت',
   offlineBody: 'يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
   retry: 'إعادة المحاولة',
+  downloads: 'التنزيلات',
   restored: 'تم استعادة الاتصال',
 } as const;
 

@@ -7,16 +7,19 @@ import { useAppControllers } from '@/core/ui/AppControllers';
 import { FAILURE_RED } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
+import { DOWNLOADS_TAB } from '../main/MainTabController';
 import { connectionTexts } from '../texts';
+import { useBackClosesDialog } from './backClosesDialog';
 
 export const RESTORED_SNACK_MS = 2000;
 
 /**
- * Around the first page: the offline dialog while there is no connection, and a short green notice
- * when it comes back. Pages opened later show neither, as the watcher is not around them.
+ * Around the first page: the offline dialog while there is no connection (its downloads button opens
+ * the downloads tab, where stored episodes play), and a short green notice when it comes back.
+ * Pages opened later show neither, as the watcher is not around them.
  */
 export function ConnectionWatcher({ children }: { readonly children?: ReactNode }): React.JSX.Element {
-  const { connectivity } = useAppControllers();
+  const { connectivity, mainTab } = useAppControllers();
   const showSnack = useSnackbar();
   // Start-up asks for the connection before the first page is drawn: an answer of none that came
   // before this page shows the dialog at once.
@@ -41,6 +44,9 @@ export function ConnectionWatcher({ children }: { readonly children?: ReactNode 
     }
   });
 
+  const closeDialog = (): void => setOfflineDialog(false);
+  useBackClosesDialog(offlineDialog, closeDialog);
+
   return (
     <View style={styles.page}>
       {children}
@@ -50,7 +56,7 @@ export function ConnectionWatcher({ children }: { readonly children?: ReactNode 
           dismissable={false}
           // The system back action may still leave the dialog.
           dismissableBackButton
-          onDismiss={() => setOfflineDialog(false)}
+          onDismiss={closeDialog}
           testID="offline-dialog"
         >
           <View style={styles.title}>
@@ -63,6 +69,16 @@ export function ConnectionWatcher({ children }: { readonly children?: ReactNode 
             <Text variant="bodyMedium">{connectionTexts.offlineBody}</Text>
           </Dialog.Content>
           <Dialog.Actions>
+            {/* What plays without a network: the downloaded episodes. */}
+            <Button
+              testID="offline-downloads"
+              onPress={() => {
+                closeDialog();
+                mainTab.request(DOWNLOADS_TAB);
+              }}
+            >
+              {connectionTexts.downloads}
+            </Button>
             <Button onPress={() => void connectivity.checkConnection()}>{connectionTexts.retry}</Button>
           </Dialog.Actions>
         </Dialog>

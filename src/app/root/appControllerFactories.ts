@@ -57,6 +57,7 @@ import type { ConnectivityPort } from '@/platform/connectivity/types';
 import { RewardedAdsRole } from '@/platform/rewardedAds/rewardedAdsService';
 import type { StateStore } from '@/platform/stateStore/types';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
+import { MainTabController } from '../main/MainTabController';
 import { ThemeController } from '../theme/ThemeController';
 import { UpdateControllerRole } from '../update/UpdateController';
 
@@ -117,6 +118,7 @@ export function appControllerFactories({
         () => lookup(MarkNotificationSeenUseCaseRole),
       ),
     connectivity: () => new ConnectivityController(connectivity),
+    mainTab: () => new MainTabController(),
     player: () => lookup(PlayerControllerRole),
     newLinkController: () => () => lookup(LinkControllerRole),
     newRecoveryRequestController: () => () =>

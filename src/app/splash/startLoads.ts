@@ -2,8 +2,12 @@ import type { AppControllers } from '@/core/ui/AppControllers';
 
 /** What `startLoads` needs of each application-wide controller it starts. */
 interface StateOf<K extends string> {
-  readonly state: { readonly kind: K | (string & {}) };
+  readonly state: { readonly kind: K | (string & {}); readonly stored?: true };
 }
+
+/** A controller with nothing (or a failure, or only a page kept from an earlier run) to show. */
+const needsLoad = (target: StateOf<'initial' | 'failure'>): boolean =>
+  target.state.kind === 'initial' || target.state.kind === 'failure' || target.state.stored === true;
 
 export interface StartLoadsTargets {
   readonly connectivity: StateOf<'online' | 'offline' | 'reconnected'>;
@@ -16,15 +20,14 @@ export interface StartLoadsTargets {
 /**
  * The first loads of the app, run at start-up, after every reconnection and on the splash page's
  * retry. Nothing is awaited: each controller reports through its own states, and only the
- * loads that have nothing (or a failure) to show start again.
+ * loads that have nothing (or a failure, or a stored page) to show start again.
  */
 export function startLoads(targets: StartLoadsTargets): void {
   if (targets.connectivity.state.kind === 'offline') return;
   void targets.update.checkForUpdate();
-  if (['initial', 'failure'].includes(targets.notifications.state.kind)) void targets.notifications.load();
-  if (['initial', 'failure'].includes(targets.latestEpisodes.state.kind))
-    void targets.latestEpisodes.loadLatest();
-  if (['initial', 'failure'].includes(targets.catalogue.state.kind)) void targets.catalogue.loadSeries(false);
+  if (needsLoad(targets.notifications)) void targets.notifications.load();
+  if (needsLoad(targets.latestEpisodes)) void targets.latestEpisodes.loadLatest();
+  if (needsLoad(targets.catalogue)) void targets.catalogue.loadSeries(false);
 }
 
 /** The controllers the first loads start, taken from the application-wide ones. */
@@ -41,10 +44,14 @@ export function splashTargets(controllers: AppControllers): StartLoadsTargets {
 /**
  * The app's first loads, begun by start-up as soon as the controllers exist, so they run while the
  * root's code and fonts are still being read; started once the connection's first answer is in, so
- * an app opened offline starts nothing and waits for the connection as before.
+ * an app opened offline starts nothing and waits for the connection as before, and once the pages
+ * kept from the last run are shown (`storedShown`), so a fresh load replaces them rather than racing.
  */
-export async function beginFirstLoads(controllers: AppControllers): Promise<void> {
-  await controllers.connectivity.firstCheck;
+export async function beginFirstLoads(
+  controllers: AppControllers,
+  storedShown: Promise<void> = Promise.resolve(),
+): Promise<void> {
+  await Promise.all([controllers.connectivity.firstCheck, storedShown]);
   startLoads(splashTargets(controllers));
 }
 

@@ -51,6 +51,18 @@ describe('ConnectionWatcher', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
+  it('its downloads button closes it and opens the downloads tab, which plays without a network', async () => {
+    await startOffline();
+    const selected = () =>
+      [0, 1, 2, 3, 4].find((i) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected === true);
+    expect(selected()).toBe(0);
+    fireEvent.press(screen.getByText(connectionTexts.downloads));
+    // The dialog's closing animation.
+    await pass(1000);
+    expect(dialogs()).toHaveLength(0);
+    expect(selected()).toBe(3);
+  });
+
   it('retrying while still offline runs one check and keeps the single dialog', async () => {
     const { connection } = await startOffline();
     const before = connection.checks;

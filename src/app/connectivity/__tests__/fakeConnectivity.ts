@@ -1,8 +1,4 @@
-import type {
-  ConnectionKind,
-  ConnectionListener,
-  ConnectivityPort,
-} from '@/platform/connectivity/types';
+import type { ConnectionKind, ConnectionListener, ConnectivityPort } from '@/platform/connectivity/types';
 
 export type CheckAnswer = readonly ConnectionKind[] | 'fail';
 

@@ -11,7 +11,12 @@ import { notificationsTexts } from './texts';
 export type NotificationsSettled =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly items: readonly NotificationItem[] }
+  | {
+      readonly kind: 'loaded';
+      readonly items: readonly NotificationItem[];
+      /** The list kept on the device from an earlier run, shown until a fresh load answers. */
+      readonly stored?: true;
+    }
   | { readonly kind: 'failure'; readonly message: string };
 
 export type NotificationsState = NotificationsSettled | Notice<NotificationsSettled>;
@@ -43,17 +48,27 @@ export class NotificationsController extends NoticeController<NotificationsSettl
   /** Resolves once the answer's state has been emitted. */
   async load(): Promise<void> {
     const ticket = this.#latest.begin();
-    this.emit({ kind: 'loading' });
+    const before = this.settled;
+    // A stored list stays while the fresh one loads, and when the load fails.
+    const stored = before.kind === 'loaded' && before.stored === true ? before : undefined;
+    if (stored === undefined) this.emit({ kind: 'loading' });
     const result = await attemptResult(() => this.loadNotifications().execute(), notificationsErrorMessage);
     if (!this.#latest.isCurrent(ticket)) return;
     fold(
       result,
-      ({ message }) => this.emit({ kind: 'failure', message }),
+      ({ message }) => {
+        if (stored === undefined) this.emit({ kind: 'failure', message });
+      },
       (items) => {
         this.#storeSeen = new Set(items.filter((item) => item.seen).map((item) => item.id));
         this.emit({ kind: 'loaded', items: items.map((item) => this.#withMarks(item)) });
       },
     );
+  }
+
+  /** Shows the list kept from an earlier run, only while nothing else has been shown. */
+  showStored(items: readonly NotificationItem[]): void {
+    if (this.settled.kind === 'initial' && items.length > 0) this.emit({ kind: 'loaded', items, stored: true });
   }
 
   /**

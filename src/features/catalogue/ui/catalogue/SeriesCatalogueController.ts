@@ -11,7 +11,13 @@ import { loadMoreSentence, seriesCatalogueTexts } from '../texts';
 export type SeriesCatalogueState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly series: readonly Series[]; readonly loadingMore: boolean }
+  | {
+      readonly kind: 'loaded';
+      readonly series: readonly Series[];
+      readonly loadingMore: boolean;
+      /** The page kept on the device from an earlier run, shown until a fresh load answers. */
+      readonly stored?: true;
+    }
   | { readonly kind: 'empty' }
   | { readonly kind: 'failure'; readonly message: string }
   | { readonly kind: 'loadMoreFailure'; readonly message: string; readonly series: readonly Series[] };
@@ -49,11 +55,13 @@ export class SeriesCatalogueController extends NoticeController<SeriesCatalogueS
     this.#isLoading = true;
     const ticket = this.#latest.begin();
 
+    const stored = this.#storedState();
     if (isLoadMore) {
       const shown = this.#shownList();
       if (shown !== undefined) this.emit({ kind: 'loaded', series: shown, loadingMore: true });
     } else {
-      this.emit({ kind: 'loading' });
+      // A stored page stays on screen while the fresh one loads: no empty view in between.
+      if (stored === undefined) this.emit({ kind: 'loading' });
       this.#offset = 0;
     }
 
@@ -62,10 +70,28 @@ export class SeriesCatalogueController extends NoticeController<SeriesCatalogueS
 
     fold(
       result,
-      ({ message }) => this.#applyFailure(message, isLoadMore),
+      ({ message }) => {
+        // A failed fresh load keeps the stored page, with the load's sentence as a notice.
+        if (!isLoadMore && stored !== undefined) {
+          this.#offset = SERIES_PAGE_SIZE;
+          this.notifyBefore(message, true, stored);
+        } else this.#applyFailure(message, isLoadMore);
+      },
       (page) => this.#applyPage(page, isLoadMore),
     );
     this.#isLoading = false;
+  }
+
+  /** Shows the page kept from an earlier run, only while nothing else has been shown. */
+  showStored(series: readonly Series[]): void {
+    if (this.settled.kind !== 'initial' || series.length === 0) return;
+    this.#offset = SERIES_PAGE_SIZE;
+    this.emit({ kind: 'loaded', series, loadingMore: false, stored: true });
+  }
+
+  #storedState(): Extract<SeriesCatalogueState, { kind: 'loaded' }> | undefined {
+    const state = this.settled;
+    return state.kind === 'loaded' && state.stored === true ? state : undefined;
   }
 
   /** Starts again from the first page, even while another load runs (whose answer is then dropped). */

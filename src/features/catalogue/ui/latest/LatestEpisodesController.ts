@@ -10,7 +10,12 @@ import { latestEpisodesTexts } from '../texts';
 export type LatestEpisodesState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly episodes: readonly Episode[] }
+  | {
+      readonly kind: 'loaded';
+      readonly episodes: readonly Episode[];
+      /** The list kept on the device from an earlier run, shown until a fresh load answers. */
+      readonly stored?: true;
+    }
   /** A load failed with nothing loaded to keep: the pages show the sentence with a retry. */
   | { readonly kind: 'failure'; readonly message: string };
 
@@ -51,6 +56,11 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSta
         return true;
       },
     );
+  }
+
+  /** Shows the list kept from an earlier run, only while nothing else has been shown. */
+  showStored(episodes: readonly Episode[]): void {
+    if (this.settled.kind === 'initial' && episodes.length > 0) this.emit({ kind: 'loaded', episodes, stored: true });
   }
 
   /** The green notice after a refresh of the latest-episodes page that succeeded. */
