@@ -24,7 +24,11 @@ import { rewardedAds } from '@/platform/rewardedAds';
 import { RewardedAdsRole, SdkRewardedAds } from '@/platform/rewardedAds/rewardedAdsService';
 import type { AppConfig } from './config';
 import { registerVersionCheckServices } from './update/register';
-import { SqliteStartPagesStore, START_PAGES_DATABASE, StartPagesStoreRole } from './startPages/StartPagesStore';
+import {
+  SqliteStartPagesStore,
+  START_PAGES_DATABASE,
+  StartPagesStoreRole,
+} from './startPages/StartPagesStore';
 import { openDatabase } from '@/platform/sqlite';
 
 /**

@@ -237,7 +237,9 @@ describe('SplashPage', () => {
     await failFirstLoads(t);
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(mainShown()).toBe(true);
-    expect(t.controllers.seriesCatalogue.state).toEqual(expect.objectContaining({ kind: 'loaded', stored: true }));
+    expect(t.controllers.seriesCatalogue.state).toEqual(
+      expect.objectContaining({ kind: 'loaded', stored: true }),
+    );
   });
 
   it('opens MainPage on a tab asked for with nothing loaded, as the offline dialog asks for the downloads', async () => {

@@ -68,7 +68,8 @@ export class NotificationsController extends NoticeController<NotificationsSettl
 
   /** Shows the list kept from an earlier run, only while nothing else has been shown. */
   showStored(items: readonly NotificationItem[]): void {
-    if (this.settled.kind === 'initial' && items.length > 0) this.emit({ kind: 'loaded', items, stored: true });
+    if (this.settled.kind === 'initial' && items.length > 0)
+      this.emit({ kind: 'loaded', items, stored: true });
   }
 
   /**

@@ -60,7 +60,8 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSta
 
   /** Shows the list kept from an earlier run, only while nothing else has been shown. */
   showStored(episodes: readonly Episode[]): void {
-    if (this.settled.kind === 'initial' && episodes.length > 0) this.emit({ kind: 'loaded', episodes, stored: true });
+    if (this.settled.kind === 'initial' && episodes.length > 0)
+      this.emit({ kind: 'loaded', episodes, stored: true });
   }
 
   /** The green notice after a refresh of the latest-episodes page that succeeded. */
