@@ -10,6 +10,7 @@ import {
   registerSeenEpisodesServices,
   registerSeriesServices,
   registerWatchHistoryServices,
+  registerWatchSyncServices,
 } from '@/features/catalogue/register';
 import { registerNotificationServices, registerSeriesRequestServices } from '@/features/engagement/register';
 import { registerDownloadsServices } from '@/features/downloads/register';
@@ -69,6 +70,8 @@ export function registerServices(
   registerHostRulesServices(registry, config);
   // The watch history that home's row is read from, fed by the player's hand-offs.
   registerWatchHistoryServices(registry);
+  // The sync of both with the signed-in account.
+  registerWatchSyncServices(registry);
   // The first loads' last answers, shown at the next start before the fresh ones arrive.
   registry.registerSingle(
     StartPagesStoreRole,

@@ -17,6 +17,7 @@ import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
 import { beginFirstLoads, untilFirstPage } from './splash/startLoads';
 import { followWatchHistory } from './root/followWatchHistory';
+import { followWatchSync } from './watchSync/followWatchSync';
 import { keepFreshPages, showStoredPages } from './startPages/keepStartPages';
 import { StartPagesStoreRole } from './startPages/StartPagesStore';
 
@@ -124,6 +125,7 @@ export async function start(): Promise<void> {
       // Not awaited: the root is drawn while the first loads run.
       const loadsBegun = beginFirstLoads(controllers, storedShown);
       followWatchHistory(controllers);
+      followWatchSync(controllers);
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
       // first would hold the first requests back (their session reads wait behind that drawing), so
       // the root waits a little for the first catalogue page (or the one kept from the last run) and

@@ -36,6 +36,7 @@ export const profileTexts = {
   signIn: 'تسجيل الدخول',
   signOut: 'تسجيل الخروج',
   darkMode: 'الوضع الداكن',
+  watchSync: 'مزامنة المشاهدة مع الحساب',
   about: 'حول التطبيق',
   privacy: 'سياسة الخصوصية',
   share: 'مشاركة التطبيق',

@@ -58,6 +58,8 @@ import { RewardedAdsRole } from '@/platform/rewardedAds/rewardedAdsService';
 import type { StateStore } from '@/platform/stateStore/types';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
 import { MainTabController } from '../main/MainTabController';
+import { WatchSyncController } from '../watchSync/WatchSyncController';
+import { SyncWatchingUseCaseRole } from '@/features/catalogue/domain/SyncWatchingUseCase';
 import { ThemeController } from '../theme/ThemeController';
 import { UpdateControllerRole } from '../update/UpdateController';
 
@@ -119,6 +121,7 @@ export function appControllerFactories({
       ),
     connectivity: () => new ConnectivityController(connectivity),
     mainTab: () => new MainTabController(),
+    watchSync: () => new WatchSyncController(stateStore, () => lookup(SyncWatchingUseCaseRole)),
     player: () => lookup(PlayerControllerRole),
     newLinkController: () => () => lookup(LinkControllerRole),
     newRecoveryRequestController: () => () =>

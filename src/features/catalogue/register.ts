@@ -34,11 +34,16 @@ import {
   LatestEpisodesRepositoryRole,
   SearchRemoteSourceRole,
   SeenEpisodesRepositoryRole,
+  AccountWatchingSourceRole,
   SeriesRepositoryRole,
   WatchHistoryRepositoryRole,
+  WatchOutboxRole,
 } from './domain/repositories';
 import { SearchSeriesUseCase, SearchSeriesUseCaseRole } from './domain/SearchSeriesUseCase';
 import { DefaultWatchHistoryRepository } from './data/DefaultWatchHistoryRepository';
+import { BackendAccountWatchingSource } from './data/BackendAccountWatchingSource';
+import { SqliteWatchOutbox, WATCH_OUTBOX_DATABASE } from './data/SqliteWatchOutbox';
+import { SyncWatchingUseCase, SyncWatchingUseCaseRole } from './domain/SyncWatchingUseCase';
 import {
   SqliteWatchHistoryStore,
   WATCH_HISTORY_DATABASE,
@@ -204,5 +209,35 @@ export function registerWatchHistoryServices(registry: ServiceRegistry): void {
   registry.registerSingle(
     RemoveWatchedSeriesUseCaseRole,
     () => new RemoveWatchedSeriesUseCase(registry.lookup(WatchHistoryRepositoryRole)),
+  );
+}
+
+const warn = (message: string): void => console.warn(message);
+
+/**
+ * The sync of the seen marks and the watch history with the signed-in account: the account's
+ * source (the client found at every call), the device's outbox, and the use case over both and
+ * the device's own marks and history.
+ */
+export function registerWatchSyncServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    AccountWatchingSourceRole,
+    () => new BackendAccountWatchingSource(() => registry.lookup(BackendClientRole)),
+  );
+  registry.registerSingle(
+    WatchOutboxRole,
+    () => new SqliteWatchOutbox(() => openDatabase(WATCH_OUTBOX_DATABASE)),
+  );
+  registry.registerSingle(
+    SyncWatchingUseCaseRole,
+    () =>
+      new SyncWatchingUseCase(
+        registry.lookup(AccountWatchingSourceRole),
+        registry.lookup(WatchOutboxRole),
+        registry.lookup(SeenEpisodesRepositoryRole),
+        registry.lookup(WatchHistoryRepositoryRole),
+        () => registry.lookup(SeriesRepositoryRole),
+        warn,
+      ),
   );
 }
