@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { RouteName } from '@/core/routes';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useStateListener } from '@/core/useController';
@@ -13,10 +15,13 @@ import { useBackClosesDialog } from './backClosesDialog';
 
 export const RESTORED_SNACK_MS = 2000;
 
+/** The pages that show what the device holds: opened offline, they need no dialog. */
+const OFFLINE_PAGES: readonly RouteName[] = ['Start', 'Main', 'PrivacyPolicy'];
+
 /**
  * Around the first page: the offline dialog while there is no connection (its downloads button opens
  * the downloads tab, where stored episodes play), and a short green notice when it comes back.
- * Pages opened later show neither, as the watcher is not around them.
+ * A page opened later that needs the network shows the dialog again while there is none.
  */
 export function ConnectionWatcher({ children }: { readonly children?: ReactNode }): React.JSX.Element {
   const { connectivity, mainTab } = useAppControllers();
@@ -43,6 +48,19 @@ export function ConnectionWatcher({ children }: { readonly children?: ReactNode 
         return;
     }
   });
+
+  // A page opened while offline that reads from the network: the dialog again, over it.
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('state', (event) => {
+        const { routes, index } = event.data.state;
+        const opened = routes[index]?.name as RouteName | undefined;
+        if (connectivity.state.kind === 'offline' && opened !== undefined && !OFFLINE_PAGES.includes(opened))
+          setOfflineDialog(true);
+      }),
+    [navigation, connectivity],
+  );
 
   const closeDialog = (): void => setOfflineDialog(false);
   useBackClosesDialog(offlineDialog, closeDialog);

@@ -101,6 +101,17 @@ describe('ConnectionWatcher', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
+  it('shows the dialog again when a page that needs the network is opened while offline', async () => {
+    await startOffline();
+    fireEvent.press(screen.getByText(connectionTexts.downloads));
+    await pass(1000);
+    expect(dialogs()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('search-button'));
+    await pass(0);
+    expect(searchPageShown()).toBe(true);
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('after the back action closed the dialog, the connection coming back only shows the notice', async () => {
     const connection = fakeConnectivity();
     await renderRoot({ connection });
