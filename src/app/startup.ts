@@ -120,10 +120,11 @@ export async function start(): Promise<void> {
       const factories = appControllerFactories({ registry: services, stateStore, connectivity });
       const controllers = createAppControllers(factories);
       const startPages = services.lookup(StartPagesStoreRole);
+      // Not awaited: the root is drawn while the first loads run. The kept pages are read beside
+      // them and shown unless a fresh answer came first.
+      const loadsBegun = beginFirstLoads(controllers);
       const storedShown = showStoredPages(controllers, startPages, STORED_PAGES_WAIT_MS);
       keepFreshPages(controllers, startPages);
-      // Not awaited: the root is drawn while the first loads run.
-      const loadsBegun = beginFirstLoads(controllers, storedShown);
       followWatchHistory(controllers);
       followWatchSync(controllers);
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
@@ -131,7 +132,7 @@ export async function start(): Promise<void> {
       // the root waits a little for the first catalogue page (or the one kept from the last run) and
       // then opens straight on MainPage.
       if (Platform.OS === 'web')
-        await untilFirstPage(controllers.seriesCatalogue, loadsBegun, FIRST_PAGE_WAIT_MS);
+        await untilFirstPage(controllers.seriesCatalogue, loadsBegun, FIRST_PAGE_WAIT_MS, storedShown);
       registerRootComponent(rootOver(controllers, afterFirstScreen));
     },
   });

@@ -44,14 +44,10 @@ export function splashTargets(controllers: AppControllers): StartLoadsTargets {
 /**
  * The app's first loads, begun by start-up as soon as the controllers exist, so they run while the
  * root's code and fonts are still being read; started once the connection's first answer is in, so
- * an app opened offline starts nothing and waits for the connection as before, and once the pages
- * kept from the last run are shown (`storedShown`), so a fresh load replaces them rather than racing.
+ * an app opened offline starts nothing and waits for the connection as before.
  */
-export async function beginFirstLoads(
-  controllers: AppControllers,
-  storedShown: Promise<void> = Promise.resolve(),
-): Promise<void> {
-  await Promise.all([controllers.connectivity.firstCheck, storedShown]);
+export async function beginFirstLoads(controllers: AppControllers): Promise<void> {
+  await controllers.connectivity.firstCheck;
   startLoads(splashTargets(controllers));
 }
 
@@ -65,13 +61,15 @@ export interface FirstPageSource {
 const WAITING = ['initial', 'loading'];
 
 /**
- * Resolves once the catalogue's first load has ended (loaded, empty or failed), or after `limitMs`,
- * whichever comes first; at once when no load runs (the app opened offline starts none).
+ * Resolves once the catalogue shows a page (the fresh one, or the one kept from the last run) or its
+ * first load has failed, or after `limitMs`, whichever comes first; when no load runs (the app opened
+ * offline starts none), once the kept pages have been read (`storedShown`).
  */
 export function untilFirstPage(
   catalogue: FirstPageSource,
   loadsBegun: Promise<void>,
   limitMs: number,
+  storedShown: Promise<void> = Promise.resolve(),
 ): Promise<void> {
   return new Promise((done) => {
     let stop = (): void => undefined;
@@ -83,6 +81,7 @@ export function untilFirstPage(
     }
     void loadsBegun.then(() => {
       // Still "initial" once the loads have begun: none was started.
+      if (catalogue.state.kind === 'initial') return void storedShown.then(finish);
       if (catalogue.state.kind !== 'loading') return finish();
       stop = catalogue.subscribe(() => {
         if (!WAITING.includes(catalogue.state.kind)) finish();

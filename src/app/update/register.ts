@@ -26,8 +26,11 @@ export function registerVersionCheckServices(
     GetAppVersionUseCaseRole,
     () => new GetAppVersionUseCase(registry.lookup(AppVersionRepositoryRole), config.appVersion),
   );
-  registry.registerPerLookup(UpdateControllerRole, () => {
-    const getAppVersion = registry.lookup(GetAppVersionUseCaseRole);
-    return new UpdateController(() => getAppVersion);
-  });
+  registry.registerPerLookup(
+    UpdateControllerRole,
+    () => {
+      const getAppVersion = registry.lookup(GetAppVersionUseCaseRole);
+      return new UpdateController(() => getAppVersion);
+    },
+  );
 }

@@ -1,4 +1,8 @@
-import type { ConnectionKind, ConnectionListener, ConnectivityPort } from '@/platform/connectivity/types';
+import type {
+  ConnectionKind,
+  ConnectionListener,
+  ConnectivityPort,
+} from '@/platform/connectivity/types';
 
 export type CheckAnswer = readonly ConnectionKind[] | 'fail';
 

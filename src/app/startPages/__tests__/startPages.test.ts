@@ -193,14 +193,34 @@ describe('a fresh load over a kept page', () => {
     jest.useRealTimers();
   });
 
-  it('shows a kept page only over nothing', async () => {
+  it('shows a kept page read while the first load runs, and keeps it when that load fails', async () => {
+    jest.useFakeTimers();
     const c = controllers();
     const first = c.targets.seriesCatalogue.loadSeries(false);
     c.targets.seriesCatalogue.showStored(SERIES);
-    expect(c.targets.seriesCatalogue.state).toEqual({ kind: 'loading' });
+    expect(c.targets.seriesCatalogue.state).toEqual({
+      kind: 'loaded',
+      series: SERIES,
+      loadingMore: false,
+      stored: true,
+    });
     c.pages[0]!.resolve(failure('x'));
     await first;
-    c.targets.latestEpisodes.showStored([]);
-    expect(c.targets.latestEpisodes.state).toEqual({ kind: 'initial' });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(c.targets.seriesCatalogue.state).toEqual(
+      expect.objectContaining({ kind: 'loaded', stored: true }),
+    );
+    jest.useRealTimers();
+  });
+
+  it('never puts a kept page over a fresh one, and keeps no empty list', async () => {
+    const c = controllers();
+    const first = c.targets.latestEpisodes.loadLatest();
+    c.latest[0]!.resolve(success(EPISODES.slice(0, 1)));
+    await first;
+    c.targets.latestEpisodes.showStored(EPISODES);
+    expect(c.targets.latestEpisodes.state).toEqual({ kind: 'loaded', episodes: EPISODES.slice(0, 1) });
+    c.targets.notifications.showStored([]);
+    expect(c.targets.notifications.state).toEqual({ kind: 'initial' });
   });
 });

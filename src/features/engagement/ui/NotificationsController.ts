@@ -48,16 +48,18 @@ export class NotificationsController extends NoticeController<NotificationsSettl
   /** Resolves once the answer's state has been emitted. */
   async load(): Promise<void> {
     const ticket = this.#latest.begin();
-    const before = this.settled;
+    const isStored = (): boolean => {
+      const shown = this.settled;
+      return shown.kind === 'loaded' && shown.stored === true;
+    };
     // A stored list stays while the fresh one loads, and when the load fails.
-    const stored = before.kind === 'loaded' && before.stored === true ? before : undefined;
-    if (stored === undefined) this.emit({ kind: 'loading' });
+    if (!isStored()) this.emit({ kind: 'loading' });
     const result = await attemptResult(() => this.loadNotifications().execute(), notificationsErrorMessage);
     if (!this.#latest.isCurrent(ticket)) return;
     fold(
       result,
       ({ message }) => {
-        if (stored === undefined) this.emit({ kind: 'failure', message });
+        if (!isStored()) this.emit({ kind: 'failure', message });
       },
       (items) => {
         this.#storeSeen = new Set(items.filter((item) => item.seen).map((item) => item.id));
@@ -66,9 +68,9 @@ export class NotificationsController extends NoticeController<NotificationsSettl
     );
   }
 
-  /** Shows the list kept from an earlier run, only while nothing else has been shown. */
+  /** Shows the list kept from an earlier run while nothing else has been shown (a load may run). */
   showStored(items: readonly NotificationItem[]): void {
-    if (this.settled.kind === 'initial' && items.length > 0)
+    if (['initial', 'loading'].includes(this.settled.kind) && items.length > 0)
       this.emit({ kind: 'loaded', items, stored: true });
   }
 

@@ -55,13 +55,12 @@ export class SeriesCatalogueController extends NoticeController<SeriesCatalogueS
     this.#isLoading = true;
     const ticket = this.#latest.begin();
 
-    const stored = this.#storedState();
     if (isLoadMore) {
       const shown = this.#shownList();
       if (shown !== undefined) this.emit({ kind: 'loaded', series: shown, loadingMore: true });
     } else {
       // A stored page stays on screen while the fresh one loads: no empty view in between.
-      if (stored === undefined) this.emit({ kind: 'loading' });
+      if (this.#storedState() === undefined) this.emit({ kind: 'loading' });
       this.#offset = 0;
     }
 
@@ -71,7 +70,9 @@ export class SeriesCatalogueController extends NoticeController<SeriesCatalogueS
     fold(
       result,
       ({ message }) => {
-        // A failed fresh load keeps the stored page, with the load's sentence as a notice.
+        // A failed fresh load keeps the stored page (shown before it began, or while it ran), with
+        // the load's sentence as a notice.
+        const stored = this.#storedState();
         if (!isLoadMore && stored !== undefined) {
           this.#offset = SERIES_PAGE_SIZE;
           this.notifyBefore(message, true, stored);
@@ -82,9 +83,13 @@ export class SeriesCatalogueController extends NoticeController<SeriesCatalogueS
     this.#isLoading = false;
   }
 
-  /** Shows the page kept from an earlier run, only while nothing else has been shown. */
+  /**
+   * Shows the page kept from an earlier run while nothing else has been shown: before the first load,
+   * or while it runs (the fresh answer then replaces it).
+   */
   showStored(series: readonly Series[]): void {
-    if (this.settled.kind !== 'initial' || series.length === 0) return;
+    const shown = this.settled.kind;
+    if ((shown !== 'initial' && shown !== 'loading') || series.length === 0) return;
     this.#offset = SERIES_PAGE_SIZE;
     this.emit({ kind: 'loaded', series, loadingMore: false, stored: true });
   }

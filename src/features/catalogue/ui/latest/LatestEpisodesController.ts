@@ -39,15 +39,16 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSta
    */
   async loadLatest(): Promise<boolean> {
     const ticket = this.#latest.begin();
-    const shown = this.settled;
-    const kept = shown.kind === 'loaded' ? shown : undefined;
-    if (kept === undefined) this.emit({ kind: 'loading' });
+    if (this.settled.kind !== 'loaded') this.emit({ kind: 'loading' });
     const result = await this.#fetch();
     // A load started after this one owns the state now.
     if (!this.#latest.isCurrent(ticket)) return false;
     return fold(
       result,
       ({ message }) => {
+        // What was shown when it began, or a stored list shown while it ran.
+        const shown = this.settled;
+        const kept = shown.kind === 'loaded' ? shown : undefined;
         this.notify(message, true, kept ?? { kind: 'failure', message });
         return false;
       },
@@ -58,9 +59,9 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSta
     );
   }
 
-  /** Shows the list kept from an earlier run, only while nothing else has been shown. */
+  /** Shows the list kept from an earlier run while nothing else has been shown (a load may run). */
   showStored(episodes: readonly Episode[]): void {
-    if (this.settled.kind === 'initial' && episodes.length > 0)
+    if (['initial', 'loading'].includes(this.settled.kind) && episodes.length > 0)
       this.emit({ kind: 'loaded', episodes, stored: true });
   }
 

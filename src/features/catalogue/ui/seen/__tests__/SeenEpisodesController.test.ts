@@ -4,14 +4,8 @@ import { ServiceRegistry } from '@/core/registry';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { DefaultSeenEpisodesRepository } from '@/features/catalogue/data/DefaultSeenEpisodesRepository';
 import { SEEN_EPISODES_DATABASE, SqliteSeenEpisodeStore } from '@/features/catalogue/data/SeenEpisodeStore';
-import {
-  MarkEpisodeSeenUseCase,
-  MarkEpisodeSeenUseCaseRole,
-} from '@/features/catalogue/domain/MarkEpisodeSeenUseCase';
-import {
-  GetSeenEpisodesUseCase,
-  GetSeenEpisodesUseCaseRole,
-} from '@/features/catalogue/domain/GetSeenEpisodesUseCase';
+import { MarkEpisodeSeenUseCase, MarkEpisodeSeenUseCaseRole } from '@/features/catalogue/domain/MarkEpisodeSeenUseCase';
+import { GetSeenEpisodesUseCase, GetSeenEpisodesUseCaseRole } from '@/features/catalogue/domain/GetSeenEpisodesUseCase';
 import type { SeenEpisode } from '@/features/catalogue/domain/repositories';
 import { deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
