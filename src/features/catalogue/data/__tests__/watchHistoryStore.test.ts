@@ -1,26 +1,13 @@
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { DefaultWatchHistoryRepository } from '../DefaultWatchHistoryRepository';
 import { SqliteWatchHistoryStore, WATCH_HISTORY_DATABASE } from '../WatchHistoryStore';
-import { WATCH_HISTORY_LIMIT, type WatchedSeries } from '../../domain/watchHistory';
+import { WATCH_HISTORY_LIMIT } from '../../domain/watchHistory';
+import { watched as entry } from '../../ui/continueWatching/__tests__/continueFixtures';
 
 const historyOver = (databases: ReturnType<typeof memoryDatabases>) =>
   new DefaultWatchHistoryRepository(
     new SqliteWatchHistoryStore(() => databases.openDatabase(WATCH_HISTORY_DATABASE)),
   );
-
-const entry = (
-  seriesId: number,
-  episodeSeq: number,
-  watchedAt: number,
-  fields: Partial<WatchedSeries> = {},
-) => ({
-  seriesId,
-  episodeSeq,
-  title: `مسلسل ${seriesId}`,
-  seriePic: `https://img.test/${seriesId}.jpg`,
-  watchedAt,
-  ...fields,
-});
 
 describe('the watch history on "watch_history.db"', () => {
   it('keeps one entry per series, newest first, and the newest hand-off of a series wins', async () => {

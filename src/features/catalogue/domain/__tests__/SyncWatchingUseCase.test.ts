@@ -1,13 +1,6 @@
 import { DataApiError } from '@/core/errors';
 import { device, fakeAccount, markKeys } from '../../__tests__/watchSyncFixtures';
-
-const watched = (seriesId: number, episodeSeq: number, watchedAt: number, title = `مسلسل ${seriesId}`) => ({
-  seriesId,
-  episodeSeq,
-  title,
-  seriePic: `https://img.test/${seriesId}.jpg`,
-  watchedAt,
-});
+import { watched } from '../../ui/continueWatching/__tests__/continueFixtures';
 
 describe('SyncWatchingUseCase', () => {
   it('makes the device and the account the union of their marks, each sent or taken once', async () => {
