@@ -44,8 +44,7 @@ export function MainPage(): React.JSX.Element {
   useStateListener(mainTab, (_previous, next) => {
     if (next.kind === 'requested') select(mainTab.take());
   });
-  // The catalogue tab (1) shows the catalogue's notices itself.
-  useStoredLoadSnacks(selected === 1);
+  useStoredLoadSnacks();
   const bell = useBellState();
   const insets = useSafeAreaInsets();
   useSnackbarBottomInset(h(60) + insets.bottom, useIsFocused());

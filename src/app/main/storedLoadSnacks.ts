@@ -1,32 +1,38 @@
+import { useEffect, useRef } from 'react';
 import type { Controller } from '@/core/controller';
-import { raisesNotice, type Noticed } from '@/core/notice';
-import { useStateListener } from '@/core/useController';
+import { settled, type Noticed } from '@/core/notice';
+import { useControllerState } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
 
 // As long as the catalogue's own red notices.
 const STORED_FAILURE_SNACK_MS = 3000;
 
-/** A red notice over a page kept from an earlier run: a fresh load failed and the page stayed. */
-function useStoredFailureSnack<C extends { readonly kind: string }>(
-  controller: Controller<Noticed<C>>,
-  active: boolean,
-): void {
+/** What a kept page says of the fresh load that failed over it. */
+interface MaybeKept {
+  readonly kind: string;
+  readonly stored?: true;
+  readonly failure?: string;
+}
+
+/** The sentence of a failed fresh load over a kept page, once per failure (also one from before MainPage). */
+function useStoredFailureSnack<C extends MaybeKept>(controller: Controller<Noticed<C>>): void {
   const showSnack = useSnackbar();
-  useStateListener(controller, (previous, next) => {
-    if (!active || !raisesNotice(previous, next) || !next.isError) return;
-    if ((next.covered as { readonly stored?: true }).stored !== true) return;
-    showSnack({ text: next.text, tone: 'failure', durationMs: STORED_FAILURE_SNACK_MS });
-  });
+  const shown = settled(useControllerState(controller));
+  const told = useRef<C | undefined>(undefined);
+  useEffect(() => {
+    if (shown.stored !== true || shown.failure === undefined || told.current === shown) return;
+    told.current = shown;
+    showSnack({ text: shown.failure, tone: 'failure', durationMs: STORED_FAILURE_SNACK_MS });
+  }, [shown, showSnack]);
 }
 
 /**
  * A fresh first load that failed while MainPage shows the page kept from the last run keeps that
- * page and says why in a snack bar. The catalogue tab shows its own notices, so the catalogue's is
- * shown here only while another tab is open.
+ * page and says why in a snack bar.
  */
-export function useStoredLoadSnacks(catalogueTabShown: boolean): void {
+export function useStoredLoadSnacks(): void {
   const { seriesCatalogue, latestEpisodes } = useAppControllers();
-  useStoredFailureSnack(seriesCatalogue, !catalogueTabShown);
-  useStoredFailureSnack(latestEpisodes, true);
+  useStoredFailureSnack(seriesCatalogue);
+  useStoredFailureSnack(latestEpisodes);
 }

@@ -58,8 +58,10 @@ async function firstRun(store: SqliteStartPagesStore): Promise<void> {
   run.latest[0]!.resolve(success(EPISODES));
   run.notes[0]!.resolve(success(NOTES));
   await Promise.all(loads);
-  // Saving is not awaited by the controllers.
-  await new Promise((done) => setTimeout(done, 50));
+  // Saving is not awaited by the controllers: wait until the three entries are in.
+  for (let tries = 0; (await store.readAll()).size < 3 && tries < 200; tries += 1) {
+    await new Promise((done) => setTimeout(done, 10));
+  }
 }
 
 describe('the pages kept for the next start', () => {
@@ -158,7 +160,7 @@ describe('a fresh load over a kept page', () => {
     ],
   ];
 
-  const showAll = (c: ReturnType<typeof controllers>) => {
+  const showAllKept = (c: ReturnType<typeof controllers>) => {
     c.targets.seriesCatalogue.showStored(SERIES.slice(0, 20));
     c.targets.latestEpisodes.showStored(EPISODES);
     c.targets.notifications.showStored(NOTES);
@@ -166,7 +168,7 @@ describe('a fresh load over a kept page', () => {
 
   it.each(cases)('keeps %s on screen while it runs, and shows the fresh answer', async (_case, pick) => {
     const c = controllers();
-    showAll(c);
+    showAllKept(c);
     const { load, answer, controller } = pick(c);
     const kept = controller.state;
     const recording = recordStates(controller as never);
@@ -182,14 +184,16 @@ describe('a fresh load over a kept page', () => {
   it.each(cases)('keeps %s when the load fails', async (_case, pick) => {
     jest.useFakeTimers();
     const c = controllers();
-    showAll(c);
+    showAllKept(c);
     const { load, answer, controller } = pick(c);
     const kept = controller.state;
     const running = load();
     answer(failure('خطأ في الشبكة'));
     await running;
     await jest.advanceTimersByTimeAsync(200);
-    expect(controller.state).toEqual(kept);
+    // The bell keeps its list quietly; the others carry the sentence for MainPage's snack bar.
+    const said = controller === c.targets.notifications ? {} : { failure: 'خطأ في الشبكة' };
+    expect(controller.state).toEqual({ ...(kept as object), ...said });
     jest.useRealTimers();
   });
 
@@ -212,6 +216,25 @@ describe('a fresh load over a kept page', () => {
     );
     jest.useRealTimers();
   });
+
+  it.each(cases)(
+    'shows %s kept in place of a first load that failed before it was read, with its sentence',
+    async (_case, pick) => {
+      jest.useFakeTimers();
+      const c = controllers();
+      const { load, answer, controller } = pick(c);
+      const running = load();
+      answer(failure('خطأ في الخادم، يرجى المحاولة لاحقاً'));
+      await running;
+      await jest.advanceTimersByTimeAsync(200);
+      showAllKept(c);
+      // The catalogue and the newest episodes carry the sentence for MainPage's snack bar; the bell does not.
+      const said =
+        controller === c.targets.notifications ? {} : { failure: 'خطأ في الخادم، يرجى المحاولة لاحقاً' };
+      expect(controller.state).toEqual(expect.objectContaining({ kind: 'loaded', stored: true, ...said }));
+      jest.useRealTimers();
+    },
+  );
 
   it('never puts a kept page over a fresh one, and keeps no empty list', async () => {
     const c = controllers();

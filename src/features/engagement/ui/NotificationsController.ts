@@ -68,9 +68,9 @@ export class NotificationsController extends NoticeController<NotificationsSettl
     );
   }
 
-  /** Shows the list kept from an earlier run while nothing else has been shown (a load may run). */
+  /** Shows the list kept from an earlier run while nothing else has been shown (a load may run, or have failed). */
   showStored(items: readonly NotificationItem[]): void {
-    if (['initial', 'loading'].includes(this.settled.kind) && items.length > 0)
+    if (['initial', 'loading', 'failure'].includes(this.settled.kind) && items.length > 0)
       this.emit({ kind: 'loaded', items, stored: true });
   }
 

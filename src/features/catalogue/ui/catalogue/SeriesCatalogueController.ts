@@ -17,6 +17,8 @@ export type SeriesCatalogueState =
       readonly loadingMore: boolean;
       /** The page kept on the device from an earlier run, shown until a fresh load answers. */
       readonly stored?: true;
+      /** The sentence of the fresh load that failed while the kept page was shown. */
+      readonly failure?: string;
     }
   | { readonly kind: 'empty' }
   | { readonly kind: 'failure'; readonly message: string }
@@ -75,7 +77,7 @@ export class SeriesCatalogueController extends NoticeController<SeriesCatalogueS
         const stored = this.#storedState();
         if (!isLoadMore && stored !== undefined) {
           this.#offset = SERIES_PAGE_SIZE;
-          this.notifyBefore(message, true, stored);
+          this.emit({ ...stored, failure: message });
         } else this.#applyFailure(message, isLoadMore);
       },
       (page) => this.#applyPage(page, isLoadMore),
@@ -85,13 +87,15 @@ export class SeriesCatalogueController extends NoticeController<SeriesCatalogueS
 
   /**
    * Shows the page kept from an earlier run while nothing else has been shown: before the first load,
-   * or while it runs (the fresh answer then replaces it).
+   * while it runs (the fresh answer then replaces it), or in place of its failure, whose sentence
+   * the kept page then carries.
    */
   showStored(series: readonly Series[]): void {
-    const shown = this.settled.kind;
-    if ((shown !== 'initial' && shown !== 'loading') || series.length === 0) return;
+    const shown = this.settled;
+    if (series.length === 0 || !['initial', 'loading', 'failure'].includes(shown.kind)) return;
     this.#offset = SERIES_PAGE_SIZE;
-    this.emit({ kind: 'loaded', series, loadingMore: false, stored: true });
+    const stored = { kind: 'loaded', series, loadingMore: false, stored: true } as const;
+    this.emit(shown.kind === 'failure' ? { ...stored, failure: shown.message } : stored);
   }
 
   #storedState(): Extract<SeriesCatalogueState, { kind: 'loaded' }> | undefined {

@@ -15,6 +15,8 @@ export type LatestEpisodesState =
       readonly episodes: readonly Episode[];
       /** The list kept on the device from an earlier run, shown until a fresh load answers. */
       readonly stored?: true;
+      /** The sentence of the fresh load that failed while the kept list was shown. */
+      readonly failure?: string;
     }
   /** A load failed with nothing loaded to keep: the pages show the sentence with a retry. */
   | { readonly kind: 'failure'; readonly message: string };
@@ -49,7 +51,8 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSta
         // What was shown when it began, or a stored list shown while it ran.
         const shown = this.settled;
         const kept = shown.kind === 'loaded' ? shown : undefined;
-        this.notify(message, true, kept ?? { kind: 'failure', message });
+        if (kept?.stored === true) this.emit({ ...kept, failure: message });
+        else this.notify(message, true, kept ?? { kind: 'failure', message });
         return false;
       },
       (episodes) => {
@@ -59,10 +62,15 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSta
     );
   }
 
-  /** Shows the list kept from an earlier run while nothing else has been shown (a load may run). */
+  /**
+   * Shows the list kept from an earlier run while nothing else has been shown (a load may run); in
+   * place of a failure, whose sentence the kept list then carries.
+   */
   showStored(episodes: readonly Episode[]): void {
-    if (['initial', 'loading'].includes(this.settled.kind) && episodes.length > 0)
-      this.emit({ kind: 'loaded', episodes, stored: true });
+    const shown = this.settled;
+    if (episodes.length === 0 || !['initial', 'loading', 'failure'].includes(shown.kind)) return;
+    const stored = { kind: 'loaded', episodes, stored: true } as const;
+    this.emit(shown.kind === 'failure' ? { ...stored, failure: shown.message } : stored);
   }
 
   /** The green notice after a refresh of the latest-episodes page that succeeded. */
