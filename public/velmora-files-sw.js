@@ -16,10 +16,11 @@ const BUILD_CACHE = BUILD_CACHE_PREFIX + PRECACHE.build;
 const PRECACHED = new Set(PRECACHE.files);
 // Pages of this origin that are not the app: the companion player stand-in.
 const OTHER_APPS = ['/player/'];
-// The player stand-in's page and script, kept apart from the build: network first, the kept copy
-// offline, so a downloaded episode plays with no network and the app's installed check (a HEAD to
-// the page) still finds the player. The page reads what to play from its own query, so one copy
-// of it, fetched without a query, serves every hand-off.
+// The player stand-in's page and script, kept apart from the build and served from that copy while
+// the device is offline, so a downloaded episode plays with no network and the app's installed check
+// (a HEAD to the page) still finds the player. Online they go to the network untouched, as before.
+// The page reads what to play from its own query, so one copy of it, fetched without a query,
+// serves every hand-off.
 const PLAYER_CACHE = 'velmora-player';
 const PLAYER_FILES = ['/player/', '/player/hls.min.js'];
 const playerKey = (pathname) => (pathname === '/player/index.html' ? '/player/' : pathname);
@@ -42,7 +43,7 @@ self.addEventListener('fetch', (event) => {
   }
   if (PRECACHE.build === '') return;
   if (PLAYER_FILES.includes(playerKey(url.pathname)) && ['GET', 'HEAD'].includes(event.request.method)) {
-    event.respondWith(playerFile(event.request, url));
+    if (self.navigator.onLine === false) event.respondWith(playerFile(event.request, url));
     return;
   }
   if (event.request.method !== 'GET') return;
