@@ -18,7 +18,7 @@ export function decodeWatchedSeries(value: unknown): WatchedSeries {
 export class DefaultWatchHistoryRepository implements WatchHistoryRepository {
   constructor(private readonly store: WatchHistoryStore) {}
 
-  record(entry: WatchedSeries): Promise<void> {
+  record(entry: WatchedSeries): Promise<boolean> {
     return this.store.put(entry);
   }
 

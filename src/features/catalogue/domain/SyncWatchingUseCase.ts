@@ -70,17 +70,20 @@ export class SyncWatchingUseCase {
     const newer = accountHistory.filter(
       (watch) => (local.get(watch.seriesId)?.watchedAt ?? -1) < watch.watchedAt,
     );
+    let took = false;
     for (const watch of newer) {
       const known = local.get(watch.seriesId);
       // A series new to this device is read by id for its name and picture; the store keeps known ones.
       const found = known === undefined ? await this.series().fetchById(watch.seriesId) : undefined;
-      await this.history.record({
+      // A series taken off the row here stays off: the same hand-off changes nothing.
+      const kept = await this.history.record({
         ...watch,
         title: found?.ok === true ? found.value.title : '',
         seriePic: found?.ok === true ? found.value.seriePic : '',
       });
+      took ||= kept;
     }
-    return newer.length > 0;
+    return took;
   }
 
   async #queueWhatTheAccountLacks(

@@ -74,10 +74,14 @@ export const FavoritesRepositoryRole = role<FavoritesRepository>('FavoritesRepos
 
 /** The series handed to the player on this device, one entry each. It passes its store's errors on. */
 export interface WatchHistoryRepository {
-  /** Keeps the entry unless the series has a newer one; an empty name or picture keeps the known one. */
-  record(entry: WatchedSeries): Promise<void>;
-  /** The newest `limit` entries, newest first. */
+  /**
+   * Keeps the entry unless the series has one as new or newer (answering whether it was kept); an
+   * empty name or picture keeps the known one.
+   */
+  record(entry: WatchedSeries): Promise<boolean>;
+  /** The newest `limit` entries not taken off the row, newest first. */
   newest(limit: number): Promise<readonly WatchedSeries[]>;
+  /** Takes the series off the row until a newer hand-off of it is recorded. */
   remove(seriesId: number): Promise<void>;
 }
 

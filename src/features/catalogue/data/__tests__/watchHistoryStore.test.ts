@@ -37,6 +37,18 @@ describe('the watch history on "watch_history.db"', () => {
     expect(kept[0]?.seriesId).toBe(WATCH_HISTORY_LIMIT + 2);
   });
 
+  it('keeps a removed series off, also when the same hand-off comes again, until a newer one', async () => {
+    const history = historyOver(memoryDatabases());
+    await history.record(entry(1, 1, 100));
+    await history.record(entry(2, 1, 200));
+    await history.remove(1);
+    // A sync bringing the same hand-off back from the account.
+    expect(await history.record(entry(1, 1, 100))).toBe(false);
+    expect((await history.newest(10)).map((e) => e.seriesId)).toEqual([2]);
+    expect(await history.record(entry(1, 2, 300))).toBe(true);
+    expect(await history.newest(10)).toEqual([entry(1, 2, 300), entry(2, 1, 200)]);
+  });
+
   it('removes a series, and the history survives a restart', async () => {
     const databases = memoryDatabases();
     const history = historyOver(databases);

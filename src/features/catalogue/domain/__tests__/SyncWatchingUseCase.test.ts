@@ -80,6 +80,20 @@ describe('SyncWatchingUseCase', () => {
     },
   );
 
+  it('leaves a series taken off the row off when the account has the same hand-off', async () => {
+    const phone = device();
+    await phone.history.record(watched(1, 2, 100));
+    const account = fakeAccount();
+    await phone.syncWith(account.source).execute();
+    await phone.history.remove(1);
+    expect((await phone.syncWith(account.source).execute()).tookHistory).toBe(false);
+    expect(await phone.history.newest(10)).toEqual([]);
+    // A newer hand-off on another device brings it back.
+    account.history[0] = { seriesId: 1, episodeSeq: 3, watchedAt: 200 };
+    expect((await phone.syncWith(account.source).execute()).tookHistory).toBe(true);
+    expect((await phone.history.newest(10)).map((e) => e.episodeSeq)).toEqual([3]);
+  });
+
   it('changes nothing when the account cannot be read', async () => {
     const phone = device();
     await phone.seen.markSeen(1, 1);
