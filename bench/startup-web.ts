@@ -224,7 +224,11 @@ async function coldVisit(browser: Browser, variant: Variant): Promise<Visit> {
  * A first visit in a fresh profile, then the one measured: a second page of the same site in the same
  * browser once the first is closed, with the profile's disk cache and code cache kept.
  */
-async function repeatVisit(executablePath: string, variant: Variant): Promise<Visit> {
+async function repeatVisit(
+  executablePath: string,
+  variant: Variant,
+  { backendHanging = false }: { readonly backendHanging?: boolean } = {},
+): Promise<Visit> {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'));
   try {
     const context = await chromium.launchPersistentContext(profile, {
@@ -236,6 +240,11 @@ async function repeatVisit(executablePath: string, variant: Variant): Promise<Vi
     });
     try {
       await visit(context, variant, { until: coldMarks(variant), untilWorker: variant.name === 'velmora' });
+      // The data API never answers: what the page draws comes from what the first visit kept.
+      if (backendHanging) {
+        await context.route(/\/rest\/v1\//, () => new Promise<void>(() => undefined));
+        return await visit(context, variant, { until: [variant.mainMark] });
+      }
       return await visit(context, variant, { until: coldMarks(variant) });
     } finally {
       await context.close();
@@ -308,7 +317,7 @@ const REPEAT_FIGURES: readonly Figure[] = [
   {
     label: 'main drawn with its first catalogue page',
     of: mainDrawn,
-    goal: 'at most 2x the bare page',
+    goal: "<= 2x the bare page's, <= 0.5x the floor app's (drawn from the pages kept on the device)",
   },
   { label: 'first paint', of: at(FIRST_PAINT) },
 ];
@@ -464,6 +473,17 @@ async function main(): Promise<void> {
         `\nrepeat visit (a second page in the same profile, after a first one): ${rounds} rounds, medians`,
       );
       reportFigures(REPEAT_FIGURES, variants, repeats);
+      // The same repeat visit with the backend hanging, paired per round with the answering one.
+      const hanging: Visit[] = [];
+      for (let round = 0; round < rounds; round += 1) {
+        hanging.push(await repeatVisit(executablePath, velmora, { backendHanging: true }));
+      }
+      const hangingMain = hanging.map((one) => mainDrawn(one, velmora));
+      const answeringMain = repeats.velmora.map((one) => mainDrawn(one, velmora));
+      console.log(
+        `  main drawn with the backend hanging: ${ms(median(defined(hangingMain)))}` +
+          ` | hanging/answering ${pairedRatio(hangingMain, answeringMain)} | goal: <= 1.2x`,
+      );
 
       const slow: Record<'velmora' | 'bare', Visit[]> = { velmora: [], bare: [] };
       for (let round = 0; round < SLOW_ROUNDS; round += 1) {

@@ -29,7 +29,9 @@ async function controlledBuild(page: Page): Promise<string> {
   });
 }
 
-const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches.keys());
+// The build's caches; the player stand-in's own cache lives beside them, across builds.
+const cacheNames = (page: Page): Promise<string[]> =>
+  page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('velmora-build-')));
 
 describe('the splash of the web document', () => {
   it.each<[string, string | undefined, 'light' | 'dark', string]>([

@@ -18,10 +18,18 @@ const BUILD_CACHE = BUILD_CACHE_PREFIX + PRECACHE.build;
 const PRECACHED = new Set(PRECACHE.files);
 // Pages of this origin that are not the app: the companion player stand-in.
 const OTHER_APPS = ['/player/'];
+// The player stand-in's page and script, kept apart from the build and served from that copy while
+// the device is offline, so a downloaded episode plays with no network and the app's installed check
+// (a HEAD to the page) still finds the player. Online they go to the network untouched, as before.
+// The page reads what to play from its own query, so one copy of it, fetched without a query,
+// serves every hand-off.
+const PLAYER_CACHE = 'velmora-player';
+const PLAYER_FILES = ['/player/', '/player/hls.min.js'];
+const playerKey = (pathname) => (pathname === '/player/index.html' ? '/player/' : pathname);
 
 self.addEventListener('install', (event) => {
   self.skipWaiting();
-  event.waitUntil(precache());
+  event.waitUntil(Promise.all([precache(), keepPlayer()]));
 });
 
 self.addEventListener('activate', (event) => {
@@ -35,7 +43,12 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(serveStored(event.request, url.pathname.slice(PREFIX.length)));
     return;
   }
-  if (PRECACHE.build === '' || event.request.method !== 'GET') return;
+  if (PRECACHE.build === '') return;
+  if (PLAYER_FILES.includes(playerKey(url.pathname)) && ['GET', 'HEAD'].includes(event.request.method)) {
+    if (self.navigator.onLine === false) event.respondWith(playerFile(event.request, url));
+    return;
+  }
+  if (event.request.method !== 'GET') return;
   if (OTHER_APPS.some((prefix) => url.pathname.startsWith(prefix))) return;
   if (event.request.mode === 'navigate') event.respondWith(navigation(event.request));
   // The document is kept for offline starts only; a script that fetches it gets the server's.
@@ -57,6 +70,36 @@ async function precache() {
       if (response.ok) await cache.put(path, response);
     }),
   );
+}
+
+async function keepPlayer() {
+  if (PRECACHE.build === '') return;
+  const cache = await caches.open(PLAYER_CACHE);
+  await Promise.allSettled(
+    PLAYER_FILES.map(async (path) => {
+      const response = await fetch(path, { cache: 'no-cache' });
+      if (response.ok) await cache.put(path, response);
+    }),
+  );
+}
+
+async function playerFile(request, url) {
+  const key = playerKey(url.pathname);
+  try {
+    const response = await fetch(request);
+    // Only a copy fetched without a query is kept: the page shows the query it was fetched with.
+    if (response.ok && request.method === 'GET' && url.search === '') {
+      const cache = await caches.open(PLAYER_CACHE);
+      await cache.put(key, response.clone());
+    }
+    return response;
+  } catch (error) {
+    const cache = await caches.open(PLAYER_CACHE);
+    const kept = await cache.match(key, { ignoreVary: true });
+    if (kept === undefined) throw error;
+    if (request.method === 'HEAD') return new Response(null, { status: kept.status, headers: kept.headers });
+    return kept;
+  }
 }
 
 async function dropOtherBuilds() {

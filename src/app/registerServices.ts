@@ -10,6 +10,8 @@ import {
   registerSeenEpisodesReading,
   registerSeenEpisodesServices,
   registerSeriesServices,
+  registerWatchHistoryServices,
+  registerWatchSyncServices,
 } from '@/features/catalogue/register';
 import { registerNotificationServices, registerSeriesRequestServices } from '@/features/engagement/register';
 import { registerDownloadsServices } from '@/features/downloads/register';
@@ -25,6 +27,12 @@ import { rewardedAds } from '@/platform/rewardedAds';
 import { RewardedAdsRole, SdkRewardedAds } from '@/platform/rewardedAds/rewardedAdsService';
 import type { AppConfig } from './config';
 import { registerVersionCheckServices } from './update/register';
+import {
+  SqliteStartPagesStore,
+  START_PAGES_DATABASE,
+  StartPagesStoreRole,
+} from './startPages/StartPagesStore';
+import { openDatabase } from '@/platform/sqlite';
 
 /**
  * Fills the registry. The order of the groups below is the product's registration order: each
@@ -66,4 +74,13 @@ export function registerServices(
   registerPlayButtonServices(registry);
   // What a servers page opened from its address reads of its episode and series.
   registerEpisodeDetailsServices(registry);
+  // The watch history that home's row is read from, fed by the player's hand-offs.
+  registerWatchHistoryServices(registry);
+  // The sync of both with the signed-in account.
+  registerWatchSyncServices(registry);
+  // The first loads' last answers, shown at the next start before the fresh ones arrive.
+  registry.registerSingle(
+    StartPagesStoreRole,
+    () => new SqliteStartPagesStore(() => openDatabase(START_PAGES_DATABASE)),
+  );
 }

@@ -16,10 +16,17 @@ import { registerServices } from './registerServices';
 import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
 import { beginFirstLoads, untilFirstPage } from './splash/startLoads';
+import { followWatchHistory } from './root/followWatchHistory';
+import { followWatchSync } from './watchSync/followWatchSync';
+import { keepFreshPages, showStoredPages } from './startPages/keepStartPages';
+import { StartPagesStoreRole } from './startPages/StartPagesStore';
 
 // How long the web build's root waits for the first catalogue page behind the document's splash; past
 // it the splash page is drawn, with its own views for a slow or failed load.
 const FIRST_PAGE_WAIT_MS = 1500;
+
+// The longest the first loads wait for the pages kept from the last run (a read takes milliseconds).
+const STORED_PAGES_WAIT_MS = 300;
 
 /** Where the backend settings live in the secure settings. */
 export const BACKEND_URL_SETTING = 'supabase_url';
@@ -112,13 +119,20 @@ export async function start(): Promise<void> {
     render: async (stateStore) => {
       const factories = appControllerFactories({ registry: services, stateStore, connectivity });
       const controllers = createAppControllers(factories);
-      // Not awaited: the root is drawn while the first loads run.
+      const startPages = services.lookup(StartPagesStoreRole);
+      // Not awaited: the root is drawn while the first loads run. The kept pages are read beside
+      // them and shown unless a fresh answer came first.
       const loadsBegun = beginFirstLoads(controllers);
+      const storedShown = showStoredPages(controllers, startPages, STORED_PAGES_WAIT_MS);
+      keepFreshPages(controllers, startPages);
+      followWatchHistory(controllers);
+      followWatchSync(controllers);
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
       // first would hold the first requests back (their session reads wait behind that drawing), so
-      // the root waits a little for the first catalogue page and then opens straight on MainPage.
+      // the root waits a little for the first catalogue page (or the one kept from the last run) and
+      // then opens straight on MainPage.
       if (Platform.OS === 'web')
-        await untilFirstPage(controllers.seriesCatalogue, loadsBegun, FIRST_PAGE_WAIT_MS);
+        await untilFirstPage(controllers.seriesCatalogue, loadsBegun, FIRST_PAGE_WAIT_MS, storedShown);
       registerRootComponent(rootOver(controllers, afterFirstScreen));
     },
   });

@@ -20,6 +20,7 @@ export const connectionTexts = {
   offlineTitle: 'لا يوجد اتصال بالإنترنت',
   offlineBody: 'يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
   retry: 'إعادة المحاولة',
+  downloads: 'التنزيلات',
   restored: 'تم استعادة الاتصال',
 } as const;
 
@@ -37,6 +38,7 @@ export const profileTexts = {
   signIn: 'تسجيل الدخول',
   signOut: 'تسجيل الخروج',
   darkMode: 'الوضع الداكن',
+  watchSync: 'مزامنة المشاهدة مع الحساب',
   about: 'حول التطبيق',
   privacy: 'سياسة الخصوصية',
   share: 'مشاركة التطبيق',

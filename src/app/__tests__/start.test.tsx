@@ -112,6 +112,8 @@ describe('start', () => {
       AppState.currentState === 'active' ? 'token renewal on' : 'token renewal off',
       // The first loads run while the root is being drawn.
       'first loads',
+      // The watch sync reads whether it was switched off.
+      'read state /docs watch_sync',
       'render',
     ]);
     expect(settingsArea()).toEqual({ supabase_url: 'http://backend.test', supabase_anon_key: 'anon-key' });

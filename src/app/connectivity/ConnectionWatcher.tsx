@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { RouteName } from '@/core/routes';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useStateListener } from '@/core/useController';
@@ -7,16 +9,22 @@ import { useAppControllers } from '@/core/ui/AppControllers';
 import { FAILURE_RED, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
+import { DOWNLOADS_TAB } from '../main/MainTabController';
 import { connectionTexts } from '../texts';
+import { useBackClosesDialog } from './backClosesDialog';
 
 export const RESTORED_SNACK_MS = 2000;
 
+/** The pages that show what the device holds: opened offline, they need no dialog. */
+const OFFLINE_PAGES: readonly RouteName[] = ['Start', 'Main', 'PrivacyPolicy'];
+
 /**
- * Around the first page: the offline dialog while there is no connection, and a short green notice
- * when it comes back. Pages opened later show neither, as the watcher is not around them.
+ * Around the first page: the offline dialog while there is no connection (its downloads button opens
+ * the downloads tab, where stored episodes play), and a short green notice when it comes back.
+ * A page opened later that needs the network shows the dialog again while there is none.
  */
 export function ConnectionWatcher({ children }: { readonly children?: ReactNode }): React.JSX.Element {
-  const { connectivity } = useAppControllers();
+  const { connectivity, mainTab } = useAppControllers();
   const theme = useAppTheme();
   const showSnack = useSnackbar();
   // Start-up asks for the connection before the first page is drawn: an answer of none that came
@@ -42,6 +50,22 @@ export function ConnectionWatcher({ children }: { readonly children?: ReactNode 
     }
   });
 
+  // A page opened while offline that reads from the network: the dialog again, over it.
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('state', (event) => {
+        const { routes, index } = event.data.state;
+        const opened = routes[index]?.name as RouteName | undefined;
+        if (connectivity.state.kind === 'offline' && opened !== undefined && !OFFLINE_PAGES.includes(opened))
+          setOfflineDialog(true);
+      }),
+    [navigation, connectivity],
+  );
+
+  const closeDialog = (): void => setOfflineDialog(false);
+  useBackClosesDialog(offlineDialog, closeDialog);
+
   return (
     <View style={styles.page}>
       {children}
@@ -51,7 +75,7 @@ export function ConnectionWatcher({ children }: { readonly children?: ReactNode 
           dismissable={false}
           // The system back action may still leave the dialog.
           dismissableBackButton
-          onDismiss={() => setOfflineDialog(false)}
+          onDismiss={closeDialog}
           testID="offline-dialog"
         >
           <View style={styles.title}>
@@ -64,6 +88,17 @@ export function ConnectionWatcher({ children }: { readonly children?: ReactNode 
             <Text variant="bodyMedium">{connectionTexts.offlineBody}</Text>
           </Dialog.Content>
           <Dialog.Actions>
+            {/* What plays without a network: the downloaded episodes. */}
+            <Button
+              testID="offline-downloads"
+              textColor={theme.app.dialogAction}
+              onPress={() => {
+                closeDialog();
+                mainTab.request(DOWNLOADS_TAB);
+              }}
+            >
+              {connectionTexts.downloads}
+            </Button>
             <Button textColor={theme.app.dialogAction} onPress={() => void connectivity.checkConnection()}>
               {connectionTexts.retry}
             </Button>

@@ -1,6 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useStateListener } from '@/core/useController';
+import { useAppControllers } from '@/core/ui/AppControllers';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/ui/appTheme';
@@ -14,6 +16,7 @@ import { useBellState } from './bellState';
 import { useFirstDrawMarks, usePicturesShownMark } from '../startupMarks';
 import { NotificationBell } from './NotificationBell';
 import { tabs } from './tabs';
+import { useStoredLoadSnacks } from './storedLoadSnacks';
 import { mainTexts } from '../texts';
 
 // The home tab's first screen is drawn with its pictures once the carousel and the grid show theirs.
@@ -26,11 +29,22 @@ export function MainPage(): React.JSX.Element {
   const { h } = useScale();
   const theme = useAppTheme();
   const navigation = usePageNavigation();
-  // Only this page reads the selected tab: 0 (home) to 4 (profile), starting at home.
-  const [selected, setSelected] = useState(0);
-  const select = (index: number): void => {
-    if (Number.isInteger(index) && index >= 0 && index < tabs.length) setSelected(index);
+  const { mainTab } = useAppControllers();
+  // Only this page reads the selected tab: 0 (home) to 4 (profile), starting at home unless a page
+  // around it has asked for another.
+  const [selected, setSelected] = useState(
+    () => validTab(mainTab.state.kind === 'requested' ? mainTab.state.tab : undefined) ?? 0,
+  );
+  const select = (index: number | undefined): void => {
+    const tab = validTab(index);
+    if (tab !== undefined) setSelected(tab);
   };
+  // The request this page opened on is used up; one made later selects its tab as it comes.
+  useEffect(() => void mainTab.take(), [mainTab]);
+  useStateListener(mainTab, (_previous, next) => {
+    if (next.kind === 'requested') select(mainTab.take());
+  });
+  useStoredLoadSnacks();
   const bell = useBellState();
   const insets = useSafeAreaInsets();
   useSnackbarBottomInset(h(60) + insets.bottom, useIsFocused());
@@ -67,6 +81,9 @@ export function MainPage(): React.JSX.Element {
     </View>
   );
 }
+
+const validTab = (index: number | undefined): number | undefined =>
+  index !== undefined && Number.isInteger(index) && index >= 0 && index < tabs.length ? index : undefined;
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },

@@ -91,9 +91,10 @@ export function ProfilePage({
   readonly share?: SharePort;
   readonly settings?: () => ProfileSettings;
 }): React.JSX.Element {
-  const { theme, localUser } = useAppControllers();
+  const { theme, localUser, watchSync } = useAppControllers();
   const mode = useControllerState(theme);
   const user = useControllerState(localUser);
+  const syncing = useControllerState(watchSync).enabled;
   const appTheme = useAppTheme();
   const navigation = usePageNavigation();
   const showSnack = useSnackbar();
@@ -175,6 +176,27 @@ export function ProfilePage({
             </View>
           )}
         />
+        {user.isLoggedIn ? (
+          <>
+            <Divider />
+            <Entry
+              testID="profile-watch-sync"
+              icon="sync"
+              title={t.watchSync}
+              onPress={() => watchSync.setEnabled(!syncing)}
+              right={() => (
+                <View style={styles.switch}>
+                  <Switch
+                    testID="watch-sync-switch"
+                    value={syncing}
+                    onValueChange={(on) => watchSync.setEnabled(on)}
+                    accessibilityLabel={t.watchSync}
+                  />
+                </View>
+              )}
+            />
+          </>
+        ) : null}
         <Divider />
         <Entry testID="profile-about" icon="info" title={t.about} onPress={() => setAboutShown(true)} />
         <Divider />

@@ -32,6 +32,12 @@ import { SearchController } from '@/features/catalogue/ui/search/SearchControlle
 import { SeenEpisodesController } from '@/features/catalogue/ui/seen/SeenEpisodesController';
 import { SeriesDetailsController } from '@/features/catalogue/ui/seriesPage/SeriesDetailsController';
 import {
+  GetWatchHistoryUseCaseRole,
+  RecordWatchUseCaseRole,
+  RemoveWatchedSeriesUseCaseRole,
+} from '@/features/catalogue/domain/watchHistoryUseCases';
+import { ContinueWatchingController } from '@/features/catalogue/ui/continueWatching/ContinueWatchingController';
+import {
   DeleteDownloadUseCaseRole,
   DownloadEpisodeUseCaseRole,
   GetDownloadRecordsUseCaseRole,
@@ -62,6 +68,9 @@ import type { ConnectivityPort } from '@/platform/connectivity/types';
 import { RewardedAdsRole } from '@/platform/rewardedAds/rewardedAdsService';
 import type { StateStore } from '@/platform/stateStore/types';
 import { ConnectivityController } from '../connectivity/ConnectivityController';
+import { MainTabController } from '../main/MainTabController';
+import { WatchSyncController } from '../watchSync/WatchSyncController';
+import { SyncWatchingUseCaseRole } from '@/features/catalogue/domain/SyncWatchingUseCase';
 import { ThemeController } from '../theme/ThemeController';
 import { UpdateControllerRole } from '../update/UpdateController';
 
@@ -125,6 +134,8 @@ export function appControllerFactories({
         () => lookup(MarkNotificationSeenUseCaseRole),
       ),
     connectivity: () => new ConnectivityController(connectivity),
+    mainTab: () => new MainTabController(),
+    watchSync: () => new WatchSyncController(stateStore, () => lookup(SyncWatchingUseCaseRole)),
     player: () => lookup(PlayerControllerRole),
     newLinkController: () => () => lookup(LinkControllerRole),
     newPlayEpisodeController: () => () =>
@@ -144,5 +155,12 @@ export function appControllerFactories({
     newSeriesRequestController: () => () =>
       new SeriesRequestController(() => lookup(SendSeriesRequestUseCaseRole), lookup(RewardedAdsRole)),
     seriesDetails: () => new SeriesDetailsController(() => lookup(GetSeriesUseCaseRole)),
+    continueWatching: () =>
+      new ContinueWatchingController(
+        () => lookup(GetWatchHistoryUseCaseRole),
+        () => lookup(GetEpisodesUseCaseRole),
+        () => lookup(RecordWatchUseCaseRole),
+        () => lookup(RemoveWatchedSeriesUseCaseRole),
+      ),
   };
 }

@@ -14,16 +14,18 @@ import { splashTargets, startLoads } from './startLoads';
  */
 export function SplashPage(): React.JSX.Element {
   const controllers = useAppControllers();
-  const { update, seriesCatalogue, connectivity } = controllers;
+  const { update, seriesCatalogue, connectivity, mainTab } = controllers;
   const updateState = useControllerState(update);
   const catalogueState = useControllerState(seriesCatalogue);
+  // A tab asked for (the offline dialog's downloads) opens MainPage even with no catalogue yet.
+  const tabAsked = useControllerState(mainTab).kind === 'requested';
   const [mainShown, setMainShown] = useState(false);
 
   useStateListener(connectivity, (_previous, next) => {
     if (next.kind === 'reconnected') startLoads(splashTargets(controllers));
   });
 
-  const content = splashContent(updateState, catalogueState, mainShown);
+  const content = splashContent(updateState, catalogueState, mainShown || tabAsked);
   // Remembered while rendering, so the very next catalogue state already finds MainPage kept.
   if (content.kind === 'main' && !mainShown) setMainShown(true);
 

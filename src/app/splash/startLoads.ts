@@ -2,8 +2,12 @@ import type { AppControllers } from '@/core/ui/AppControllers';
 
 /** What `startLoads` needs of each application-wide controller it starts. */
 interface StateOf<K extends string> {
-  readonly state: { readonly kind: K | (string & {}) };
+  readonly state: { readonly kind: K | (string & {}); readonly stored?: true };
 }
+
+/** A controller with nothing (or a failure, or only a page kept from an earlier run) to show. */
+const needsLoad = (target: StateOf<'initial' | 'failure'>): boolean =>
+  target.state.kind === 'initial' || target.state.kind === 'failure' || target.state.stored === true;
 
 export interface StartLoadsTargets {
   readonly connectivity: StateOf<'online' | 'offline' | 'reconnected'>;
@@ -16,15 +20,14 @@ export interface StartLoadsTargets {
 /**
  * The first loads of the app, run at start-up, after every reconnection and on the splash page's
  * retry. Nothing is awaited: each controller reports through its own states, and only the
- * loads that have nothing (or a failure) to show start again.
+ * loads that have nothing (or a failure, or a stored page) to show start again.
  */
 export function startLoads(targets: StartLoadsTargets): void {
   if (targets.connectivity.state.kind === 'offline') return;
   void targets.update.checkForUpdate();
-  if (['initial', 'failure'].includes(targets.notifications.state.kind)) void targets.notifications.load();
-  if (['initial', 'failure'].includes(targets.latestEpisodes.state.kind))
-    void targets.latestEpisodes.loadLatest();
-  if (['initial', 'failure'].includes(targets.catalogue.state.kind)) void targets.catalogue.loadSeries(false);
+  if (needsLoad(targets.notifications)) void targets.notifications.load();
+  if (needsLoad(targets.latestEpisodes)) void targets.latestEpisodes.loadLatest();
+  if (needsLoad(targets.catalogue)) void targets.catalogue.loadSeries(false);
 }
 
 /** The controllers the first loads start, taken from the application-wide ones. */
@@ -58,13 +61,15 @@ export interface FirstPageSource {
 const WAITING = ['initial', 'loading'];
 
 /**
- * Resolves once the catalogue's first load has ended (loaded, empty or failed), or after `limitMs`,
- * whichever comes first; at once when no load runs (the app opened offline starts none).
+ * Resolves once the catalogue shows a page (the fresh one, or the one kept from the last run) or its
+ * first load has failed, or after `limitMs`, whichever comes first; when no load runs (the app opened
+ * offline starts none), once the kept pages have been read (`storedShown`).
  */
 export function untilFirstPage(
   catalogue: FirstPageSource,
   loadsBegun: Promise<void>,
   limitMs: number,
+  storedShown: Promise<void> = Promise.resolve(),
 ): Promise<void> {
   return new Promise((done) => {
     let stop = (): void => undefined;
@@ -76,6 +81,7 @@ export function untilFirstPage(
     }
     void loadsBegun.then(() => {
       // Still "initial" once the loads have begun: none was started.
+      if (catalogue.state.kind === 'initial') return void storedShown.then(finish);
       if (catalogue.state.kind !== 'loading') return finish();
       stop = catalogue.subscribe(() => {
         if (!WAITING.includes(catalogue.state.kind)) finish();

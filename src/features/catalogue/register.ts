@@ -35,9 +35,29 @@ import {
   LatestEpisodesRepositoryRole,
   SearchRemoteSourceRole,
   SeenEpisodesRepositoryRole,
+  AccountWatchingSourceRole,
   SeriesRepositoryRole,
+  WatchHistoryRepositoryRole,
+  WatchOutboxRole,
 } from './domain/repositories';
 import { SearchSeriesUseCase, SearchSeriesUseCaseRole } from './domain/SearchSeriesUseCase';
+import { DefaultWatchHistoryRepository } from './data/DefaultWatchHistoryRepository';
+import { BackendAccountWatchingSource } from './data/BackendAccountWatchingSource';
+import { SqliteWatchOutbox, WATCH_OUTBOX_DATABASE } from './data/SqliteWatchOutbox';
+import { SyncWatchingUseCase, SyncWatchingUseCaseRole } from './domain/SyncWatchingUseCase';
+import {
+  SqliteWatchHistoryStore,
+  WATCH_HISTORY_DATABASE,
+  WatchHistoryStoreRole,
+} from './data/WatchHistoryStore';
+import {
+  GetWatchHistoryUseCase,
+  GetWatchHistoryUseCaseRole,
+  RecordWatchUseCase,
+  RecordWatchUseCaseRole,
+  RemoveWatchedSeriesUseCase,
+  RemoveWatchedSeriesUseCaseRole,
+} from './domain/watchHistoryUseCases';
 
 // The catalogue's registry entries, one function per group, because start-up registers the groups
 // of all features interleaved in one fixed order. Where an entry takes a `() => registry.lookup(…)`
@@ -169,6 +189,68 @@ export function registerEpisodeDetailsServices(registry: ServiceRegistry): void 
       new GetEpisodeDetailsUseCase(
         () => registry.lookup(SeriesRepositoryRole),
         () => registry.lookup(EpisodesRepositoryRole),
+      ),
+  );
+}
+
+/**
+ * The watch history behind home's "continue watching" row: the device's store, its repository and
+ * the use cases that record a hand-off (reading the series by id at that moment), read and remove.
+ */
+export function registerWatchHistoryServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    WatchHistoryStoreRole,
+    () => new SqliteWatchHistoryStore(() => openDatabase(WATCH_HISTORY_DATABASE)),
+  );
+  registry.registerSingle(
+    WatchHistoryRepositoryRole,
+    () => new DefaultWatchHistoryRepository(registry.lookup(WatchHistoryStoreRole)),
+  );
+  registry.registerSingle(
+    RecordWatchUseCaseRole,
+    () =>
+      new RecordWatchUseCase(
+        () => registry.lookup(SeriesRepositoryRole),
+        registry.lookup(WatchHistoryRepositoryRole),
+        Date.now,
+      ),
+  );
+  registry.registerSingle(
+    GetWatchHistoryUseCaseRole,
+    () => new GetWatchHistoryUseCase(registry.lookup(WatchHistoryRepositoryRole)),
+  );
+  registry.registerSingle(
+    RemoveWatchedSeriesUseCaseRole,
+    () => new RemoveWatchedSeriesUseCase(registry.lookup(WatchHistoryRepositoryRole)),
+  );
+}
+
+const warn = (message: string): void => console.warn(message);
+
+/**
+ * The sync of the seen marks and the watch history with the signed-in account: the account's
+ * source (the client found at every call), the device's outbox, and the use case over both and
+ * the device's own marks and history.
+ */
+export function registerWatchSyncServices(registry: ServiceRegistry): void {
+  registry.registerSingle(
+    AccountWatchingSourceRole,
+    () => new BackendAccountWatchingSource(() => registry.lookup(BackendClientRole)),
+  );
+  registry.registerSingle(
+    WatchOutboxRole,
+    () => new SqliteWatchOutbox(() => openDatabase(WATCH_OUTBOX_DATABASE)),
+  );
+  registry.registerSingle(
+    SyncWatchingUseCaseRole,
+    () =>
+      new SyncWatchingUseCase(
+        registry.lookup(AccountWatchingSourceRole),
+        registry.lookup(WatchOutboxRole),
+        registry.lookup(SeenEpisodesRepositoryRole),
+        registry.lookup(WatchHistoryRepositoryRole),
+        () => registry.lookup(SeriesRepositoryRole),
+        warn,
       ),
   );
 }

@@ -51,6 +51,18 @@ describe('ConnectionWatcher', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
+  it('its downloads button closes it and opens the downloads tab, which plays without a network', async () => {
+    await startOffline();
+    const selected = () =>
+      [0, 1, 2, 3, 4].find((i) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected === true);
+    expect(selected()).toBe(0);
+    fireEvent.press(screen.getByText(connectionTexts.downloads));
+    // The dialog's closing animation.
+    await pass(1000);
+    expect(dialogs()).toHaveLength(0);
+    expect(selected()).toBe(3);
+  });
+
   it('retrying while still offline runs one check and keeps the single dialog', async () => {
     const { connection } = await startOffline();
     const before = connection.checks;
@@ -85,6 +97,17 @@ describe('ConnectionWatcher', () => {
     await renderRoot({ connection });
     fireEvent.press(screen.getByTestId('search-button'));
     await act(async () => connection.report(['none']));
+    expect(searchPageShown()).toBe(true);
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('shows the dialog again when a page that needs the network is opened while offline', async () => {
+    await startOffline();
+    fireEvent.press(screen.getByText(connectionTexts.downloads));
+    await pass(1000);
+    expect(dialogs()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('search-button'));
+    await pass(0);
     expect(searchPageShown()).toBe(true);
     expect(dialogs()).toHaveLength(1);
   });

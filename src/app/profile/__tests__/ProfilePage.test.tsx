@@ -8,6 +8,7 @@ import type { SharePort } from '@/platform/share/types';
 import type { StateStore } from '@/platform/stateStore/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ThemeController } from '../../theme/ThemeController';
+import { WatchSyncController } from '../../watchSync/WatchSyncController';
 import { ProfilePage, type ProfileSettings } from '../ProfilePage';
 
 function memoryStore(): StateStore {
@@ -45,21 +46,23 @@ async function renderProfile(fakes: Fakes = {}) {
   };
   const localUser = localUserOver(users, store);
   const theme = new ThemeController(memoryStore());
+  const syncs = jest.fn(async () => ({ tookMarks: false, tookHistory: false, waiting: 0 }));
+  const watchSync = new WatchSyncController(memoryStore(), () => ({ execute: syncs }));
   await act(async () => {
-    await Promise.all([localUser.loaded, theme.restored]);
+    await Promise.all([localUser.loaded, theme.restored, watchSync.restored]);
   });
   const shareText = jest.fn(fakes.share ?? (async () => 'shared' as const));
   const linking: LinkingPort = {
     canOpen: fakes.linking?.canOpen ?? (async () => true),
     open: jest.fn(fakes.linking?.open ?? (async () => undefined)),
   };
-  const controllers = { theme, localUser } as unknown as AppControllers;
+  const controllers = { theme, localUser, watchSync } as unknown as AppControllers;
   await renderWithProviders(
     <AppControllersProvider controllers={controllers}>
       <ProfilePage linking={linking} share={{ shareText }} settings={() => SETTINGS} />
     </AppControllersProvider>,
   );
-  return { theme, localUser, shareText, linking };
+  return { theme, localUser, watchSync, shareText, linking };
 }
 
 const press = async (testID: string) => {
@@ -85,6 +88,19 @@ describe('ProfilePage', () => {
     const tree = JSON.stringify(screen.toJSON());
     const positions = ENTRIES.map(([testID]) => tree.indexOf(`"testID":"${testID}"`));
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  });
+
+  it('offers the watch sync switch only when signed in, on at first, and turns it off and on', async () => {
+    await renderProfile();
+    expect(screen.queryByTestId('profile-watch-sync')).toBeNull();
+    const { watchSync } = await renderProfile({ signedIn: true });
+    within(screen.getByTestId('profile-watch-sync')).getByText('مزامنة المشاهدة مع الحساب');
+    expect(screen.getByTestId('watch-sync-switch').props.on).toBe(true);
+    fireEvent(screen.getByTestId('watch-sync-switch'), 'valueChange', false);
+    expect(watchSync.state.enabled).toBe(false);
+    expect(screen.getByTestId('watch-sync-switch').props.on).toBe(false);
+    await press('profile-watch-sync');
+    expect(watchSync.state.enabled).toBe(true);
   });
 
   it('shows the switch off in the system mode and sets dark, then light', async () => {

@@ -8,6 +8,7 @@ import {
   controlledFavorites,
   localUserAs,
 } from '@/features/catalogue/ui/favorites/__tests__/favoritesFixtures';
+import { emptyContinueWatching } from '@/features/catalogue/ui/continueWatching/__tests__/continueFixtures';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
 import type { NotificationItem } from '@/features/engagement/domain/NotificationItem';
 import { NotificationsController } from '@/features/engagement/ui/NotificationsController';
@@ -18,6 +19,7 @@ import { fakeConnectivity } from '../../connectivity/__tests__/fakeConnectivity'
 import { ConnectivityController } from '../../connectivity/ConnectivityController';
 import type { AppVersionInfo } from '../../update/AppVersionInfo';
 import { UpdateController } from '../../update/UpdateController';
+import { MainTabController } from '../../main/MainTabController';
 import { SplashPage } from '../SplashPage';
 import { beginFirstLoads } from '../startLoads';
 
@@ -45,6 +47,8 @@ function setUp() {
     latestEpisodes: new LatestEpisodesController(() => ({ execute: () => next(latestLoads) })),
     connectivity: new ConnectivityController(connection),
     seenEpisodes: { markSeen: jest.fn(async () => undefined) },
+    continueWatching: emptyContinueWatching(),
+    mainTab: new MainTabController(),
     // The favorites tab, signed out.
     localUser: localUserAs(),
     favorites: controlledFavorites().controller,
@@ -221,5 +225,30 @@ describe('SplashPage', () => {
     act(() => void t.controllers.update.checkForUpdate());
     await t.settle(t.versionChecks[1], undefined);
     screen.getByTestId('splash-view');
+  });
+
+  it('opens on MainPage with the pages kept from the last run while the fresh loads hang, and keeps them when they fail', async () => {
+    jest.useFakeTimers();
+    const t = setUp();
+    t.controllers.seriesCatalogue.showStored(makeSeriesList(20));
+    await t.render();
+    expect(mainShown()).toBe(true);
+    expect(screen.queryByTestId('splash-view')).toBeNull();
+    await failFirstLoads(t);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(mainShown()).toBe(true);
+    expect(t.controllers.seriesCatalogue.state).toEqual(
+      expect.objectContaining({ kind: 'loaded', stored: true }),
+    );
+  });
+
+  it('opens MainPage on a tab asked for with nothing loaded, as the offline dialog asks for the downloads', async () => {
+    const t = setUp();
+    await t.draw();
+    screen.getByTestId('splash-view');
+    // The favorites tab: this test's controllers have what it draws.
+    act(() => t.controllers.mainTab.request(2));
+    expect(mainShown()).toBe(true);
+    expect(selectedTab()).toBe(2);
   });
 });

@@ -6,11 +6,14 @@ import { beginFirstLoads, startLoads, untilFirstPage, type StartLoadsTargets } f
 
 type Kinds = { connection: string; latest: string; catalogue: string; notifications: string };
 
+/** A kind, or "stored": a loaded state showing what was kept from the last run. */
+const stateOf = (kind: string) => (kind === 'stored' ? { kind: 'loaded', stored: true as const } : { kind });
+
 function targets(kinds: Kinds) {
   const update = { checkForUpdate: jest.fn(async () => undefined) };
-  const latestEpisodes = { state: { kind: kinds.latest }, loadLatest: jest.fn(async () => undefined) };
-  const catalogue = { state: { kind: kinds.catalogue }, loadSeries: jest.fn(async () => undefined) };
-  const notifications = { state: { kind: kinds.notifications }, load: jest.fn(async () => undefined) };
+  const latestEpisodes = { state: stateOf(kinds.latest), loadLatest: jest.fn(async () => undefined) };
+  const catalogue = { state: stateOf(kinds.catalogue), loadSeries: jest.fn(async () => undefined) };
+  const notifications = { state: stateOf(kinds.notifications), load: jest.fn(async () => undefined) };
   const all: StartLoadsTargets = {
     connectivity: { state: { kind: kinds.connection } },
     update,
@@ -61,6 +64,11 @@ describe('startLoads', () => {
       'a latest-episodes notice, a catalogue left empty',
       { connection: 'online', latest: 'notice', catalogue: 'empty', notifications: 'initial' },
       { latest: false, catalogue: false, notifications: true },
+    ],
+    [
+      'pages kept from the last run, online',
+      { connection: 'online', latest: 'stored', catalogue: 'stored', notifications: 'stored' },
+      { latest: true, catalogue: true, notifications: true },
     ],
     [
       'a failed load-more keeps its list',

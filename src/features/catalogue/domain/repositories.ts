@@ -1,6 +1,7 @@
 import type { Episode, Series } from '@/core/records';
 import { role } from '@/core/registry';
 import type { Result } from '@/core/result';
+import type { WatchedSeries } from './watchHistory';
 
 // The catalogue's contracts: what its use cases and controllers are built on. `data/` implements
 // them; the roles key their registry entries.
@@ -70,3 +71,55 @@ export interface FavoritesRepository {
 }
 
 export const FavoritesRepositoryRole = role<FavoritesRepository>('FavoritesRepository');
+
+/** The series handed to the player on this device, one entry each. It passes its store's errors on. */
+export interface WatchHistoryRepository {
+  /**
+   * Keeps the entry unless the series has one as new or newer (answering whether it was kept); an
+   * empty name or picture keeps the known one.
+   */
+  record(entry: WatchedSeries): Promise<boolean>;
+  /** The newest `limit` entries not taken off the row, newest first. */
+  newest(limit: number): Promise<readonly WatchedSeries[]>;
+  /** Takes the series off the row until a newer hand-off of it is recorded. */
+  remove(seriesId: number): Promise<void>;
+}
+
+export const WatchHistoryRepositoryRole = role<WatchHistoryRepository>('WatchHistoryRepository');
+
+/** A seen mark or a history entry as the account keeps it (times in milliseconds since the epoch). */
+export interface AccountMark {
+  readonly seriesId: number;
+  readonly episodeSeq: number;
+}
+
+export interface AccountWatch {
+  readonly seriesId: number;
+  readonly episodeSeq: number;
+  readonly watchedAt: number;
+}
+
+/**
+ * The signed-in user's marks and history in the account (the backend picks the rows by the
+ * caller's token); raises what the requests met. The sync use case is built with it directly.
+ */
+export interface AccountWatchingSource {
+  fetchMarks(): Promise<readonly AccountMark[]>;
+  /** Resolves also when the account has the mark already (its unique key refuses a second one). */
+  addMark(mark: AccountMark): Promise<void>;
+  fetchHistory(): Promise<readonly AccountWatch[]>;
+  /** Adds the series' row, or moves the row the account has on to this one when it is newer. */
+  putWatch(watch: AccountWatch, accountHasSeries: boolean): Promise<void>;
+}
+
+export const AccountWatchingSourceRole = role<AccountWatchingSource>('AccountWatchingSource');
+
+/** What a sync found the account lacking and has not sent yet; kept on the device. Raises. */
+export interface WatchOutbox {
+  queue(marks: readonly AccountMark[], watches: readonly AccountWatch[]): Promise<void>;
+  pending(): Promise<{ readonly marks: readonly AccountMark[]; readonly watches: readonly AccountWatch[] }>;
+  markSent(mark: AccountMark): Promise<void>;
+  watchSent(watch: AccountWatch): Promise<void>;
+}
+
+export const WatchOutboxRole = role<WatchOutbox>('WatchOutbox');

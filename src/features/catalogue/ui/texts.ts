@@ -80,3 +80,13 @@ export const favoritesTexts = {
   add: 'إضافة إلى المفضلة',
   remove: 'إزالة من المفضلة',
 } as const;
+
+/** Home's row of the series watched lately. */
+export const continueWatchingTexts = {
+  heading: 'متابعة المشاهدة',
+  menu: 'خيارات',
+  remove: 'إزالة من متابعة المشاهدة',
+} as const;
+
+/** The label of a card of that row: the episode it opens. */
+export const continueEpisodeLabel = (number: number): string => `الحلقة ${number}`;

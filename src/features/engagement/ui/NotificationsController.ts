@@ -11,7 +11,12 @@ import { notificationsTexts } from './texts';
 export type NotificationsSettled =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly items: readonly NotificationItem[] }
+  | {
+      readonly kind: 'loaded';
+      readonly items: readonly NotificationItem[];
+      /** The list kept on the device from an earlier run, shown until a fresh load answers. */
+      readonly stored?: true;
+    }
   | { readonly kind: 'failure'; readonly message: string };
 
 export type NotificationsState = NotificationsSettled | Notice<NotificationsSettled>;
@@ -43,17 +48,30 @@ export class NotificationsController extends NoticeController<NotificationsSettl
   /** Resolves once the answer's state has been emitted. */
   async load(): Promise<void> {
     const ticket = this.#latest.begin();
-    this.emit({ kind: 'loading' });
+    const isStored = (): boolean => {
+      const shown = this.settled;
+      return shown.kind === 'loaded' && shown.stored === true;
+    };
+    // A stored list stays while the fresh one loads, and when the load fails.
+    if (!isStored()) this.emit({ kind: 'loading' });
     const result = await attemptResult(() => this.loadNotifications().execute(), notificationsErrorMessage);
     if (!this.#latest.isCurrent(ticket)) return;
     fold(
       result,
-      ({ message }) => this.emit({ kind: 'failure', message }),
+      ({ message }) => {
+        if (!isStored()) this.emit({ kind: 'failure', message });
+      },
       (items) => {
         this.#storeSeen = new Set(items.filter((item) => item.seen).map((item) => item.id));
         this.emit({ kind: 'loaded', items: items.map((item) => this.#withMarks(item)) });
       },
     );
+  }
+
+  /** Shows the list kept from an earlier run while nothing else has been shown (a load may run, or have failed). */
+  showStored(items: readonly NotificationItem[]): void {
+    if (['initial', 'loading', 'failure'].includes(this.settled.kind) && items.length > 0)
+      this.emit({ kind: 'loaded', items, stored: true });
   }
 
   /**

@@ -11,7 +11,15 @@ import { loadMoreSentence, seriesCatalogueTexts } from '../texts';
 export type SeriesCatalogueState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly series: readonly Series[]; readonly loadingMore: boolean }
+  | {
+      readonly kind: 'loaded';
+      readonly series: readonly Series[];
+      readonly loadingMore: boolean;
+      /** The page kept on the device from an earlier run, shown until a fresh load answers. */
+      readonly stored?: true;
+      /** The sentence of the fresh load that failed while the kept page was shown. */
+      readonly failure?: string;
+    }
   | { readonly kind: 'empty' }
   | { readonly kind: 'failure'; readonly message: string }
   | { readonly kind: 'loadMoreFailure'; readonly message: string; readonly series: readonly Series[] };
@@ -53,7 +61,8 @@ export class SeriesCatalogueController extends NoticeController<SeriesCatalogueS
       const shown = this.#shownList();
       if (shown !== undefined) this.emit({ kind: 'loaded', series: shown, loadingMore: true });
     } else {
-      this.emit({ kind: 'loading' });
+      // A stored page stays on screen while the fresh one loads: no empty view in between.
+      if (this.#storedState() === undefined) this.emit({ kind: 'loading' });
       this.#offset = 0;
     }
 
@@ -62,10 +71,36 @@ export class SeriesCatalogueController extends NoticeController<SeriesCatalogueS
 
     fold(
       result,
-      ({ message }) => this.#applyFailure(message, isLoadMore),
+      ({ message }) => {
+        // A failed fresh load keeps the stored page (shown before it began, or while it ran), with
+        // the load's sentence as a notice.
+        const stored = this.#storedState();
+        if (!isLoadMore && stored !== undefined) {
+          this.#offset = SERIES_PAGE_SIZE;
+          this.emit({ ...stored, failure: message });
+        } else this.#applyFailure(message, isLoadMore);
+      },
       (page) => this.#applyPage(page, isLoadMore),
     );
     this.#isLoading = false;
+  }
+
+  /**
+   * Shows the page kept from an earlier run while nothing else has been shown: before the first load,
+   * while it runs (the fresh answer then replaces it), or in place of its failure, whose sentence
+   * the kept page then carries.
+   */
+  showStored(series: readonly Series[]): void {
+    const shown = this.settled;
+    if (series.length === 0 || !['initial', 'loading', 'failure'].includes(shown.kind)) return;
+    this.#offset = SERIES_PAGE_SIZE;
+    const stored = { kind: 'loaded', series, loadingMore: false, stored: true } as const;
+    this.emit(shown.kind === 'failure' ? { ...stored, failure: shown.message } : stored);
+  }
+
+  #storedState(): Extract<SeriesCatalogueState, { kind: 'loaded' }> | undefined {
+    const state = this.settled;
+    return state.kind === 'loaded' && state.stored === true ? state : undefined;
   }
 
   /** Starts again from the first page, even while another load runs (whose answer is then dropped). */

@@ -15,6 +15,8 @@ import { LatestEpisodesGrid } from '../latest/LatestEpisodesGrid';
 import { latestEpisodesTexts } from '../texts';
 import { useOpenLatestEpisode } from '../latest/openLatestEpisode';
 import { HomeCarouselSlot } from './homeCarouselSlot';
+import { ContinueWatchingRow } from '../continueWatching/ContinueWatchingRow';
+import { useOpenContinueCard } from '../continueWatching/openContinueCard';
 
 /**
  * Tab 0: the carousel of random series over the grid of the newest episodes. Starts no load of its
@@ -27,6 +29,7 @@ export function HomePage(): React.JSX.Element {
   const shown = settled(useControllerState(latestEpisodes));
   const navigation = usePageNavigation();
   const openEpisode = useOpenLatestEpisode();
+  const openContinueCard = useOpenContinueCard();
   const { h, w, font } = useScale();
   // A pull on the home tab reloads quietly: no notice.
   const load = useCallback(() => latestEpisodes.loadLatest(), [latestEpisodes]);
@@ -40,6 +43,7 @@ export function HomePage(): React.JSX.Element {
           <HomeCarouselSlot catalogue={seriesCatalogue} />
         </Suspense>
       </View>
+      <ContinueWatchingRow onOpen={openContinueCard} />
       <View style={[styles.headingRow, { paddingVertical: w(5) }]}>
         <Text
           testID="home-show-all"

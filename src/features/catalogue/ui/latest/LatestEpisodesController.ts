@@ -10,7 +10,14 @@ import { latestEpisodesTexts } from '../texts';
 export type LatestEpisodesState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly episodes: readonly Episode[] }
+  | {
+      readonly kind: 'loaded';
+      readonly episodes: readonly Episode[];
+      /** The list kept on the device from an earlier run, shown until a fresh load answers. */
+      readonly stored?: true;
+      /** The sentence of the fresh load that failed while the kept list was shown. */
+      readonly failure?: string;
+    }
   /** A load failed with nothing loaded to keep: the pages show the sentence with a retry. */
   | { readonly kind: 'failure'; readonly message: string };
 
@@ -34,16 +41,18 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSta
    */
   async loadLatest(): Promise<boolean> {
     const ticket = this.#latest.begin();
-    const shown = this.settled;
-    const kept = shown.kind === 'loaded' ? shown : undefined;
-    if (kept === undefined) this.emit({ kind: 'loading' });
+    if (this.settled.kind !== 'loaded') this.emit({ kind: 'loading' });
     const result = await this.#fetch();
     // A load started after this one owns the state now.
     if (!this.#latest.isCurrent(ticket)) return false;
     return fold(
       result,
       ({ message }) => {
-        this.notify(message, true, kept ?? { kind: 'failure', message });
+        // What was shown when it began, or a stored list shown while it ran.
+        const shown = this.settled;
+        const kept = shown.kind === 'loaded' ? shown : undefined;
+        if (kept?.stored === true) this.emit({ ...kept, failure: message });
+        else this.notify(message, true, kept ?? { kind: 'failure', message });
         return false;
       },
       (episodes) => {
@@ -51,6 +60,17 @@ export class LatestEpisodesController extends NoticeController<LatestEpisodesSta
         return true;
       },
     );
+  }
+
+  /**
+   * Shows the list kept from an earlier run while nothing else has been shown (a load may run); in
+   * place of a failure, whose sentence the kept list then carries.
+   */
+  showStored(episodes: readonly Episode[]): void {
+    const shown = this.settled;
+    if (episodes.length === 0 || !['initial', 'loading', 'failure'].includes(shown.kind)) return;
+    const stored = { kind: 'loaded', episodes, stored: true } as const;
+    this.emit(shown.kind === 'failure' ? { ...stored, failure: shown.message } : stored);
   }
 
   /** The green notice after a refresh of the latest-episodes page that succeeded. */

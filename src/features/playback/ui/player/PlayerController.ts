@@ -29,11 +29,16 @@ export interface HandOffReservation {
 
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
+/** Told of every remote video the player has taken; a listener that throws is logged and skipped. */
+export type HandOffListener = (request: PlaybackRequest) => void;
+
 /**
  * Hands videos to the companion player; one instance for the whole app, shared by every page that
  * plays. Hand-offs are not serialised: two quick presses run two of them. Never raises.
  */
 export class PlayerController extends NoticeController<PlayerSettled> {
+  readonly #handOffListeners = new Set<HandOffListener>();
+
   constructor(
     private readonly player: CompanionPlayer,
     private readonly linking: Pick<LinkingPort, 'open'>,
@@ -59,12 +64,31 @@ export class PlayerController extends NoticeController<PlayerSettled> {
     try {
       await this.player.launch(request, target);
       this.emit({ kind: 'opened' });
+      if (request.source === 'remote') this.#tellHandOff(request);
       return true;
     } catch {
       target?.release();
       // Back to idle, so the next press starts afresh, and the page says why nothing opened.
       this.notify(playerTexts.launchFailed, true, IDLE);
       return false;
+    }
+  }
+
+  /** Follows the successful hand-offs of remote videos; gives back the function that stops it. */
+  onRemoteHandOff(listener: HandOffListener): () => void {
+    this.#handOffListeners.add(listener);
+    return () => {
+      this.#handOffListeners.delete(listener);
+    };
+  }
+
+  #tellHandOff(request: PlaybackRequest): void {
+    for (const listener of [...this.#handOffListeners]) {
+      try {
+        listener(request);
+      } catch (error) {
+        console.warn('hand-off listener failed:', String(error));
+      }
     }
   }
 

@@ -9,10 +9,23 @@ import { LatestEpisodesController } from '../../latest/LatestEpisodesController'
 import { makeEpisode, makeEpisodes } from '../../latest/__tests__/latestFixtures';
 import { HomePage } from '../HomePage';
 import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
+import type { ContinueWatchingController } from '../../continueWatching/ContinueWatchingController';
+import {
+  continueWatchingOver,
+  emptyContinueWatching,
+  seriesEpisodes,
+  watched,
+} from '../../continueWatching/__tests__/continueFixtures';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
 
-function setUp(options: { episodes?: Result<readonly Episode[]>[]; series?: number } = {}) {
+function setUp(
+  options: {
+    episodes?: Result<readonly Episode[]>[];
+    series?: number;
+    continueWatching?: ContinueWatchingController;
+  } = {},
+) {
   // The loads answer in turn; the last answer for every load after it.
   const answers = options.episodes ?? [success(makeEpisodes(4))];
   const latestEpisodes = new LatestEpisodesController(() => ({
@@ -26,6 +39,7 @@ function setUp(options: { episodes?: Result<readonly Episode[]>[]; series?: numb
     latestEpisodes,
     seriesCatalogue,
     seenEpisodes: { markSeen },
+    continueWatching: options.continueWatching ?? emptyContinueWatching(),
   } as unknown as AppControllers;
   const render = () =>
     renderWithProviders(
@@ -76,7 +90,15 @@ describe('HomePage', () => {
     }));
     await seriesCatalogue.loadSeries();
     await renderWithProviders(
-      <AppControllersProvider controllers={{ latestEpisodes, seriesCatalogue } as unknown as AppControllers}>
+      <AppControllersProvider
+        controllers={
+          {
+            latestEpisodes,
+            seriesCatalogue,
+            continueWatching: emptyContinueWatching(),
+          } as unknown as AppControllers
+        }
+      >
         <HomePage />
       </AppControllersProvider>,
     );
@@ -162,5 +184,64 @@ describe('HomePage', () => {
     await render();
     expect(screen.getByTestId('latest-episode-5-4-series').props.children).toBe('قيامة عثمان');
     expect(screen.getByTestId('latest-episode-5-4-label').props.children).toBe('الحلقة ١٢');
+  });
+});
+
+describe("HomePage's continue-watching row", () => {
+  it('is absent while the history is empty', async () => {
+    const { render } = setUp();
+    await render();
+    expect(screen.queryByTestId('continue-watching')).toBeNull();
+    expect(screen.queryByText('متابعة المشاهدة')).toBeNull();
+  });
+
+  it('shows the stored series newest first, each with its next episode, above the newest episodes', async () => {
+    const { controller } = continueWatchingOver([watched(3, 2, 30), watched(8, 5, 20)], {
+      3: seriesEpisodes(3, 4),
+    });
+    const { render } = setUp({ continueWatching: controller });
+    await controller.load();
+    await render();
+    screen.getByText('متابعة المشاهدة');
+    expect(screen.getAllByTestId(/^continue-\d+$/).map((card) => card.props.testID)).toEqual([
+      'continue-3',
+      'continue-8',
+    ]);
+    expect(screen.getByTestId('continue-3-label').props.children).toBe('الحلقة 3');
+    // Its episodes could not be read: the last one handed over.
+    expect(screen.getByTestId('continue-8-label').props.children).toBe('الحلقة 5');
+  });
+
+  it('opens the next episode as any episode opens, and one the list lacks by its ids', async () => {
+    const { controller } = continueWatchingOver([watched(3, 2, 30), watched(8, 5, 20)], {
+      3: seriesEpisodes(3, 4),
+    });
+    const { render, markSeen } = setUp({ continueWatching: controller });
+    await controller.load();
+    await render();
+    fireEvent.press(screen.getByTestId('continue-3'));
+    expect(markSeen).toHaveBeenCalledWith(3, 3);
+    expect(openedWith(screen, 'Servers')).toEqual(expect.objectContaining({ seriesId: 3, episodeSeq: 3 }));
+  });
+
+  it('opens a series whose list could not be read on its last episode, by ids', async () => {
+    const { controller } = continueWatchingOver([watched(8, 5, 20)]);
+    const { render } = setUp({ continueWatching: controller });
+    await controller.load();
+    await render();
+    fireEvent.press(screen.getByTestId('continue-8'));
+    expect(openedWith(screen, 'Servers')).toEqual({ seriesId: 8, episodeSeq: 5, seriesName: 'مسلسل 8' });
+  });
+
+  it('removes a series on a long press, and hides the row once it is empty', async () => {
+    const over = continueWatchingOver([watched(3, 2, 30), watched(8, 5, 20)]);
+    const { render } = setUp({ continueWatching: over.controller });
+    await over.controller.load();
+    await render();
+    await act(async () => fireEvent(screen.getByTestId('continue-3'), 'longPress'));
+    expect(over.removed).toEqual([3]);
+    expect(screen.queryByTestId('continue-3')).toBeNull();
+    await act(async () => fireEvent(screen.getByTestId('continue-8'), 'longPress'));
+    expect(screen.queryByTestId('continue-watching')).toBeNull();
   });
 });
