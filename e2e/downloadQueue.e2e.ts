@@ -5,6 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { appUrl, byTestId, screenshot, sql } from './support/browser';
 import { playerOpenedBy, settledPlayer } from './support/player';
 import { phoneSession } from './support/session';
+import { drawnFileName } from './support/storedDownloads';
 
 const session = phoneSession();
 
@@ -74,7 +75,7 @@ describe('downloads that finish', () => {
 
     await openDownloadsTab(page);
     await page.waitForSelector(byTestId('download-0'));
-    expect(await page.textContent(byTestId('download-0-name'))).toMatch(/\.ts$/);
+    expect(await drawnFileName(page, 0)).toMatch(/\.ts$/);
     // The stored files are served by the app's worker, which the document registers once idle.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 30_000,

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { appUrl, byTestId, screenshot } from './support/browser';
 import { phoneSession } from './support/session';
-import { openDownloadsTab, putDownloads } from './support/storedDownloads';
+import { drawnFileName, openDownloadsTab, putDownloads } from './support/storedDownloads';
 
 const session = phoneSession();
 
@@ -65,9 +65,7 @@ async function expectLeftToRight(page: Page, selector: string, name: string): Pr
 
 async function cardIndexOf(page: Page, name: string): Promise<number> {
   for (let index = 0; index < NAMES.length; index++) {
-    const drawn = await page.textContent(byTestId(`download-${index}-name`));
-    // The drawn name less the invisible marks that keep it one left-to-right run.
-    if (drawn?.replace(/[\u2066\u2069\u2060\u200b\u200e]/g, '') === name) return index;
+    if ((await drawnFileName(page, index)) === name) return index;
   }
   throw new Error(`no card for ${name}`);
 }

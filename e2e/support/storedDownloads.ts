@@ -104,3 +104,9 @@ export async function openDownloadsTab(page: Page, url: string): Promise<void> {
   await page.click(byTestId('tab-3'));
   await page.waitForSelector(byTestId('downloads-page'));
 }
+
+/** A downloads card's file name as drawn, less the invisible marks that keep it one left-to-right run. */
+export async function drawnFileName(page: Page, index: number): Promise<string | undefined> {
+  const drawn = await page.textContent(byTestId(`download-${index}-name`));
+  return drawn?.replace(/[\u2066\u2069\u2060\u200b\u200e]/g, '');
+}

@@ -83,22 +83,26 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
 }
 
 /** The root inside the screen scaling, over the process's application-wide controllers. */
-function rootOver(controllers: AppControllers, afterFirstScreen: () => void): () => React.JSX.Element {
+function rootOver(controllers: AppControllers): () => React.JSX.Element {
   const Root = (): React.JSX.Element =>
     createElement(
       ScreenScaleProvider,
       { designWidth: 411, designHeight: 915 },
-      createElement(RootApp, { controllers, afterFirstScreen }),
+      createElement(RootApp, { controllers, afterFirstScreen: () => afterFirstScreen(controllers) }),
     );
   return Root;
 }
 
-/** What waits for the first screen: the backend's host rules, read without holding anything up. */
-function afterFirstScreen(): void {
+/**
+ * What waits for the first screen, without holding anything up: the backend's host rules, and the
+ * download queue an earlier run left, which goes on whatever page the app opens on.
+ */
+function afterFirstScreen(controllers: AppControllers): void {
   services
     .lookup(RefreshHostRulesUseCaseRole)
     .execute()
     .catch((error: unknown) => console.warn('host rules not read:', String(error)));
+  void controllers.downloads.restore();
 }
 
 /** Starts the application; rejects with the error of the step that failed. */
@@ -133,7 +137,7 @@ export async function start(): Promise<void> {
       // then opens straight on MainPage.
       if (Platform.OS === 'web')
         await untilFirstPage(controllers.seriesCatalogue, loadsBegun, FIRST_PAGE_WAIT_MS, storedShown);
-      registerRootComponent(rootOver(controllers, afterFirstScreen));
+      registerRootComponent(rootOver(controllers));
     },
   });
 }
