@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, byTestId, eventually, screenshot } from './support/browser';
 import { pathOf, playerOpenedBy, settledPlayer } from './support/player';
 import { phoneSession } from './support/session';
-import { putStoredDownload, STORED_VIDEO } from './support/storedDownload';
+import { databaseWithOneRecord, putDownload, VIDEO } from './support/storedDownloads';
 
 const session = phoneSession();
 
@@ -60,7 +60,7 @@ it('draws MainPage from the kept pages while the backend fails, and keeps them w
 it('opens offline on the kept pages under the offline dialog; back closes it, its downloads button plays a stored episode', async () => {
   const { page, context } = session;
   await firstVisit(page);
-  await putStoredDownload(page);
+  await putDownload(page, await databaseWithOneRecord());
   await context.setOffline(true);
   await page.reload();
   await page.locator(byTestId('offline-dialog')).waitFor({ timeout: 30_000 });
@@ -85,7 +85,7 @@ it('opens offline on the kept pages under the offline dialog; back closes it, it
   const tab = await playerOpenedBy(context, () => page.click(byTestId('download-0')));
   const player = await settledPlayer(tab);
   expect(player.state).toBe('playing');
-  expect(pathOf(player.url)).toBe(encodeURI(STORED_VIDEO));
+  expect(pathOf(player.url)).toBe(encodeURI(VIDEO));
 
   // Online again: the first loads run and bring fresh pages.
   const fresh = page.waitForResponse(
