@@ -2,7 +2,8 @@
 // that the downloads tab lists and the player page plays; three downloads started make two run and
 // one wait; a reload during a download goes on with it at the next start; a cancel leaves no file.
 import type { CDPSession, Page } from 'playwright-core';
-import { appUrl, byTestId, screenshot, sql } from './support/browser';
+import { injectFault } from '../integration/support/admin';
+import { appUrl, byTestId, screenshot, sql, standIn } from './support/browser';
 import { playerOpenedBy, settledPlayer } from './support/player';
 import { phoneSession } from './support/session';
 import { drawnFileName } from './support/storedDownloads';
@@ -96,6 +97,9 @@ describe('downloads that finish', () => {
     const series = await showcase();
     const network = await context.newCDPSession(page);
     await throttle(network, 48 * 1024);
+    // The page's throttle need not reach what the app's workers fetch, so the video's first answers
+    // are also held back at the server: the first two cannot end before the third starts.
+    await injectFault({ path: '/media/small.mp4', mode: 'slow', delayMs: 5000, count: 4 }, standIn());
     for (const seq of [1, 2, 3]) {
       const card = await resolvedCard(page, series.id, seq, await series.servers(seq), '/mp4plus/');
       await page.click(`${byTestId(card)} ${byTestId('download-button')}`);
