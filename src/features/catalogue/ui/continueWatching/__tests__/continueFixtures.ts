@@ -1,6 +1,6 @@
 import type { Episode } from '@/core/records';
 import { failure, success, type Result } from '@/core/result';
-import type { WatchedSeries } from '../../../domain/watchHistory';
+import type { WatchedSeries } from '@/features/catalogue/domain/watchHistory';
 import { ContinueWatchingController } from '../ContinueWatchingController';
 
 /** One history entry; `fields` sets what a test cares about. */
