@@ -14,7 +14,9 @@ export interface BackgroundTask {
   readonly state: BackgroundTaskState;
   readonly bytesDownloaded: number;
   readonly bytesTotal: number;
-  begin(handler: (answer: { expectedBytes: number; headers: Record<string, string | null> }) => void): unknown;
+  begin(
+    handler: (answer: { expectedBytes: number; headers: Record<string, string | null> }) => void,
+  ): unknown;
   progress(handler: (progress: { bytesDownloaded: number; bytesTotal: number }) => void): unknown;
   done(handler: (end: { bytesDownloaded: number; bytesTotal: number }) => void): unknown;
   error(handler: (failure: { error: string; errorCode: number }) => void): unknown;
@@ -100,7 +102,12 @@ class FollowedTask {
 }
 
 /** What a failed task says: an HTTP status as its code, anything else by its text. */
-function taskFailure(error: string, code: number, path: string, started: boolean): HttpError | FileSystemError {
+function taskFailure(
+  error: string,
+  code: number,
+  path: string,
+  started: boolean,
+): HttpError | FileSystemError {
   if (code >= 100 && code <= 599) return new HttpError('badResponse', { status: code, detail: error });
   return transferFailure(new Error(error), path, started);
 }
@@ -121,7 +128,11 @@ export function backgroundTransfer(
   // The tasks an earlier run left, by path, until a download takes each over.
   const adopted = new Map<string, FollowedTask>();
 
-  function follow(followed: FollowedTask, request: TransferRequest, continued: boolean): Promise<TransferResult> {
+  function follow(
+    followed: FollowedTask,
+    request: TransferRequest,
+    continued: boolean,
+  ): Promise<TransferResult> {
     const { path, signal } = request;
     return new Promise<TransferResult>((resolve, reject) => {
       let started = continued;
