@@ -117,4 +117,6 @@ export const fileTransfer = {
       streamHlsToSink({ ...request, ...point }, sink),
     );
   },
+  // A tab's transfers end with it: the queue resumes them from their partial files.
+  reattach: async () => undefined,
 } satisfies FileTransferPort;

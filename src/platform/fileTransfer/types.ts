@@ -29,6 +29,12 @@ export interface TransferRequest {
   readonly continueFrom?: { readonly validator?: string; readonly total?: number };
   /** Called once the first answer's headers are in, with its validator (ETag or Last-Modified) and the whole length. */
   readonly onAnswer?: (validator: string | undefined, total: number | undefined) => void;
+  /**
+   * Whether the transfer may go on while the app is in the background, and after it has closed,
+   * where the platform can (Android's background downloader). A later run takes it over by asking
+   * for the same `path` with `continueFrom`, after `reattach`.
+   */
+  readonly background?: boolean;
 }
 
 export interface TransferResult {
@@ -55,6 +61,13 @@ export interface FileTransferPort {
    * raises as `download` does (and `HlsRefusal` for a key or a decryption), the file removed.
    */
   downloadHls(request: HlsTransferRequest): Promise<TransferResult>;
+  /**
+   * Takes over the background transfers an earlier run of the app left: one writing a path in
+   * `keep` is followed by the next `download` of that path instead of being started again (one
+   * that finished meanwhile ends it at once); the others are stopped. Nothing where no transfer
+   * outlives the app.
+   */
+  reattach(keep: readonly string[]): Promise<void>;
 }
 
 /**

@@ -103,6 +103,7 @@ export class DeviceDownloadStorage implements DownloadStorage {
           path: partial,
           ...VIDEO_TIMEOUTS,
           resume: true,
+          background: true,
           onProgress: progress,
           ...(job.signal && { signal: job.signal }),
           ...(earlier && { continueFrom: { validator: earlier.validator, total: earlier.total } }),
@@ -134,7 +135,9 @@ export class DeviceDownloadStorage implements DownloadStorage {
   }
 
   async removeLeftovers(keep: readonly string[]): Promise<void> {
-    const { files } = this.parts;
+    const { files, transfer } = this.parts;
+    // The background transfers of the files kept go on; the others stop before their files go.
+    await transfer.reattach(keep).catch(() => undefined);
     const folder = files.moviesFolder;
     const names = await files.listFiles(folder).catch(() => []);
     const kept = new Set(keep);
