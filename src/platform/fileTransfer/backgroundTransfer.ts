@@ -158,7 +158,7 @@ export function backgroundTransfer(
           resolve(inProcess({ ...request, continueFrom: { ...request.continueFrom, total } }));
           return;
         }
-        files.remove(path);
+        if (request.keepFileOn?.(failure) !== true) files.remove(path);
         reject(failure);
       };
       if (signal?.aborted) return stop();

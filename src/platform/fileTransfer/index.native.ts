@@ -49,6 +49,15 @@ async function offersRanges(request: TransferRequest, signal: AbortSignal): Prom
 }
 
 /** A new file that each write appends to, through expo-file-system. */
+/** Removes a file; one that will not go is found again by the next transfer or the start's clean-up. */
+function removeQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // The failure the caller hears is the transfer's own.
+  }
+}
+
 function appendingSink(file: File, path: string): FileSink {
   const guarded = (step: () => void) => async () => {
     try {
@@ -133,11 +142,7 @@ const inProcessTransfer = {
           failure = stopped ?? transferFailure(again, path, started);
         }
       }
-      try {
-        if (file.exists) file.delete();
-      } catch {
-        // The failure is what the caller needs to hear; a file that will not go is noticed later.
-      }
+      if (request.keepFileOn?.(failure) !== true) removeQuietly(file);
       throw failure;
     } finally {
       if (timer !== undefined) clearTimeout(timer);
@@ -160,13 +165,10 @@ const inProcessTransfer = {
       const from = resumed ? point : { fromSegment: 0, fileBytes: 0 };
       return await streamHlsToSink({ ...request, ...from }, appendingSink(file, path));
     } catch (error) {
-      try {
-        if (file.exists) file.delete();
-      } catch {
-        // The failure is what the caller needs to hear.
-      }
       // What the stream's own steps raise is already classified; the platform's words are read.
-      throw error instanceof HlsRefusal ? error : transferFailure(error, path, true);
+      const failure = error instanceof HlsRefusal ? error : transferFailure(error, path, true);
+      if (request.keepFileOn?.(failure) !== true) removeQuietly(file);
+      throw failure;
     }
   },
 };
@@ -176,14 +178,7 @@ const partialFiles: PartialFiles = {
     const file = new File(toFileUri(path));
     return file.exists ? (file.size ?? 0) : undefined;
   },
-  remove(path) {
-    try {
-      const file = new File(toFileUri(path));
-      if (file.exists) file.delete();
-    } catch {
-      // A file that will not go is found again by the next transfer or the start's clean-up.
-    }
-  },
+  remove: (path) => removeQuietly(new File(toFileUri(path))),
 };
 
 // One for the process: the downloader's tasks are the process's, and the tasks an earlier run

@@ -35,6 +35,12 @@ export interface TransferRequest {
    * for the same `path` with `continueFrom`, after `reattach`.
    */
   readonly background?: boolean;
+  /**
+   * A failure for which this holds leaves the file as it stood before this transfer (what the
+   * transfer itself wrote may be lost where the platform drops unfinished writes): the caller goes on
+   * with it, e.g. from another address for the same file.
+   */
+  readonly keepFileOn?: (error: unknown) => boolean;
 }
 
 export interface TransferResult {
@@ -47,7 +53,7 @@ export interface TransferResult {
 /**
  * Downloads into files. A transport failure or an answer outside 200–299 raises an `HttpError` (a bad
  * response with its status); a failure of the storage raises a `FileSystemError`. Whatever fails, the
- * partly written file is removed first.
+ * partly written file is removed first, unless the request's `keepFileOn` holds for the failure.
  */
 export interface FileTransferPort {
   download(request: TransferRequest): Promise<TransferResult>;
@@ -77,6 +83,8 @@ export interface FileTransferPort {
  */
 export interface HlsTransferRequest extends HlsStream {
   readonly path: string;
+  /** As a file transfer's: the failures that leave the file for the caller to go on with. */
+  readonly keepFileOn?: (error: unknown) => boolean;
 }
 
 /** Tries after the first request for a body that was cut off, and the pause before each. */

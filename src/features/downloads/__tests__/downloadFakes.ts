@@ -79,7 +79,7 @@ export interface PendingTransfer {
   progress(received: number, total?: number): void;
   /** Ends the transfer with a file of `bytes` bytes. */
   finish(bytes?: number, status?: number): Promise<void>;
-  /** Fails the transfer; the partial file goes, as the port promises. */
+  /** Fails the transfer; the partial file goes, as the port promises, unless the request keeps it. */
   fail(error: unknown): Promise<void>;
 }
 
@@ -113,7 +113,7 @@ export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
         await settle();
       },
       async fail(error) {
-        files.sizes.delete(request.path);
+        if (request.keepFileOn?.(error) !== true) files.sizes.delete(request.path);
         answer.reject(error);
         await settle();
       },

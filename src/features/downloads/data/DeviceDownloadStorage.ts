@@ -108,6 +108,7 @@ export class DeviceDownloadStorage implements DownloadStorage {
           ...(job.signal && { signal: job.signal }),
           ...(earlier && { continueFrom: { validator: earlier.validator, total: earlier.total } }),
           onAnswer: (validator, total) => advance({ validator, total }),
+          ...(job.keepPartialOn && { keepFileOn: job.keepPartialOn }),
         });
       } else {
         await transfer.downloadHls({
@@ -118,6 +119,7 @@ export class DeviceDownloadStorage implements DownloadStorage {
           ...(job.signal && { signal: job.signal }),
           ...(earlier && { fromSegment: earlier.segments, fileBytes: earlier.bytes }),
           onSegmentWritten: (segments, bytes) => advance({ segments, bytes }),
+          ...(job.keepPartialOn && { keepFileOn: job.keepPartialOn }),
         });
       }
       const size = await files.fileSize(partial);

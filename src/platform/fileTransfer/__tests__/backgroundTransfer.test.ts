@@ -93,6 +93,17 @@ describe('the background video transfer', () => {
     expect(disk.has(PART)).toBe(false);
   });
 
+  it('leaves the file of an address that expired mid-way when the caller keeps it for that failure', async () => {
+    const { transfer, request, task, disk } = setUp();
+    const keepFileOn = (error: unknown) => (error as { status?: number }).status === 403;
+    const done = transfer.download(request({ keepFileOn })).catch((error: unknown) => error);
+    task().answer(1000);
+    task().write(400);
+    task().fail('HTTP error: 403', 403);
+    expect(await done).toMatchObject({ kind: 'badResponse', status: 403 });
+    expect(disk.get(PART)).toBe(400);
+  });
+
   it('goes on in process from the bytes on disk when the body is cut off, with the length the task had', async () => {
     const { transfer, request, task, inProcess } = setUp();
     const done = transfer.download(request());
