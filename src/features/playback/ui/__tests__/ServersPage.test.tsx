@@ -7,7 +7,7 @@ import { openedWith } from '@/test/renderWithProviders';
 import { hostTable, type HostTable } from '../../domain/hostTable';
 import type { Server } from '../../domain/Server';
 import { HostTableController } from '../HostTableController';
-import type { DownloadButtonsProps, DownloadSlot } from '../downloadSlot';
+import type { DownloadButtonsProps, DownloadSlot } from '@/core/ui/downloadSlot';
 import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
 import { ServersPage } from '../ServersPage';
 import {
