@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { failure, success, type Result } from '@/core/result';
 import type { RootStackParamList } from '@/core/routes';
-import { renderEpisodePage } from '@/features/catalogue/ui/episodes/__tests__/renderEpisodePage';
+import { renderEpisodePage } from '@/test/renderEpisodePage';
 import { openedWith } from '@/test/renderWithProviders';
 import { hostTable, type HostTable } from '../../domain/hostTable';
 import type { Server } from '../../domain/Server';
