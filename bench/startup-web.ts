@@ -22,6 +22,23 @@ import { serveStatic, type StaticServer } from '../local/static';
 import { exportWebBuild } from '../local/webBuild';
 import { goalTable, type GoalRow } from './support/startupGoals';
 import {
+  ALL_POSTERS,
+  barePage,
+  FIRST_ARABIC,
+  FIRST_CONTENTFUL_PAINT,
+  FIRST_DATA_REQUEST,
+  FIRST_DATA_REQUEST_SENT,
+  FIRST_PAINT,
+  FIRST_POSTER,
+  marksProbe,
+  NETWORK_UNTIL,
+  PLAIN_POSTERS,
+  PROBE_LIMIT_MS,
+  VELMORA_POSTERS,
+  type PageMark,
+  type Posters,
+} from './support/startupPage';
+import {
   busyUntil,
   longTasks,
   mainThreadTasks,
@@ -38,21 +55,11 @@ const floorDir = join(root, '.tmp', 'bench-startup-floor');
 const floorAsExportedDir = join(root, '.tmp', 'bench-startup-floor-as-exported');
 const bareDir = join(root, '.tmp', 'bench-startup-baseline');
 const PHONE = { width: 411, height: 915 };
-const VISIT_TIMEOUT_MS = 60_000;
+const VISIT_TIMEOUT_MS = PROBE_LIMIT_MS;
 // 1.6 Mbit/s down with 150 ms latency, in bytes per second for the DevTools protocol.
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 
 type VariantName = 'velmora' | 'floor' | 'floor-as-exported' | 'bare';
-
-/** Which pictures of the first screen are its posters, as CSS selectors. */
-interface Posters {
-  /** The catalogue's posters: the first of these fully visible is the first poster. */
-  readonly first: string;
-  /** Every poster of the first screen. */
-  readonly all: string;
-  /** Boxes that each show a visible poster once the first screen is whole. */
-  readonly sections: readonly string[];
-}
 
 interface Variant {
   readonly name: VariantName;
@@ -61,158 +68,6 @@ interface Variant {
   readonly mainMark: string;
   readonly picturesMark: string;
   readonly posters: Posters;
-}
-
-// The references draw nothing but their 20 posters.
-const PLAIN_POSTERS: Posters = { first: 'img', all: 'img', sections: [] };
-const VELMORA_POSTERS: Posters = {
-  first: '[data-testid="series-carousel"] img, [data-testid="home-grid"] img',
-  all: '[data-testid="home-page"] img',
-  sections: ['[data-testid="series-carousel"]', '[data-testid="home-grid"]'],
-};
-
-/** One mark the page reported, on its own clock. */
-interface PageMark {
-  readonly name: string;
-  readonly time: number;
-  readonly detail?: Record<string, number> | null;
-}
-
-const FIRST_PAINT = 'first-paint';
-const FIRST_CONTENTFUL_PAINT = 'first-contentful-paint';
-const FIRST_ARABIC = 'first-arabic-text';
-const FIRST_POSTER = 'first-poster-visible';
-const ALL_POSTERS = 'posters-visible';
-const FIRST_DATA_REQUEST = 'first-data-request';
-
-/**
- * Runs before the page's own scripts: forwards the paint entries and the variants' marks through the
- * binding, marks the first animation frame after a text node with Arabic letters appeared, and, from
- * the first picture on, checks each frame for posters fully visible: loaded and drawn at opacity 1,
- * its own and its parents' (a fade in progress shows a computed opacity under 1).
- */
-const marksProbe = (posters: Posters): string => `((posters) => {
-  const send = (name, time, detail) => window.__benchMark({ name, time, detail: detail ?? null });
-  // The app asks for many files: every one of them is kept for the first data request's time.
-  performance.setResourceTimingBufferSize(100000);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) send(entry.name, entry.startTime);
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (/^(velmora|bench):/.test(entry.name)) send(entry.name, entry.startTime, entry.detail);
-  }).observe({ type: 'mark', buffered: true });
-  const arabic = /[\\u0600-\\u06FF]/;
-  // Text that is never drawn (a script, the title, the words shown only without JavaScript) does not count.
-  const unseen = (element) => element !== null && element.closest('script, title, noscript') !== null;
-  const shownArabic = (text) => !unseen(text.parentElement) && arabic.test(text.data);
-  const hasArabic = (node) => {
-    if (node.nodeType === Node.TEXT_NODE) return shownArabic(node);
-    if (node.nodeType !== Node.ELEMENT_NODE || unseen(node)) return false;
-    // An element added whole (the body, as the parser inserts it) is searched text by text.
-    const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) if (shownArabic(text)) return true;
-    return false;
-  };
-  const watch = new MutationObserver((records) => {
-    for (const record of records) {
-      const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
-      if (!nodes.some(hasArabic)) continue;
-      watch.disconnect();
-      requestAnimationFrame(() => send('${FIRST_ARABIC}', performance.now()));
-      return;
-    }
-  });
-  watch.observe(document, { subtree: true, childList: true, characterData: true });
-
-  const onScreen = (element) => {
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-  };
-  const opaque = (element) => {
-    for (let node = element; node !== null; node = node.parentElement)
-      if (Number(getComputedStyle(node).opacity) < 1) return false;
-    return true;
-  };
-  const visible = (img) => img.complete && img.naturalWidth > 0 && opaque(img);
-  // A picture that failed shows its broken-picture sign at once: it holds nothing back.
-  const settled = (img) => img.complete && (img.naturalWidth === 0 || opaque(img));
-  let firstSent = false;
-  const until = performance.now() + ${VISIT_TIMEOUT_MS};
-  const frame = () => {
-    const now = performance.now();
-    if (!firstSent && [...document.querySelectorAll(posters.first)].some((img) => onScreen(img) && visible(img))) {
-      firstSent = true;
-      send('${FIRST_POSTER}', now);
-    }
-    const shown = [...document.querySelectorAll(posters.all)].filter(onScreen);
-    const whole = shown.length > 0 && shown.every(settled) && posters.sections.every((section) => {
-      const box = document.querySelector(section);
-      return box !== null && shown.some((img) => box.contains(img) && visible(img));
-    });
-    if (firstSent && whole) send('${ALL_POSTERS}', now);
-    else if (now < until) requestAnimationFrame(frame);
-  };
-  // Nothing to check before the first picture: the frames stay free until then.
-  const pictures = new MutationObserver(() => {
-    if (document.images.length === 0) return;
-    pictures.disconnect();
-    requestAnimationFrame(frame);
-  });
-  pictures.observe(document, { subtree: true, childList: true });
-})(${JSON.stringify(posters)})`;
-
-/** The bytes the page had received when the first catalogue page was drawn (resource timing). */
-const NETWORK_UNTIL = `((until) => {
-  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-    .filter((entry) => entry.responseEnd <= until);
-  let transferred = 0;
-  let hidden = 0;
-  const byKind = {};
-  for (const entry of entries) {
-    // Another origin without Timing-Allow-Origin (the stand-in's rows and pictures) shows no sizes.
-    if (entry.transferSize === 0 && entry.encodedBodySize === 0) hidden += 1;
-    const bytes = entry.transferSize || entry.encodedBodySize;
-    transferred += bytes;
-    const kind = /\.(js|ttf|wasm|png|jpg|css)$/.exec(new URL(entry.name).pathname)?.[1] ?? 'other';
-    byKind[kind] = (byKind[kind] ?? 0) + bytes;
-  }
-  return { transferred, requests: entries.length, hidden, byKind };
-})`;
-
-/** When the first request to the backend's data API left, from resource timing; null before any. */
-const FIRST_DATA_REQUEST_SENT = `(() => {
-  const data = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.startsWith('/rest/v1/'));
-  return data.length === 0 ? null : Math.min(...data.map((entry) => entry.startTime));
-})()`;
-
-/** The same first page as the app's, with its 20 pictures and an Arabic heading, and nothing else. */
-function barePage(backendUrl: string, anonKey: string): string {
-  const query = `${backendUrl}/rest/v1/series?select=*&order=id.desc.nullslast&offset=0&limit=20`;
-  return `<!doctype html><html dir="rtl"><body><h1>أحدث المسلسلات</h1><div id="grid"></div><script>
-const onScreen = (node) => {
-  const box = node.getBoundingClientRect();
-  return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-};
-let picturesMarked = false;
-const settled = () => requestAnimationFrame(() => {
-  if (picturesMarked || ![...document.images].filter(onScreen).every((img) => img.complete)) return;
-  picturesMarked = true;
-  performance.mark('bench:pictures');
-});
-fetch(${JSON.stringify(query)}, {
-  headers: { apikey: ${JSON.stringify(anonKey)}, Authorization: ${JSON.stringify(`Bearer ${anonKey}`)}, 'Accept-Profile': 'public' },
-}).then((r) => r.json()).then((rows) => {
-  const grid = document.getElementById('grid');
-  for (const row of rows) {
-    const img = new Image(120, 180);
-    img.onload = settled; img.onerror = settled;
-    img.src = row.serie_pic;
-    grid.appendChild(img);
-  }
-  requestAnimationFrame(() => performance.mark('bench:rows-drawn'));
-});
-</script></body></html>`;
 }
 
 interface Visit {
