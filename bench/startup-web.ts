@@ -401,9 +401,10 @@ function reportLongTasks(variants: readonly Variant[], visits: Visits): void {
         ? '?'
         : `[${tasks.map((task) => `${task.duration.toFixed(0)}@${task.start.toFixed(0)}`).join(' ')}]`,
     );
+    const withSome = each.filter((tasks) => tasks !== undefined && tasks.length > 0).length;
     console.log(
-      `  long tasks over 50 ms until the posters are visible, ${variant.name}: median ${ms(medianOf(each.map((tasks) => tasks?.reduce((sum, task) => sum + task.duration, 0))))} in ` +
-        `${medianOf(each.map((tasks) => tasks?.length)) ?? '-'} per visit; length@start per visit: ${lists.join(' ')}`,
+      `  long tasks over 50 ms until the posters are visible, ${variant.name}: in ${withSome} of ${each.length} visits;` +
+        ` length@start (ms) per visit: ${lists.join(' ')}`,
     );
   }
 }
@@ -458,8 +459,12 @@ function goals(variants: readonly Variant[], all: AllVisits): GoalRow[] {
   const ratio = (visits: Visits, of: Figure['of'], bottom: VariantName): number | undefined =>
     pairedRatio(series(visits, of, 'velmora'), series(visits, of, bottom));
   const slowMedian = (of: Figure['of']): number | undefined => medianOf(series(all.slow, of, 'velmora'));
-  const longCount = (visits: Visits): number | undefined =>
-    medianOf((visits.velmora ?? []).map((one) => visitLongTasks(one)?.length));
+  // "None" holds for every visit: the number of visits with one is the figure.
+  const visitsWithLongTasks = (visits: Visits): number | undefined => {
+    const each = (visits.velmora ?? []).map(visitLongTasks);
+    const traced = defined(each.map((tasks) => tasks?.length));
+    return traced.length < each.length ? undefined : traced.filter((count) => count > 0).length;
+  };
   return [
     {
       figure: 'MainPage drawn, cold',
@@ -504,18 +509,18 @@ function goals(variants: readonly Variant[], all: AllVisits): GoalRow[] {
       unit: 'x',
     },
     {
-      figure: "long tasks until home's posters are visible, cold (median per visit)",
+      figure: "long tasks until home's posters are visible, cold (visits with one)",
       goal: 'none over 50 ms',
-      value: longCount(all.cold),
+      value: visitsWithLongTasks(all.cold),
       limit: 0,
-      unit: 'tasks',
+      unit: 'visits',
     },
     {
-      figure: "long tasks until home's posters are visible, 1.6 Mbit/s (median per visit)",
+      figure: "long tasks until home's posters are visible, 1.6 Mbit/s (visits with one)",
       goal: 'none over 50 ms',
-      value: longCount(all.slow),
+      value: visitsWithLongTasks(all.slow),
       limit: 0,
-      unit: 'tasks',
+      unit: 'visits',
     },
   ];
 }

@@ -15,9 +15,9 @@ describe('the goal table', () => {
     [row(1.104, 1.1, 'x'), 'not met', '1.10x'],
     [row(2500, 2500, 'ms'), 'met', '2500 ms'],
     [row(2501, 2500, 'ms'), 'not met', '2501 ms'],
-    [row(0, 0, 'tasks'), 'met', '0'],
-    [row(1, 0, 'tasks'), 'not met', '1'],
-    [row(undefined, 0, 'tasks'), 'not measured', '-'],
+    [row(0, 0, 'visits'), 'met', '0 visits'],
+    [row(1, 0, 'visits'), 'not met', '1 visits'],
+    [row(undefined, 0, 'visits'), 'not measured', '-'],
     [row(Number.NaN, 1.5, 'x'), 'not measured', '-'],
   ])('%o is %s, shown as %s', (goal, expected, shown) => {
     expect(verdict(goal)).toBe(expected);

@@ -1,6 +1,6 @@
 // The start-up goals as a table: each figure beside its goal, with met / not met.
 
-export type GoalUnit = 'x' | 'ms' | 'tasks';
+export type GoalUnit = 'x' | 'ms' | 'visits';
 
 export interface GoalRow {
   readonly figure: string;
@@ -26,7 +26,7 @@ function shown(value: number | undefined, unit: GoalUnit): string {
   if (value === undefined || !Number.isFinite(value)) return '-';
   if (unit === 'x') return `${value.toFixed(2)}x`;
   if (unit === 'ms') return `${value.toFixed(0)} ms`;
-  return `${value}`;
+  return `${value} visits`;
 }
 
 /** The rows as a Markdown table, ready to paste into a note. */
