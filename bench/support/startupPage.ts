@@ -85,23 +85,31 @@ export const marksProbe = (posters: Posters): string => `((posters) => {
       if (Number(getComputedStyle(node).opacity) < 1) return false;
     return true;
   };
-  const visible = (img) => img.complete && img.naturalWidth > 0 && opaque(img);
+  const loaded = (img) => img.complete && img.naturalWidth > 0;
+  const visible = (img) => loaded(img) && opaque(img);
   // A picture that failed shows its broken-picture sign at once: it holds nothing back.
   const settled = (img) => img.complete && (img.naturalWidth === 0 || opaque(img));
   let firstSent = false;
   const until = performance.now() + ${PROBE_LIMIT_MS};
+  // Boxes and styles are read only of pictures already loaded, and the whole screen only after the
+  // first poster: the probe forces no layout while the page is still building its first screen.
   const frame = () => {
     const now = performance.now();
-    if (!firstSent && [...document.querySelectorAll(posters.first)].some((img) => onScreen(img) && visible(img))) {
-      firstSent = true;
-      send('${FIRST_POSTER}', now);
+    if (!firstSent) {
+      const candidates = [...document.querySelectorAll(posters.first)].filter(loaded);
+      if (candidates.some((img) => onScreen(img) && opaque(img))) {
+        firstSent = true;
+        send('${FIRST_POSTER}', now);
+      }
     }
-    const shown = [...document.querySelectorAll(posters.all)].filter(onScreen);
-    const whole = shown.length > 0 && shown.every(settled) && posters.sections.every((section) => {
-      const box = document.querySelector(section);
-      return box !== null && shown.some((img) => box.contains(img) && visible(img));
-    });
-    if (firstSent && whole) send('${ALL_POSTERS}', now);
+    const whole = () => {
+      const shown = [...document.querySelectorAll(posters.all)].filter(onScreen);
+      return shown.length > 0 && shown.every(settled) && posters.sections.every((section) => {
+        const box = document.querySelector(section);
+        return box !== null && shown.some((img) => box.contains(img) && visible(img));
+      });
+    };
+    if (firstSent && whole()) send('${ALL_POSTERS}', now);
     else if (now < until) requestAnimationFrame(frame);
   };
   // Nothing to check before the first picture: the frames stay free until then.
