@@ -76,8 +76,29 @@ class RequestTimeline {
   }
 }
 
+type Run = ReturnType<RequestTimeline['stop']>;
+
+/** The median over runs of when `label` happened. */
+function medianAt(runs: readonly Run[], label: string): number {
+  return median(
+    runs.map((run) => {
+      const event = run.events.find((e) => e.label === label);
+      if (event === undefined) throw new Error(`a run without "${label}"`);
+      return event.at;
+    }),
+  );
+}
+
+/** The median over runs of one request's round trip, from sent to answered, as "name 0.31". */
+function roundTrip(runs: readonly Run[], request: string): { readonly text: string; readonly ms: number } {
+  const ms = median(
+    runs.map((run) => medianAt([run], `${request} answered`) - medianAt([run], `${request} sent`)),
+  );
+  return { text: `${request} ${ms.toFixed(2)}`, ms };
+}
+
 /** Medians of each event's time over several runs, in the order they happened, as one line. */
-function describeRuns(runs: readonly ReturnType<RequestTimeline['stop']>[], total: number): string {
+function describeRuns(runs: readonly Run[], total: number): string {
   const times = new Map<string, number[]>();
   for (const run of runs)
     for (const event of run.events) times.set(event.label, [...(times.get(event.label) ?? []), event.at]);
@@ -130,7 +151,6 @@ async function main(): Promise<void> {
       if (`${base}${path}` === hanging.url) return 'hanging page';
       return 'working page';
     });
-    type Run = ReturnType<RequestTimeline['stop']>;
     const tapRuns: Run[] = [];
     const pressRuns: Run[] = [];
 
@@ -190,6 +210,16 @@ async function main(): Promise<void> {
     );
     console.log(`  the tap's requests (ms from the tap, medians): ${describeRuns(tapRuns, tapMs)}`);
     console.log(`  the press's requests (ms from the press, medians): ${describeRuns(pressRuns, fastMs)}`);
+    // What no code of the app can take away: the press needs three requests one after another where
+    // the tap needs two, so at equal cost a request it is 1.5x the tap.
+    const pressTrips = ['404 page', 'working page', 'video check'].map((r) => roundTrip(pressRuns, r));
+    const tapTrips = ['working page', 'installed check (HEAD)'].map((r) => roundTrip(tapRuns, r));
+    console.log(
+      `  bound: three requests in a row against the tap's two: 1.5x if each costs what the tap's do ` +
+        `(${(tapMs / 2).toFixed(2)} ms a request); the press's took ${(fastMs / 3).toFixed(2)} ms each. ` +
+        `Round trips seen: ${pressTrips.map((t) => t.text).join(', ')} ms (tap: ` +
+        `${tapTrips.map((t) => t.text).join(', ')} ms)`,
+    );
 
     const hangingTaps: number[] = [];
     const hangingPresses: number[] = [];
@@ -213,6 +243,15 @@ async function main(): Promise<void> {
     );
     console.log(`  the tap's requests: ${describeRuns(hangingTapRuns, hangTapMs)}`);
     console.log(`  the press's requests: ${describeRuns(hangingPressRuns, hangMs)}`);
+    const hangTrips = ['working page', 'video check'].map((r) => roundTrip(hangingPressRuns, r));
+    const hangTapTrips = ['working page', 'installed check (HEAD)'].map((r) => roundTrip(hangingTapRuns, r));
+    const stepAt = medianAt(hangingPressRuns, 'working page sent') - NEXT_SERVER_AFTER_MS;
+    console.log(
+      `  bound: two requests against two once the 6 s step has come; the working page was asked ` +
+        `for at 6 s + ${stepAt.toFixed(2)} ms (the tap's at ${medianAt(hangingTapRuns, 'working page sent').toFixed(2)} ms). ` +
+        `Round trips seen: ${hangTrips.map((t) => t.text).join(', ')} ms (tap: ` +
+        `${hangTapTrips.map((t) => t.text).join(', ')} ms)`,
+    );
   } finally {
     await local.stop();
   }
