@@ -26,7 +26,8 @@ import { PlayerController } from '../src/features/playback/ui/player/PlayerContr
 
 const FAST_ROUNDS = 40;
 const WARM_UP = 5;
-const HANGING_ROUNDS = 3;
+// Each hanging round takes 12 s; with three, one slow round moved the median by 0.3x.
+const HANGING_ROUNDS = 5;
 
 const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -236,10 +237,12 @@ async function main(): Promise<void> {
     const hangTapMs = median(hangingTaps);
     const hangMs = median(hangingPresses);
     const beyond = hangMs - NEXT_SERVER_AFTER_MS;
+    const spread = hangingPresses.map((ms, i) => (ms - NEXT_SERVER_AFTER_MS) / hangingTaps[i]!);
     console.log(
       `press, first server hanging: ${hangMs.toFixed(1)} ms = 6 s + ${beyond.toFixed(1)} ms = 6 s + ` +
         `${(beyond / hangTapMs).toFixed(2)}x the tap (${hangTapMs.toFixed(1)} ms, after the same ` +
-        `6 s of quiet; goal <= 6 s + 1.2x)`,
+        `6 s of quiet; goal <= 6 s + 1.2x; rounds from ${Math.min(...spread).toFixed(2)}x to ` +
+        `${Math.max(...spread).toFixed(2)}x)`,
     );
     console.log(`  the tap's requests: ${describeRuns(hangingTapRuns, hangTapMs)}`);
     console.log(`  the press's requests: ${describeRuns(hangingPressRuns, hangMs)}`);
