@@ -90,13 +90,23 @@ function medianAt(runs: readonly Run[], label: string): number {
   );
 }
 
-/** The median over runs of one request's round trip, from sent to answered, as "name 0.31". */
-function roundTrip(runs: readonly Run[], request: string): { readonly text: string; readonly ms: number } {
+interface RoundTrip {
+  readonly request: string;
+  readonly ms: number;
+}
+
+/** The median over runs of one request's round trip, from sent to answered. */
+function roundTrip(runs: readonly Run[], request: string): RoundTrip {
   const ms = median(
     runs.map((run) => medianAt([run], `${request} answered`) - medianAt([run], `${request} sent`)),
   );
-  return { text: `${request} ${ms.toFixed(2)}`, ms };
+  return { request, ms };
 }
+
+const sumOf = (trips: readonly RoundTrip[]): number => trips.reduce((sum, trip) => sum + trip.ms, 0);
+
+const describeTrips = (trips: readonly RoundTrip[]): string =>
+  `${trips.map((trip) => `${trip.request} ${trip.ms.toFixed(2)}`).join(', ')} ms`;
 
 /** Medians of each event's time over several runs, in the order they happened, as one line. */
 function describeRuns(runs: readonly Run[], total: number): string {
@@ -212,14 +222,17 @@ async function main(): Promise<void> {
     console.log(`  the tap's requests (ms from the tap, medians): ${describeRuns(tapRuns, tapMs)}`);
     console.log(`  the press's requests (ms from the press, medians): ${describeRuns(pressRuns, fastMs)}`);
     // What no code of the app can take away: the press needs three requests one after another where
-    // the tap needs two, so at equal cost a request it is 1.5x the tap.
+    // the tap needs two, so at equal cost a request it is 1.5x the tap. The floor below keeps the
+    // round trips this run saw and gives each request of the press the tap's own work a request.
     const pressTrips = ['404 page', 'working page', 'video check'].map((r) => roundTrip(pressRuns, r));
     const tapTrips = ['working page', 'installed check (HEAD)'].map((r) => roundTrip(tapRuns, r));
+    const workPerRequest = (tapMs - sumOf(tapTrips)) / tapTrips.length;
+    const fastFloor = sumOf(pressTrips) + pressTrips.length * workPerRequest;
     console.log(
-      `  bound: three requests in a row against the tap's two: 1.5x if each costs what the tap's do ` +
-        `(${(tapMs / 2).toFixed(2)} ms a request); the press's took ${(fastMs / 3).toFixed(2)} ms each. ` +
-        `Round trips seen: ${pressTrips.map((t) => t.text).join(', ')} ms (tap: ` +
-        `${tapTrips.map((t) => t.text).join(', ')} ms)`,
+      `  bound: three requests in a row against the tap's two, 1.5x at equal cost a request. With ` +
+        `the round trips seen (${describeTrips(pressTrips)}; the tap's ${describeTrips(tapTrips)}) ` +
+        `and the tap's own work a request (${workPerRequest.toFixed(2)} ms), the press takes ` +
+        `${fastFloor.toFixed(2)} ms = ${(fastFloor / tapMs).toFixed(2)}x the tap`,
     );
 
     const hangingTaps: number[] = [];
@@ -246,14 +259,19 @@ async function main(): Promise<void> {
     );
     console.log(`  the tap's requests: ${describeRuns(hangingTapRuns, hangTapMs)}`);
     console.log(`  the press's requests: ${describeRuns(hangingPressRuns, hangMs)}`);
+    // The floor here: the step's request as late as it went out, the round trips seen, and the
+    // tap's own work around its requests.
     const hangTrips = ['working page', 'video check'].map((r) => roundTrip(hangingPressRuns, r));
     const hangTapTrips = ['working page', 'installed check (HEAD)'].map((r) => roundTrip(hangingTapRuns, r));
     const stepAt = medianAt(hangingPressRuns, 'working page sent') - NEXT_SERVER_AFTER_MS;
+    const tapAskedAt = medianAt(hangingTapRuns, 'working page sent');
+    const hangFloor = stepAt + sumOf(hangTrips) + (hangTapMs - tapAskedAt - sumOf(hangTapTrips));
     console.log(
-      `  bound: two requests against two once the 6 s step has come; the working page was asked ` +
-        `for at 6 s + ${stepAt.toFixed(2)} ms (the tap's at ${medianAt(hangingTapRuns, 'working page sent').toFixed(2)} ms). ` +
-        `Round trips seen: ${hangTrips.map((t) => t.text).join(', ')} ms (tap: ` +
-        `${hangTapTrips.map((t) => t.text).join(', ')} ms)`,
+      `  bound: two requests against two once the 6 s step has come. With the step's request sent ` +
+        `at 6 s + ${stepAt.toFixed(2)} ms (the tap's first at ${tapAskedAt.toFixed(2)} ms), the ` +
+        `round trips seen (${describeTrips(hangTrips)}; the tap's ${describeTrips(hangTapTrips)}) ` +
+        `and the tap's own work, the press takes 6 s + ${hangFloor.toFixed(2)} ms = ` +
+        `6 s + ${(hangFloor / hangTapMs).toFixed(2)}x the tap`,
     );
   } finally {
     await local.stop();
