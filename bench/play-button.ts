@@ -26,7 +26,8 @@ import { PlayerController } from '../src/features/playback/ui/player/PlayerContr
 
 const FAST_ROUNDS = 40;
 const WARM_UP = 5;
-const HANGING_ROUNDS = 3;
+// Each hanging round takes 12 s; with three, one slow round moved the median by 0.3x.
+const HANGING_ROUNDS = 5;
 
 const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -76,8 +77,39 @@ class RequestTimeline {
   }
 }
 
+type Run = ReturnType<RequestTimeline['stop']>;
+
+/** The median over runs of when `label` happened. */
+function medianAt(runs: readonly Run[], label: string): number {
+  return median(
+    runs.map((run) => {
+      const event = run.events.find((e) => e.label === label);
+      if (event === undefined) throw new Error(`a run without "${label}"`);
+      return event.at;
+    }),
+  );
+}
+
+interface RoundTrip {
+  readonly request: string;
+  readonly ms: number;
+}
+
+/** The median over runs of one request's round trip, from sent to answered. */
+function roundTrip(runs: readonly Run[], request: string): RoundTrip {
+  const ms = median(
+    runs.map((run) => medianAt([run], `${request} answered`) - medianAt([run], `${request} sent`)),
+  );
+  return { request, ms };
+}
+
+const sumOf = (trips: readonly RoundTrip[]): number => trips.reduce((sum, trip) => sum + trip.ms, 0);
+
+const describeTrips = (trips: readonly RoundTrip[]): string =>
+  `${trips.map((trip) => `${trip.request} ${trip.ms.toFixed(2)}`).join(', ')} ms`;
+
 /** Medians of each event's time over several runs, in the order they happened, as one line. */
-function describeRuns(runs: readonly ReturnType<RequestTimeline['stop']>[], total: number): string {
+function describeRuns(runs: readonly Run[], total: number): string {
   const times = new Map<string, number[]>();
   for (const run of runs)
     for (const event of run.events) times.set(event.label, [...(times.get(event.label) ?? []), event.at]);
@@ -130,7 +162,6 @@ async function main(): Promise<void> {
       if (`${base}${path}` === hanging.url) return 'hanging page';
       return 'working page';
     });
-    type Run = ReturnType<RequestTimeline['stop']>;
     const tapRuns: Run[] = [];
     const pressRuns: Run[] = [];
 
@@ -190,6 +221,19 @@ async function main(): Promise<void> {
     );
     console.log(`  the tap's requests (ms from the tap, medians): ${describeRuns(tapRuns, tapMs)}`);
     console.log(`  the press's requests (ms from the press, medians): ${describeRuns(pressRuns, fastMs)}`);
+    // What no code of the app can take away: the press needs three requests one after another where
+    // the tap needs two, so at equal cost a request it is 1.5x the tap. The floor below keeps the
+    // round trips this run saw and gives each request of the press the tap's own work a request.
+    const pressTrips = ['404 page', 'working page', 'video check'].map((r) => roundTrip(pressRuns, r));
+    const tapTrips = ['working page', 'installed check (HEAD)'].map((r) => roundTrip(tapRuns, r));
+    const workPerRequest = (tapMs - sumOf(tapTrips)) / tapTrips.length;
+    const fastFloor = sumOf(pressTrips) + pressTrips.length * workPerRequest;
+    console.log(
+      `  bound: three requests in a row against the tap's two, 1.5x at equal cost a request. With ` +
+        `the round trips seen (${describeTrips(pressTrips)}; the tap's ${describeTrips(tapTrips)}) ` +
+        `and the tap's own work a request (${workPerRequest.toFixed(2)} ms), the press takes ` +
+        `${fastFloor.toFixed(2)} ms = ${(fastFloor / tapMs).toFixed(2)}x the tap`,
+    );
 
     const hangingTaps: number[] = [];
     const hangingPresses: number[] = [];
@@ -206,13 +250,29 @@ async function main(): Promise<void> {
     const hangTapMs = median(hangingTaps);
     const hangMs = median(hangingPresses);
     const beyond = hangMs - NEXT_SERVER_AFTER_MS;
+    const spread = hangingPresses.map((ms, i) => (ms - NEXT_SERVER_AFTER_MS) / hangingTaps[i]!);
     console.log(
       `press, first server hanging: ${hangMs.toFixed(1)} ms = 6 s + ${beyond.toFixed(1)} ms = 6 s + ` +
         `${(beyond / hangTapMs).toFixed(2)}x the tap (${hangTapMs.toFixed(1)} ms, after the same ` +
-        `6 s of quiet; goal <= 6 s + 1.2x)`,
+        `6 s of quiet; goal <= 6 s + 1.2x; rounds from ${Math.min(...spread).toFixed(2)}x to ` +
+        `${Math.max(...spread).toFixed(2)}x)`,
     );
     console.log(`  the tap's requests: ${describeRuns(hangingTapRuns, hangTapMs)}`);
     console.log(`  the press's requests: ${describeRuns(hangingPressRuns, hangMs)}`);
+    // The floor here: the step's request as late as it went out, the round trips seen, and the
+    // tap's own work around its requests.
+    const hangTrips = ['working page', 'video check'].map((r) => roundTrip(hangingPressRuns, r));
+    const hangTapTrips = ['working page', 'installed check (HEAD)'].map((r) => roundTrip(hangingTapRuns, r));
+    const stepAt = medianAt(hangingPressRuns, 'working page sent') - NEXT_SERVER_AFTER_MS;
+    const tapAskedAt = medianAt(hangingTapRuns, 'working page sent');
+    const hangFloor = stepAt + sumOf(hangTrips) + (hangTapMs - tapAskedAt - sumOf(hangTapTrips));
+    console.log(
+      `  bound: two requests against two once the 6 s step has come. With the step's request sent ` +
+        `at 6 s + ${stepAt.toFixed(2)} ms (the tap's first at ${tapAskedAt.toFixed(2)} ms), the ` +
+        `round trips seen (${describeTrips(hangTrips)}; the tap's ${describeTrips(hangTapTrips)}) ` +
+        `and the tap's own work, the press takes 6 s + ${hangFloor.toFixed(2)} ms = ` +
+        `6 s + ${(hangFloor / hangTapMs).toFixed(2)}x the tap`,
+    );
   } finally {
     await local.stop();
   }

@@ -4,6 +4,11 @@ import { PAGE_TIMEOUT_MS, readLimited } from './PageFetcher';
 
 /** A playlist larger than this is not one a player opens; only its start is read. */
 export const PLAYLIST_MAX_BYTES = 1024 * 1024;
+/**
+ * The most of a range answer that is read off so its connection serves the next request (the byte
+ * asked for is one); a larger body is let go with its connection.
+ */
+export const RANGE_BODY_MAX_BYTES = 64 * 1024;
 
 const isPlaylistAddress = (url: string): boolean => {
   try {
@@ -40,8 +45,11 @@ export class HttpVideoChecker implements VideoChecker {
         ...(!playlist && { headers: { Range: 'bytes=0-0' } }),
       });
       if (!playlist) {
-        // The first byte's answer is enough; the rest of a server that ignores the range is not read.
-        response.cancel();
+        // The status is the verdict, given at once. A range answer's byte is read off beside it:
+        // cancelling a body that has not fully arrived closes its connection. The whole video of a
+        // server that ignores the range, or an error page, is not read.
+        if (response.status === 206) readLimited(response, RANGE_BODY_MAX_BYTES).catch(() => undefined);
+        else response.cancel();
         return response.status === 206 || response.status === 200;
       }
       if (response.status !== 200) {

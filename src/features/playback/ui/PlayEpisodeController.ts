@@ -144,9 +144,10 @@ export class PlayEpisodeController extends NoticeController<PlayEpisodeSettled> 
           return;
         }
         if (outcome.kind === 'resolved') serverPages.push(candidate);
-        this.#record(episode, candidate.server, 'failed');
         step(index);
         pump();
+        // Kept after the next server has started, which need not wait for it.
+        this.#record(episode, candidate.server, 'failed');
       });
     };
     pump();

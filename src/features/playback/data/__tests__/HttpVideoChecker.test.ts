@@ -1,5 +1,6 @@
 import type { FetchInit, FetchLike } from '@/core/http';
-import { HttpVideoChecker, PLAYLIST_MAX_BYTES } from '../HttpVideoChecker';
+import { HttpVideoChecker, PLAYLIST_MAX_BYTES, RANGE_BODY_MAX_BYTES } from '../HttpVideoChecker';
+import { Body, response } from './streamedBody';
 
 const MP4 = 'https://cdn.test/media/small.mp4';
 const HLS = 'https://cdn.test/media/hls/index.m3u8?token=a';
@@ -44,6 +45,55 @@ describe('HttpVideoChecker', () => {
     const { checker, asked } = serverAnswering(status, body);
     expect(await checker.isPlayable(HLS)).toBe(playable);
     expect(asked[0]![1].headers).toBeUndefined();
+  });
+
+  describe("an MP4 answer's body", () => {
+    /** A checker whose server answers `status` with `body` and the given headers; keeps the signal. */
+    function streamed(status: number, body: Body, headers: Record<string, string> = {}) {
+      let signal: AbortSignal | undefined;
+      const checker = new HttpVideoChecker(async (_url, init) => {
+        signal = init.signal;
+        return response({ status, body, headers });
+      });
+      return { checker, aborted: () => signal?.aborted };
+    }
+
+    it('is read off after the verdict for a range answer, so its connection is kept', async () => {
+      const body = new Body();
+      const { checker, aborted } = streamed(206, body, { 'Content-Length': '1' });
+      // The verdict does not wait for the byte.
+      expect(await checker.isPlayable(MP4)).toBe(true);
+      body.push('x').end();
+      await new Promise((done) => setTimeout(done, 0));
+      expect(body.reads).toBe(2);
+      expect(body.cancelled).toBe(false);
+      expect(aborted()).toBe(false);
+    });
+
+    it.each<[string, number, Body, Record<string, string>, number]>([
+      ['the whole video of a server that ignores the range', 200, new Body().push('x'), {}, 0],
+      ['an error page', 403, new Body().push('denied').end(), {}, 0],
+      [
+        'a range answer declared larger than the limit',
+        206,
+        new Body().push('x'),
+        { 'Content-Length': String(RANGE_BODY_MAX_BYTES + 1) },
+        0,
+      ],
+      [
+        'a range answer that goes on past the limit',
+        206,
+        new Body().push('x'.repeat(RANGE_BODY_MAX_BYTES + 1)),
+        {},
+        1,
+      ],
+    ])('is let go with its connection: %s', async (_case, status, body, headers, reads) => {
+      const { checker, aborted } = streamed(status, body, headers);
+      await checker.isPlayable(MP4);
+      await new Promise((done) => setTimeout(done, 0));
+      expect(body.reads).toBe(reads);
+      expect(aborted()).toBe(true);
+    });
   });
 
   it('counts a request that fails as not playable', async () => {
