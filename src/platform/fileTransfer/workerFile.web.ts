@@ -43,7 +43,8 @@ onmessage = async (event) => {
       while (written < bytes.byteLength) written += handle.write(bytes.subarray(written), { at: at + written });
       at += written;
     } else if (message.op === 'close') {
-      handle.flush();
+      // No flush first: every write is already the system's, so a reload or a killed browser keeps
+      // it; waiting for the disk itself (an fsync of the whole file) took half the download's time.
       handle.close();
       handle = null;
     }
