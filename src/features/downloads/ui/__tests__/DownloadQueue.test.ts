@@ -152,6 +152,16 @@ describe('the download queue', () => {
       expect(queue.rows.size).toBe(0);
     });
 
+    it('keeps one download of an episode that an earlier run queued twice', async () => {
+      const queue = earlierQueue(['A', 'A']);
+      const { controller, transfer, tick } = setUp(queue.store);
+      void controller.restore();
+      queue.read.resolve();
+      await tick();
+      expect(transfer.calls).toHaveLength(1);
+      expect([...queue.rows.keys()]).toEqual([1]);
+    });
+
     it('takes no place and leaves no row when it is cancelled before the queue is read', async () => {
       const queue = earlierQueue(['A']);
       const { controller, transfer, tick, start } = setUp(queue.store);
