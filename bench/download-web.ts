@@ -1,9 +1,9 @@
 // Downloading a large video into the web build's storage in Chromium: the app's download controller
-// over its web adapters (a streamed fetch written chunk by chunk into the private file system of a
-// profile on disk) against `curl -o` of the same file from the same server, in the same run. Also,
-// in the same browser, its fetch alone (the body read and dropped) and its storage alone (the same
-// bytes written from memory), and a bare loop of the fetch into the storage written through the
-// transfer's worker, which bound what a page can reach. Prints the speed as ratios, the
+// over its web adapters (a streamed fetch written in batches by a dedicated worker into the private
+// file system of a profile on disk) against `curl -o` of the same file from the same server, in the
+// same run. Also, in the same browser, its fetch alone (the body read and dropped) and its storage
+// alone (the same bytes written from memory through the transfer's worker), and a bare loop of the
+// fetch into the storage written through that worker, which bound what a page can reach. Prints the speed as ratios, the
 // page's peak memory growth during the transfer (its script heap with its byte buffers, and its
 // renderer process), and the states the controller emitted per download.
 // Run: npx tsx bench/download-web.ts [runs per size, default 3] [sizes in MB, default 64 256]

@@ -1,12 +1,11 @@
 // Downloads that finish, in Chromium: a stream server's card downloads its HLS into one ".ts" file
 // that the downloads tab lists and the player page plays; three downloads started make two run and
 // one wait; a reload during a download goes on with it at the next start; a cancel leaves no file.
-import type { CDPSession, Page } from 'playwright-core';
-import { injectFault } from '../integration/support/admin';
-import { appUrl, byTestId, screenshot, sql, standIn } from './support/browser';
+import type { Page, Route } from 'playwright-core';
+import { appUrl, byTestId, eventually, screenshot, sql } from './support/browser';
 import { playerOpenedBy, settledPlayer } from './support/player';
 import { phoneSession } from './support/session';
-import { drawnFileName } from './support/storedDownloads';
+import { drawnFileName, queuedTitles } from './support/storedDownloads';
 
 const session = phoneSession();
 
@@ -57,13 +56,19 @@ const storedNames = (page: Page) =>
     return names.sort();
   });
 
-const throttle = (network: CDPSession, bytesPerSecond: number) =>
-  network.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: bytesPerSecond,
-    uploadThroughput: -1,
-  });
+/** Holds the answers to `url` back from `start` until `release`, which lets them and later ones through. */
+function holdBack(page: Page, url: string) {
+  const held: Route[] = [];
+  let holding = true;
+  return {
+    start: () => page.route(url, (route) => (holding ? void held.push(route) : route.continue())),
+    async release() {
+      holding = false;
+      // A request of a page left since is gone with it.
+      await Promise.all(held.splice(0).map((route) => route.continue().catch(() => undefined)));
+    },
+  };
+}
 
 describe('downloads that finish', () => {
   it("downloads a stream server's HLS into one .ts file that the tab lists and the player plays", async () => {
@@ -92,23 +97,18 @@ describe('downloads that finish', () => {
     await page.bringToFront();
   });
 
-  // Passes on its own and with a few other roads, but after the whole run of roads before it the
-  // third download never shows as waiting; kept out of the run until that is understood.
-  it.skip('runs two of three downloads, goes on with them after a reload, and a cancel leaves no file', async () => {
-    const { page, context } = session;
+  it('runs two of three downloads, goes on with them after a reload, and a cancel leaves no file', async () => {
+    const { page } = session;
     const series = await showcase();
-    const network = await context.newCDPSession(page);
-    // Earlier roads in this browser may have left the video in its HTTP cache, which neither the
-    // throttle nor the server would then see.
-    await network.send('Network.clearBrowserCache');
-    await network.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await throttle(network, 48 * 1024);
-    // The page's throttle need not reach what the app's workers fetch, so the video's first answers
-    // are also held back at the server: the first two cannot end before the third starts.
-    await injectFault({ path: '/media/small.mp4', mode: 'slow', delayMs: 5000, count: 4 }, standIn());
+    // The video's answers are held back until the waiting download is cancelled: no download can
+    // end before that, however slowly the pages load.
+    const video = holdBack(page, '**/media/small.mp4');
+    await video.start();
     for (const seq of [1, 2, 3]) {
       const card = await resolvedCard(page, series.id, seq, await series.servers(seq), '/mp4plus/');
       await page.click(`${byTestId(card)} ${byTestId('download-button')}`);
+      // A download is kept once its queue row is saved: the next page may come only then.
+      await eventually(async () => (await queuedTitles(page)).length, seq, 30_000);
     }
     // The third waits on its own card and in the banner.
     await page.waitForSelector(byTestId('download-waiting'));
@@ -131,7 +131,7 @@ describe('downloads that finish', () => {
     const row = (await waiting.first().getAttribute('data-testid'))!.replace(/-status$/, '');
     await page.click(byTestId(`${row}-cancel`));
     await page.getByText('تم إلغاء التحميل.').waitFor();
-    await throttle(network, -1);
+    await video.release();
     await page.waitForSelector(byTestId('downloads-queue'), { state: 'detached', timeout: 60_000 });
     await page.waitForSelector(byTestId('download-1'));
     const names = await storedNames(page);

@@ -23,9 +23,38 @@ function memorySink() {
   return { sink, bytes: () => Buffer.concat(pieces) };
 }
 
-async function transfer(url: string, fields: Partial<TransferRequest> = {}) {
+/**
+ * A sink that takes each batch's buffer along, as the web's worker does: the caller's buffer is
+ * detached until the write gives it back a moment later.
+ */
+function movingSink() {
+  const { sink: copying, bytes } = memorySink();
+  const writes = { inFlight: 0, most: 0 };
+  const sink: FileSink & { closed: boolean } = {
+    ...copying,
+    write: () => Promise.reject(new Error('a moving sink is not written by copy')),
+    async writeMoving(bytes) {
+      const moved = structuredClone(bytes, { transfer: [bytes.buffer] });
+      writes.inFlight += 1;
+      writes.most = Math.max(writes.most, writes.inFlight);
+      await new Promise((done) => setTimeout(done, 1));
+      await copying.write(moved);
+      writes.inFlight -= 1;
+      return new Uint8Array(moved.buffer);
+    },
+    get closed() {
+      return copying.closed;
+    },
+  };
+  return { sink, bytes, writes };
+}
+
+async function transfer(
+  url: string,
+  fields: Partial<TransferRequest> = {},
+  { sink, bytes }: { sink: FileSink & { closed: boolean }; bytes: () => Buffer } = memorySink(),
+) {
   const reports: [number, number | undefined][] = [];
-  const { sink, bytes } = memorySink();
   const request: TransferRequest = {
     url,
     path: '/Movies/x.mp4',
@@ -68,6 +97,17 @@ describe('the streamed transfer against the hosting stand-in', () => {
       onProgress: undefined,
     });
     expect(run.result).toEqual({ status: 200, bytes: 8 * 1024 * 1024 });
+  });
+
+  it('writes through a sink that takes each buffer along, byte for byte, one batch at a time', async () => {
+    const url = `${standIn.url}/media/large.mp4?mb=9`;
+    const moving = movingSink();
+    const run = await transfer(url, { onProgress: undefined }, moving);
+    const copied = await transfer(url, { onProgress: undefined });
+    expect(run.result).toEqual({ status: 200, bytes: 9 * 1024 * 1024 });
+    expect(run.bytes.equals(copied.bytes)).toBe(true);
+    expect(run.closed).toBe(true);
+    expect(moving.writes.most).toBe(1);
   });
 
   it('raises a 404 as a bad response and closes nothing', async () => {

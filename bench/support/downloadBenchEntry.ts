@@ -95,18 +95,19 @@ async function run(url: string, title: string): Promise<BenchRun> {
   return { ms, emissions, progressEmissions, status: task?.status, error: task?.error, bytes };
 }
 
-/** The storage's own speed: the same number of bytes written from memory the way the transfer writes. */
+/**
+ * The storage's own speed: the same number of bytes written from memory the way the transfer writes,
+ * in batches through its worker, the buffer going there and back.
+ */
 async function writeOnly(megabytes: number): Promise<number> {
-  const root = await navigator.storage.getDirectory();
-  const handle = await root.getFileHandle('bench-write-only.bin', { create: true });
-  const writable = await handle.createWritable();
-  const batch = new Uint8Array(4 * 1024 * 1024);
+  const { sink, remove } = await openWorkerFile('/bench-write-only.bin');
+  let batch = new Uint8Array(4 * 1024 * 1024);
   const started = performance.now();
   for (let written = 0; written < megabytes * 1024 * 1024; written += batch.length)
-    await writable.write(batch);
-  await writable.close();
+    batch = sink.writeMoving === undefined ? (await sink.write(batch), batch) : await sink.writeMoving(batch);
+  await sink.close();
   const ms = performance.now() - started;
-  await root.removeEntry('bench-write-only.bin');
+  await remove();
   return ms;
 }
 
@@ -134,8 +135,12 @@ async function fetchIntoStorage(url: string): Promise<number> {
   const response = await fetch(url);
   const reader = response.body!.getReader({ mode: 'byob' });
   let buffer = new ArrayBuffer(1024 * 1024);
-  const batch = new Uint8Array(4 * 1024 * 1024);
+  let batch = new Uint8Array(4 * 1024 * 1024);
   let filled = 0;
+  // The batch's buffer goes to the worker and back, as the transfer's writes do.
+  const write = async (bytes: Uint8Array<ArrayBuffer>) => {
+    batch = sink.writeMoving === undefined ? (await sink.write(bytes), batch) : await sink.writeMoving(bytes);
+  };
   for (;;) {
     const { done, value } = await reader.read(new Uint8Array(buffer));
     if (done || value === undefined) break;
@@ -145,13 +150,13 @@ async function fetchIntoStorage(url: string): Promise<number> {
       filled += taken;
       at += taken;
       if (filled === batch.length) {
-        await sink.write(batch);
+        await write(batch);
         filled = 0;
       }
     }
     buffer = value.buffer as ArrayBuffer;
   }
-  if (filled > 0) await sink.write(batch.subarray(0, filled));
+  if (filled > 0) await write(batch.subarray(0, filled));
   await sink.close();
   const ms = performance.now() - started;
   await remove();

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { SqliteDownloadQueueStore } from '@/features/downloads/data/SqliteDownloadQueueStore';
 import {
   SqliteDownloadRecordStore,
   DOWNLOADS_DATABASE,
@@ -100,6 +101,35 @@ export async function putDatabaseImage(
       }),
     { image, name },
   );
+}
+
+/** The titles of the download queue as the page has saved it, read by the app's own store. */
+export async function queuedTitles(page: Page): Promise<string[]> {
+  const image = await page.evaluate(
+    () =>
+      new Promise<number[] | undefined>((done, fail) => {
+        const opening = indexedDB.open('velmora-sqlite', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('images');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const read = opening.result
+            .transaction('images', 'readonly')
+            .objectStore('images')
+            .get('downloads.db');
+          read.onsuccess = () => {
+            opening.result.close();
+            done(read.result instanceof Uint8Array ? [...read.result] : undefined);
+          };
+          read.onerror = () => fail(read.error);
+        };
+      }),
+  );
+  if (image === undefined) return [];
+  const images = memoryImageStore();
+  await images.save(DOWNLOADS_DATABASE.name, new Uint8Array(image));
+  const { openDatabase } = memoryDatabases(images);
+  const queue = await new SqliteDownloadQueueStore(() => openDatabase(DOWNLOADS_DATABASE)).list();
+  return queue.map((download) => download.title);
 }
 
 export async function openDownloadsTab(page: Page, url: string): Promise<void> {

@@ -104,7 +104,7 @@ async function writeInto(
 /** The web build's downloads: a streamed fetch written chunk by chunk into the private storage. */
 export const fileTransfer = {
   download: (request: TransferRequest) =>
-    writeInto(openFile(request.path, request.continueFrom && ((length) => length)), (sink) =>
+    writeInto(transferFile(request.path, request.continueFrom && ((length) => length)), (sink) =>
       streamToSink(request, sink),
       request.keepFileOn,
     ),

@@ -18,6 +18,11 @@ export interface FileSink {
   /** The bytes the file held when it was opened (an earlier run's partial file); 0 for a new one. */
   readonly startLength?: number;
   write(bytes: Uint8Array): Promise<void>;
+  /**
+   * Where the sink can take a buffer along instead of copying it (a worker's file): writes `bytes`,
+   * whose buffer the caller gives up, and answers that whole buffer back once written.
+   */
+  writeMoving?(bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
   restart(): Promise<void>;
   close(): Promise<void>;
   abort(): Promise<void>;
@@ -91,7 +96,13 @@ class BatchedWriter {
     const bytes = this.#filling.subarray(0, this.#filled);
     [this.#filling, this.#spare] = [this.#spare, this.#filling];
     this.#filled = 0;
-    this.#writing = this.sink.write(bytes);
+    const sink = this.sink;
+    this.#writing =
+      sink.writeMoving === undefined
+        ? sink.write(bytes)
+        : sink.writeMoving(bytes).then((back) => {
+            this.#spare = back;
+          });
     // A failed write is raised by the next step that waits for it, not as an unhandled rejection.
     this.#writing.catch(() => undefined);
   }

@@ -17,6 +17,9 @@ async function fileOf(path, create) {
 }
 onmessage = async (event) => {
   const message = event.data;
+  // A moved buffer goes back with the answer whatever happened, for the page to fill again.
+  const moved = message.op === 'write' && message.moved ? { back: message.bytes } : {};
+  const transfer = moved.back ? [moved.back.buffer] : [];
   try {
     let answer = {};
     if (message.op === 'open') {
@@ -40,14 +43,15 @@ onmessage = async (event) => {
       while (written < bytes.byteLength) written += handle.write(bytes.subarray(written), { at: at + written });
       at += written;
     } else if (message.op === 'close') {
-      handle.flush();
+      // No flush first: every write is already the system's, so a reload or a killed browser keeps
+      // it; waiting for the disk itself (an fsync of the whole file) took half the download's time.
       handle.close();
       handle = null;
     }
-    postMessage({ id: message.id, ...answer });
+    postMessage({ id: message.id, ...answer, ...moved }, transfer);
   } catch (error) {
     if (message.op !== 'open' && handle !== null) { try { handle.close(); } catch {} handle = null; }
-    postMessage({ id: message.id, error: { name: String(error && error.name), message: String(error && error.message) } });
+    postMessage({ id: message.id, ...moved, error: { name: String(error && error.name), message: String(error && error.message) } }, transfer);
   }
 };
 `;
@@ -55,6 +59,7 @@ onmessage = async (event) => {
 type Reply = {
   readonly id: number;
   readonly size?: number;
+  readonly back?: Uint8Array<ArrayBuffer>;
   readonly error?: { name: string; message: string };
 };
 
@@ -83,7 +88,11 @@ export async function openWorkerFile(
     pending.get(event.data.id)?.(event.data);
     pending.delete(event.data.id);
   };
-  const ask = (message: Record<string, unknown>, what: string): Promise<Reply> =>
+  const ask = (
+    message: Record<string, unknown>,
+    what: string,
+    transfer: Transferable[] = [],
+  ): Promise<Reply> =>
     new Promise((done, fail) => {
       const id = (next += 1);
       pending.set(id, (reply) => {
@@ -98,7 +107,7 @@ export async function openWorkerFile(
           ),
         );
       });
-      worker.postMessage({ id, ...message });
+      worker.postMessage({ id, ...message }, transfer);
     });
   const remove = async () => {
     const { folder, name } = await parentOf(path, false);
@@ -113,8 +122,14 @@ export async function openWorkerFile(
     await ask({ op: 'cut', length: kept }, 'Write failed');
     const sink: FileSink = {
       startLength: kept,
-      // A copy travels to the worker: the writer's batch buffers are filled again at once.
+      // A copy travels to the worker: the caller may fill its buffer again at once.
       write: async (bytes) => void (await ask({ op: 'write', bytes }, 'Write failed')),
+      // The buffer itself travels there and back, so no write copies a batch or leaves one behind.
+      writeMoving: async (bytes) => {
+        const { back } = await ask({ op: 'write', bytes, moved: true }, 'Write failed', [bytes.buffer]);
+        if (back === undefined) throw new FileSystemError('Write failed', { path });
+        return new Uint8Array(back.buffer);
+      },
       restart: async () => void (await ask({ op: 'cut', length: 0 }, 'Write failed')),
       close: async () => {
         await ask({ op: 'close' }, 'Write failed');

@@ -74,6 +74,8 @@ export class DownloadController extends NoticeController<DownloadsList> {
   #lastRun = 0;
   readonly #reload = new LatestRequest();
   #restored: Promise<void> | undefined;
+  // While the queue an earlier run left is being read.
+  #restoring = true;
   // Transfers running, and the downloads waiting for their turn, in order.
   #active = 0;
   readonly #waiting: { readonly key: string; readonly go: (start: boolean) => void }[] = [];
@@ -109,9 +111,19 @@ export class DownloadController extends NoticeController<DownloadsList> {
       .execute()
       .then(
         (queued) => {
+          // Downloads started meanwhile wait for this: an episode in the queue already is that
+          // download, which goes on from its partial file.
+          const restored = new Set<string>();
           for (const download of queued) {
             const key = taskKey(download.title, download.episode);
-            if (this.#queued.has(key)) continue;
+            if (restored.has(key)) {
+              // One episode is in the queue once: a second row of it would come back at every start.
+              void this.cancelQueuedDownload()
+                .execute(download.id)
+                .catch(() => undefined);
+              continue;
+            }
+            restored.add(key);
             const run = this.#begin(key);
             const turn = this.#claim(key);
             const next = this.#withTask(
@@ -124,7 +136,10 @@ export class DownloadController extends NoticeController<DownloadsList> {
           }
         },
         () => undefined,
-      );
+      )
+      .finally(() => {
+        this.#restoring = false;
+      });
     return this.#restored;
   }
 
@@ -156,19 +171,29 @@ export class DownloadController extends NoticeController<DownloadsList> {
       ...(episode && { episode }),
       ...(serverPage && { serverPage }),
     };
-    const turn = this.#claim(key);
+    // The downloads an earlier run left were started before this one: until they are read, this
+    // one shows as starting and takes its place after them.
+    const early = this.#restoring ? undefined : this.#claim(key);
     this.#announce(
       key,
       run,
       download,
-      { status: turn === true ? 'loading' : 'waiting', progress: 0 },
+      { status: early === undefined || early === true ? 'loading' : 'waiting', progress: 0 },
       downloadsTexts.started(title),
       false,
     );
     this.#queued.set(key, 0);
+    await this.restore();
+    // Stopped meanwhile, or the earlier run's download of the same episode, which goes on.
+    if (this.#runs.get(key) !== run) {
+      if (early !== undefined) this.#unclaim(key, early);
+      return;
+    }
+    const turn = early ?? this.#claim(key);
+    if (turn !== true && early === undefined)
+      this.#update(key, run, this.#task(download, { status: 'waiting', progress: 0 }));
     let queued: QueuedDownload;
     try {
-      await this.restore();
       queued = await this.queueDownload().execute(download);
     } catch (error) {
       this.#queued.delete(key);

@@ -1,5 +1,6 @@
 import { NOTICE_RETURN_MS } from '@/core/notice';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
+import { deferred } from '@/test/deferred';
 import {
   downloadControllerOver,
   fakeDevice,
@@ -91,6 +92,91 @@ describe('the download queue', () => {
     void start('C');
     await tick();
     expect(statuses(controller)).toEqual({ B: 'loading', C: 'loading' });
+  });
+
+  describe('started while the queue an earlier run left is still being read', () => {
+    /** An earlier run's queue of `titles`, whose reading the test lets finish. */
+    const earlierQueue = (titles: readonly string[]) => {
+      const queue = memoryQueue(
+        titles.map((title, at) => ({
+          id: at + 1,
+          state: 'running' as const,
+          url: `http://h/${title}.mp4`,
+          serverPage: '',
+          title,
+          imageUrl: '',
+          seriesName: '',
+        })),
+      );
+      const read = deferred<void>();
+      const list = queue.store.list;
+      queue.store.list = async () => {
+        await read.promise;
+        return list();
+      };
+      return { ...queue, read };
+    };
+
+    it('waits behind those downloads, which were started before it', async () => {
+      const queue = earlierQueue(['A', 'B']);
+      const { controller, transfer, tick, video, start } = setUp(queue.store);
+      void controller.restore();
+      void start('C');
+      await tick();
+      queue.read.resolve();
+      await tick();
+      expect(statuses(controller)).toEqual({ A: 'loading', B: 'loading', C: 'waiting' });
+      expect(transfer.calls.map((call) => call.request.path)).toEqual([
+        `${MOVIES}/A.mp4.part`,
+        `${MOVIES}/B.mp4.part`,
+      ]);
+      await video('A').finish(10);
+      await tick();
+      expect(statuses(controller)).toEqual({ A: 'success', B: 'loading', C: 'loading' });
+    });
+
+    it('is the earlier download when it is of the same episode, and adds no second row', async () => {
+      const queue = earlierQueue(['A']);
+      const { controller, transfer, tick, start } = setUp(queue.store);
+      void controller.restore();
+      void start('A');
+      await tick();
+      queue.read.resolve();
+      await tick();
+      expect(statuses(controller)).toEqual({ A: 'loading' });
+      expect(transfer.calls).toHaveLength(1);
+      expect([...queue.rows.keys()]).toEqual([1]);
+      await transfer.calls[0]?.finish(10);
+      await tick();
+      expect(statuses(controller)).toEqual({ A: 'success' });
+      expect(queue.rows.size).toBe(0);
+    });
+
+    it('keeps one download of an episode that an earlier run queued twice', async () => {
+      const queue = earlierQueue(['A', 'A']);
+      const { controller, transfer, tick } = setUp(queue.store);
+      void controller.restore();
+      queue.read.resolve();
+      await tick();
+      expect(transfer.calls).toHaveLength(1);
+      expect([...queue.rows.keys()]).toEqual([1]);
+    });
+
+    it('takes no place and leaves no row when it is cancelled before the queue is read', async () => {
+      const queue = earlierQueue(['A']);
+      const { controller, transfer, tick, start } = setUp(queue.store);
+      void controller.restore();
+      void start('C');
+      await tick();
+      controller.cancelDownload('C');
+      queue.read.resolve();
+      await tick();
+      void start('D');
+      await tick();
+      expect(statuses(controller)).toEqual({ A: 'loading', D: 'loading' });
+      expect(transfer.calls).toHaveLength(2);
+      expect([...queue.rows.values()].map((row) => row.title)).toEqual(['A', 'D']);
+    });
   });
 
   it('goes on after a restart: the partial file continues from its length, then is recorded', async () => {
