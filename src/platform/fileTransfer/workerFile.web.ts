@@ -43,8 +43,9 @@ onmessage = async (event) => {
       while (written < bytes.byteLength) written += handle.write(bytes.subarray(written), { at: at + written });
       at += written;
     } else if (message.op === 'close') {
-      // No flush first: every write is already the system's, so a reload or a killed browser keeps
-      // it; waiting for the disk itself (an fsync of the whole file) took half the download's time.
+      // Flushed first: the file is recorded as downloaded right after, and must then be on the disk
+      // even if the system goes down (a reload alone would keep it either way).
+      handle.flush();
       handle.close();
       handle = null;
     }
