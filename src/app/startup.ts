@@ -9,6 +9,7 @@ import { RefreshHostRulesUseCaseRole } from '@/features/playback/domain/RefreshH
 import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
 import { prepareBindings } from '@/platform/bindings';
 import { connectivity } from '@/platform/connectivity';
+import { startDatabaseEngine } from '@/platform/sqlite';
 import { openSecureSettings, type SecureSettings } from '@/platform/secureSettings';
 import { documentsDirectory, openStateStore, type StateStore } from '@/platform/stateStore';
 import { buildConfig } from './config';
@@ -94,10 +95,15 @@ function rootOver(controllers: AppControllers): () => React.JSX.Element {
 }
 
 /**
- * What waits for the first screen, without holding anything up: the backend's host rules, and the
- * download queue an earlier run left, which goes on whatever page the app opens on.
+ * What waits for the first screen, without holding anything up: the local databases (the bell's seen
+ * marks, home's "continue watching" row, who is signed in), the watch sync with the signed-in
+ * account, the backend's host rules, and the download queue an earlier run left, which goes on
+ * whatever page the app opens on.
  */
 function afterFirstScreen(controllers: AppControllers): void {
+  startDatabaseEngine();
+  followWatchHistory(controllers);
+  followWatchSync(controllers);
   services
     .lookup(RefreshHostRulesUseCaseRole)
     .execute()
@@ -129,8 +135,6 @@ export async function start(): Promise<void> {
       const loadsBegun = beginFirstLoads(controllers);
       const storedShown = showStoredPages(controllers, startPages, STORED_PAGES_WAIT_MS);
       keepFreshPages(controllers, startPages);
-      followWatchHistory(controllers);
-      followWatchSync(controllers);
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
       // first would hold the first requests back (their session reads wait behind that drawing), so
       // the root waits a little for the first catalogue page (or the one kept from the last run) and
