@@ -50,15 +50,11 @@ module.exports = {
       name: 'no-feature-ui-across',
       comment:
         "A feature's pages draw their own views and the shared ones in core/ui, never another " +
-        "feature's. A type may cross (a page's slot and the props it hands over); the app joins the " +
-        'two sides.',
+        "feature's, and take no type from its ui either: a contract two features' pages share (a " +
+        "page's slot and the props it hands over) lives in core/ui, and the app joins the two sides.",
       severity: 'error',
       from: { path: '^src/features/([^/]+)/ui/' },
-      to: {
-        path: '^src/features/([^/]+)/ui/',
-        pathNot: '^src/features/$1/',
-        dependencyTypesNot: ['type-only'],
-      },
+      to: { path: '^src/features/([^/]+)/ui/', pathNot: '^src/features/$1/' },
     },
     {
       name: 'core-not-to-platform',
@@ -83,8 +79,16 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/features/' },
       to: {
-        path: 'node_modules/(expo-secure-store|expo-sqlite|expo-file-system|@react-native-community/netinfo|expo-intent-launcher|sql\\.js)/',
+        path: 'node_modules/(expo-secure-store|expo-sqlite|expo-file-system|@react-native-community/netinfo|expo-intent-launcher|@kesha-antonov/react-native-background-downloader|sql\\.js)/',
       },
+    },
+    {
+      name: 'android-libraries-only-in-android-files',
+      comment:
+        'A library with only an Android side is imported by Android files alone, so the web build never reaches it.',
+      severity: 'error',
+      from: { pathNot: '\\.(native|android)\\.tsx?$' },
+      to: { path: 'node_modules/@kesha-antonov/react-native-background-downloader/' },
     },
   ],
   options: {
