@@ -9,20 +9,12 @@ import { databaseWithOneRecord, putDownload, VIDEO } from './support/storedDownl
 
 const session = phoneSession();
 
-/** Whether the saved databases of the page hold the kept first pages. */
+/** Whether the page's Web Storage holds the three kept first pages. */
 const pagesKept = (page: Page): Promise<boolean> =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((done) => {
-        const opening = indexedDB.open('velmora-sqlite', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('images');
-        opening.onerror = () => done(false);
-        opening.onsuccess = () => {
-          const read = opening.result.transaction('images').objectStore('images').get('start_pages.db');
-          read.onsuccess = () => done(read.result !== undefined);
-          read.onerror = () => done(false);
-        };
-      }),
+  page.evaluate(() =>
+    ['series', 'latest', 'notifications'].every(
+      (name) => localStorage.getItem(`velmora.startPages:${name}`) !== null,
+    ),
   );
 
 /** A first visit that leaves the kept pages and the worker's caches (the player's too) behind. */

@@ -27,12 +27,8 @@ import { rewardedAds } from '@/platform/rewardedAds';
 import { RewardedAdsRole, SdkRewardedAds } from '@/platform/rewardedAds/rewardedAdsService';
 import type { AppConfig } from './config';
 import { registerVersionCheckServices } from './update/register';
-import {
-  SqliteStartPagesStore,
-  START_PAGES_DATABASE,
-  StartPagesStoreRole,
-} from './startPages/StartPagesStore';
-import { openDatabase } from '@/platform/sqlite';
+import { StartPagesStoreRole } from './startPages/StartPagesStore';
+import { createStartPagesStore } from './startPages/startPagesStorage';
 
 /**
  * Fills the registry. The order of the groups below is the product's registration order: each
@@ -79,8 +75,5 @@ export function registerServices(
   // The sync of both with the signed-in account.
   registerWatchSyncServices(registry);
   // The first loads' last answers, shown at the next start before the fresh ones arrive.
-  registry.registerSingle(
-    StartPagesStoreRole,
-    () => new SqliteStartPagesStore(() => openDatabase(START_PAGES_DATABASE)),
-  );
+  registry.registerSingle(StartPagesStoreRole, createStartPagesStore);
 }

@@ -9,13 +9,14 @@ import { RefreshHostRulesUseCaseRole } from '@/features/playback/domain/RefreshH
 import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
 import { prepareBindings } from '@/platform/bindings';
 import { connectivity } from '@/platform/connectivity';
+import { startDatabaseEngine } from '@/platform/sqlite';
 import { openSecureSettings, type SecureSettings } from '@/platform/secureSettings';
 import { documentsDirectory, openStateStore, type StateStore } from '@/platform/stateStore';
 import { buildConfig } from './config';
 import { registerServices } from './registerServices';
 import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
-import { beginFirstLoads, untilFirstPage } from './splash/startLoads';
+import { beginFirstLoads, openWebRoot } from './splash/startLoads';
 import { followWatchHistory } from './root/followWatchHistory';
 import { followWatchSync } from './watchSync/followWatchSync';
 import { keepFreshPages, showStoredPages } from './startPages/keepStartPages';
@@ -94,10 +95,15 @@ function rootOver(controllers: AppControllers): () => React.JSX.Element {
 }
 
 /**
- * What waits for the first screen, without holding anything up: the backend's host rules, and the
- * download queue an earlier run left, which goes on whatever page the app opens on.
+ * What waits for the first screen, without holding anything up: the local databases (the bell's seen
+ * marks, home's "continue watching" row, who is signed in), the watch sync with the signed-in
+ * account, the backend's host rules, and the download queue an earlier run left, which goes on
+ * whatever page the app opens on.
  */
 function afterFirstScreen(controllers: AppControllers): void {
+  startDatabaseEngine();
+  followWatchHistory(controllers);
+  followWatchSync(controllers);
   services
     .lookup(RefreshHostRulesUseCaseRole)
     .execute()
@@ -124,20 +130,27 @@ export async function start(): Promise<void> {
       const factories = appControllerFactories({ registry: services, stateStore, connectivity });
       const controllers = createAppControllers(factories);
       const startPages = services.lookup(StartPagesStoreRole);
-      // Not awaited: the root is drawn while the first loads run. The kept pages are read beside
-      // them and shown unless a fresh answer came first.
-      const loadsBegun = beginFirstLoads(controllers);
+      // The kept pages are shown unless a fresh answer came first.
       const storedShown = showStoredPages(controllers, startPages, STORED_PAGES_WAIT_MS);
       keepFreshPages(controllers, startPages);
-      followWatchHistory(controllers);
-      followWatchSync(controllers);
+      const registerRoot = (): void => registerRootComponent(rootOver(controllers));
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
       // first would hold the first requests back (their session reads wait behind that drawing), so
-      // the root waits a little for the first catalogue page (or the one kept from the last run) and
-      // then opens straight on MainPage.
-      if (Platform.OS === 'web')
-        await untilFirstPage(controllers.seriesCatalogue, loadsBegun, FIRST_PAGE_WAIT_MS, storedShown);
-      registerRootComponent(rootOver(controllers));
+      // the root opens straight on MainPage: at once over a kept page, else once the first page is in.
+      if (Platform.OS === 'web') {
+        const beginLoads = (): Promise<void> => beginFirstLoads(controllers);
+        await openWebRoot(
+          controllers.seriesCatalogue,
+          storedShown,
+          beginLoads,
+          registerRoot,
+          FIRST_PAGE_WAIT_MS,
+        );
+        return;
+      }
+      // Not awaited: the root is drawn while the first loads run.
+      void beginFirstLoads(controllers);
+      registerRoot();
     },
   });
 }

@@ -112,8 +112,6 @@ describe('start', () => {
       AppState.currentState === 'active' ? 'token renewal on' : 'token renewal off',
       // The first loads run while the root is being drawn.
       'first loads',
-      // The watch sync reads whether it was switched off.
-      'read state /docs watch_sync',
       'render',
     ]);
     expect(settingsArea()).toEqual({ supabase_url: 'http://backend.test', supabase_anon_key: 'anon-key' });
@@ -134,11 +132,14 @@ describe('start', () => {
     await controllers.theme.restored;
     expect(mockJournal).toContain('read state /docs theme');
 
-    // The backend's host rules are left for the root to start once its first screen is drawn.
+    // The backend's host rules and the watch sync are left for the root to start once its first
+    // screen is drawn; the sync then reads whether it was switched off.
     const refresh = jest
       .spyOn(services.lookup(RefreshHostRulesUseCaseRole), 'execute')
       .mockResolvedValue({ kind: 'none' });
+    expect(mockJournal).not.toContain('read state /docs watch_sync');
     afterFirstScreen();
     expect(refresh).toHaveBeenCalledTimes(1);
+    expect(mockJournal).toContain('read state /docs watch_sync');
   });
 });

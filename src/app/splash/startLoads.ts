@@ -89,3 +89,26 @@ export function untilFirstPage(
     });
   });
 }
+
+/**
+ * The web's way to its first screen, behind the document's splash. With a catalogue page kept from
+ * the last run on show, the root is drawn at once and the fresh loads begin right after it, so their
+ * session reads and requests queue behind the first render rather than ahead of it. Without one, the
+ * loads begin first and the root waits for the first page (`untilFirstPage`).
+ */
+export async function openWebRoot(
+  catalogue: FirstPageSource,
+  storedShown: Promise<void>,
+  beginLoads: () => Promise<void>,
+  registerRoot: () => void,
+  limitMs: number,
+): Promise<void> {
+  await storedShown;
+  if (catalogue.state.kind === 'loaded') {
+    registerRoot();
+    void beginLoads();
+    return;
+  }
+  await untilFirstPage(catalogue, beginLoads(), limitMs, storedShown);
+  registerRoot();
+}

@@ -1,6 +1,6 @@
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 import { createDatabaseOpener } from './opener';
-import type { OpenDatabase, SqlArgs, SqlConnection, SqlRow } from './types';
+import type { OpenDatabase, SqlArgs, SqlConnection, SqlRow, StartDatabaseEngine } from './types';
 
 const bound = (args: SqlArgs): SQLiteBindValue[] => [...args];
 
@@ -25,5 +25,8 @@ export const openDatabase: OpenDatabase = createDatabaseOpener(async (name) => {
   const { openDatabaseAsync } = require('expo-sqlite') as typeof import('expo-sqlite');
   return expoConnection(await openDatabaseAsync(name));
 });
+
+/** Android's SQLite is part of the system: nothing is held back for the first screen. */
+export const startDatabaseEngine: StartDatabaseEngine = () => undefined;
 
 export type * from './types';

@@ -1,9 +1,11 @@
 import { LocalDatabaseError } from '@/core/errors';
-import type { OpenDatabase } from './types';
+import type { OpenDatabase, StartDatabaseEngine } from './types';
 
 /** Platforms without an adapter (Node tools) have no local databases. */
 export const openDatabase: OpenDatabase = async (definition) => {
   throw new LocalDatabaseError(`SQLite is not available on this platform (${definition.name})`);
 };
+
+export const startDatabaseEngine: StartDatabaseEngine = () => undefined;
 
 export type * from './types';

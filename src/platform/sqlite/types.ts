@@ -56,3 +56,9 @@ export interface SqlConnection {
 }
 
 export type Connect = (name: string) => Promise<SqlConnection>;
+
+/**
+ * Lets the database engine load from now on, where loading it is costly (the web's WebAssembly):
+ * start-up calls it once the first screen is drawn, and openings asked for before wait until then.
+ */
+export type StartDatabaseEngine = () => void;

@@ -2,7 +2,13 @@ import type { AppControllers } from '@/core/ui/AppControllers';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { fakeConnectivity } from '../../connectivity/__tests__/fakeConnectivity';
 import { ConnectivityController } from '../../connectivity/ConnectivityController';
-import { beginFirstLoads, startLoads, untilFirstPage, type StartLoadsTargets } from '../startLoads';
+import {
+  beginFirstLoads,
+  openWebRoot,
+  startLoads,
+  untilFirstPage,
+  type StartLoadsTargets,
+} from '../startLoads';
 
 type Kinds = { connection: string; latest: string; catalogue: string; notifications: string };
 
@@ -129,24 +135,24 @@ describe('beginFirstLoads', () => {
   });
 });
 
-describe('untilFirstPage', () => {
-  /** A catalogue whose state the test moves, as its controller would. */
-  function catalogue(kind: string) {
-    const listeners = new Set<() => void>();
-    const source = {
-      state: { kind },
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
-    };
-    const move = (next: string) => {
-      source.state = { kind: next };
-      for (const listener of [...listeners]) listener();
-    };
-    return { source, move, listening: () => listeners.size };
-  }
+/** A catalogue whose state the test moves, as its controller would. */
+function catalogue(kind: string) {
+  const listeners = new Set<() => void>();
+  const source = {
+    state: { kind },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+  const move = (next: string) => {
+    source.state = { kind: next };
+    for (const listener of [...listeners]) listener();
+  };
+  return { source, move, listening: () => listeners.size };
+}
 
+describe('untilFirstPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -179,5 +185,33 @@ describe('untilFirstPage', () => {
     expect(await endedAfter(wait, 1499)).toBe(false);
     expect(await endedAfter(wait, 1)).toBe(true);
     expect(slow.listening()).toBe(0);
+  });
+});
+
+describe('openWebRoot', () => {
+  /** The order of the root's drawing and the loads' start, with the catalogue's moves between. */
+  async function opening(kindAfterStoredRead: string, firstLoadEnds?: string) {
+    const journal: string[] = [];
+    const { source, move } = catalogue('initial');
+    const stored = Promise.resolve().then(() => move(kindAfterStoredRead));
+    const beginLoads = async (): Promise<void> => {
+      journal.push('loads');
+      if (source.state.kind === 'initial') move('loading');
+    };
+    const opened = openWebRoot(source, stored, beginLoads, () => journal.push('root'), 1500);
+    await stored;
+    await Promise.resolve();
+    journal.push('stored read');
+    if (firstLoadEnds !== undefined) move(firstLoadEnds);
+    await opened;
+    return journal;
+  }
+
+  it('draws the root over a kept page at once, and begins the loads after it', async () => {
+    expect(await opening('loaded')).toEqual(['root', 'loads', 'stored read']);
+  });
+
+  it('with nothing kept, begins the loads first and draws the root once the first page is in', async () => {
+    expect(await opening('initial', 'loaded')).toEqual(['loads', 'stored read', 'root']);
   });
 });

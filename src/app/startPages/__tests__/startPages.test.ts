@@ -11,8 +11,9 @@ import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
 import { deferred, type Deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import { keepFreshPages, showStoredPages } from '../keepStartPages';
-import { SqliteStartPagesStore, START_PAGES_DATABASE } from '../StartPagesStore';
+import { SqliteStartPagesStore, START_PAGES_DATABASE, type StartPagesStore } from '../StartPagesStore';
 import { decodeStartPages } from '../startPagesCodec';
+import { WebStorageStartPagesStore } from '../WebStorageStartPagesStore';
 
 /** The three controllers, each load answered by the test. */
 function controllers() {
@@ -47,7 +48,7 @@ const EPISODES = makeEpisodes(3);
 const NOTES = makeNotifications(2, [100]);
 
 /** A first run: each load answers, and what it brought is kept. */
-async function firstRun(store: SqliteStartPagesStore): Promise<void> {
+async function firstRun(store: StartPagesStore): Promise<void> {
   const run = controllers();
   keepFreshPages(run.targets, store);
   const loads = [
@@ -65,12 +66,40 @@ async function firstRun(store: SqliteStartPagesStore): Promise<void> {
   }
 }
 
-describe('the pages kept for the next start', () => {
+/** A Web Storage over a map, as localStorage keeps text entries. */
+function memoryStorage(): Map<string, string> & Pick<Storage, 'getItem' | 'setItem'> {
+  const entries = new Map<string, string>();
+  return Object.assign(entries, {
+    getItem: (key: string) => entries.get(key) ?? null,
+    setItem: (key: string, value: string) => void entries.set(key, value),
+  });
+}
+
+/** Each store kind: a first run's store, and the store of a next run over what the first left. */
+const STORE_KINDS: [string, () => { first: StartPagesStore; next: () => StartPagesStore }][] = [
+  [
+    'SQLite',
+    () => {
+      const databases = memoryDatabases();
+      return { first: storeOver(databases), next: () => storeOver(memoryDatabases(databases.images)) };
+    },
+  ],
+  [
+    'Web Storage',
+    () => {
+      const storage = memoryStorage();
+      const over = () => new WebStorageStartPagesStore(storage, 'velmora.startPages:');
+      return { first: over(), next: over };
+    },
+  ],
+];
+
+describe.each(STORE_KINDS)('the pages kept for the next start in %s', (_kind, storesOf) => {
   it('shows the last run’s answers at once at the next start, before any load answers', async () => {
-    const databases = memoryDatabases();
-    await firstRun(storeOver(databases));
+    const stores = storesOf();
+    await firstRun(stores.first);
     const next = controllers();
-    await showStoredPages(next.targets, storeOver(memoryDatabases(databases.images)), 1000);
+    await showStoredPages(next.targets, stores.next(), 1000);
     expect(next.targets.seriesCatalogue.state).toEqual({
       kind: 'loaded',
       series: SERIES.slice(0, 20),
@@ -82,7 +111,7 @@ describe('the pages kept for the next start', () => {
   });
 
   it('keeps only the first catalogue page, and a kept page is not written back', async () => {
-    const store = storeOver();
+    const store = storesOf().first;
     const save = jest.spyOn(store, 'save');
     const run = controllers();
     keepFreshPages(run.targets, store);
@@ -99,21 +128,21 @@ describe('the pages kept for the next start', () => {
     ]);
   });
 
-  it.each<[string, (store: SqliteStartPagesStore) => Partial<SqliteStartPagesStore>]>([
-    ['a read that never answers', () => ({ readAll: () => new Promise(() => undefined) })],
-    ['a read that fails', () => ({ readAll: () => Promise.reject(new Error('disk I/O error')) })],
+  it.each<[string, Partial<StartPagesStore>]>([
+    ['a read that never answers', { readAll: () => new Promise(() => undefined) }],
+    ['a read that fails', { readAll: () => Promise.reject(new Error('disk I/O error')) }],
   ])('lets the start go on after %s, showing nothing kept', async (_case, broken) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const run = controllers();
-    const store = { ...storeOver(), ...broken(storeOver()) } as SqliteStartPagesStore;
+    const kept = storesOf().first;
+    const store: StartPagesStore = { readAll: () => kept.readAll(), save: (n, b) => kept.save(n, b), ...broken };
     await showStoredPages(run.targets, store, 20);
     expect(run.targets.seriesCatalogue.state).toEqual({ kind: 'initial' });
     warn.mockRestore();
   });
 
   it('drops an entry written by an older build whole, and keeps the others', async () => {
-    const databases = memoryDatabases();
-    const store = storeOver(databases);
+    const store = storesOf().first;
     await store.save('series', JSON.stringify([{ id: 1, title: 'x' }]));
     await store.save('latest', JSON.stringify(EPISODES));
     await store.save('notifications', '{not json');
