@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -23,6 +23,8 @@ export type RemoteImageProps = RemoteImageReading & {
   readonly testID?: string;
   /** Size of the broken-image icon. */
   readonly iconSize?: number;
+  /** Called when the picture has loaded or failed. */
+  readonly onSettled?: () => void;
 };
 
 /**
@@ -38,13 +40,21 @@ export function RemoteImage({
   accessibilityLabel,
   decorative,
   iconSize = 48,
+  onSettled,
 }: RemoteImageProps): React.JSX.Element {
   const theme = useTheme();
   const usable = uri.trim() !== '';
   // The state belongs to one address; a changed address starts loading again.
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: { kind: 'loading' } });
   const state: LoadState = !usable ? { kind: 'failed' } : load.uri === uri ? load.state : { kind: 'loading' };
-  const settle = (next: LoadState): void => setLoad({ uri, state: next });
+  // An unusable address has failed before any load: it is settled at once.
+  useEffect(() => {
+    if (!usable) onSettled?.();
+  }, [usable, onSettled]);
+  const settle = (next: LoadState): void => {
+    setLoad({ uri, state: next });
+    if (next.kind !== 'loading') onSettled?.();
+  };
 
   return (
     <View
@@ -63,7 +73,9 @@ export function RemoteImage({
           source={{ uri }}
           recyclingKey={uri}
           contentFit={contentFit}
-          transition={150}
+          // No fade: a picture is drawn whole the moment it is decoded, whether it was kept from
+          // before or arrived late over the tinted box.
+          transition={null}
           style={StyleSheet.absoluteFill}
           accessibilityLabel={accessibilityLabel}
           onLoadStart={() => settle({ kind: 'loading' })}
