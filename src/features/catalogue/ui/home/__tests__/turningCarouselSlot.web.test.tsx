@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
+import { restingSlides } from '../carouselSlides';
+import { loadTurningCarousel } from '../turningCarouselChunk';
+import { TurningCarouselSlot, TURNING_AT_LATEST_MS } from '../turningCarouselSlot.web';
+
+// Jest runs no dynamic import: the chunk is the module itself, asked for through the mock.
+jest.mock('../turningCarouselChunk', () => ({
+  loadTurningCarousel: jest.fn(async () => jest.requireActual('../TurningCarousel').TurningCarousel),
+}));
+const chunkAskedFor = () => jest.mocked(loadTurningCarousel).mock.calls.length;
+
+const loadPicture = (testID: string): void =>
+  fireEvent(screen.getByTestId(testID), 'load', { nativeEvent: { cacheType: 'none', source: {} } });
+
+/** Lets the import of the turning carousel's chunk answer. */
+const chunkArrives = () => act(async () => undefined);
+
+const opacityAbove = (testID: string): number => {
+  let opacity = 1;
+  for (let node = screen.getByTestId(testID).parent; node !== null; node = node.parent) {
+    opacity *= (StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined)?.opacity ?? 1;
+  }
+  return opacity;
+};
+
+describe('the web home carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // In this order: the chunk, once in, stays in for the module's life, as on the page.
+  it('draws its resting frame at once, asks for the turning carousel once every picture there settled, and hands over to it', async () => {
+    const series = makeSeriesList(3);
+    await renderWithProviders(<TurningCarouselSlot series={series} />);
+    // The resting frame is pressable under the turning carousel's own test ids.
+    for (const { id } of series) screen.getByTestId(`carousel-series-${id}`);
+    expect(screen.queryByTestId('turning-carousel')).toBeNull();
+
+    // Two of three pictures in, and not yet the time limit: nothing asked for.
+    loadPicture('carousel-series-1-image');
+    fireEvent(screen.getByTestId('carousel-series-2-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    act(() => jest.advanceTimersByTime(TURNING_AT_LATEST_MS - 1));
+    await chunkArrives();
+    expect(chunkAskedFor()).toBe(0);
+    expect(screen.queryByTestId('turning-carousel')).toBeNull();
+
+    loadPicture('carousel-series-3-image');
+    await chunkArrives();
+    expect(chunkAskedFor()).toBe(1);
+    // Laid out unseen under the still frame, which now lets taps through and gives up its ids.
+    expect(opacityAbove('turning-carousel')).toBe(0);
+    screen.getByTestId('carousel-still-1');
+    act(() =>
+      fireEvent(screen.getByTestId('turning-carousel'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 230 } },
+      }),
+    );
+    expect(screen.UNSAFE_getByType(Carousel).props.data).toEqual(series);
+
+    // It shows its slides: a frame later it alone is drawn.
+    act(() => screen.UNSAFE_getByType(Carousel).props.onProgressChange(0));
+    expect(screen.queryByTestId('carousel-still-1')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(20));
+    expect(screen.queryByTestId('carousel-still-1')).toBeNull();
+    expect(opacityAbove('turning-carousel')).toBe(1);
+  });
+
+  it('asks for nothing again on a home page built after that', async () => {
+    await renderWithProviders(<TurningCarouselSlot series={makeSeriesList(5)} />);
+    screen.getByTestId('turning-carousel');
+    screen.getByTestId('carousel-still-1');
+    act(() => jest.advanceTimersByTime(TURNING_AT_LATEST_MS));
+    expect(chunkAskedFor()).toBe(1);
+  });
+});
+
+describe('the resting frame', () => {
+  // The turning carousel fills a ring of one or two series with copies, and keeps the slides past
+  // the ring's middle before the centre.
+  it.each<[number, number[], number[]]>([
+    [1, [1, 1, 1], [0, 1, -1]],
+    [2, [1, 2, 1, 2], [0, 1, 2, -1]],
+    [3, [1, 2, 3], [0, 1, -1]],
+    [5, [1, 2, 3, 4, 5], [0, 1, 2, -2, -1]],
+  ])('of %i series', (count, ids, progress) => {
+    const slides = restingSlides(makeSeriesList(count));
+    expect(slides.map((slide) => slide.series.id)).toEqual(ids);
+    expect(slides.map((slide) => slide.progress)).toEqual(progress);
+    expect(new Set(slides.map((slide) => slide.key)).size).toBe(slides.length);
+  });
+});
