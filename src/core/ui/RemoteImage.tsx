@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/ui/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -23,8 +23,6 @@ export type RemoteImageProps = RemoteImageReading & {
   readonly testID?: string;
   /** Size of the broken-image icon. */
   readonly iconSize?: number;
-  /** Called when the picture has loaded or failed. */
-  readonly onSettled?: () => void;
 };
 
 /**
@@ -40,21 +38,13 @@ export function RemoteImage({
   accessibilityLabel,
   decorative,
   iconSize = 48,
-  onSettled,
 }: RemoteImageProps): React.JSX.Element {
   const theme = useTheme();
   const usable = uri.trim() !== '';
   // The state belongs to one address; a changed address starts loading again.
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: { kind: 'loading' } });
   const state: LoadState = !usable ? { kind: 'failed' } : load.uri === uri ? load.state : { kind: 'loading' };
-  // An unusable address has failed before any load: it is settled at once.
-  useEffect(() => {
-    if (!usable) onSettled?.();
-  }, [usable, onSettled]);
-  const settle = (next: LoadState): void => {
-    setLoad({ uri, state: next });
-    if (next.kind !== 'loading') onSettled?.();
-  };
+  const settle = (next: LoadState): void => setLoad({ uri, state: next });
 
   return (
     <View

@@ -33,20 +33,6 @@ describe('RemoteImage', () => {
     expect(screen.queryByTestId('pic')).toBeNull();
   });
 
-  it.each<[string, string, ((pic: ReturnType<typeof screen.getByTestId>) => void) | undefined]>([
-    ['loads', 'https://img.test/a.jpg', (pic) => fireEvent(pic, 'load', { nativeEvent: { cacheType: 'none', source: {} } })],
-    ['fails', 'https://img.test/a.jpg', (pic) => fireEvent(pic, 'error', { nativeEvent: { error: 'HTTP 404' } })],
-    ['has an unusable address', ' ', undefined],
-  ])('says it has settled once the picture %s, and not before', (_case, uri, settle) => {
-    const onSettled = jest.fn();
-    render(<RemoteImage uri={uri} testID="pic" decorative onSettled={onSettled} />);
-    if (settle !== undefined) {
-      expect(onSettled).not.toHaveBeenCalled();
-      act(() => settle(screen.getByTestId('pic')));
-    }
-    expect(onSettled).toHaveBeenCalledTimes(1);
-  });
-
   it('draws a loaded picture at once, without fading it in', () => {
     render(<RemoteImage uri="https://img.test/a.jpg" testID="pic" decorative />);
     // A fade would hold a picture already decoded from before back from full view.

@@ -9,12 +9,10 @@ export interface CarouselCardProps {
   readonly series: Series;
   /** Off: the card's test ids say it is the still frame's (lying over the turning carousel that replaces it). */
   readonly labelled?: boolean;
-  /** Called once its picture has loaded or failed. */
-  readonly onPictureSettled?: () => void;
 }
 
 /** One slide of the home carousel: the series picture with its title along the bottom; opens the series. */
-export function CarouselCard({ series, labelled = true, onPictureSettled }: CarouselCardProps): React.JSX.Element {
+export function CarouselCard({ series, labelled = true }: CarouselCardProps): React.JSX.Element {
   const { h, w, font } = useScale();
   const openSeries = useOpenSeries();
   const title = series.title.trim();
@@ -34,7 +32,6 @@ export function CarouselCard({ series, labelled = true, onPictureSettled }: Caro
           testID={`${id}-image`}
           style={{ width: '100%', height: h(330) }}
           iconSize={h(60)}
-          onSettled={onPictureSettled}
         />
         <View style={[styles.titleBar, { paddingHorizontal: w(10), paddingVertical: h(8) }]}>
           <Text

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import type { Series } from '@/core/records';
 import { CarouselCard } from './CarouselCard';
@@ -8,8 +7,6 @@ export interface StillCarouselProps {
   readonly series: readonly Series[];
   /** Off while it lies over the turning carousel that replaces it: no test ids, hidden from readers. */
   readonly standing: boolean;
-  /** Called once every slide's picture has loaded or failed. */
-  readonly onPicturesSettled: () => void;
 }
 
 /**
@@ -17,15 +14,9 @@ export interface StillCarouselProps {
  * slides at the same places, sized in shares of the box so it needs no measuring first. A tap opens
  * the series, as on the turning carousel.
  */
-export function StillCarousel({ series, standing, onPicturesSettled }: StillCarouselProps): React.JSX.Element {
+export function StillCarousel({ series, standing }: StillCarouselProps): React.JSX.Element {
   const slides = restingSlides(series);
   const sign = I18nManager.isRTL ? -1 : 1;
-  const settled = useRef(new Set<string>());
-  const settle = (key: string): void => {
-    if (settled.current.has(key)) return;
-    settled.current.add(key);
-    if (slides.every((slide) => settled.current.has(slide.key))) onPicturesSettled();
-  };
   return (
     <View
       style={[styles.box, { pointerEvents: standing ? 'auto' : 'none' }]}
@@ -45,11 +36,7 @@ export function StillCarousel({ series, standing, onPicturesSettled }: StillCaro
               { zIndex, transform: [{ translateX: `${shift * 100}%` }, { scale }] },
             ]}
           >
-            <CarouselCard
-              series={slide.series}
-              labelled={standing}
-              onPictureSettled={() => settle(slide.key)}
-            />
+            <CarouselCard series={slide.series} labelled={standing} />
           </View>
         );
       })}

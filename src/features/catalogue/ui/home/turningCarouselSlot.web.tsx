@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Series } from '@/core/records';
+import { whenPicturesIn } from '@/core/ui/picturesIn';
 import { StillCarousel } from './StillCarousel';
 import type { TurningCarouselProps } from './TurningCarousel';
 import { loadTurningCarousel } from './turningCarouselChunk';
@@ -26,8 +27,8 @@ let loaded: Turning | undefined;
 
 /**
  * The carousel brings its animation and gesture libraries, over a third of the web bundle, so the
- * home tab first draws its resting frame without them and asks for them once that frame's pictures
- * are in (or a few seconds have passed), leaving the link to the first screen's pictures. The
+ * home tab first draws its resting frame without them and asks for them once the screen's pictures
+ * are in (or a few seconds have passed), leaving the link to those pictures first. The
  * turning carousel then takes over at the same place, without a visible change.
  */
 export function TurningCarouselSlot({ series }: { readonly series: readonly Series[] }): React.JSX.Element {
@@ -56,8 +57,7 @@ export function TurningCarouselSlot({ series }: { readonly series: readonly Seri
     );
   }, []);
   useEffect(() => {
-    const timer = setTimeout(want, TURNING_AT_LATEST_MS);
-    return () => clearTimeout(timer);
+    void whenPicturesIn(TURNING_AT_LATEST_MS).then(want);
   }, [want]);
 
   const shown = (): void =>
@@ -78,7 +78,6 @@ export function TurningCarouselSlot({ series }: { readonly series: readonly Seri
         <StillCarousel
           series={series}
           standing={phase.kind !== 'underneath'}
-          onPicturesSettled={want}
         />
       ) : null}
     </>

@@ -4,6 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
 import { restingSlides } from '../carouselSlides';
+import { whenPicturesIn } from '@/core/ui/picturesIn';
 import { loadTurningCarousel } from '../turningCarouselChunk';
 import { TurningCarouselSlot, TURNING_AT_LATEST_MS } from '../turningCarouselSlot.web';
 
@@ -11,10 +12,12 @@ import { TurningCarouselSlot, TURNING_AT_LATEST_MS } from '../turningCarouselSlo
 jest.mock('../turningCarouselChunk', () => ({
   loadTurningCarousel: jest.fn(async () => jest.requireActual('../TurningCarousel').TurningCarousel),
 }));
+// The screen's pictures come in when a test says so.
+let picturesIn = (): void => undefined;
+jest.mock('@/core/ui/picturesIn', () => ({
+  whenPicturesIn: jest.fn(() => new Promise<void>((done) => (picturesIn = done))),
+}));
 const chunkAskedFor = () => jest.mocked(loadTurningCarousel).mock.calls.length;
-
-const loadPicture = (testID: string): void =>
-  fireEvent(screen.getByTestId(testID), 'load', { nativeEvent: { cacheType: 'none', source: {} } });
 
 /** Lets the import of the turning carousel's chunk answer. */
 const chunkArrives = () => act(async () => undefined);
@@ -32,22 +35,18 @@ describe('the web home carousel', () => {
   afterEach(() => jest.useRealTimers());
 
   // In this order: the chunk, once in, stays in for the module's life, as on the page.
-  it('draws its resting frame at once, asks for the turning carousel once every picture there settled, and hands over to it', async () => {
+  it('draws its resting frame at once, asks for the turning carousel once the screen\'s pictures are in, and hands over to it', async () => {
     const series = makeSeriesList(3);
     await renderWithProviders(<TurningCarouselSlot series={series} />);
     // The resting frame is pressable under the turning carousel's own test ids.
     for (const { id } of series) screen.getByTestId(`carousel-series-${id}`);
     expect(screen.queryByTestId('turning-carousel')).toBeNull();
 
-    // Two of three pictures in, and not yet the time limit: nothing asked for.
-    loadPicture('carousel-series-1-image');
-    fireEvent(screen.getByTestId('carousel-series-2-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
-    act(() => jest.advanceTimersByTime(TURNING_AT_LATEST_MS - 1));
     await chunkArrives();
     expect(chunkAskedFor()).toBe(0);
-    expect(screen.queryByTestId('turning-carousel')).toBeNull();
+    expect(jest.mocked(whenPicturesIn)).toHaveBeenCalledWith(TURNING_AT_LATEST_MS);
 
-    loadPicture('carousel-series-3-image');
+    picturesIn();
     await chunkArrives();
     expect(chunkAskedFor()).toBe(1);
     // Laid out unseen under the still frame, which now lets taps through and gives up its ids.
@@ -72,7 +71,8 @@ describe('the web home carousel', () => {
     await renderWithProviders(<TurningCarouselSlot series={makeSeriesList(5)} />);
     screen.getByTestId('turning-carousel');
     screen.getByTestId('carousel-still-1');
-    act(() => jest.advanceTimersByTime(TURNING_AT_LATEST_MS));
+    picturesIn();
+    await chunkArrives();
     expect(chunkAskedFor()).toBe(1);
   });
 });
