@@ -15,6 +15,7 @@ import { buildConfig } from './config';
 import { registerServices } from './registerServices';
 import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
+import { loadLaterFonts } from './root/rootFonts';
 import { beginFirstLoads, untilFirstPage } from './splash/startLoads';
 import { followWatchHistory } from './root/followWatchHistory';
 import { followWatchSync } from './watchSync/followWatchSync';
@@ -94,10 +95,12 @@ function rootOver(controllers: AppControllers): () => React.JSX.Element {
 }
 
 /**
- * What waits for the first screen, without holding anything up: the backend's host rules, and the
- * download queue an earlier run left, which goes on whatever page the app opens on.
+ * What waits for the first screen, without holding anything up: the backend's host rules, the
+ * download queue an earlier run left, which goes on whatever page the app opens on, and the fonts
+ * the first screen did without.
  */
 function afterFirstScreen(controllers: AppControllers): void {
+  void loadLaterFonts();
   services
     .lookup(RefreshHostRulesUseCaseRole)
     .execute()
