@@ -38,7 +38,8 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons/MaterialIcons',
-              message: "Import the app's icons, which the web draws inline on a first screen: '@/core/ui/MaterialIcons'.",
+              message:
+                "Import the app's icons, which the web draws inline on a first screen: '@/core/ui/MaterialIcons'.",
             },
           ],
         },
@@ -47,7 +48,12 @@ module.exports = defineConfig([
   },
   {
     // The app's icon component itself, the root's font loading, and tests that load the font first.
-    files: ['src/core/ui/MaterialIcons*.tsx', 'src/app/root/rootFonts.ts', 'src/test/**', 'src/**/__tests__/**'],
+    files: [
+      'src/core/ui/MaterialIcons*.tsx',
+      'src/app/root/rootFonts.ts',
+      'src/test/**',
+      'src/**/__tests__/**',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

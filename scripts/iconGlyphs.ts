@@ -49,7 +49,8 @@ function glyphIndex(font: Font, codePoint: number): number {
       for (let g = 0; g < groups; g += 1) {
         const start = data.getUint32(sub + 16 + g * 12);
         const end = data.getUint32(sub + 20 + g * 12);
-        if (codePoint >= start && codePoint <= end) return data.getUint32(sub + 24 + g * 12) + codePoint - start;
+        if (codePoint >= start && codePoint <= end)
+          return data.getUint32(sub + 24 + g * 12) + codePoint - start;
       }
     }
     if (format === 4 && codePoint <= 0xffff) {
@@ -139,7 +140,8 @@ function compositeContours(font: Font, at: number): Point[][] {
     const dy = words ? data.getInt16(at + 6) : data.getInt8(at + 5);
     at += words ? 8 : 6;
     if (flags & (8 | 64 | 128)) throw new Error('scaled composite glyphs are not read');
-    for (const contour of contours(font, part)) result.push(contour.map((p) => ({ ...p, x: p.x + dx, y: p.y + dy })));
+    for (const contour of contours(font, part))
+      result.push(contour.map((p) => ({ ...p, x: p.x + dx, y: p.y + dy })));
     if ((flags & 32) === 0) return result;
   }
 }
@@ -186,19 +188,38 @@ export function glyphOutline(file: string, codePoint: number): GlyphOutline {
 }
 
 /** The icon font the app draws with. */
-export const ICON_FONT = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+export const ICON_FONT =
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 const GLYPH_MAP: Readonly<Record<string, number>> = JSON.parse(
-  readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'), 'utf8'),
+  readFileSync(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+    'utf8',
+  ),
 );
 
 /**
- * The icons a first screen can show (a picture that failed, the continue-watching menu, a failed
- * load, the offline dialog and its reconnected snack bar), drawn inline on the web so the icon font
- * need not be in before it.
+ * The icons a first screen can show (a picture that failed, the continue-watching menu, the web's
+ * refresh button over a grid, a failed load, the offline dialog and its reconnected snack bar),
+ * drawn inline on the web so the icon font need not be in before it.
  */
-export const INLINE_ICON_NAMES = ['broken-image', 'more-vert', 'error-outline', 'wifi-off', 'wifi'] as const;
+export const INLINE_ICON_NAMES = [
+  'broken-image',
+  'more-vert',
+  'refresh',
+  'error-outline',
+  'wifi-off',
+  'wifi',
+] as const;
 
 export const INLINE_GLYPHS_FILE = join(__dirname, '..', 'src', 'core', 'ui', 'inlineIconGlyphs.ts');
+
+/** One entry of the generated table, laid out as the project's formatter lays it out. */
+function entryLines(name: string, path: string): string {
+  const key = /^[A-Za-z_$][\w$]*$/.test(name) ? name : `'${name}'`;
+  const line = `  ${key}: '${path}',`;
+  // A key shorter than the indent plus three keeps its value beside it, however long.
+  return line.length <= 110 || key.length < 5 ? line : `  ${key}:\n    '${path}',`;
+}
 
 /** The generated module: each inline icon's outline from the font, by its name. */
 export function formatInlineGlyphs(fontFile: string = ICON_FONT): string {
@@ -210,14 +231,14 @@ export function formatInlineGlyphs(fontFile: string = ICON_FONT): string {
   const units = new Set(outlines.map(([, outline]) => outline.unitsPerEm));
   if (units.size !== 1) throw new Error('the glyphs differ in their em square');
   return [
-    '// Made by `npx tsx scripts/make-icon-glyphs.ts` from the icon font\'s own glyphs; not edited by hand.',
+    "// Made by `npx tsx scripts/make-icon-glyphs.ts` from the icon font's own glyphs; not edited by hand.",
     '',
     '/** The side of the em square the outlines are drawn in. */',
     `export const INLINE_GLYPH_EM = ${[...units][0]};`,
     '',
     '/** The outlines (SVG path data, y downwards) of the icons the web draws without the icon font. */',
     'export const inlineIconGlyphs: Readonly<Record<string, string>> = {',
-    ...outlines.map(([name, outline]) => `  '${name}':\n    '${outline.path}',`),
+    ...outlines.map(([name, outline]) => entryLines(name, outline.path)),
     '};',
     '',
   ].join('\n');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { formatInlineGlyphs, glyphOutline, ICON_FONT, INLINE_GLYPHS_FILE } from '../iconGlyphs';
 
 describe('the icons the web draws without the icon font', () => {
-  it('are the installed font\'s own outlines (run `npx tsx scripts/make-icon-glyphs.ts` after a change)', () => {
+  it("are the installed font's own outlines (run `npx tsx scripts/make-icon-glyphs.ts` after a change)", () => {
     expect(readFileSync(INLINE_GLYPHS_FILE, 'utf8')).toBe(formatInlineGlyphs());
   });
 
@@ -15,7 +15,12 @@ describe('the icons the web draws without the icon font', () => {
     const numbers = path.match(/-?\d+(\.\d+)?/g)!.map(Number);
     expect(Math.min(...numbers)).toBeGreaterThanOrEqual(0);
     expect(Math.max(...numbers)).toBeLessThanOrEqual(512);
-    const starts = contours.map((contour) => contour.match(/^M(\S+) (\S+)/)!.slice(1).map(Number));
+    const starts = contours.map((contour) =>
+      contour
+        .match(/^M(\S+) (\S+)/)!
+        .slice(1)
+        .map(Number),
+    );
     for (const [x] of starts) expect(Math.abs(x! - 256)).toBeLessThan(60);
   });
 

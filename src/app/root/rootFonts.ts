@@ -41,5 +41,7 @@ const LATER_FONTS_AT_LATEST_MS = 3000;
  */
 export async function loadLaterFonts(): Promise<void> {
   await whenPicturesIn(LATER_FONTS_AT_LATEST_MS);
-  await loadAsync(LATER_FONTS).catch((error: unknown) => console.warn('icon font not loaded:', String(error)));
+  await loadAsync(LATER_FONTS).catch((error: unknown) =>
+    console.warn('icon font not loaded:', String(error)),
+  );
 }

@@ -5,14 +5,27 @@ const CHECK_EVERY_MS = 100;
 
 interface Picture {
   readonly complete: boolean;
-  getBoundingClientRect(): { readonly width: number; readonly height: number; readonly top: number; readonly bottom: number; readonly left: number; readonly right: number };
+  getBoundingClientRect(): {
+    readonly width: number;
+    readonly height: number;
+    readonly top: number;
+    readonly bottom: number;
+    readonly left: number;
+    readonly right: number;
+  };
 }
 
 /** Every picture within the window has loaded or failed. */
 export function picturesSettled(pictures: readonly Picture[], width: number, height: number): boolean {
   return pictures.every((picture) => {
     const box = picture.getBoundingClientRect();
-    const seen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < height && box.right > 0 && box.left < width;
+    const seen =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < height &&
+      box.right > 0 &&
+      box.left < width;
     return !seen || picture.complete;
   });
 }

@@ -31,10 +31,7 @@ export function StillCarousel({ series, standing }: StillCarouselProps): React.J
             // As on the turning carousel, only the centred slide is read.
             aria-hidden={centred ? undefined : true}
             accessible={centred ? undefined : false}
-            style={[
-              styles.slide,
-              { zIndex, transform: [{ translateX: `${shift * 100}%` }, { scale }] },
-            ]}
+            style={[styles.slide, { zIndex, transform: [{ translateX: `${shift * 100}%` }, { scale }] }]}
           >
             <CarouselCard series={slide.series} labelled={standing} />
           </View>

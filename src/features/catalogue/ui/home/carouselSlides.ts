@@ -36,7 +36,12 @@ export function slidePlacement(progress: number, sign: 1 | -1): SlidePlacement {
 export function restingSlides(
   series: readonly Series[],
 ): readonly { readonly series: Series; readonly progress: number; readonly key: string }[] {
-  const ring = series.length === 1 ? [series[0]!, series[0]!, series[0]!] : series.length === 2 ? [...series, ...series] : series;
+  const ring =
+    series.length === 1
+      ? [series[0]!, series[0]!, series[0]!]
+      : series.length === 2
+        ? [...series, ...series]
+        : series;
   const after = Math.round((ring.length - 1) / 2);
   return ring.map((item, index) => ({
     series: item,

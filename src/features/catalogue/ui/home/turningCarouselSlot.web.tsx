@@ -63,7 +63,9 @@ export function TurningCarouselSlot({ series }: { readonly series: readonly Seri
   const shown = (): void =>
     // The frame after it first draws its slides, so they are on screen when the still one goes.
     void requestAnimationFrame(() =>
-      setPhase((current) => (current.kind === 'underneath' ? { kind: 'turning', Turning: current.Turning } : current)),
+      setPhase((current) =>
+        current.kind === 'underneath' ? { kind: 'turning', Turning: current.Turning } : current,
+      ),
     );
 
   return (
@@ -75,10 +77,7 @@ export function TurningCarouselSlot({ series }: { readonly series: readonly Seri
         </View>
       ) : null}
       {phase.kind !== 'turning' ? (
-        <StillCarousel
-          series={series}
-          standing={phase.kind !== 'underneath'}
-        />
+        <StillCarousel series={series} standing={phase.kind !== 'underneath'} />
       ) : null}
     </>
   );

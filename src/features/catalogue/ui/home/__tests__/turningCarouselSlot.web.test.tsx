@@ -35,7 +35,7 @@ describe('the web home carousel', () => {
   afterEach(() => jest.useRealTimers());
 
   // In this order: the chunk, once in, stays in for the module's life, as on the page.
-  it('draws its resting frame at once, asks for the turning carousel once the screen\'s pictures are in, and hands over to it', async () => {
+  it("draws its resting frame at once, asks for the turning carousel once the screen's pictures are in, and hands over to it", async () => {
     const series = makeSeriesList(3);
     await renderWithProviders(<TurningCarouselSlot series={series} />);
     // The resting frame is pressable under the turning carousel's own test ids.
