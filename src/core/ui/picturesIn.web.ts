@@ -15,22 +15,29 @@ interface Picture {
   };
 }
 
-/** Every picture within the window has loaded or failed. */
+/**
+ * The window shows pictures and each of them has loaded or failed. A screen showing none yet has
+ * not drawn its pictures: they come with its first frames.
+ */
 export function picturesSettled(pictures: readonly Picture[], width: number, height: number): boolean {
-  return pictures.every((picture) => {
+  const seen = pictures.filter((picture) => {
     const box = picture.getBoundingClientRect();
-    const seen =
+    return (
       box.width > 0 &&
       box.height > 0 &&
       box.bottom > 0 &&
       box.top < height &&
       box.right > 0 &&
-      box.left < width;
-    return !seen || picture.complete;
+      box.left < width
+    );
   });
+  return seen.length > 0 && seen.every((picture) => picture.complete);
 }
 
-/** Resolves once every picture on screen has loaded or failed, or after `limitMs` at the latest. */
+/**
+ * Resolves once the screen shows pictures and every one has loaded or failed, or after `limitMs` at
+ * the latest (a screen without pictures).
+ */
 export function whenPicturesIn(limitMs: number): Promise<void> {
   return new Promise((done) => {
     const begun = Date.now();
