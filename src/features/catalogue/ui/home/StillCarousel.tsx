@@ -11,11 +11,12 @@ export interface StillCarouselProps {
 
 /**
  * The turning carousel's first frame, drawn without its animation and gesture libraries: the same
- * slides at the same places, sized in shares of the box so it needs no measuring first. A tap opens
+ * slides on screen at the same places, sized in shares of the box so it needs no measuring first. A tap opens
  * the series, as on the turning carousel.
  */
 export function StillCarousel({ series, standing }: StillCarouselProps): React.JSX.Element {
-  const slides = restingSlides(series);
+  // A slide further than one from the centre lies wholly outside the box: it is not drawn.
+  const slides = restingSlides(series).filter((slide) => Math.abs(slide.progress) <= 1);
   const sign = I18nManager.isRTL ? -1 : 1;
   return (
     <View

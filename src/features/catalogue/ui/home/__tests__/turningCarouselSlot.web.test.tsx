@@ -4,6 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
 import { restingSlides } from '../carouselSlides';
+import { StillCarousel } from '../StillCarousel';
 import { whenPicturesIn } from '@/core/ui/picturesIn';
 import { loadTurningCarousel } from '../turningCarouselChunk';
 import { TurningCarouselSlot, TURNING_AT_LATEST_MS } from '../turningCarouselSlot.web';
@@ -78,6 +79,16 @@ describe('the web home carousel', () => {
 });
 
 describe('the resting frame', () => {
+  it('draws the slides on screen alone: the centred one and one to each side', async () => {
+    await renderWithProviders(<StillCarousel series={makeSeriesList(5)} standing />);
+    for (const id of [1, 2, 5]) screen.getByTestId(`carousel-series-${id}`);
+    for (const id of [3, 4]) expect(screen.queryByTestId(`carousel-series-${id}`)).toBeNull();
+    // Only the centred one is read, as on the turning carousel.
+    expect(
+      screen.getAllByRole('button', { includeHiddenElements: false }).map((b) => b.props.testID),
+    ).toEqual(['carousel-series-1']);
+  });
+
   // The turning carousel fills a ring of one or two series with copies, and keeps the slides past
   // the ring's middle before the centre.
   it.each<[number, number[], number[]]>([
