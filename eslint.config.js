@@ -26,19 +26,35 @@ module.exports = defineConfig([
     plugins: { velmora: { rules: { 'imports-stay-in-unit': importsStayInUnit } } },
     rules: {
       'velmora/imports-stay-in-unit': 'error',
-      // The package's index brings every icon set's glyph map into the bundle; one set is one path.
+      // The package's index brings every icon set's glyph map into the bundle; the app's one set is
+      // drawn through its own component.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import the set itself: '@expo/vector-icons/MaterialIcons'.",
+              message: "Import the app's icons: '@/core/ui/MaterialIcons'.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message:
+                "Import the app's icons, which the web draws inline on a first screen: '@/core/ui/MaterialIcons'.",
             },
           ],
         },
       ],
     },
+  },
+  {
+    // The app's icon component itself, the root's font loading, and tests that load the font first.
+    files: [
+      'src/core/ui/MaterialIcons*.tsx',
+      'src/app/root/rootFonts.ts',
+      'src/test/**',
+      'src/**/__tests__/**',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     rules: { 'no-console': ['warn', { allow: ['error', 'warn'] }] },

@@ -57,6 +57,8 @@ describe('from the splash page to the home tab', () => {
 describe('the home tab', () => {
   it('turns through five series of the catalogue, advancing by itself', async () => {
     await openHome();
+    // The resting frame drawn first shows the three slides on screen; the turning carousel holds all.
+    await session.page.waitForSelector(byTestId('turning-carousel'));
     await session.page.waitForSelector('[data-testid^="carousel-series-"]');
     const first = await carousel();
     expect(first.ids).toHaveLength(5);

@@ -16,6 +16,7 @@ import { buildConfig } from './config';
 import { registerServices } from './registerServices';
 import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
+import { loadLaterFonts } from './root/rootFonts';
 import { beginFirstLoads, openWebRoot } from './splash/startLoads';
 import { followWatchHistory } from './root/followWatchHistory';
 import { followWatchSync } from './watchSync/followWatchSync';
@@ -97,13 +98,14 @@ function rootOver(controllers: AppControllers): () => React.JSX.Element {
 /**
  * What waits for the first screen, without holding anything up: the local databases (the bell's seen
  * marks, home's "continue watching" row, who is signed in), the watch sync with the signed-in
- * account, the backend's host rules, and the download queue an earlier run left, which goes on
- * whatever page the app opens on.
+ * account, the backend's host rules, the download queue an earlier run left, which goes on
+ * whatever page the app opens on, and the fonts the first screen did without.
  */
 function afterFirstScreen(controllers: AppControllers): void {
   startDatabaseEngine();
   followWatchHistory(controllers);
   followWatchSync(controllers);
+  void loadLaterFonts();
   services
     .lookup(RefreshHostRulesUseCaseRole)
     .execute()

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/ui/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -63,7 +63,9 @@ export function RemoteImage({
           source={{ uri }}
           recyclingKey={uri}
           contentFit={contentFit}
-          transition={150}
+          // No fade: a picture is drawn whole the moment it is decoded, whether it was kept from
+          // before or arrived late over the tinted box.
+          transition={null}
           style={StyleSheet.absoluteFill}
           accessibilityLabel={accessibilityLabel}
           onLoadStart={() => settle({ kind: 'loading' })}

@@ -33,6 +33,12 @@ describe('RemoteImage', () => {
     expect(screen.queryByTestId('pic')).toBeNull();
   });
 
+  it('draws a loaded picture at once, without fading it in', () => {
+    render(<RemoteImage uri="https://img.test/a.jpg" testID="pic" decorative />);
+    // A fade would hold a picture already decoded from before back from full view.
+    expect(screen.getByTestId('pic').props.transition ?? null).toBeNull();
+  });
+
   it('starts a fresh load when a recycled cell gets another address', () => {
     const view = render(<RemoteImage uri="https://img.test/a.jpg" testID="pic" decorative />);
     act(() => fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'HTTP 404' } }));

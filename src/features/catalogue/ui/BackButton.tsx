@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/ui/MaterialIcons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { sharedTexts } from './texts';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/ui/MaterialIcons';
 import { useEffect } from 'react';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { cairo } from '@/core/ui/fonts';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/ui/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';

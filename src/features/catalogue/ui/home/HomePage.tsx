@@ -1,4 +1,4 @@
-import { Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { settled } from '@/core/notice';
@@ -14,7 +14,7 @@ import { useRefresh } from '../grid/useRefresh';
 import { LatestEpisodesGrid } from '../latest/LatestEpisodesGrid';
 import { latestEpisodesTexts } from '../texts';
 import { useOpenLatestEpisode } from '../latest/openLatestEpisode';
-import { HomeCarouselSlot } from './homeCarouselSlot';
+import { SeriesCarousel } from './SeriesCarousel';
 import { ContinueWatchingRow } from '../continueWatching/ContinueWatchingRow';
 import { useOpenContinueCard } from '../continueWatching/openContinueCard';
 
@@ -38,10 +38,7 @@ export function HomePage(): React.JSX.Element {
   const header = (
     <View>
       <View style={{ height: h(230), marginVertical: w(10) }}>
-        {/* The web loads the carousel on demand (homeCarouselSlot.web.tsx). */}
-        <Suspense fallback={null}>
-          <HomeCarouselSlot catalogue={seriesCatalogue} />
-        </Suspense>
+        <SeriesCarousel catalogue={seriesCatalogue} />
       </View>
       <ContinueWatchingRow onOpen={openContinueCard} />
       <View style={[styles.headingRow, { paddingVertical: w(5) }]}>

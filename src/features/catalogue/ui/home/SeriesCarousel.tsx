@@ -1,26 +1,14 @@
-import { useMemo, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text as ThemedText } from 'react-native-paper';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 import { settled } from '@/core/notice';
-import type { Series } from '@/core/records';
 import { useControllerState } from '@/core/useController';
 import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { cairo } from '@/core/ui/fonts';
-import { RemoteImage } from '@/core/ui/RemoteImage';
-import { useScale } from '@/core/ui/ScreenScale';
 import type { SeriesCatalogueController } from '../catalogue/SeriesCatalogueController';
 import { latestEpisodesTexts } from '../texts';
-import { useOpenSeries } from '../useOpenSeries';
 import { homeCarouselChoice } from './homeCarouselChoice';
-
-/** The period of the automatic advance, the slide included. */
-export const CAROUSEL_PERIOD_MS = 4000;
-export const CAROUSEL_SLIDE_MS = 800;
-const VIEWPORT_FRACTION = 0.4;
-const ENLARGE_FACTOR = 0.3;
+import { TurningCarouselSlot } from './turningCarouselSlot';
 
 export interface SeriesCarouselProps {
   readonly catalogue: SeriesCatalogueController;
@@ -67,120 +55,18 @@ export function SeriesCarousel({ catalogue, random }: SeriesCarouselProps): Reac
           </View>
         );
       }
-      return <TurningCarousel series={chosen} />;
+      return (
+        <View style={styles.fill} testID="series-carousel">
+          <TurningCarouselSlot series={chosen} />
+        </View>
+      );
     default:
       return null;
   }
 }
 
-function TurningCarousel({ series }: { readonly series: readonly Series[] }): React.JSX.Element {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent): void => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((previous) =>
-      previous.width === width && previous.height === height ? previous : { width, height },
-    );
-  };
-  const itemSize = size.width * VIEWPORT_FRACTION;
-  const centre = (size.width - itemSize) / 2;
-  // Right to left, the next series comes in from the left; the carousel's swipes follow the same rule.
-  const sign = I18nManager.isRTL ? -1 : 1;
-  const itemAnimation = useMemo<CarouselItemAnimation>(
-    () => (progress) => {
-      'worklet';
-      const distance = Math.min(Math.abs(progress), 1);
-      return {
-        transform: [
-          { translateX: centre + sign * progress * itemSize },
-          { scale: 1 - ENLARGE_FACTOR * distance },
-        ],
-        zIndex: Math.round(10 - distance * 10),
-      };
-    },
-    [centre, itemSize, sign],
-  );
-
-  return (
-    // The carousel places its items from the left edge; the page's right-to-left layout would move
-    // them to the right one, so it lays out left to right and `sign` gives the reading direction.
-    <GestureHandlerRootView
-      style={[styles.fill, styles.physical]}
-      onLayout={onLayout}
-      testID="series-carousel"
-    >
-      {size.width > 0 ? (
-        <Carousel
-          data={[...series]}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => <CarouselCard series={item} />}
-          style={{ width: size.width, height: size.height }}
-          itemSize={itemSize}
-          defaultIndex={0}
-          loop
-          autoplay
-          // The dwell between slides: the slide itself takes the rest of the period.
-          autoplayInterval={CAROUSEL_PERIOD_MS - CAROUSEL_SLIDE_MS}
-          animation={{ type: 'timing', duration: CAROUSEL_SLIDE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-          itemAnimation={itemAnimation}
-        />
-      ) : null}
-    </GestureHandlerRootView>
-  );
-}
-
-function CarouselCard({ series }: { readonly series: Series }): React.JSX.Element {
-  const { h, w, font } = useScale();
-  const openSeries = useOpenSeries();
-  const title = series.title.trim();
-  return (
-    <Pressable
-      testID={`carousel-series-${series.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => openSeries(series)}
-      style={[styles.card, { marginHorizontal: w(8), marginVertical: h(12) }]}
-    >
-      <View style={styles.clip}>
-        <RemoteImage
-          uri={series.seriePic}
-          decorative
-          testID={`carousel-series-${series.id}-image`}
-          style={{ width: '100%', height: h(330) }}
-          iconSize={h(60)}
-        />
-        <View style={[styles.titleBar, { paddingHorizontal: w(10), paddingVertical: h(8) }]}>
-          <Text
-            numberOfLines={2}
-            style={[cairo('bold'), styles.title, { fontSize: font(12), lineHeight: font(18) }]}
-          >
-            {title}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  physical: { direction: 'ltr' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  card: {
-    flex: 1,
-    direction: 'rtl',
-    borderRadius: 18,
-    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.26)',
-    backgroundColor: 'rgba(0, 0, 0, 0.26)',
-  },
-  clip: { flex: 1, borderRadius: 18, overflow: 'hidden' },
-  titleBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  title: {
-    color: '#FFFFFF',
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    textShadowColor: 'rgba(0, 0, 0, 0.87)',
-    textShadowOffset: { width: 0, height: 2 },
-    textShadowRadius: 8,
-  },
 });

@@ -16,7 +16,7 @@ const catalogueAnswering = (...answers: Result<readonly Series[]>[]) =>
 
 async function renderCarousel(catalogue: SeriesCatalogueController) {
   await renderWithProviders(<SeriesCarousel catalogue={catalogue} />);
-  const frame = screen.queryByTestId('series-carousel');
+  const frame = screen.queryByTestId('turning-carousel');
   if (frame !== null) {
     act(() =>
       fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 230 } } }),
@@ -112,7 +112,7 @@ describe('SeriesCarousel', () => {
     const afterFirst = draws;
     expect(afterFirst).toBeGreaterThan(0);
     act(() =>
-      fireEvent(screen.getByTestId('series-carousel'), 'layout', {
+      fireEvent(screen.getByTestId('turning-carousel'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 230 } },
       }),
     );
