@@ -29,7 +29,7 @@ function metroTemporaryFolder(outputDir: string): string {
  */
 export async function exportWebBuild(settings: WebBuildSettings, quiet = true): Promise<string | undefined> {
   await runExport(settings, quiet);
-  return settings.projectRoot === undefined ? finishWebDocument(settings.outputDir) : undefined;
+  return settings.projectRoot === undefined ? finishWebDocument(settings.outputDir, settings) : undefined;
 }
 
 function runExport(settings: WebBuildSettings, quiet: boolean): Promise<void> {

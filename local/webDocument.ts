@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
+import { earlyRequests, earlyRequestsScript } from './earlyRequests';
 import { compressFiles, precompress } from './encoding';
 import { splitStartBundle } from './startBundle';
 
@@ -20,6 +21,8 @@ const BUILD_MARK = '__VELMORA_BUILD__';
 const LOGO_MARK = '__VELMORA_SPLASH_LOGO__';
 // The document's list of faces to preload, empty in public/index.html.
 const PRELOAD_MARK = '/* velmora:preload */ []';
+// The document's early data requests, empty in public/index.html.
+const EARLY_MARK = '/* velmora:early */ []';
 // The worker's one line the export writes over; the file in public/ holds an empty list.
 const PRECACHE_LINE = /^const PRECACHE = (.*);$/m;
 
@@ -53,8 +56,15 @@ function writeWorker(source: string, build: string, files: readonly string[]): s
   return source.replace(PRECACHE_LINE, () => precacheLine(build, files));
 }
 
+/** What the document needs of the build's settings: where its first data requests go. */
+export interface DocumentBackend {
+  readonly backendUrl: string;
+  /** The public anonymous key, which the bundle carries as well. */
+  readonly anonKey: string;
+}
+
 /** Finishes an exported web build in place (run once, right after `expo export`). */
-export async function finishWebDocument(outputDir: string): Promise<string> {
+export async function finishWebDocument(outputDir: string, backend: DocumentBackend): Promise<string> {
   await splitStartBundle(outputDir);
   const files = (await filesUnder(outputDir)).filter((file) => !/\.(br|gz)$/.test(file));
   const logo = files.find((file) => SPLASH_LOGO.test(file));
@@ -64,11 +74,15 @@ export async function finishWebDocument(outputDir: string): Promise<string> {
   }
   const documentPath = join(outputDir, 'index.html');
   let document = await readFile(documentPath, 'utf8');
-  if (!document.includes(BUILD_MARK) || !document.includes(PRELOAD_MARK)) {
+  if (!document.includes(BUILD_MARK) || !document.includes(PRELOAD_MARK) || !document.includes(EARLY_MARK)) {
     throw new Error('index.html was not made from public/index.html');
   }
   const preloads = JSON.stringify(fonts.map((font) => `/${font}`));
-  document = document.replaceAll(LOGO_MARK, `/${logo}`).replace(PRELOAD_MARK, () => preloads);
+  const early = earlyRequestsScript(earlyRequests(backend.backendUrl, backend.anonKey));
+  document = document
+    .replaceAll(LOGO_MARK, `/${logo}`)
+    .replace(PRELOAD_MARK, () => preloads)
+    .replace(EARLY_MARK, () => early);
   const precached = precacheList(files);
   // Hashed names change with their contents: the names and the document say all that a build is.
   const build = createHash('sha256').update(document).update(precached.join('\n')).digest('hex').slice(0, 16);

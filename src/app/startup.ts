@@ -9,9 +9,11 @@ import { RefreshHostRulesUseCaseRole } from '@/features/playback/domain/RefreshH
 import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
 import { prepareBindings } from '@/platform/bindings';
 import { connectivity } from '@/platform/connectivity';
+import { earlyAnswers } from '@/platform/earlyAnswers';
 import { openSecureSettings, type SecureSettings } from '@/platform/secureSettings';
 import { documentsDirectory, openStateStore, type StateStore } from '@/platform/stateStore';
 import { buildConfig } from './config';
+import { answeringEarly } from './earlyAnswerFetch';
 import { registerServices } from './registerServices';
 import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
@@ -98,6 +100,9 @@ function rootOver(controllers: AppControllers): () => React.JSX.Element {
  * download queue an earlier run left, which goes on whatever page the app opens on.
  */
 function afterFirstScreen(controllers: AppControllers): void {
+  // The first screen's requests have been made by now: what the document asked for and nobody took
+  // would only be stale for a later visit.
+  earlyAnswers.close();
   services
     .lookup(RefreshHostRulesUseCaseRole)
     .execute()
@@ -113,7 +118,13 @@ export async function start(): Promise<void> {
     settings: openSecureSettings('settings'),
     defaults: { url: config.supabaseUrl, key: config.supabaseAnonKey },
     connectBackend: async (url, key) => {
-      const client = await connectBackend(url, key, secureSessionStorage(openSecureSettings('session')));
+      const client = await connectBackend(
+        url,
+        key,
+        secureSessionStorage(openSecureSettings('session')),
+        // The first screen's data may already be on its way: the document asked for it.
+        answeringEarly(earlyAnswers, (input, init) => fetch(input, init)),
+      );
       refreshWhileInForeground(client.auth, AppState);
       return client;
     },
