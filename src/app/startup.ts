@@ -6,6 +6,7 @@ import { services } from '@/core/registry';
 import { refreshWhileInForeground } from '@/core/sessionRefresh';
 import { createAppControllers, type AppControllers } from '@/core/ui/AppControllers';
 import { RefreshHostRulesUseCaseRole } from '@/features/playback/domain/RefreshHostRulesUseCase';
+import { prefetchPictures } from '@/core/ui/prefetchPictures';
 import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
 import { prepareBindings } from '@/platform/bindings';
 import { connectivity } from '@/platform/connectivity';
@@ -18,6 +19,7 @@ import { registerServices } from './registerServices';
 import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
 import { beginFirstLoads, untilFirstPage } from './splash/startLoads';
+import { askForHomePosters, startScreen } from './root/askForHomePosters';
 import { followWatchHistory } from './root/followWatchHistory';
 import { followWatchSync } from './watchSync/followWatchSync';
 import { keepFreshPages, showStoredPages } from './startPages/keepStartPages';
@@ -142,6 +144,7 @@ export async function start(): Promise<void> {
       keepFreshPages(controllers, startPages);
       followWatchHistory(controllers);
       followWatchSync(controllers);
+      askForHomePosters(controllers.seriesCatalogue, startScreen, prefetchPictures);
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
       // first would hold the first requests back (their session reads wait behind that drawing), so
       // the root waits a little for the first catalogue page (or the one kept from the last run) and

@@ -1,5 +1,13 @@
 import { useMemo, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  I18nManager,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text as ThemedText } from 'react-native-paper';
 import { Easing } from 'react-native-reanimated';
@@ -10,16 +18,21 @@ import { useControllerState } from '@/core/useController';
 import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { cairo } from '@/core/ui/fonts';
 import { RemoteImage } from '@/core/ui/RemoteImage';
-import { useScale } from '@/core/ui/ScreenScale';
+import { useAppFrame, useScale } from '@/core/ui/ScreenScale';
 import type { SeriesCatalogueController } from '../catalogue/SeriesCatalogueController';
 import { latestEpisodesTexts } from '../texts';
 import { useOpenSeries } from '../useOpenSeries';
-import { homeCarouselChoice } from './homeCarouselChoice';
+import {
+  CAROUSEL_CARD_MARGIN,
+  CAROUSEL_PICTURE_HEIGHT,
+  CAROUSEL_VIEWPORT_FRACTION,
+  carouselPosterAddress,
+} from './carouselPosters';
+import { carouselPick } from './homeCarouselChoice';
 
 /** The period of the automatic advance, the slide included. */
 export const CAROUSEL_PERIOD_MS = 4000;
 export const CAROUSEL_SLIDE_MS = 800;
-const VIEWPORT_FRACTION = 0.4;
 const ENLARGE_FACTOR = 0.3;
 
 export interface SeriesCarouselProps {
@@ -31,13 +44,12 @@ export interface SeriesCarouselProps {
 /** Five random series of the loaded catalogue, turning by themselves every 4 s. */
 export function SeriesCarousel({ catalogue, random }: SeriesCarouselProps): React.JSX.Element | null {
   const state = settled(useControllerState(catalogue));
-  // A new pick for every catalogue state, as if the carousel were built anew. A list is loaded too
-  // when a further page failed to load: it is still on screen.
+  // A new pick for every catalogue state, as if the carousel were built anew (the first one may have
+  // been made ahead, for its posters). A list is loaded too when a further page failed to load: it is
+  // still on screen.
   const chosen = useMemo(
     () =>
-      state.kind === 'loaded' || state.kind === 'loadMoreFailure'
-        ? homeCarouselChoice(state.series, random)
-        : [],
+      state.kind === 'loaded' || state.kind === 'loadMoreFailure' ? carouselPick(state.series, random) : [],
     [state, random],
   );
   switch (state.kind) {
@@ -81,7 +93,7 @@ function TurningCarousel({ series }: { readonly series: readonly Series[] }): Re
       previous.width === width && previous.height === height ? previous : { width, height },
     );
   };
-  const itemSize = size.width * VIEWPORT_FRACTION;
+  const itemSize = size.width * CAROUSEL_VIEWPORT_FRACTION;
   const centre = (size.width - itemSize) / 2;
   // Right to left, the next series comes in from the left; the carousel's swipes follow the same rule.
   const sign = I18nManager.isRTL ? -1 : 1;
@@ -130,6 +142,7 @@ function TurningCarousel({ series }: { readonly series: readonly Series[] }): Re
 
 function CarouselCard({ series }: { readonly series: Series }): React.JSX.Element {
   const { h, w, font } = useScale();
+  const frame = useAppFrame();
   const openSeries = useOpenSeries();
   const title = series.title.trim();
   return (
@@ -138,14 +151,14 @@ function CarouselCard({ series }: { readonly series: Series }): React.JSX.Elemen
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => openSeries(series)}
-      style={[styles.card, { marginHorizontal: w(8), marginVertical: h(12) }]}
+      style={[styles.card, { marginHorizontal: w(CAROUSEL_CARD_MARGIN), marginVertical: h(12) }]}
     >
       <View style={styles.clip}>
         <RemoteImage
-          uri={series.seriePic}
+          uri={carouselPosterAddress(series.seriePic, frame, PixelRatio.get())}
           decorative
           testID={`carousel-series-${series.id}-image`}
-          style={{ width: '100%', height: h(330) }}
+          style={{ width: '100%', height: h(CAROUSEL_PICTURE_HEIGHT) }}
           iconSize={h(60)}
         />
         <View style={[styles.titleBar, { paddingHorizontal: w(10), paddingVertical: h(8) }]}>
