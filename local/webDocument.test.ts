@@ -163,12 +163,24 @@ describe("the document's early data requests", () => {
       sent.push([url, init]);
       return new Promise(() => undefined);
     });
-    const headers = { apikey: 'key</script>', Authorization: 'Bearer key</script>', 'Accept-Profile': 'public' };
+    const headers = {
+      apikey: 'key</script>',
+      Authorization: 'Bearer key</script>',
+      'Accept-Profile': 'public',
+    };
     expect(sent).toEqual([
-      ['https://backend.test/base/rest/v1/series?select=*&order=id.desc.nullslast&offset=0&limit=20', { headers }],
-      ['https://backend.test/base/rest/v1/episodes?select=*&order=created_at.desc.nullslast&limit=30', { headers }],
+      [
+        'https://backend.test/base/rest/v1/series?select=*&order=id.desc.nullslast&offset=0&limit=20',
+        { headers },
+      ],
+      [
+        'https://backend.test/base/rest/v1/episodes?select=*&order=created_at.desc.nullslast&limit=30',
+        { headers },
+      ],
     ]);
-    expect(early?.map(({ url, headers: asked }) => [url, asked])).toEqual(sent.map(([url]) => [url, headers]));
+    expect(early?.map(({ url, headers: asked }) => [url, asked])).toEqual(
+      sent.map(([url]) => [url, headers]),
+    );
     // A key cannot end the script element it is written into.
     expect(read('index.html')).not.toContain('key</script>');
   });

@@ -24,9 +24,9 @@ describe('answeringEarly', () => {
   it("takes the document's answer once, then asks the backend", async () => {
     const { fetch, sent, window } = over(Promise.resolve(answer(200, 'early')));
     expect(window.__velmoraEarly).toBeUndefined();
-    await expect(text(fetch(URL_, { headers: { ...HEADERS, 'X-Client-Info': 'supabase-js' } }))).resolves.toBe(
-      'early',
-    );
+    await expect(
+      text(fetch(URL_, { headers: { ...HEADERS, 'X-Client-Info': 'supabase-js' } })),
+    ).resolves.toBe('early');
     expect(sent).toEqual([]);
     await expect(text(fetch(URL_, { headers: HEADERS }))).resolves.toBe('backend');
     expect(sent).toEqual([`GET ${URL_}`]);

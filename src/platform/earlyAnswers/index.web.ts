@@ -39,4 +39,6 @@ export function earlyAnswersOf(target: Window | undefined): EarlyAnswersPort {
 }
 
 // One offer per document: it is taken from the window once, when the app starts.
-export const earlyAnswers: EarlyAnswersPort = earlyAnswersOf(typeof window === 'undefined' ? undefined : window);
+export const earlyAnswers: EarlyAnswersPort = earlyAnswersOf(
+  typeof window === 'undefined' ? undefined : window,
+);

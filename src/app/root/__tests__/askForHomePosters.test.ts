@@ -60,10 +60,7 @@ describe('askForHomePosters', () => {
     askForHomePosters(catalogue, screen, (uris) => asked.push([...uris]));
     const fresh = makeSeriesList(1);
     catalogue.set({ kind: 'notice', text: 'تم', isError: false, covered: loaded(fresh) });
-    expect(asked).toEqual([
-      carouselPick(kept).map((series) => sized(series.id)),
-      [sized(1)],
-    ]);
+    expect(asked).toEqual([carouselPick(kept).map((series) => sized(series.id)), [sized(1)]]);
     expect(catalogue.listeners.size).toBe(0);
   });
 });
