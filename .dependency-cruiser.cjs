@@ -83,8 +83,16 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/features/' },
       to: {
-        path: 'node_modules/(expo-secure-store|expo-sqlite|expo-file-system|@react-native-community/netinfo|expo-intent-launcher|sql\\.js)/',
+        path: 'node_modules/(expo-secure-store|expo-sqlite|expo-file-system|@react-native-community/netinfo|expo-intent-launcher|@kesha-antonov/react-native-background-downloader|sql\\.js)/',
       },
+    },
+    {
+      name: 'android-libraries-only-in-android-files',
+      comment:
+        'A library with only an Android side is imported by Android files alone, so the web build never reaches it.',
+      severity: 'error',
+      from: { pathNot: '\\.(native|android)\\.tsx?$' },
+      to: { path: 'node_modules/@kesha-antonov/react-native-background-downloader/' },
     },
   ],
   options: {

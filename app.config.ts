@@ -38,6 +38,9 @@ const config: ExpoConfig = {
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     // The device module's manifest entries: the companion player's package under <queries>.
     './modules/velmora-device/app.plugin.js',
+    // Video downloads that go on in the background: the downloader keeps its tasks' state in MMKV,
+    // which its plugin adds to the app's dependencies (the library only compiles against it).
+    '@kesha-antonov/react-native-background-downloader',
   ],
   extra: {
     supabaseUrl: backendUrl,

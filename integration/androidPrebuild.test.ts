@@ -11,6 +11,7 @@ import { parseDocument } from 'htmlparser2';
 
 const run = promisify(execFile);
 const root = join(__dirname, '..');
+const downloader = join(root, 'node_modules', '@kesha-antonov', 'react-native-background-downloader');
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 let project: string;
@@ -38,9 +39,7 @@ beforeAll(async () => {
     },
   );
   const xml = await readFile(join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  const found = getElementsByTagName('manifest', parseDocument(xml, { xmlMode: true }).children, true)[0];
-  if (found === undefined) throw new Error('The generated manifest has no <manifest> element');
-  manifest = found;
+  manifest = parseManifest(xml);
 }, 180_000);
 
 afterAll(async () => {
@@ -49,6 +48,20 @@ afterAll(async () => {
 
 const names = (tag: string, within: Element = manifest): (string | undefined)[] =>
   getElementsByTagName(tag, within, true).map((element) => getAttributeValue(element, 'android:name'));
+
+const parseManifest = (xml: string): Element => {
+  const found = getElementsByTagName('manifest', parseDocument(xml, { xmlMode: true }).children, true)[0];
+  if (found === undefined) throw new Error('The manifest has no <manifest> element');
+  return found;
+};
+
+/** An element's attributes, by name, without the XML namespace prefix. */
+const attributesOf = (element: Element): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(element.attribs).flatMap(([name, value]) =>
+      name.startsWith('xmlns') ? [] : [[name.replace(/^android:/, ''), value]],
+    ),
+  );
 
 describe('the generated Android project', () => {
   it('lets the app see the companion player package, once, beside the queries Expo declares', () => {
@@ -59,7 +72,8 @@ describe('the generated Android project', () => {
   });
 
   it('asks for the storage permissions of the downloads, and nothing beyond them', () => {
-    // The device module adds none; the ads SDK brings its network permissions in its own manifest.
+    // The device module adds none; the ads SDK brings its network permissions in its own manifest,
+    // and the background downloader its service's (below).
     expect(names('uses-permission').sort()).toEqual([
       'android.permission.INTERNET',
       'android.permission.MANAGE_EXTERNAL_STORAGE',
@@ -102,6 +116,85 @@ describe('the generated Android project', () => {
           packages: [],
         },
       ],
+    });
+  });
+
+  // Gradle's manifest merger, which prebuild does not run, adds the library's own manifest to the
+  // app's: its entries are read from the library's file, the rest from what prebuild wrote.
+  it("brings the background downloader: its manifest entries, its plugin's dependency, and its native module", async () => {
+    const library = parseManifest(
+      await readFile(join(downloader, 'android', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+    );
+    expect(names('uses-permission', library).sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
+      'android.permission.RUN_USER_INITIATED_JOBS',
+      'android.permission.WAKE_LOCK',
+    ]);
+    // The foreground service before Android 14 (of the type its permission names), the
+    // user-initiated transfer job from Android 14: both the app's own.
+    expect(getElementsByTagName('service', library, true).map(attributesOf)).toEqual([
+      {
+        name: '.ResumableDownloadService',
+        enabled: 'true',
+        exported: 'false',
+        foregroundServiceType: 'dataSync',
+      },
+      {
+        name: '.UIDTDownloadJobService',
+        permission: 'android.permission.BIND_JOB_SERVICE',
+        exported: 'false',
+      },
+    ]);
+    expect(
+      [
+        ...getElementsByTagName('receiver', library, true),
+        ...getElementsByTagName('provider', library, true),
+      ].map((element) => [
+        getAttributeValue(element, 'android:name'),
+        getAttributeValue(element, 'android:exported'),
+      ]),
+    ).toEqual([
+      ['.uidt.CancelDownloadReceiver', 'false'],
+      ['.uidt.RNBGDFileProvider', 'false'],
+    ]);
+    // Nothing the app's manifest declares takes any of them away in the merge.
+    const removed = getElementsByTagName(() => true, manifest, true).filter(
+      (element) => getAttributeValue(element, 'tools:node') === 'remove',
+    );
+    expect(removed.map((element) => getAttributeValue(element, 'android:name'))).toEqual([]);
+
+    // The library only compiles against MMKV; the plugin gives the app the dependency.
+    const gradle = await readFile(join(project, 'android', 'app', 'build.gradle'), 'utf8');
+    expect(gradle).toMatch(/^\s*implementation 'com\.tencent:mmkv-shared:[\d.]+'$/m);
+    // Its TurboModule is built from its codegen spec, with the new architecture on.
+    const properties = await readFile(join(project, 'android', 'gradle.properties'), 'utf8');
+    expect(properties).toMatch(/^newArchEnabled=true$/m);
+    const { stdout } = await run(
+      process.execPath,
+      [
+        require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+        'react-native-config',
+        '--platform',
+        'android',
+        '--json',
+      ],
+      { cwd: project, env },
+    );
+    const dependencies = (
+      JSON.parse(stdout) as {
+        dependencies: Record<string, { platforms: { android?: Record<string, unknown> | null } }>;
+      }
+    ).dependencies;
+    expect(
+      dependencies['@kesha-antonov/react-native-background-downloader']?.platforms.android,
+    ).toMatchObject({
+      // The installed packages are linked into the copy: the path resolves to the checkout's.
+      sourceDir: join(downloader, 'android'),
+      packageInstance: 'new RNBackgroundDownloaderPackage()',
+      libraryName: 'RNBackgroundDownloaderSpec',
     });
   });
 });

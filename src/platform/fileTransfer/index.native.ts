@@ -1,9 +1,12 @@
+import * as backgroundDownloader from '@kesha-antonov/react-native-background-downloader';
 import { DownloadTask, File, type DownloadProgress } from 'expo-file-system';
 import { FileSystemError, HttpError } from '@/core/errors';
 import { isSuccessStatus, request as httpRequest } from '@/core/http';
-import { fileSystemFailure, isStorageFailureText, toFileUri } from '../files/expoPaths';
+import { fileSystemFailure, toFileUri } from '../files/expoPaths';
+import { backgroundTransfer, type PartialFiles } from './backgroundTransfer';
 import { hlsResumePoint, readHlsPlaylist, streamHlsToSink } from './hls/hlsTransfer';
 import { HlsRefusal } from './hls/playlist';
+import { transferFailure } from './nativeFailure';
 import type { FileSink } from './streamedTransfer';
 import {
   RESUME_TRIES,
@@ -11,43 +14,16 @@ import {
   offersResume,
   resumePauseMs,
   type FileTransferPort,
+  type HlsTransferRequest,
   type TransferRequest,
 } from './types';
+import type { HlsTimeouts } from './hls/stream';
 
 export type { FileTransferPort, HlsTransferRequest, TransferRequest, TransferResult } from './types';
 export { isHlsAddress } from './hls/hlsTransfer';
 export { HlsRefusal, type MediaPlaylist } from './hls/playlist';
 
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
-// What expo-file-system's download task rejects with, by its text (OkHttp's and Android's words).
-function transferFailure(error: unknown, path: string, started: boolean): HttpError | FileSystemError {
-  if (error instanceof HttpError || error instanceof FileSystemError) return error;
-  const text = error instanceof Error ? error.message : String(error);
-  const status = /\bHTTP (\d{3})\b|response has status: (\d{3})/.exec(text);
-  if (status !== null) {
-    return new HttpError('badResponse', {
-      status: Number(status[1] ?? status[2]),
-      detail: text,
-      cause: error,
-    });
-  }
-  if (isStorageFailureText(text)) return fileSystemFailure(error, path, 'Write failed');
-  if ((error as { name?: unknown }).name === 'AbortError' || /cancel/i.test(text)) {
-    return new HttpError('cancelled', { detail: text, cause: error });
-  }
-  if (/timeout|timed out/i.test(text)) {
-    return new HttpError(started ? 'receiveTimeout' : 'connectionTimeout', { detail: text, cause: error });
-  }
-  if (/SSL|certificate|CertPath|handshake/i.test(text)) {
-    return new HttpError('badCertificate', { detail: text, cause: error });
-  }
-  if (/Unable to resolve host|Failed to connect|ECONNREFUSED|ENETUNREACH|unreachable/i.test(text)) {
-    return new HttpError('connectionError', { detail: text, cause: error });
-  }
-  // A connection that broke during the body ("unexpected end of stream", "Connection reset").
-  return new HttpError('unknown', { detail: text, cause: error });
-}
 
 // The native task does not show the answer's headers: ask for them before joining a second part,
 // within the transfer's connection time-out and stopped with it.
@@ -73,6 +49,15 @@ async function offersRanges(request: TransferRequest, signal: AbortSignal): Prom
 }
 
 /** A new file that each write appends to, through expo-file-system. */
+/** Removes a file; one that will not go is found again by the next transfer or the start's clean-up. */
+function removeQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // The failure the caller hears is the transfer's own.
+  }
+}
+
 function appendingSink(file: File, path: string): FileSink {
   const guarded = (step: () => void) => async () => {
     try {
@@ -90,13 +75,13 @@ function appendingSink(file: File, path: string): FileSink {
 }
 
 /**
- * Android's downloads through expo-file-system's download task, which streams the body into the
- * file. Its own client waits up to 60 s to connect and between reads; the time-outs asked for are
+ * Android's transfers that live as long as the app, through expo-file-system's download task,
+ * which streams the body into the file. Its own client waits up to 60 s to connect and between reads; the time-outs asked for are
  * kept on top of that with watchdogs (the shorter one wins). A resumed task applies the resume rule
  * of `types.ts` itself: it joins a 206 to the bytes on disk and writes a 200 over them from the
  * first byte (it does not show which, so a resumed download reports 206).
  */
-export const fileTransfer = {
+const inProcessTransfer = {
   async download(request: TransferRequest) {
     const { url, path } = request;
     const file = new File(toFileUri(path));
@@ -157,19 +142,15 @@ export const fileTransfer = {
           failure = stopped ?? transferFailure(again, path, started);
         }
       }
-      try {
-        if (file.exists) file.delete();
-      } catch {
-        // The failure is what the caller needs to hear; a file that will not go is noticed later.
-      }
+      if (request.keepFileOn?.(failure) !== true) removeQuietly(file);
       throw failure;
     } finally {
       if (timer !== undefined) clearTimeout(timer);
       request.signal?.removeEventListener('abort', cancel);
     }
   },
-  readHls: (url, timeouts) => readHlsPlaylist(url, timeouts),
-  async downloadHls(request) {
+  readHls: (url: string, timeouts: HlsTimeouts) => readHlsPlaylist(url, timeouts),
+  async downloadHls(request: HlsTransferRequest) {
     const { path } = request;
     const file = new File(toFileUri(path));
     const continuing = (request.fromSegment ?? 0) > 0;
@@ -184,13 +165,34 @@ export const fileTransfer = {
       const from = resumed ? point : { fromSegment: 0, fileBytes: 0 };
       return await streamHlsToSink({ ...request, ...from }, appendingSink(file, path));
     } catch (error) {
-      try {
-        if (file.exists) file.delete();
-      } catch {
-        // The failure is what the caller needs to hear.
-      }
       // What the stream's own steps raise is already classified; the platform's words are read.
-      throw error instanceof HlsRefusal ? error : transferFailure(error, path, true);
+      const failure = error instanceof HlsRefusal ? error : transferFailure(error, path, true);
+      if (request.keepFileOn?.(failure) !== true) removeQuietly(file);
+      throw failure;
     }
   },
+};
+
+const partialFiles: PartialFiles = {
+  size(path) {
+    const file = new File(toFileUri(path));
+    return file.exists ? (file.size ?? 0) : undefined;
+  },
+  remove: (path) => removeQuietly(new File(toFileUri(path))),
+};
+
+// One for the process: the downloader's tasks are the process's, and the tasks an earlier run
+// left are adopted into it once.
+const background = backgroundTransfer(backgroundDownloader, partialFiles, inProcessTransfer.download);
+
+/**
+ * Android's downloads: a video's transfer goes on in the background through the background
+ * downloader; thumbnails, and the segments of a stream (which the downloader cannot join into one
+ * file), are transferred in process.
+ */
+export const fileTransfer = {
+  download: background.download,
+  readHls: inProcessTransfer.readHls,
+  downloadHls: inProcessTransfer.downloadHls,
+  reattach: background.reattach,
 } satisfies FileTransferPort;

@@ -17,4 +17,5 @@ export const fileTransfer = {
     Promise.reject(
       new FileSystemError('Downloads are not supported on this platform', { path: request.path }),
     ),
+  reattach: async () => undefined,
 } satisfies FileTransferPort;

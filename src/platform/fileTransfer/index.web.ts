@@ -84,10 +84,11 @@ async function transferFile(
   return openFile(path, keepFrom);
 }
 
-/** Writes into the file `open` gives; whatever fails, the file goes. */
+/** Writes into the file `open` gives; whatever fails, the file goes, unless `keepOn` holds. */
 async function writeInto(
   opened: Promise<{ sink: FileSink; remove: () => Promise<void> }>,
   write: (sink: FileSink) => Promise<TransferResult>,
+  keepOn: ((error: unknown) => boolean) | undefined,
 ): Promise<TransferResult> {
   const { sink, remove } = await opened;
   try {
@@ -95,7 +96,7 @@ async function writeInto(
   } catch (error) {
     // The stream's own file is dropped with it; then the name it was made under.
     await sink.abort().catch(() => undefined);
-    await remove().catch(() => undefined);
+    if (keepOn?.(error) !== true) await remove().catch(() => undefined);
     throw error;
   }
 }
@@ -105,6 +106,7 @@ export const fileTransfer = {
   download: (request: TransferRequest) =>
     writeInto(openFile(request.path, request.continueFrom && ((length) => length)), (sink) =>
       streamToSink(request, sink),
+      request.keepFileOn,
     ),
   readHls: (url, timeouts) => readHlsPlaylist(url, timeouts),
   downloadHls(request) {
@@ -115,6 +117,9 @@ export const fileTransfer = {
     };
     return writeInto(transferFile(request.path, (request.fromSegment ?? 0) > 0 ? keep : undefined), (sink) =>
       streamHlsToSink({ ...request, ...point }, sink),
+      request.keepFileOn,
     );
   },
+  // A tab's transfers end with it: the queue resumes them from their partial files.
+  reattach: async () => undefined,
 } satisfies FileTransferPort;

@@ -29,6 +29,18 @@ export interface TransferRequest {
   readonly continueFrom?: { readonly validator?: string; readonly total?: number };
   /** Called once the first answer's headers are in, with its validator (ETag or Last-Modified) and the whole length. */
   readonly onAnswer?: (validator: string | undefined, total: number | undefined) => void;
+  /**
+   * Whether the transfer may go on while the app is in the background, and after it has closed,
+   * where the platform can (Android's background downloader). A later run takes it over by asking
+   * for the same `path` with `continueFrom`, after `reattach`.
+   */
+  readonly background?: boolean;
+  /**
+   * A failure for which this holds leaves the file as it stood before this transfer (what the
+   * transfer itself wrote may be lost where the platform drops unfinished writes): the caller goes on
+   * with it, e.g. from another address for the same file.
+   */
+  readonly keepFileOn?: (error: unknown) => boolean;
 }
 
 export interface TransferResult {
@@ -41,7 +53,7 @@ export interface TransferResult {
 /**
  * Downloads into files. A transport failure or an answer outside 200–299 raises an `HttpError` (a bad
  * response with its status); a failure of the storage raises a `FileSystemError`. Whatever fails, the
- * partly written file is removed first.
+ * partly written file is removed first, unless the request's `keepFileOn` holds for the failure.
  */
 export interface FileTransferPort {
   download(request: TransferRequest): Promise<TransferResult>;
@@ -55,6 +67,13 @@ export interface FileTransferPort {
    * raises as `download` does (and `HlsRefusal` for a key or a decryption), the file removed.
    */
   downloadHls(request: HlsTransferRequest): Promise<TransferResult>;
+  /**
+   * Takes over the background transfers an earlier run of the app left: one writing a path in
+   * `keep` is followed by the next `download` of that path instead of being started again (one
+   * that finished meanwhile ends it at once); the others are stopped. Nothing where no transfer
+   * outlives the app.
+   */
+  reattach(keep: readonly string[]): Promise<void>;
 }
 
 /**
@@ -64,6 +83,8 @@ export interface FileTransferPort {
  */
 export interface HlsTransferRequest extends HlsStream {
   readonly path: string;
+  /** As a file transfer's: the failures that leave the file for the caller to go on with. */
+  readonly keepFileOn?: (error: unknown) => boolean;
 }
 
 /** Tries after the first request for a body that was cut off, and the pause before each. */

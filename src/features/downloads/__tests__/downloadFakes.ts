@@ -79,7 +79,7 @@ export interface PendingTransfer {
   progress(received: number, total?: number): void;
   /** Ends the transfer with a file of `bytes` bytes. */
   finish(bytes?: number, status?: number): Promise<void>;
-  /** Fails the transfer; the partial file goes, as the port promises. */
+  /** Fails the transfer; the partial file goes, as the port promises, unless the request keeps it. */
   fail(error: unknown): Promise<void>;
 }
 
@@ -90,6 +90,8 @@ export interface PendingTransfer {
 export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
   const calls: PendingTransfer[] = [];
   const playlists = new Map<string, MediaPlaylist>();
+  // What each start's clean-up asked the transfer to take over.
+  const reattached: (readonly string[])[] = [];
   const start = (request: TransferRequest | HlsTransferRequest): Promise<TransferResult> => {
     // A transfer that goes on with an earlier run's file opens it; any other must make a new one.
     const continues =
@@ -111,7 +113,7 @@ export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
         await settle();
       },
       async fail(error) {
-        files.sizes.delete(request.path);
+        if (request.keepFileOn?.(error) !== true) files.sizes.delete(request.path);
         answer.reject(error);
         await settle();
       },
@@ -126,8 +128,9 @@ export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
       return playlist;
     },
     downloadHls: start,
+    reattach: async (keep) => void reattached.push(keep),
   };
-  return { port, calls, playlists };
+  return { port, calls, playlists, reattached };
 }
 
 export const grantingPermission: StoragePermissionPort = {

@@ -103,10 +103,12 @@ export class DeviceDownloadStorage implements DownloadStorage {
           path: partial,
           ...VIDEO_TIMEOUTS,
           resume: true,
+          background: true,
           onProgress: progress,
           ...(job.signal && { signal: job.signal }),
           ...(earlier && { continueFrom: { validator: earlier.validator, total: earlier.total } }),
           onAnswer: (validator, total) => advance({ validator, total }),
+          ...(job.keepPartialOn && { keepFileOn: job.keepPartialOn }),
         });
       } else {
         await transfer.downloadHls({
@@ -117,6 +119,7 @@ export class DeviceDownloadStorage implements DownloadStorage {
           ...(job.signal && { signal: job.signal }),
           ...(earlier && { fromSegment: earlier.segments, fileBytes: earlier.bytes }),
           onSegmentWritten: (segments, bytes) => advance({ segments, bytes }),
+          ...(job.keepPartialOn && { keepFileOn: job.keepPartialOn }),
         });
       }
       const size = await files.fileSize(partial);
@@ -134,7 +137,9 @@ export class DeviceDownloadStorage implements DownloadStorage {
   }
 
   async removeLeftovers(keep: readonly string[]): Promise<void> {
-    const { files } = this.parts;
+    const { files, transfer } = this.parts;
+    // The background transfers of the files kept go on; the others stop before their files go.
+    await transfer.reattach(keep).catch(() => undefined);
     const folder = files.moviesFolder;
     const names = await files.listFiles(folder).catch(() => []);
     const kept = new Set(keep);

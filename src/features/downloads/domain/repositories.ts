@@ -90,7 +90,9 @@ export interface DownloadStorage {
   downloadThumbnail(imageUrl: string, title: string): Promise<string | undefined>;
   /**
    * Removes the partial and swap files in the videos' folder that no running transfer writes and
-   * that are not in `keep`; a file that will not go is left for the next time.
+   * that are not in `keep`; a file that will not go is left for the next time. Transfers that an
+   * earlier run left going on in the background are taken over for the files in `keep` (the next
+   * download of the file follows them) and stopped for the others.
    */
   removeLeftovers(keep: readonly string[]): Promise<void>;
   fileExists(path: string): Promise<boolean>;

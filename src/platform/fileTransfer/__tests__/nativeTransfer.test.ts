@@ -196,6 +196,15 @@ describe('the Android file transfer', () => {
     expect(mockDisk.size).toBe(0);
   });
 
+  it('leaves the part where the caller keeps it for the failure, passing it the failure as classified', async () => {
+    const seen: unknown[] = [];
+    mockScripts.push(cut());
+    const kept = request({ resume: false, keepFileOn: (error) => seen.push(error) > 0 });
+    await expect(fileTransfer.download(kept)).rejects.toMatchObject({ kind: 'unknown' });
+    expect(seen).toEqual([expect.objectContaining({ kind: 'unknown' })]);
+    expect(mockDisk.get(URI)).toBe(400);
+  });
+
   it('stops waiting for a range question the server never answers, within the connection time-out', async () => {
     jest.useFakeTimers();
     const heads: AbortSignal[] = [];

@@ -29,6 +29,7 @@ describe('DeviceDownloadStorage.downloadVideo', () => {
       connectTimeoutMs: 30_000,
       receiveTimeoutMs: 300_000,
       resume: true,
+      background: true,
     });
     await transfer.calls[0]?.finish(5000);
     expect(await saved).toBe(path);
@@ -129,6 +130,8 @@ describe('DeviceDownloadStorage.downloadVideo', () => {
       `${MOVIES}/running.mp4.part.crswap`,
     ]);
     expect(transfer.calls).toHaveLength(1);
+    // The background transfers of the files kept are taken over, the others stopped.
+    expect(transfer.reattached).toEqual([[`${MOVIES}/kept.ts.part`]]);
   });
 
   it('reports each whole percentage once, and nothing when the length is not known', async () => {
@@ -209,6 +212,8 @@ describe('DeviceDownloadStorage.downloadThumbnail', () => {
       connectTimeoutMs: 30_000,
       receiveTimeoutMs: 60_000,
     });
+    // A picture is small: it needs no transfer that outlives the app.
+    expect(transfer.calls[0]?.request).not.toHaveProperty('background');
     await transfer.calls[0]?.finish(300);
     expect(await saved).toBe(`${DOCUMENTS}/Ep 1_${NOW}.jpg`);
   });

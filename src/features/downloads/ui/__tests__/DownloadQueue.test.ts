@@ -197,6 +197,8 @@ describe('an expired address', () => {
   it('is resolved again from the server page once, and the download goes on from its partial file', async () => {
     const { device, resolve, controller, tick } = await resumedInto403('http://new.test/a.mp4?expires=2');
     expect(resolve).toHaveBeenCalledWith('http://mp4plus.test/e/1');
+    // The bytes the earlier run wrote stay for the new address to go on after.
+    expect(device.files.sizes.get(`${MOVIES}/A.mp4.part`)).toBe(400);
     expect(device.transfer.calls[1]?.request).toMatchObject({
       url: 'http://new.test/a.mp4?expires=2',
       path: `${MOVIES}/A.mp4.part`,
