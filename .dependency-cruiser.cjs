@@ -50,15 +50,11 @@ module.exports = {
       name: 'no-feature-ui-across',
       comment:
         "A feature's pages draw their own views and the shared ones in core/ui, never another " +
-        "feature's. A type may cross (a page's slot and the props it hands over); the app joins the " +
-        'two sides.',
+        "feature's, and take no type from its ui either: a contract two features' pages share (a " +
+        "page's slot and the props it hands over) lives in core/ui, and the app joins the two sides.",
       severity: 'error',
       from: { path: '^src/features/([^/]+)/ui/' },
-      to: {
-        path: '^src/features/([^/]+)/ui/',
-        pathNot: '^src/features/$1/',
-        dependencyTypesNot: ['type-only'],
-      },
+      to: { path: '^src/features/([^/]+)/ui/', pathNot: '^src/features/$1/' },
     },
     {
       name: 'core-not-to-platform',

@@ -25,6 +25,7 @@ module.exports = {
         '<rootDir>/local/**/*.test.ts',
         '<rootDir>/integration/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       testPathIgnorePatterns: ignore,
       moduleNameMapper,

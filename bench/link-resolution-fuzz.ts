@@ -156,7 +156,9 @@ async function main(): Promise<void> {
   let slowest = { ms: 0, bytes: 0, html: '' };
   let worstPerMb = { msPerMb: 0, bytes: 0 };
   let current = '';
-  const resolver = new HostTableLinkResolver(() => hostTable, { fetch: async (url) => ({ text: current, url }) });
+  const resolver = new HostTableLinkResolver(() => hostTable, {
+    fetch: async (url) => ({ text: current, url }),
+  });
 
   for (let i = 0; i < PAGES; i++) {
     const { html, address } = mutatedPage();

@@ -4,30 +4,62 @@
 // is taken on the page's own clock (from its navigation) and reported by the page itself: the paint
 // timing entries, an init script that sees the first Arabic text, and the marks each variant makes
 // (`velmora:<name>` from src/app/startupMarks.web.ts, `bench:<name>` from the references).
-// Cold visits are fresh browser contexts, the three variants interleaved per round, medians over the
-// rounds with ratios paired per round; then a repeat visit in a kept profile, and the first paint
-// over a slow network. Run: npx tsx bench/startup-web.ts [rounds, default 7]
+// The floor app is measured twice: with the export's finishing step the app gets (the fair floor) and
+// as Expo exports it (the floor of the earlier figures, kept for continuity). The probe also marks the
+// first poster and all the first screen's posters fully visible (loaded, any fade over), the first
+// request to the data API comes from resource timing, and a trace of each visit gives the renderer
+// main thread's busy time and its long tasks.
+// Cold visits are fresh browser contexts, the variants interleaved per round, medians over the
+// rounds with ratios paired per round; then a repeat visit in a kept profile, and the same visits over
+// a slow network; last the goals, met or not. Run: npx tsx bench/startup-web.ts [rounds, default 7]
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, resolveChromium } from '../local/chromium';
 import { spawnLocal } from '../local/spawnLocal';
 import { serveStatic, type StaticServer } from '../local/static';
 import { exportWebBuild } from '../local/webBuild';
+import { goalTable, type GoalRow } from './support/startupGoals';
+import {
+  ALL_POSTERS,
+  barePage,
+  FIRST_ARABIC,
+  FIRST_CONTENTFUL_PAINT,
+  FIRST_DATA_REQUEST,
+  FIRST_DATA_REQUEST_SENT,
+  FIRST_PAINT,
+  FIRST_POSTER,
+  marksProbe,
+  NETWORK_UNTIL,
+  PLAIN_POSTERS,
+  PROBE_LIMIT_MS,
+  VELMORA_POSTERS,
+  type PageMark,
+  type Posters,
+} from './support/startupPage';
+import {
+  busyUntil,
+  longTasks,
+  mainThreadTasks,
+  TRACE_CATEGORIES,
+  type MainThreadTask,
+  type TraceEvent,
+} from './support/startupTrace';
 
 const rounds = Math.max(1, Number(process.argv[2] ?? 7));
 const SLOW_ROUNDS = Math.min(rounds, 3);
 const root = join(__dirname, '..');
 const appDir = join(root, '.tmp', 'bench-startup-web');
 const floorDir = join(root, '.tmp', 'bench-startup-floor');
+const floorAsExportedDir = join(root, '.tmp', 'bench-startup-floor-as-exported');
 const bareDir = join(root, '.tmp', 'bench-startup-baseline');
 const PHONE = { width: 411, height: 915 };
-const VISIT_TIMEOUT_MS = 60_000;
+const VISIT_TIMEOUT_MS = PROBE_LIMIT_MS;
 // 1.6 Mbit/s down with 150 ms latency, in bytes per second for the DevTools protocol.
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 
-type VariantName = 'velmora' | 'floor' | 'bare';
+type VariantName = 'velmora' | 'floor' | 'floor-as-exported' | 'bare';
 
 interface Variant {
   readonly name: VariantName;
@@ -35,101 +67,7 @@ interface Variant {
   /** The mark of the first catalogue page drawn, and of the first screen with its pictures loaded. */
   readonly mainMark: string;
   readonly picturesMark: string;
-}
-
-/** One mark the page reported, on its own clock. */
-interface PageMark {
-  readonly name: string;
-  readonly time: number;
-  readonly detail?: Record<string, number> | null;
-}
-
-const FIRST_PAINT = 'first-paint';
-const FIRST_CONTENTFUL_PAINT = 'first-contentful-paint';
-const FIRST_ARABIC = 'first-arabic-text';
-
-/**
- * Runs before the page's own scripts: forwards the paint entries and the variants' marks through the
- * binding, and marks the first animation frame after a text node with Arabic letters appeared.
- */
-const MARKS_PROBE = `(() => {
-  const send = (name, time, detail) => window.__benchMark({ name, time, detail: detail ?? null });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) send(entry.name, entry.startTime);
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (/^(velmora|bench):/.test(entry.name)) send(entry.name, entry.startTime, entry.detail);
-  }).observe({ type: 'mark', buffered: true });
-  const arabic = /[\\u0600-\\u06FF]/;
-  // Text that is never drawn (a script, the title, the words shown only without JavaScript) does not count.
-  const unseen = (element) => element !== null && element.closest('script, title, noscript') !== null;
-  const shownArabic = (text) => !unseen(text.parentElement) && arabic.test(text.data);
-  const hasArabic = (node) => {
-    if (node.nodeType === Node.TEXT_NODE) return shownArabic(node);
-    if (node.nodeType !== Node.ELEMENT_NODE || unseen(node)) return false;
-    // An element added whole (the body, as the parser inserts it) is searched text by text.
-    const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) if (shownArabic(text)) return true;
-    return false;
-  };
-  const watch = new MutationObserver((records) => {
-    for (const record of records) {
-      const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
-      if (!nodes.some(hasArabic)) continue;
-      watch.disconnect();
-      requestAnimationFrame(() => send('${FIRST_ARABIC}', performance.now()));
-      return;
-    }
-  });
-  watch.observe(document, { subtree: true, childList: true, characterData: true });
-})()`;
-
-/** The bytes the page had received when the first catalogue page was drawn (resource timing). */
-const NETWORK_UNTIL = `((until) => {
-  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-    .filter((entry) => entry.responseEnd <= until);
-  let transferred = 0;
-  let hidden = 0;
-  const byKind = {};
-  for (const entry of entries) {
-    // Another origin without Timing-Allow-Origin (the stand-in's rows and pictures) shows no sizes.
-    if (entry.transferSize === 0 && entry.encodedBodySize === 0) hidden += 1;
-    const bytes = entry.transferSize || entry.encodedBodySize;
-    transferred += bytes;
-    const kind = /\.(js|ttf|wasm|png|jpg|css)$/.exec(new URL(entry.name).pathname)?.[1] ?? 'other';
-    byKind[kind] = (byKind[kind] ?? 0) + bytes;
-  }
-  return { transferred, requests: entries.length, hidden, byKind };
-})`;
-
-/** The same first page as the app's, with its 20 pictures and an Arabic heading, and nothing else. */
-function barePage(backendUrl: string, anonKey: string): string {
-  const query = `${backendUrl}/rest/v1/series?select=*&order=id.desc.nullslast&offset=0&limit=20`;
-  return `<!doctype html><html dir="rtl"><body><h1>أحدث المسلسلات</h1><div id="grid"></div><script>
-const onScreen = (node) => {
-  const box = node.getBoundingClientRect();
-  return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-};
-let picturesMarked = false;
-const settled = () => requestAnimationFrame(() => {
-  if (picturesMarked || ![...document.images].filter(onScreen).every((img) => img.complete)) return;
-  picturesMarked = true;
-  performance.mark('bench:pictures');
-});
-fetch(${JSON.stringify(query)}, {
-  headers: { apikey: ${JSON.stringify(anonKey)}, Authorization: ${JSON.stringify(`Bearer ${anonKey}`)}, 'Accept-Profile': 'public' },
-}).then((r) => r.json()).then((rows) => {
-  const grid = document.getElementById('grid');
-  for (const row of rows) {
-    const img = new Image(120, 180);
-    img.onload = settled; img.onerror = settled;
-    img.src = row.serie_pic;
-    grid.appendChild(img);
-  }
-  requestAnimationFrame(() => performance.mark('bench:rows-drawn'));
-});
-</script></body></html>`;
+  readonly posters: Posters;
 }
 
 interface Visit {
@@ -143,6 +81,8 @@ interface Visit {
     /** Bytes by the file ending of the address (js, ttf, wasm, png, ...). */
     byKind: Record<string, number>;
   };
+  /** The renderer main thread's top-level tasks, on the page's clock (undefined: not in the trace). */
+  readonly tasks: readonly MainThreadTask[] | undefined;
 }
 
 interface VisitOptions {
@@ -153,55 +93,88 @@ interface VisitOptions {
   readonly untilWorker?: boolean;
 }
 
-/** Opens the variant in a new page of the context and collects its marks until those awaited came. */
-async function visit(context: BrowserContext, variant: Variant, options: VisitOptions): Promise<Visit> {
-  const marks: PageMark[] = [];
-  let arrived = (): void => {};
-  const page = await context.newPage();
-  await page.exposeBinding('__benchMark', (_source, mark: PageMark) => {
-    marks.push(mark);
-    arrived();
+/** Starts a trace of the browser's work; the function returned ends it with its events. */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+    transferMode: 'ReportEvents',
   });
-  await page.addInitScript(MARKS_PROBE);
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  if (options.slowNetwork === true) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-  }
+  return async () => {
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
+}
+
+/** Resolves once every mark of `until` came, or fails after the visit's time with what was seen. */
+function marksArrived(
+  variant: Variant,
+  until: readonly string[],
+  marks: readonly PageMark[],
+  problems: readonly string[],
+): { readonly all: Promise<void>; readonly arrived: () => void } {
+  let arrived = (): void => {};
   const all = new Promise<void>((done, fail) => {
     const timer = setTimeout(() => {
       const seen = marks.map((mark) => mark.name).join(', ');
       fail(
-        new Error(
-          `${variant.name}: no ${options.until.join(' / ')} in time (seen: ${seen}) ${problems.join('; ')}`,
-        ),
+        new Error(`${variant.name}: no ${until.join(' / ')} in time (seen: ${seen}) ${problems.join('; ')}`),
       );
     }, VISIT_TIMEOUT_MS);
     arrived = () => {
-      if (options.until.every((name) => marks.some((mark) => mark.name === name))) {
+      if (until.every((name) => marks.some((mark) => mark.name === name))) {
         clearTimeout(timer);
         done();
       }
     };
   });
-  await page.goto(variant.url);
-  await all;
-  if (options.untilWorker === true) {
-    await page.evaluate(async () => {
-      if (!('serviceWorker' in navigator)) return;
-      const registration = await navigator.serviceWorker.ready;
-      if (registration.active?.state === 'activated') return;
-      await new Promise((done) => registration.active?.addEventListener('statechange', done, { once: true }));
-    });
+  return { all, arrived: () => arrived() };
+}
+
+async function untilWorkerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return;
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state === 'activated') return;
+    await new Promise((done) => registration.active?.addEventListener('statechange', done, { once: true }));
+  });
+}
+
+/** Opens the variant in a new page of the context and collects its marks until those awaited came. */
+async function visit(context: BrowserContext, variant: Variant, options: VisitOptions): Promise<Visit> {
+  const marks: PageMark[] = [];
+  const problems: string[] = [];
+  const waiting = marksArrived(variant, options.until, marks, problems);
+  const page = await context.newPage();
+  await page.exposeBinding('__benchMark', (_source, mark: PageMark) => {
+    marks.push(mark);
+    waiting.arrived();
+  });
+  await page.addInitScript(marksProbe(variant.posters));
+  page.on('pageerror', (error) => problems.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  if (options.slowNetwork === true) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   }
+  const endTrace = await startTrace(cdp);
+  await page.goto(variant.url);
+  await waiting.all;
+  const events = await endTrace();
+  if (options.untilWorker === true) await untilWorkerActive(page);
   const times = new Map(marks.map((mark) => [mark.name, mark.time] as const));
+  const dataRequest = (await page.evaluate(FIRST_DATA_REQUEST_SENT)) as number | null;
+  if (dataRequest !== null) times.set(FIRST_DATA_REQUEST, dataRequest);
   const network = (await page.evaluate(
     `${NETWORK_UNTIL}(${times.get(variant.mainMark) ?? Number.MAX_VALUE})`,
   )) as Visit['network'];
+  const main = times.get(variant.mainMark);
+  const tasks = main === undefined ? undefined : mainThreadTasks(events, variant.mainMark, main);
   await page.close();
-  return { times, marks, network };
+  return { times, marks, network, tasks };
 }
 
 const coldMarks = (variant: Variant): string[] => [
@@ -209,6 +182,8 @@ const coldMarks = (variant: Variant): string[] => [
   FIRST_ARABIC,
   variant.mainMark,
   variant.picturesMark,
+  FIRST_POSTER,
+  ALL_POSTERS,
 ];
 
 async function coldVisit(browser: Browser, variant: Variant): Promise<Visit> {
@@ -254,10 +229,10 @@ async function repeatVisit(
   }
 }
 
-async function slowFirstPaint(browser: Browser, variant: Variant): Promise<Visit> {
+async function slowVisit(browser: Browser, variant: Variant): Promise<Visit> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'ar' });
   try {
-    return await visit(context, variant, { until: [FIRST_CONTENTFUL_PAINT], slowNetwork: true });
+    return await visit(context, variant, { until: coldMarks(variant), slowNetwork: true });
   } finally {
     await context.close();
   }
@@ -287,7 +262,7 @@ function bundleLine(label: string, dir: string): string {
   return `${label}: ${kb(initial)} JavaScript at start, ${kb(js)} with the chunks, whole export ${kb(bytesUnder(dir))}`;
 }
 
-/** One figure of the cold visits: what it reads from a visit of each variant. */
+/** One figure of the visits: what it reads from a visit of each variant. */
 interface Figure {
   readonly label: string;
   readonly of: (visit: Visit, variant: Variant) => number | undefined;
@@ -301,6 +276,23 @@ const at =
 
 const mainDrawn = (visit: Visit, variant: Variant): number | undefined => visit.times.get(variant.mainMark);
 
+/** The main thread's busy time from the page's start until its first catalogue page is drawn. */
+const busyUntilMain = (visit: Visit, variant: Variant): number | undefined => {
+  const main = mainDrawn(visit, variant);
+  return visit.tasks === undefined || main === undefined ? undefined : busyUntil(visit.tasks, main);
+};
+
+/** The tasks over 50 ms until the first screen's posters are all visible (the visit's end without it). */
+const visitLongTasks = (visit: Visit): MainThreadTask[] | undefined =>
+  visit.tasks === undefined ? undefined : longTasks(visit.tasks, visit.times.get(ALL_POSTERS) ?? Infinity);
+
+const USER_FIGURES: readonly Figure[] = [
+  { label: 'first data request sent', of: at(FIRST_DATA_REQUEST) },
+  { label: 'first poster visible', of: at(FIRST_POSTER) },
+  { label: "all the first screen's posters visible", of: at(ALL_POSTERS) },
+  { label: 'main-thread busy until main drawn (trace)', of: busyUntilMain },
+];
+
 const FIGURES: readonly Figure[] = [
   { label: 'first paint', of: at(FIRST_PAINT), goal: "at most the bare page's" },
   { label: 'first contentful paint', of: at(FIRST_CONTENTFUL_PAINT) },
@@ -308,9 +300,10 @@ const FIGURES: readonly Figure[] = [
   {
     label: 'main drawn with its first catalogue page',
     of: mainDrawn,
-    goal: '<= 1.15x the floor app (about 2.9x the bare page)',
+    goal: '<= 1.1x the fair floor app (was <= 1.15x the floor as exported)',
   },
   { label: 'home with its pictures', of: (visit, variant) => visit.times.get(variant.picturesMark) },
+  ...USER_FIGURES,
 ];
 
 const REPEAT_FIGURES: readonly Figure[] = [
@@ -320,22 +313,40 @@ const REPEAT_FIGURES: readonly Figure[] = [
     goal: "<= 2x the bare page's, <= 0.5x the floor app's (drawn from the pages kept on the device)",
   },
   { label: 'first paint', of: at(FIRST_PAINT) },
+  ...USER_FIGURES,
+];
+
+const SLOW_FIGURES: readonly Figure[] = [
+  { label: 'first paint', of: at(FIRST_PAINT), goal: 'under 1000 ms' },
+  { label: 'first contentful paint', of: at(FIRST_CONTENTFUL_PAINT) },
+  { label: 'main drawn with its first catalogue page', of: mainDrawn, goal: '<= 1500 ms' },
+  ...USER_FIGURES,
 ];
 
 const ms = (value: number | undefined): string => (value === undefined ? '-' : `${value.toFixed(0)} ms`);
 
 /** Median of the ratios paired per round (both visits of the round had the figure). */
-function pairedRatio(top: readonly (number | undefined)[], bottom: readonly (number | undefined)[]): string {
+function pairedRatio(
+  top: readonly (number | undefined)[],
+  bottom: readonly (number | undefined)[],
+): number | undefined {
   const ratios: number[] = [];
   top.forEach((value, i) => {
     const under = bottom[i];
     if (value !== undefined && under !== undefined && under > 0) ratios.push(value / under);
   });
-  return ratios.length === 0 ? '-' : `${median(ratios).toFixed(2)}x`;
+  return ratios.length === 0 ? undefined : median(ratios);
 }
+
+const times = (ratio: number | undefined): string => (ratio === undefined ? '-' : `${ratio.toFixed(2)}x`);
 
 const defined = (values: readonly (number | undefined)[]): number[] =>
   values.filter((value): value is number => value !== undefined);
+
+const medianOf = (values: readonly (number | undefined)[]): number | undefined => {
+  const known = defined(values);
+  return known.length === 0 ? undefined : median(known);
+};
 
 /** The median bytes of each kind of file over the visits, largest first. */
 function kinds(networks: readonly Visit['network'][]): string {
@@ -347,43 +358,70 @@ function kinds(networks: readonly Visit['network'][]): string {
     .join(', ');
 }
 
-/** Each figure's medians for the three variants and their ratios paired per round. */
-function reportFigures(
-  figures: readonly Figure[],
-  variants: readonly Variant[],
-  visits: Record<VariantName, Visit[]>,
-): void {
-  const byName = Object.fromEntries(variants.map((variant) => [variant.name, variant])) as Record<
-    VariantName,
-    Variant
-  >;
-  const med = (values: (number | undefined)[]): number | undefined => {
-    const known = defined(values);
-    return known.length === 0 ? undefined : median(known);
-  };
+type Visits = Partial<Record<VariantName, Visit[]>>;
+
+/** One figure's values per visit of a variant, in the order of the rounds. */
+const seriesOf = (figure: Figure, variants: readonly Variant[], visits: Visits, name: VariantName) => {
+  const variant = variants.find((one) => one.name === name);
+  return variant === undefined ? [] : (visits[name] ?? []).map((one) => figure.of(one, variant));
+};
+
+// The ratios each figure prints, where both variants were measured.
+const RATIOS: readonly (readonly [VariantName, VariantName, string])[] = [
+  ['velmora', 'bare', 'Velmora/bare'],
+  ['velmora', 'floor', 'Velmora/floor'],
+  ['velmora', 'floor-as-exported', 'Velmora/floor as exported'],
+  ['floor', 'bare', 'floor/bare'],
+  ['floor', 'floor-as-exported', 'floor/floor as exported'],
+];
+
+/** Each figure's medians for the variants measured and their ratios paired per round. */
+function reportFigures(figures: readonly Figure[], variants: readonly Variant[], visits: Visits): void {
+  const measured = variants.filter((variant) => (visits[variant.name] ?? []).length > 0);
   for (const figure of figures) {
-    const series = (name: VariantName): (number | undefined)[] =>
-      visits[name].map((one) => figure.of(one, byName[name]));
-    const [app, floor, bare] = [series('velmora'), series('floor'), series('bare')];
+    const series = (name: VariantName): (number | undefined)[] => seriesOf(figure, variants, visits, name);
+    const values = measured.map((variant) => `${variant.name} ${ms(medianOf(series(variant.name)))}`);
+    const ratios = RATIOS.filter(
+      ([top, bottom]) => (visits[top] ?? []).length > 0 && (visits[bottom] ?? []).length > 0,
+    ).map(([top, bottom, label]) => `${label} ${times(pairedRatio(series(top), series(bottom)))}`);
     console.log(
-      `  ${figure.label}: Velmora ${ms(med(app))}, floor ${ms(med(floor))}, bare ${ms(med(bare))}` +
-        ` | Velmora/bare ${pairedRatio(app, bare)}, Velmora/floor ${pairedRatio(app, floor)}, floor/bare ${pairedRatio(floor, bare)}` +
+      `  ${figure.label}: ${values.join(', ')} | ${ratios.join(', ')}` +
         (figure.goal === undefined ? '' : ` | goal: ${figure.goal}`),
     );
   }
 }
 
-function reportCold(variants: readonly Variant[], visits: Record<VariantName, Visit[]>): void {
+/** The long tasks of each variant's visits, with their lengths, and how many each visit had. */
+function reportLongTasks(variants: readonly Variant[], visits: Visits): void {
+  for (const variant of variants) {
+    const each = (visits[variant.name] ?? []).map(visitLongTasks);
+    if (each.length === 0) continue;
+    const lists = each.map((tasks) =>
+      tasks === undefined
+        ? '?'
+        : `[${tasks.map((task) => `${task.duration.toFixed(0)}@${task.start.toFixed(0)}`).join(' ')}]`,
+    );
+    const withSome = each.filter((tasks) => tasks !== undefined && tasks.length > 0).length;
+    console.log(
+      `  long tasks over 50 ms until the posters are visible, ${variant.name}: in ${withSome} of ${each.length} visits;` +
+        ` length@start (ms) per visit: ${lists.join(' ')}`,
+    );
+  }
+}
+
+function reportCold(variants: readonly Variant[], visits: Visits): void {
   console.log(
     `\ncold visits: ${rounds} rounds, fresh browser context each, medians (ratios paired per round)`,
   );
   reportFigures(FIGURES, variants, visits);
-  const marksOf = (name: string): number[] => defined(visits.velmora.map((one) => one.times.get(name)));
+  reportLongTasks(variants, visits);
+  const app = visits.velmora ?? [];
+  const marksOf = (name: string): number[] => defined(app.map((one) => one.times.get(name)));
   const starts = marksOf('velmora:main-render-start');
   const ends = marksOf('velmora:main-render-end');
   const renders = starts.map((start, i) => (ends[i] ?? start) - start);
   const elements = defined(
-    visits.velmora.map(
+    app.map(
       (one) => one.marks.find((mark) => mark.name === 'velmora:main-drawn')?.detail?.elements ?? undefined,
     ),
   );
@@ -397,13 +435,94 @@ function reportCold(variants: readonly Variant[], visits: Record<VariantName, Vi
     `  Velmora elements under the app root at main drawn: ${spread(elements, '')} | goal: under 250 (was 778)`,
   );
   for (const variant of variants) {
-    const net = visits[variant.name].map((one) => one.network);
+    const net = (visits[variant.name] ?? []).map((one) => one.network);
+    if (net.length === 0) continue;
     console.log(
       `  network until main drawn, ${variant.name}: ${(median(net.map((n) => n.transferred)) / 1024).toFixed(0)} KB` +
         ` over ${median(net.map((n) => n.requests))} requests (${median(net.map((n) => n.hidden))} of another origin, sizes not shown)` +
         `; by kind: ${kinds(net)}`,
     );
   }
+}
+
+interface AllVisits {
+  readonly cold: Visits;
+  readonly repeat: Visits;
+  readonly slow: Visits;
+}
+
+/** The goals of this round of start-up work, each with its figure from the runs above. */
+function goals(variants: readonly Variant[], all: AllVisits): GoalRow[] {
+  const figure = (label: string, of: Figure['of']): Figure => ({ label, of });
+  const series = (visits: Visits, of: Figure['of'], name: VariantName) =>
+    seriesOf(figure('', of), variants, visits, name);
+  const ratio = (visits: Visits, of: Figure['of'], bottom: VariantName): number | undefined =>
+    pairedRatio(series(visits, of, 'velmora'), series(visits, of, bottom));
+  const slowMedian = (of: Figure['of']): number | undefined => medianOf(series(all.slow, of, 'velmora'));
+  // "None" holds for every visit: the number of visits with one is the figure.
+  const visitsWithLongTasks = (visits: Visits): number | undefined => {
+    const each = (visits.velmora ?? []).map(visitLongTasks);
+    const traced = defined(each.map((tasks) => tasks?.length));
+    return traced.length < each.length ? undefined : traced.filter((count) => count > 0).length;
+  };
+  return [
+    {
+      figure: 'MainPage drawn, cold',
+      goal: '<= 1.1x the fair floor app',
+      value: ratio(all.cold, mainDrawn, 'floor'),
+      limit: 1.1,
+      unit: 'x',
+    },
+    {
+      figure: 'first poster visible, cold',
+      goal: '<= 1.5x the floor app',
+      value: ratio(all.cold, at(FIRST_POSTER), 'floor'),
+      limit: 1.5,
+      unit: 'x',
+    },
+    {
+      figure: 'at 1.6 Mbit/s: first data request sent',
+      goal: '<= 500 ms',
+      value: slowMedian(at(FIRST_DATA_REQUEST)),
+      limit: 500,
+      unit: 'ms',
+    },
+    {
+      figure: 'at 1.6 Mbit/s: MainPage drawn',
+      goal: '<= 1500 ms',
+      value: slowMedian(mainDrawn),
+      limit: 1500,
+      unit: 'ms',
+    },
+    {
+      figure: 'at 1.6 Mbit/s: first poster visible',
+      goal: '<= 2500 ms',
+      value: slowMedian(at(FIRST_POSTER)),
+      limit: 2500,
+      unit: 'ms',
+    },
+    {
+      figure: 'repeat visit, MainPage drawn',
+      goal: "<= 2x the bare page's repeat visit",
+      value: ratio(all.repeat, mainDrawn, 'bare'),
+      limit: 2,
+      unit: 'x',
+    },
+    {
+      figure: "long tasks until home's posters are visible, cold (visits with one)",
+      goal: 'none over 50 ms',
+      value: visitsWithLongTasks(all.cold),
+      limit: 0,
+      unit: 'visits',
+    },
+    {
+      figure: "long tasks until home's posters are visible, 1.6 Mbit/s (visits with one)",
+      goal: 'none over 50 ms',
+      value: visitsWithLongTasks(all.slow),
+      limit: 0,
+      unit: 'visits',
+    },
+  ];
 }
 
 async function main(): Promise<void> {
@@ -419,6 +538,7 @@ async function main(): Promise<void> {
       anonKey: local.anonKey,
       outputDir: floorDir,
       projectRoot: join(root, 'bench', 'floor'),
+      unfinishedCopyDir: floorAsExportedDir,
     });
     mkdirSync(bareDir, { recursive: true });
     writeFileSync(join(bareDir, 'index.html'), barePage(local.url, local.anonKey));
@@ -428,80 +548,76 @@ async function main(): Promise<void> {
       servers.push(server);
       return server.url;
     };
-    const variants: Variant[] = [
-      {
-        name: 'velmora',
-        url: await serve(appDir),
-        mainMark: 'velmora:main-drawn',
-        picturesMark: 'velmora:home-pictures',
-      },
-      {
-        name: 'floor',
-        url: await serve(floorDir),
-        mainMark: 'bench:rows-drawn',
-        picturesMark: 'bench:pictures',
-      },
-      {
-        name: 'bare',
-        url: await serve(bareDir),
-        mainMark: 'bench:rows-drawn',
-        picturesMark: 'bench:pictures',
-      },
-    ];
-    const [velmora, , bare] = variants as [Variant, Variant, Variant];
+    const reference = {
+      mainMark: 'bench:rows-drawn',
+      picturesMark: 'bench:pictures',
+      posters: PLAIN_POSTERS,
+    };
+    const velmora: Variant = {
+      name: 'velmora',
+      url: await serve(appDir),
+      mainMark: 'velmora:main-drawn',
+      picturesMark: 'velmora:home-pictures',
+      posters: VELMORA_POSTERS,
+    };
+    const floor: Variant = { name: 'floor', url: await serve(floorDir), ...reference };
+    const floorAsExported: Variant = {
+      name: 'floor-as-exported',
+      url: await serve(floorAsExportedDir),
+      ...reference,
+    };
+    const bare: Variant = { name: 'bare', url: await serve(bareDir), ...reference };
+    const variants = [velmora, floor, floorAsExported, bare];
+    // The floor as exported only keeps the earlier cold ratio comparable.
+    const fairVariants = [velmora, floor, bare];
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     try {
       // One warm-up of each, so the stand-in's first answers are not counted.
       for (const variant of variants) await coldVisit(browser, variant);
-      const visits: Record<VariantName, Visit[]> = { velmora: [], floor: [], bare: [] };
+      const cold: Visits = {};
       for (let round = 0; round < rounds; round += 1) {
         // Interleaved, and the order turns each round so no variant always follows the same one.
         for (let i = 0; i < variants.length; i += 1) {
           const variant = variants[(round + i) % variants.length]!;
-          visits[variant.name].push(await coldVisit(browser, variant));
+          (cold[variant.name] ??= []).push(await coldVisit(browser, variant));
         }
       }
-      reportCold(variants, visits);
+      reportCold(variants, cold);
 
       // The floor app has no worker: its second visit runs from the disk cache and its code cache.
-      const repeats: Record<VariantName, Visit[]> = { velmora: [], floor: [], bare: [] };
+      const repeat: Visits = {};
       for (let round = 0; round < rounds; round += 1) {
-        for (const variant of variants)
-          repeats[variant.name].push(await repeatVisit(executablePath, variant));
+        for (const variant of fairVariants)
+          (repeat[variant.name] ??= []).push(await repeatVisit(executablePath, variant));
       }
       console.log(
         `\nrepeat visit (a second page in the same profile, after a first one): ${rounds} rounds, medians`,
       );
-      reportFigures(REPEAT_FIGURES, variants, repeats);
+      reportFigures(REPEAT_FIGURES, fairVariants, repeat);
+      reportLongTasks(fairVariants, repeat);
       // The same repeat visit with the backend hanging, paired per round with the answering one.
       const hanging: Visit[] = [];
       for (let round = 0; round < rounds; round += 1) {
         hanging.push(await repeatVisit(executablePath, velmora, { backendHanging: true }));
       }
       const hangingMain = hanging.map((one) => mainDrawn(one, velmora));
-      const answeringMain = repeats.velmora.map((one) => mainDrawn(one, velmora));
+      const answeringMain = (repeat.velmora ?? []).map((one) => mainDrawn(one, velmora));
       console.log(
-        `  main drawn with the backend hanging: ${ms(median(defined(hangingMain)))}` +
-          ` | hanging/answering ${pairedRatio(hangingMain, answeringMain)} | goal: <= 1.2x`,
+        `  main drawn with the backend hanging: ${ms(medianOf(hangingMain))}` +
+          ` | hanging/answering ${times(pairedRatio(hangingMain, answeringMain))} | goal: <= 1.2x`,
       );
 
-      const slow: Record<'velmora' | 'bare', Visit[]> = { velmora: [], bare: [] };
+      const slow: Visits = {};
       for (let round = 0; round < SLOW_ROUNDS; round += 1) {
-        slow.velmora.push(await slowFirstPaint(browser, velmora));
-        slow.bare.push(await slowFirstPaint(browser, bare));
+        for (const variant of fairVariants)
+          (slow[variant.name] ??= []).push(await slowVisit(browser, variant));
       }
-      console.log(`\nfirst paint at 1.6 Mbit/s with 150 ms latency, cold: ${SLOW_ROUNDS} rounds, medians`);
-      for (const [label, mark] of [
-        ['first paint', FIRST_PAINT],
-        ['first contentful paint', FIRST_CONTENTFUL_PAINT],
-      ] as const) {
-        const app = slow.velmora.map((one) => one.times.get(mark));
-        const base = slow.bare.map((one) => one.times.get(mark));
-        console.log(
-          `  ${label}: Velmora ${ms(median(defined(app)))}, bare ${ms(median(defined(base)))} = ${pairedRatio(app, base)}` +
-            (mark === FIRST_PAINT ? ' | goal: under 1000 ms' : ''),
-        );
-      }
+      console.log(`\ncold visits at 1.6 Mbit/s with 150 ms latency: ${SLOW_ROUNDS} rounds, medians`);
+      reportFigures(SLOW_FIGURES, fairVariants, slow);
+      reportLongTasks(fairVariants, slow);
+
+      console.log('\ngoals (paired ratios in this run, medians over its rounds)');
+      for (const line of goalTable(goals(variants, { cold, repeat, slow }))) console.log(line);
     } finally {
       await browser.close();
     }

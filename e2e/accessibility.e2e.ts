@@ -11,7 +11,9 @@ import { freshEmail, signInThroughApp, signUpAtBackend } from './support/account
 import { audit, blocking, keepReport, type AxeViolation } from './support/axe';
 import { appUrl, byTestId, failRequests, screenshot, sql, standIn } from './support/browser';
 import { phoneSession } from './support/session';
+import { openEpisodeList } from './support/roads';
 import { databaseWithOneRecord, putDownload } from './support/storedDownloads';
+import { putWatchHistory } from './support/storedHistory';
 
 const session = phoneSession();
 
@@ -82,21 +84,79 @@ const signedIn: Step = async (page) => {
 };
 
 /** The newest series, whose first episode the seed gives one server of each kind. */
-async function showcase(): Promise<{ seriesId: number; archiveCard: string }> {
-  const [series] = await sql<{ id: number }>('select id from public.series order by id desc limit 1');
+async function showcase(): Promise<{
+  seriesId: number;
+  title: string;
+  seriePic: string;
+  archiveCard: string;
+  downloadCard: string;
+}> {
+  const [series] = await sql<{ id: number; title: string; serie_pic: string }>(
+    'select id, title, serie_pic from public.series order by id desc limit 1',
+  );
   const servers = await sql<{ url: string }>(
     'select url from public.servers where series_id = $1 and episode_seq = 1 order by server_seq',
     [series!.id],
   );
+  const card = (part: string) => `server-card-${servers.findIndex((row) => row.url.includes(part))}`;
   return {
     seriesId: series!.id,
-    archiveCard: `server-card-${servers.findIndex((row) => row.url.includes('/media/archive/'))}`,
+    title: series!.title,
+    seriePic: series!.serie_pic,
+    archiveCard: card('/media/archive/'),
+    downloadCard: card('/mp4plus/'),
   };
 }
 
 /** Home with its newest episodes drawn. */
 const home: Step = steps(at('/', 'home-grid'), (page) =>
   page.locator('[data-testid^="latest-episode-"]').first().waitFor(),
+);
+
+/** Home with the "متابعة المشاهدة" row, holding the showcase series as handed to the player before. */
+const homeContinuing: Step = steps(
+  at('/', 'tab-0'),
+  async (page) => {
+    const { seriesId, title, seriePic } = await showcase();
+    await putWatchHistory(page, [{ seriesId, episodeSeq: 1, title, seriePic, watchedAt: Date.now() }]);
+  },
+  home,
+  (page) => page.locator('[data-testid^="continue-"][data-testid$="-label"]').first().waitFor(),
+);
+
+/**
+ * The servers page of the showcase episode, reached as a user goes, with its video downloading:
+ * slowed to a trickle, so it still runs when audited.
+ */
+async function downloadRunning(page: Page): Promise<void> {
+  const { seriesId, title, downloadCard } = await showcase();
+  await openEpisodeList(page, { id: seriesId, title });
+  await steps(press('episode-1'), shown('server-list'), press(downloadCard))(page);
+  await page.waitForSelector(`${byTestId(`${downloadCard}-play`)}:not([aria-disabled="true"])`);
+  const network = await session.context.newCDPSession(page);
+  // An earlier road may have left the video in the HTTP cache, which no throttle would then slow.
+  await network.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await network.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 4 * 1024,
+    uploadThroughput: -1,
+  });
+  await page.click(`${byTestId(downloadCard)} ${byTestId('download-button')}`);
+  await shown('active-downloads')(page);
+}
+
+/** The downloads tab with its queue: back from the running download through the pages in between. */
+const downloadsQueue: Step = steps(
+  downloadRunning,
+  async (page) => {
+    const back = page.locator('[aria-label="رجوع"]');
+    for (let pages = 0; pages < 6 && !(await page.locator(byTestId('tab-3')).isVisible()); pages += 1) {
+      await back.last().click();
+    }
+  },
+  press('tab-3'),
+  shown('downloads-queue'),
 );
 
 /** The servers page of the showcase episode, reached from its episode list as a user does. */
@@ -151,6 +211,7 @@ async function forcedUpdate(page: Page): Promise<void> {
 
 const STATES: readonly AuditedState[] = [
   { name: 'home', open: home },
+  { name: 'home-continue-watching', open: homeContinuing },
   { name: 'home-loading', open: steps(holding(EPISODES), at('/', 'home-loading')) },
   { name: 'catalogue', open: tab(1, 'catalogue-grid') },
   {
@@ -166,6 +227,7 @@ const STATES: readonly AuditedState[] = [
   { name: 'favorites-empty', open: steps(signedIn, tab(2, 'favorites-empty')) },
   { name: 'downloads-empty', open: tab(3, 'downloads-page') },
   { name: 'downloads-list', open: downloadsWithOne },
+  { name: 'downloads-queue', open: downloadsQueue },
   {
     name: 'downloads-sheet',
     open: steps(downloadsWithOne, press('download-0-menu'), shown('download-sheet')),
@@ -215,6 +277,7 @@ const STATES: readonly AuditedState[] = [
     name: 'servers-failure',
     open: steps(answering(SERVERS, 500, BOOM), serversFromList, shown('servers-failure')),
   },
+  { name: 'servers-downloading', open: downloadRunning },
   { name: 'player-prompt', open: playerPrompt },
   { name: 'notifications', open: at('/notifications', 'notification-64') },
   {
@@ -229,6 +292,19 @@ const STATES: readonly AuditedState[] = [
   { name: 'sign-in', open: at('/sign-in', 'sign-in-page') },
   { name: 'sign-up', open: at('/sign-up', 'sign-up-page') },
   { name: 'recovery', open: at('/recovery', 'recovery-request-page') },
+  {
+    name: 'recovery-dialog',
+    open: async (page) => {
+      const email = freshEmail('a11y-recovery');
+      await signUpAtBackend(email, 'Velmora123');
+      await steps(
+        at('/recovery', 'recovery-email'),
+        fill('recovery-email', email),
+        press('recovery-button'),
+        shown('recovery-dialog'),
+      )(page);
+    },
+  },
   { name: 'password-reset', open: at('/recovery/reset', 'password-reset-page') },
   { name: 'update', open: forcedUpdate },
   {
@@ -262,6 +338,8 @@ it.each(STATES)('$name: nothing critical or serious, in the light and the dark t
     light: [],
     dark: [],
   });
+  // Paper names a dialog's backdrop in English; the app's dialogs name it in Arabic.
+  expect(await page.locator('[aria-label="Close modal"]').count()).toBe(0);
 });
 
 /** The boxes of the elements matching `selector`, in the document's order (a reader's order). */

@@ -1,8 +1,8 @@
 // Exports the web build of the app configured against a given backend (its build settings).
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import { finishWebDocument } from './webDocument';
+import { finishOtherExport, finishWebDocument } from './webDocument';
 
 export interface WebBuildSettings {
   readonly backendUrl: string;
@@ -10,6 +10,8 @@ export interface WebBuildSettings {
   readonly outputDir: string;
   /** The folder of the Expo project to export (the CLI reads the working folder); the app by default. */
   readonly projectRoot?: string;
+  /** A folder that gets a copy of the export as Expo wrote it, before the finishing step. */
+  readonly unfinishedCopyDir?: string;
 }
 
 /**
@@ -24,12 +26,20 @@ function metroTemporaryFolder(outputDir: string): string {
 }
 
 /**
- * Exports the build and finishes its document and worker; resolves with the build's id. Another
- * project (the start-up bench's floor app) is exported as it is, with no id.
+ * Exports the build and finishes it; resolves with the app's build id. Another project (the start-up
+ * bench's floor app) gets the same finishing step without the app's own parts, and no id.
  */
 export async function exportWebBuild(settings: WebBuildSettings, quiet = true): Promise<string | undefined> {
   await runExport(settings, quiet);
-  return settings.projectRoot === undefined ? finishWebDocument(settings.outputDir, settings) : undefined;
+  if (settings.unfinishedCopyDir !== undefined) {
+    rmSync(settings.unfinishedCopyDir, { recursive: true, force: true });
+    cpSync(settings.outputDir, settings.unfinishedCopyDir, { recursive: true });
+  }
+  if (settings.projectRoot !== undefined) {
+    await finishOtherExport(settings.outputDir);
+    return undefined;
+  }
+  return finishWebDocument(settings.outputDir, settings);
 }
 
 function runExport(settings: WebBuildSettings, quiet: boolean): Promise<void> {

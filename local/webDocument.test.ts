@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { THEME_STORE_KEY } from '@/app/theme/ThemeController';
 import { documentsDirectory, openStateStore } from '@/platform/stateStore/index.web';
-import { finishWebDocument, restampBuild, WORKER_FILE } from './webDocument';
+import { finishOtherExport, finishWebDocument, restampBuild, WORKER_FILE } from './webDocument';
+import { COMPILE_HINT } from './startBundle';
 
 const PUBLIC = join(__dirname, '..', 'public');
 const CAIRO = 'assets/node_modules/@expo-google-fonts/cairo';
@@ -132,6 +133,27 @@ describe('finishWebDocument', () => {
     await restampBuild(dir, 'next-build');
     expect(precache()).toEqual({ build: 'next-build', files });
     expect(read('index.html')).toContain('<meta name="velmora-build" content="next-build" />');
+  });
+});
+
+describe('finishOtherExport', () => {
+  // Another project's export (the start-up bench's floor app): Expo's own document, no worker.
+  const EXPO_DOCUMENT = `<!DOCTYPE html><html><head><title>floor</title></head><body><div id="root"></div>${entryTag('0a1b')}</body></html>`;
+
+  it("gives it the app's bundle split, compile hints and compressed copies, and nothing of the app's own", async () => {
+    fs.rmSync(join(dir, WORKER_FILE));
+    fs.writeFileSync(join(dir, 'index.html'), EXPO_DOCUMENT);
+    await finishOtherExport(dir);
+    const document = read('index.html');
+    expect(document).not.toContain(entryTag('0a1b'));
+    expect(document).toContain('<script src="/_expo/static/js/web/index-0a1b.0.js" defer></script>');
+    expect(document).not.toContain('velmora-build');
+    expect(read('_expo/static/js/web/index-0a1b.0.js').startsWith(COMPILE_HINT)).toBe(true);
+    expect(read('_expo/static/js/web/SeriesCarousel-2c3d.js').startsWith(COMPILE_HINT)).toBe(true);
+    for (const copy of ['_expo/static/js/web/index-0a1b.0.js.br', '_expo/static/js/web/index-0a1b.0.js.gz']) {
+      expect(fs.existsSync(join(dir, copy))).toBe(true);
+    }
+    expect(fs.existsSync(join(dir, WORKER_FILE))).toBe(false);
   });
 });
 

@@ -1,6 +1,8 @@
-// The export's finishing step: the entry bundle is cut into parts compiled side by side; the document
-// gets its splash logo, the font preloads and the build id; the worker gets the list of this build's
-// files to precache; every text file its compressed copies.
+// The export's finishing step: the entry bundle is cut into parts compiled side by side and every
+// script gets the compile hint; the app's document gets its splash logo, the font preloads and the
+// build id, its worker the list of this build's files to precache; every text file its compressed copies.
+// Another project (the start-up bench's floor app) gets the same step without the app's own parts:
+// its document is Expo's default, with no splash, preload list or build mark, and it has no worker.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
@@ -56,6 +58,21 @@ function writeWorker(source: string, build: string, files: readonly string[]): s
   return source.replace(PRECACHE_LINE, () => precacheLine(build, files));
 }
 
+/**
+ * Finishes an exported web build in place (run once, right after `expo export`): the bundle split
+ * and compile hints, then `stamp` (the app's own parts), then the compressed copies of what it wrote.
+ */
+async function finishExport<T>(
+  outputDir: string,
+  stamp: (files: readonly string[]) => Promise<T>,
+): Promise<T> {
+  await splitStartBundle(outputDir);
+  const files = (await filesUnder(outputDir)).filter((file) => !/\.(br|gz)$/.test(file));
+  const finished = await stamp(files);
+  await precompress(outputDir);
+  return finished;
+}
+
 /** What the document needs of the build's settings: where its first data requests go. */
 export interface DocumentBackend {
   readonly backendUrl: string;
@@ -63,10 +80,15 @@ export interface DocumentBackend {
   readonly anonKey: string;
 }
 
-/** Finishes an exported web build in place (run once, right after `expo export`). */
-export async function finishWebDocument(outputDir: string, backend: DocumentBackend): Promise<string> {
-  await splitStartBundle(outputDir);
-  const files = (await filesUnder(outputDir)).filter((file) => !/\.(br|gz)$/.test(file));
+/**
+ * The app's own parts: the splash logo, the font preloads, the first data requests, the build id and
+ * the worker's precache list.
+ */
+async function stampApp(
+  outputDir: string,
+  files: readonly string[],
+  backend: DocumentBackend,
+): Promise<string> {
   const logo = files.find((file) => SPLASH_LOGO.test(file));
   const fonts = PRELOADED_FONTS.map((name) => files.find((file) => fontName(file) === name));
   if (logo === undefined || fonts.includes(undefined)) {
@@ -89,9 +111,16 @@ export async function finishWebDocument(outputDir: string, backend: DocumentBack
   await writeFile(documentPath, document.replace(BUILD_MARK, build));
   const workerPath = join(outputDir, WORKER_FILE);
   await writeFile(workerPath, writeWorker(await readFile(workerPath, 'utf8'), build, precached));
-  await precompress(outputDir);
   return build;
 }
+
+/** Finishes the app's export; resolves with its build id. */
+export const finishWebDocument = (outputDir: string, backend: DocumentBackend): Promise<string> =>
+  finishExport(outputDir, (files) => stampApp(outputDir, files, backend));
+
+/** Finishes another project's export with the app's step minus the app's own parts. */
+export const finishOtherExport = (outputDir: string): Promise<void> =>
+  finishExport(outputDir, () => Promise.resolve());
 
 /**
  * Gives a finished build another id, as a new export would: the document's mark and the worker's

@@ -79,22 +79,26 @@ export async function putDownloads(page: Page, fileNames: readonly string[]): Pr
   await putDatabaseImage(page, image);
 }
 
-/** Puts the saved image of "downloads.db" where the web build's SQLite keeps it. */
-export async function putDatabaseImage(page: Page, image: readonly number[]): Promise<void> {
+/** Puts the saved image of a database ("downloads.db" unless named) where the web build's SQLite keeps it. */
+export async function putDatabaseImage(
+  page: Page,
+  image: readonly number[],
+  name: string = DOWNLOADS_DATABASE.name,
+): Promise<void> {
   await page.evaluate(
-    (image) =>
+    ({ image, name }) =>
       new Promise<void>((done, fail) => {
         const opening = indexedDB.open('velmora-sqlite', 1);
         opening.onupgradeneeded = () => opening.result.createObjectStore('images');
         opening.onerror = () => fail(opening.error);
         opening.onsuccess = () => {
           const transaction = opening.result.transaction('images', 'readwrite');
-          transaction.objectStore('images').put(new Uint8Array(image), 'downloads.db');
+          transaction.objectStore('images').put(new Uint8Array(image), name);
           transaction.oncomplete = () => done();
           transaction.onerror = () => fail(transaction.error);
         };
       }),
-    image,
+    { image, name },
   );
 }
 

@@ -19,7 +19,7 @@ import {
   SignInUseCase,
   SignUpUseCase,
 } from '@/features/accounts/domain/useCases';
-import { localUserOver } from '@/features/accounts/__tests__/localUserFixtures';
+import { localUserOver } from '@/test/localUserFixtures';
 import { PasswordResetController } from '@/features/accounts/ui/PasswordResetController';
 import { RecoveryRequestController } from '@/features/accounts/ui/RecoveryRequestController';
 import { SignInController } from '@/features/accounts/ui/SignInController';

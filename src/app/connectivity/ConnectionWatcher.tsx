@@ -3,7 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { RouteName } from '@/core/routes';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { AppDialog } from '@/core/ui/AppDialog';
 import { useStateListener } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { FAILURE_RED, useAppTheme } from '@/core/ui/appTheme';
@@ -69,42 +70,41 @@ export function ConnectionWatcher({ children }: { readonly children?: ReactNode 
   return (
     <View style={styles.page}>
       {children}
-      <Portal>
-        <Dialog
-          visible={offlineDialog}
-          dismissable={false}
-          // The system back action may still leave the dialog.
-          dismissableBackButton
-          onDismiss={closeDialog}
-          testID="offline-dialog"
-        >
-          <View style={styles.title}>
-            <MaterialIcons name="wifi-off" size={24} color={FAILURE_RED} aria-hidden />
-            <Text variant="titleMedium" style={[styles.titleText, cairo('bold')]}>
-              {connectionTexts.offlineTitle}
-            </Text>
-          </View>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{connectionTexts.offlineBody}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {/* What plays without a network: the downloaded episodes. */}
-            <Button
-              testID="offline-downloads"
-              textColor={theme.app.dialogAction}
-              onPress={() => {
-                closeDialog();
-                mainTab.request(DOWNLOADS_TAB);
-              }}
-            >
-              {connectionTexts.downloads}
-            </Button>
-            <Button textColor={theme.app.dialogAction} onPress={() => void connectivity.checkConnection()}>
-              {connectionTexts.retry}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        label={connectionTexts.offlineTitle}
+        visible={offlineDialog}
+        dismissable={false}
+        // The system back action may still leave the dialog.
+        dismissableBackButton
+        onDismiss={closeDialog}
+        testID="offline-dialog"
+      >
+        <View style={styles.title}>
+          <MaterialIcons name="wifi-off" size={24} color={FAILURE_RED} aria-hidden />
+          <Text variant="titleMedium" style={[styles.titleText, cairo('bold')]}>
+            {connectionTexts.offlineTitle}
+          </Text>
+        </View>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{connectionTexts.offlineBody}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {/* What plays without a network: the downloaded episodes. */}
+          <Button
+            testID="offline-downloads"
+            textColor={theme.app.dialogAction}
+            onPress={() => {
+              closeDialog();
+              mainTab.request(DOWNLOADS_TAB);
+            }}
+          >
+            {connectionTexts.downloads}
+          </Button>
+          <Button textColor={theme.app.dialogAction} onPress={() => void connectivity.checkConnection()}>
+            {connectionTexts.retry}
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Divider, Text } from 'react-native-paper';
+import { AppDialog } from '@/core/ui/AppDialog';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
@@ -46,35 +47,39 @@ export function AboutDialog({
     onClose();
   };
   return (
-    <Portal>
-      <Dialog testID="about-dialog" visible={visible} onDismiss={close} style={styles.dialog}>
-        {showLicences ? (
-          <LicenceList load={licences} />
-        ) : (
-          <Dialog.Content style={styles.about}>
-            <Text style={[cairo('bold'), styles.name]}>{values.name}</Text>
-            <Text testID="about-version" style={styles.centred}>
-              {`${t.aboutVersion} ${values.version}`}
-            </Text>
-            <Text testID="about-legal" style={[styles.centred, styles.legal]}>
-              {values.legalLine}
-            </Text>
-          </Dialog.Content>
-        )}
-        <Dialog.Actions>
-          <Button
-            testID="about-licences"
-            textColor={theme.app.dialogAction}
-            onPress={() => setShowLicences((shown) => !shown)}
-          >
-            {showLicences ? t.aboutBack : t.aboutLicences}
-          </Button>
-          <Button testID="about-close" textColor={theme.app.dialogAction} onPress={close}>
-            {t.aboutClose}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      testID="about-dialog"
+      visible={visible}
+      onDismiss={close}
+      label={showLicences ? t.licencesTitle : t.about}
+      style={styles.dialog}
+    >
+      {showLicences ? (
+        <LicenceList load={licences} />
+      ) : (
+        <Dialog.Content style={styles.about}>
+          <Text style={[cairo('bold'), styles.name]}>{values.name}</Text>
+          <Text testID="about-version" style={styles.centred}>
+            {`${t.aboutVersion} ${values.version}`}
+          </Text>
+          <Text testID="about-legal" style={[styles.centred, styles.legal]}>
+            {values.legalLine}
+          </Text>
+        </Dialog.Content>
+      )}
+      <Dialog.Actions>
+        <Button
+          testID="about-licences"
+          textColor={theme.app.dialogAction}
+          onPress={() => setShowLicences((shown) => !shown)}
+        >
+          {showLicences ? t.aboutBack : t.aboutLicences}
+        </Button>
+        <Button testID="about-close" textColor={theme.app.dialogAction} onPress={close}>
+          {t.aboutClose}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

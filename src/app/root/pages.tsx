@@ -15,7 +15,7 @@ import { SeriesPage } from '@/features/catalogue/ui/seriesPage/SeriesPage';
 import { NotificationsPage } from '@/features/engagement/ui/NotificationsPage';
 import { ActiveDownloadsBanner } from '@/features/downloads/ui/ActiveDownloadsBanner';
 import { DownloadButtons } from '@/features/downloads/ui/DownloadButtons';
-import type { DownloadSlot } from '@/features/playback/ui/downloadSlot';
+import type { DownloadSlot } from '@/core/ui/downloadSlot';
 import { ConnectionWatcher } from '../connectivity/ConnectionWatcher';
 import { MainPage } from '../main/MainPage';
 import { PrivacyPolicyPage } from '../profile/PrivacyPolicyPage';

@@ -1,5 +1,6 @@
 import { keyColumns } from './decodeList';
-import { asRow, readInt, readText, readTimestamp } from './fieldReaders';
+import { readInt, readText, readTimestamp } from './fieldReaders';
+import { recordDecoder, rowDecoder, type RecordShape } from './recordShape';
 
 /** One row of the table "episodes"; `seriesId` and `episodeSeq` identify it. */
 export interface Episode {
@@ -11,16 +12,19 @@ export interface Episode {
   readonly createdAt: string;
 }
 
-export function decodeEpisode(value: unknown): Episode {
-  const row = asRow(value);
-  return Object.freeze({
-    seriesId: readInt(row, 'series_id'),
-    episodeSeq: readInt(row, 'episode_seq'),
-    title: readText(row, 'title'),
-    episodeImage: readText(row, 'episode_image'),
-    createdAt: readTimestamp(row, 'created_at'),
-  });
-}
+const episodeShape: RecordShape<Episode> = {
+  seriesId: ['series_id', readInt],
+  episodeSeq: ['episode_seq', readInt],
+  title: ['title', readText],
+  episodeImage: ['episode_image', readText],
+  createdAt: ['created_at', readTimestamp],
+};
+
+/** A row of "episodes". */
+export const decodeEpisode = rowDecoder(episodeShape);
+
+/** An episode record as the app writes it out, e.g. a kept page. */
+export const decodeEpisodeRecord = recordDecoder(episodeShape);
 
 /** How the log names a row of "episodes". */
 export const episodeRowId = keyColumns('series_id', 'episode_seq');

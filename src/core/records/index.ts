@@ -1,5 +1,5 @@
 export { decodeGoodRows, decodeList, keyColumns } from './decodeList';
-export { decodeEpisode, episodeRowId, type Episode } from './episode';
+export { decodeEpisode, decodeEpisodeRecord, episodeRowId, type Episode } from './episode';
 export {
   asRow,
   readBool,
@@ -12,5 +12,6 @@ export {
   readTimestamp,
   type Row,
 } from './fieldReaders';
-export { decodeSeries, seriesRowId, type Series } from './series';
+export { recordDecoder, rowDecoder, type FieldRead, type RecordShape } from './recordShape';
+export { decodeSeries, decodeSeriesRecord, seriesRowId, type Series } from './series';
 export { parseTimestamp } from './timestamp';

@@ -1,5 +1,6 @@
 import { keyColumns } from './decodeList';
-import { asRow, readInt, readText } from './fieldReaders';
+import { readInt, readText } from './fieldReaders';
+import { recordDecoder, rowDecoder, type RecordShape } from './recordShape';
 
 /** One row of the table "series". */
 export interface Series {
@@ -10,16 +11,19 @@ export interface Series {
   readonly seriePic: string;
 }
 
-export function decodeSeries(value: unknown): Series {
-  const row = asRow(value);
-  return Object.freeze({
-    id: readInt(row, 'id'),
-    title: readText(row, 'title'),
-    description: readText(row, 'description'),
-    type: readText(row, 'type'),
-    seriePic: readText(row, 'serie_pic'),
-  });
-}
+const seriesShape: RecordShape<Series> = {
+  id: ['id', readInt],
+  title: ['title', readText],
+  description: ['description', readText],
+  type: ['type', readText],
+  seriePic: ['serie_pic', readText],
+};
+
+/** A row of "series". */
+export const decodeSeries = rowDecoder(seriesShape);
+
+/** A series record as the app writes it out, e.g. a kept page. */
+export const decodeSeriesRecord = recordDecoder(seriesShape);
 
 /** How the log names a row of "series". */
 export const seriesRowId = keyColumns('id');

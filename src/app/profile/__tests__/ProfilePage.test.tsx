@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LocalDatabaseError } from '@/core/errors';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import type { LocalUserStore, UserRemoteSource } from '@/features/accounts/domain/repositories';
-import { localUserOver } from '@/features/accounts/__tests__/localUserFixtures';
+import { localUserOver } from '@/test/localUserFixtures';
 import type { LinkingPort } from '@/platform/linking/types';
 import type { SharePort } from '@/platform/share/types';
 import type { StateStore } from '@/platform/stateStore/types';

@@ -4,10 +4,8 @@ import { failure, success, type Result } from '@/core/result';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import { SeriesCatalogueController } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
 import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
-import {
-  controlledFavorites,
-  localUserAs,
-} from '@/features/catalogue/ui/favorites/__tests__/favoritesFixtures';
+import { controlledFavorites } from '@/features/catalogue/ui/favorites/__tests__/favoritesFixtures';
+import { localUserAs } from '@/test/localUserFixtures';
 import { emptyContinueWatching } from '@/features/catalogue/ui/continueWatching/__tests__/continueFixtures';
 import { LatestEpisodesController } from '@/features/catalogue/ui/latest/LatestEpisodesController';
 import type { NotificationItem } from '@/features/engagement/domain/NotificationItem';

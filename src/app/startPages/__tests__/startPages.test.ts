@@ -12,6 +12,7 @@ import { deferred, type Deferred } from '@/test/deferred';
 import { recordStates } from '@/test/recordStates';
 import { keepFreshPages, showStoredPages } from '../keepStartPages';
 import { SqliteStartPagesStore, START_PAGES_DATABASE } from '../StartPagesStore';
+import { decodeStartPages } from '../startPagesCodec';
 
 /** The three controllers, each load answered by the test. */
 function controllers() {
@@ -121,6 +122,72 @@ describe('the pages kept for the next start', () => {
     expect(run.targets.seriesCatalogue.state).toEqual({ kind: 'initial' });
     expect(run.targets.latestEpisodes.state).toEqual({ kind: 'loaded', episodes: EPISODES, stored: true });
     expect(run.targets.notifications.state).toEqual({ kind: 'initial' });
+  });
+});
+
+describe('the kept entries on a device', () => {
+  // Written out as this build writes them: the records' own field names, not the backend's columns.
+  const KEPT = new Map([
+    [
+      'series',
+      '[{"id":4,"title":"المؤسس","description":"وصف","type":"مسلسل تركي","seriePic":"http://p.test/4.png"}]',
+    ],
+    [
+      'latest',
+      '[{"seriesId":4,"episodeSeq":12,"title":"الحلقة 12","episodeImage":"http://p.test/4-12.png","createdAt":"2026-10-01T18:00:00.000Z"}]',
+    ],
+    [
+      'notifications',
+      '[{"id":9,"title":"الوعد","description":"جديد","type":"مسلسل","serie_pic":"http://p.test/9.png","created_at":"2026-10-02T08:30:00.000Z","seen":true}]',
+    ],
+  ]);
+
+  it('reads each entry back as the records that were kept', () => {
+    expect(decodeStartPages(KEPT)).toEqual({
+      series: [
+        { id: 4, title: 'المؤسس', description: 'وصف', type: 'مسلسل تركي', seriePic: 'http://p.test/4.png' },
+      ],
+      latest: [
+        {
+          seriesId: 4,
+          episodeSeq: 12,
+          title: 'الحلقة 12',
+          episodeImage: 'http://p.test/4-12.png',
+          createdAt: '2026-10-01T18:00:00.000Z',
+        },
+      ],
+      notifications: [
+        {
+          id: 9,
+          title: 'الوعد',
+          description: 'جديد',
+          type: 'مسلسل',
+          serie_pic: 'http://p.test/9.png',
+          created_at: '2026-10-02T08:30:00.000Z',
+          seen: true,
+        },
+      ],
+    });
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a series under its backend column names',
+      'series',
+      '[{"id":4,"title":"t","description":"d","type":"x","serie_pic":"p"}]',
+    ],
+    [
+      'an episode without its time',
+      'latest',
+      '[{"seriesId":4,"episodeSeq":1,"title":"t","episodeImage":"i"}]',
+    ],
+    [
+      'a notification without its seen mark',
+      'notifications',
+      KEPT.get('notifications')!.replace(',"seen":true', ''),
+    ],
+  ])('drops the whole entry for %s', (_case, entry, body) => {
+    expect(decodeStartPages(new Map([[entry, body]]))).toEqual({ series: [], latest: [], notifications: [] });
   });
 });
 

@@ -1,7 +1,7 @@
 import { FormatError, RecordTypeError } from '../../errors/errorClasses';
-import { decodeEpisode } from '../episode';
+import { decodeEpisode, decodeEpisodeRecord } from '../episode';
 import { decodeList } from '../decodeList';
-import { decodeSeries } from '../series';
+import { decodeSeries, decodeSeriesRecord } from '../series';
 
 const seriesRow = { id: 7, title: 'مسلسل', description: 'قصة', type: 'دراما', serie_pic: 'https://x/p.jpg' };
 const episodeRow = {
@@ -72,6 +72,23 @@ describe('decodeEpisode', () => {
       expect(() => decodeEpisode({ ...episodeRow, created_at })).toThrow(FormatError);
     },
   );
+});
+
+describe('a record the app wrote out', () => {
+  it.each<[string, () => unknown, (value: unknown) => unknown]>([
+    ['series', () => decodeSeries(seriesRow), decodeSeriesRecord],
+    ['episode', () => decodeEpisode(episodeRow), decodeEpisodeRecord],
+  ])('reads a %s back under its own field names, not its columns', (_record, decoded, decodeRecord) => {
+    const record = decoded();
+    expect(decodeRecord(JSON.parse(JSON.stringify(record)))).toEqual(record);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['series', () => decodeSeriesRecord(seriesRow)],
+    ['episode', () => decodeEpisodeRecord(episodeRow)],
+  ])('refuses a %s row as a record', (_record, decode) => {
+    expect(decode).toThrow(RecordTypeError);
+  });
 });
 
 describe('decodeList', () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { AppDialog } from '@/core/ui/AppDialog';
 import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
 import { useControllerState } from '@/core/useController';
@@ -49,21 +50,24 @@ export function RecoveryRequestPage({
         label={t.button}
         onPress={() => void controller.sendCode(email.trim())}
       />
-      <Portal>
-        <Dialog testID="recovery-dialog" visible={dialog} onDismiss={() => setDialog(false)}>
-          <Dialog.Title style={[cairo('bold'), styles.text]}>{t.dialogTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium" style={styles.text}>
-              {t.dialogText}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="recovery-dialog-ok" onPress={proceed}>
-              {t.dialogButton}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        testID="recovery-dialog"
+        visible={dialog}
+        onDismiss={() => setDialog(false)}
+        label={t.dialogTitle}
+      >
+        <Dialog.Title style={[cairo('bold'), styles.text]}>{t.dialogTitle}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" style={styles.text}>
+            {t.dialogText}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="recovery-dialog-ok" onPress={proceed}>
+            {t.dialogButton}
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </AccountPage>
   );
 }

@@ -43,22 +43,25 @@ export function ActiveDownloadsBanner(): React.JSX.Element | null {
   useEffect(() => void downloads.restore(), [downloads]);
   if (active === undefined) return null;
   const text = [cairo('semiBold'), styles.text, { fontSize: font(13) }];
+  const progress = downloadsTexts.bannerProgress(Math.round(active.percent));
+  const counts = `${downloadsTexts.bannerCount(active.count)}${
+    active.waiting > 0 ? ` · ${downloadsTexts.bannerWaiting(active.waiting)}` : ''
+  }`;
   return (
+    // To a screen reader the panel is the one progress bar, named by what it says.
     <View
       testID="active-downloads"
       style={[styles.panel, { marginHorizontal: w(16), marginTop: h(12), padding: h(12), gap: h(8) }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={`${progress}، ${counts}`}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(active.percent) }}
     >
-      <Text style={text}>{downloadsTexts.bannerProgress(Math.round(active.percent))}</Text>
+      <Text style={text}>{progress}</Text>
       {/* On the web the bar's own container is as tall as it may grow: the holder gives it its height. */}
       <View style={styles.barHolder}>
-        <ProgressBar progress={active.percent / 100} color={BRAND_ORANGE} style={styles.bar} />
+        <ProgressBar progress={active.percent / 100} color={BRAND_ORANGE} style={styles.bar} aria-hidden />
       </View>
-      <Text style={[text, cairo(), { fontSize: font(12) }]}>
-        {downloadsTexts.bannerCount(active.count)}
-        {active.waiting > 0 ? ` · ${downloadsTexts.bannerWaiting(active.waiting)}` : ''}
-      </Text>
+      <Text style={[text, cairo(), { fontSize: font(12) }]}>{counts}</Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { AppDialog } from '@/core/ui/AppDialog';
 import { FAILURE_RED, useAppTheme } from '@/core/ui/appTheme';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { cairo } from '@/core/ui/fonts';
@@ -53,39 +54,42 @@ export function DeleteDownloadFlow({ step, onStep, onDelete }: DeleteDownloadFlo
           </Text>
         </Pressable>
       </BottomSheet>
-      <Portal>
-        <Dialog visible={step.kind === 'confirm'} onDismiss={close} testID="download-confirm">
-          <Dialog.Title style={[cairo('bold'), styles.text]}>{downloadsTexts.deleteVideo}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={[cairo(), styles.text]}>{downloadsTexts.confirmDelete}</Text>
-            {step.kind === 'confirm' && (
-              <FileName testID="download-confirm-name" filePath={step.filePath} fontSize={font(14)} />
-            )}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={close}
-              testID="download-confirm-cancel"
-              textColor={theme.app.dialogAction}
-              labelStyle={cairo('semiBold')}
-            >
-              {downloadsTexts.cancel}
-            </Button>
-            <Button
-              testID="download-confirm-delete"
-              textColor={FAILURE_RED}
-              labelStyle={cairo('bold')}
-              onPress={() => {
-                if (step.kind !== 'confirm') return;
-                close();
-                onDelete(step.filePath);
-              }}
-            >
-              {downloadsTexts.delete}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={step.kind === 'confirm'}
+        onDismiss={close}
+        label={downloadsTexts.deleteVideo}
+        testID="download-confirm"
+      >
+        <Dialog.Title style={[cairo('bold'), styles.text]}>{downloadsTexts.deleteVideo}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[cairo(), styles.text]}>{downloadsTexts.confirmDelete}</Text>
+          {step.kind === 'confirm' && (
+            <FileName testID="download-confirm-name" filePath={step.filePath} fontSize={font(14)} />
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            onPress={close}
+            testID="download-confirm-cancel"
+            textColor={theme.app.dialogAction}
+            labelStyle={cairo('semiBold')}
+          >
+            {downloadsTexts.cancel}
+          </Button>
+          <Button
+            testID="download-confirm-delete"
+            textColor={FAILURE_RED}
+            labelStyle={cairo('bold')}
+            onPress={() => {
+              if (step.kind !== 'confirm') return;
+              close();
+              onDelete(step.filePath);
+            }}
+          >
+            {downloadsTexts.delete}
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </>
   );
 }

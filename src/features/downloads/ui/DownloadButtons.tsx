@@ -5,7 +5,7 @@ import { cairo } from '@/core/ui/fonts';
 import { useControllerState, useStateListener } from '@/core/useController';
 import { useAppControllers } from '@/core/ui/AppControllers';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
-import type { DownloadButtonsProps } from '@/features/playback/ui/downloadSlot';
+import type { DownloadButtonsProps } from '@/core/ui/downloadSlot';
 import { downloadsTexts } from './texts';
 import { repeatNotice, taskIn } from './DownloadController';
 import { DOWNLOAD_NOTICES } from './noticeTimes';
@@ -19,18 +19,16 @@ const TASK_SNACK_MS = 3000;
  * download and after a finished one, and says when the episode's download ends either way.
  */
 export function DownloadButtons({
-  link,
+  videoUrl,
   title,
   seriesName,
   episodeImage,
-  seriesId,
-  episodeSeq,
+  episode,
   serverPage,
 }: DownloadButtonsProps): React.JSX.Element {
   const { downloads } = useAppControllers();
   const state = useControllerState(downloads);
   const showSnack = useSnackbar();
-  const episode = { seriesId, episodeSeq };
   const task = taskIn(state, title, episode);
 
   // Drawn again with every change of the episode's download, and readied again each time.
@@ -55,14 +53,14 @@ export function DownloadButtons({
   });
 
   const start = (): void => {
-    if (link.kind !== 'resolved') return;
+    if (videoUrl === undefined) return;
     // Nothing starts for an episode already downloaded or downloading: say so here, with no ad.
     const repeated = repeatNotice(task);
     if (repeated !== undefined) {
       showSnack({ text: repeated, tone: 'success', durationMs: DOWNLOAD_NOTICES.successMs });
       return;
     }
-    void downloads.startDownload(link.link.url, title, episodeImage, seriesName, episode, serverPage);
+    void downloads.startDownload(videoUrl, title, episodeImage, seriesName, episode, serverPage);
     downloads.showAd();
   };
 

@@ -44,6 +44,8 @@ export function QueueSection({ tasks, onCancel }: QueueSectionProps): React.JSX.
             </Text>
             <View style={styles.barHolder}>
               <ProgressBar
+                // Named by the download it follows; its value is the percent beside it.
+                accessibilityLabel={task.title}
                 progress={task.status === 'progress' ? task.progress / 100 : 0}
                 style={styles.bar}
               />

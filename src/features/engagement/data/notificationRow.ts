@@ -1,22 +1,12 @@
 import { errorText } from '@/core/errors';
-import { asRow, decodeList, readInt, readOptionalTimestamp, readText } from '@/core/records';
-import type { NotificationItem } from '../domain/NotificationItem';
+import { decodeList, rowDecoder } from '@/core/records';
+import { notificationShape, type NotificationItem } from '../domain/NotificationItem';
 
-/**
- * One row of "notificationseries" as an unseen item. The id must be an integer and the four texts
- * texts; a missing or null "created_at" is the moment of decoding, an unreadable one fails the row.
- */
+const itemFields = rowDecoder(notificationShape);
+
+/** One row of "notificationseries" as an unseen item (see `notificationShape`). */
 export function decodeNotificationItem(value: unknown): NotificationItem {
-  const row = asRow(value);
-  return Object.freeze({
-    id: readInt(row, 'id'),
-    title: readText(row, 'title'),
-    description: readText(row, 'description'),
-    type: readText(row, 'type'),
-    serie_pic: readText(row, 'serie_pic'),
-    created_at: readOptionalTimestamp(row, 'created_at') ?? new Date().toISOString(),
-    seen: false,
-  });
+  return Object.freeze({ ...itemFields(value), seen: false });
 }
 
 /** Says which row was left out of a list and why. */

@@ -8,11 +8,11 @@ import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
 import { useSnackbar } from '@/core/ui/SnackbarHost';
 import { sharedViewTexts } from '@/core/ui/texts';
+import type { DownloadSlot } from '@/core/ui/downloadSlot';
 import { noticeSnack } from '@/core/ui/useNoticeSnacks';
 import { playbackRequests } from '../domain/CompanionPlayer';
 import { hostTable, isDownloadServer, type HostTable } from '../domain/hostTable';
 import type { Server } from '../domain/Server';
-import type { DownloadSlot } from './downloadSlot';
 import type { LinkController, LinkState } from './LinkController';
 import { LINK_NOTICES } from './noticeTimes';
 import { serverLabel, serversTexts } from './texts';
@@ -49,6 +49,10 @@ export function playColour(link: LinkState, downloadServer: boolean, defaultColo
   if (link.kind === 'failure') return FAILURE_RED;
   return downloadServer && link.kind !== 'initial' ? SUCCESS_GREEN : defaultColour;
 }
+
+/** The video address a link has resolved to; a server page to hand over is none. */
+export const videoAddress = (link: LinkState): string | undefined =>
+  link.kind === 'resolved' && link.link.type === 'video' ? link.link.url : undefined;
 
 /**
  * One server of the episode. A tap resolves its address with the card's own link controller; the
@@ -88,15 +92,15 @@ export function ServerCard({
   });
 
   const play = (): void => {
-    const current = link.state;
+    const url = videoAddress(link.state);
     // Before a resolution, during one, after a failure or for a server page: nothing to play.
-    if (current.kind !== 'resolved' || current.link.type !== 'video') return;
-    playVideo(server, current.link.url);
+    if (url !== undefined) playVideo(server, url);
   };
 
   const iconSize = h(28);
   // Said to assistive technology (and to the browser roads): the button plays only a video link.
-  const playable = linkState.kind === 'resolved' && linkState.link.type === 'video';
+  const videoUrl = videoAddress(linkState);
+  const playable = videoUrl !== undefined;
   const playButton = (
     <Pressable
       testID={`${testID}-play`}
@@ -154,12 +158,11 @@ export function ServerCard({
           <>
             {downloadServer || playable
               ? downloadButtons({
-                  link: linkState,
+                  videoUrl,
                   title,
                   seriesName,
                   episodeImage,
-                  seriesId,
-                  episodeSeq,
+                  episode: { seriesId, episodeSeq },
                   serverPage: server.url,
                 })
               : null}

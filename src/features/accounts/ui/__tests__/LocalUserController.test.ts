@@ -6,7 +6,7 @@ import { recordStates } from '@/test/recordStates';
 import { SqliteLocalUserStore, USER_DATABASE } from '../../data/SqliteLocalUserStore';
 import type { LocalUserStore, UserRemoteSource } from '../../domain/repositories';
 import { SIGNED_OUT } from '../../domain/records';
-import { localUserOver } from '../../__tests__/localUserFixtures';
+import { localUserOver } from '@/test/localUserFixtures';
 
 type Device = ReturnType<typeof memoryDatabases>;
 

@@ -49,14 +49,18 @@ function ContinueWatchingCard({ card, onOpen, onRemove }: CardProps): React.JSX.
   const [menuOpen, setMenuOpen] = useState(false);
   const label = continueEpisodeLabel(card.next.number);
   const testID = `continue-${card.seriesId}`;
+  const open = (): void => onOpen(card);
+  // The web has no long press: the card's menu offers the removal there.
+  const remove = (): void => onRemove(card.seriesId);
   return (
+    // A tap anywhere on the card opens the episode; to a screen reader and the keyboard the card is a
+    // group whose episode label is that control, beside the menu button on the web.
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={card.title === '' ? label : `${card.title}، ${label}`}
-      onPress={() => onOpen(card)}
-      // The web has no long press: the card's menu offers the removal there.
-      onLongPress={() => onRemove(card.seriesId)}
+      accessible={false}
+      tabIndex={-1}
+      onPress={open}
+      onLongPress={remove}
       style={{ width: w(110) }}
     >
       <RemoteImage
@@ -69,6 +73,10 @@ function ContinueWatchingCard({ card, onOpen, onRemove }: CardProps): React.JSX.
       <View style={styles.caption}>
         <Text
           testID={`${testID}-label`}
+          accessibilityRole="button"
+          accessibilityLabel={card.title === '' ? label : `${card.title}، ${label}`}
+          onPress={open}
+          onLongPress={remove}
           numberOfLines={1}
           style={[cairo('semiBold'), { fontSize: font(13) }]}
         >

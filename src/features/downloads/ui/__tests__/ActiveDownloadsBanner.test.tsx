@@ -39,5 +39,11 @@ describe('ActiveDownloadsBanner', () => {
     await start('C');
     await act(async () => jest.advanceTimersByTime(NOTICE_RETURN_MS));
     screen.getByText('2 تحميلات نشطة · 1 في الانتظار');
+    // To a screen reader the panel is the one progress bar, named by what it shows; the drawn bar is hidden.
+    expect(screen.getByTestId('active-downloads').props).toMatchObject({
+      accessibilityRole: 'progressbar',
+      accessibilityLabel: 'جاري التحميل... 41%، 2 تحميلات نشطة · 1 في الانتظار',
+    });
+    expect(screen.getByTestId('progress-bar').props['aria-hidden']).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Controller } from '@/core/controller';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
-import type { LinkState } from '@/features/playback/ui/LinkController';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { taskKey, type DownloadStatus, type DownloadTask } from '../../domain/downloadTask';
 import { DownloadButtons } from '../DownloadButtons';
@@ -37,18 +36,20 @@ class FakeDownloads extends Controller<DownloadsState> {
   }
 }
 
-async function setUp(link: LinkState) {
+const VIDEO = 'http://media/ep3.mp4';
+
+async function setUp(videoUrl: string | undefined) {
   const downloads = new FakeDownloads();
   const rewardedAds = { prepare: downloads.prepareAds, show: downloads.showAd };
   const controllers = { downloads } as unknown as AppControllers;
   await renderWithProviders(
     <AppControllersProvider controllers={controllers}>
       <DownloadButtons
-        link={link}
+        videoUrl={videoUrl}
         title={TITLE}
         seriesName="المؤسس"
         episodeImage="http://img/3.png"
-        {...EPISODE}
+        episode={EPISODE}
         serverPage={SERVER_PAGE}
       />
     </AppControllersProvider>,
@@ -56,15 +57,11 @@ async function setUp(link: LinkState) {
   return { downloads, rewardedAds };
 }
 
-const resolved: LinkState = { kind: 'resolved', link: { url: 'http://media/ep3.mp4', type: 'video' } };
-
 describe('DownloadButtons', () => {
-  it.each<[string, LinkState]>([
-    ['before any resolution', { kind: 'initial' }],
-    ['while resolving', { kind: 'resolving' }],
-    ['after a failed one', { kind: 'failure', message: 'x' }],
-  ])('starts nothing and shows no ad %s', async (_when, link) => {
-    const { downloads, rewardedAds } = await setUp(link);
+  // The card gives no address before its link is a video: before a resolution, during one, after a
+  // failed one, or for a server page to hand over.
+  it('starts nothing and shows no ad without a video address', async () => {
+    const { downloads, rewardedAds } = await setUp(undefined);
     fireEvent.press(screen.getByTestId('download-button'));
     expect(downloads.startDownload).not.toHaveBeenCalled();
     expect(rewardedAds.show).not.toHaveBeenCalled();
@@ -73,10 +70,10 @@ describe('DownloadButtons', () => {
   });
 
   it('starts the download of a resolved link with the page title, image, series and episode, then shows an ad', async () => {
-    const { downloads, rewardedAds } = await setUp(resolved);
+    const { downloads, rewardedAds } = await setUp(VIDEO);
     fireEvent.press(screen.getByTestId('download-button'));
     expect(downloads.startDownload).toHaveBeenCalledWith(
-      'http://media/ep3.mp4',
+      VIDEO,
       TITLE,
       'http://img/3.png',
       'المؤسس',
@@ -90,7 +87,7 @@ describe('DownloadButtons', () => {
     ['success', 'الملف محمل بالفعل'],
     ['progress', 'جاري تحميل الملف حالياً'],
   ])('says why nothing starts for an episode whose download is in %s, with no ad', async (status, text) => {
-    const { downloads, rewardedAds } = await setUp(resolved);
+    const { downloads, rewardedAds } = await setUp(VIDEO);
     act(() => downloads.task(status));
     fireEvent.press(screen.getByTestId('download-button'));
     screen.getByText(text);
@@ -99,7 +96,7 @@ describe('DownloadButtons', () => {
   });
 
   it('starts again, with its ad, after a failed download', async () => {
-    const { downloads, rewardedAds } = await setUp(resolved);
+    const { downloads, rewardedAds } = await setUp(VIDEO);
     act(() => downloads.task('failure', 'انتهت مهلة الاتصال'));
     fireEvent.press(screen.getByTestId('download-button'));
     expect(downloads.startDownload).toHaveBeenCalledTimes(1);
@@ -107,14 +104,14 @@ describe('DownloadButtons', () => {
   });
 
   it('says when the episode waits in the queue', async () => {
-    const { downloads } = await setUp(resolved);
+    const { downloads } = await setUp(VIDEO);
     act(() => downloads.task('waiting'));
     screen.getByText('في الانتظار');
     expect(screen.queryByTestId('download-button')).toBeNull();
   });
 
   it('shows a spinner while the episode download starts', async () => {
-    const { downloads } = await setUp(resolved);
+    const { downloads } = await setUp(VIDEO);
     act(() => downloads.task('loading'));
     screen.getByTestId('download-starting');
     expect(screen.queryByTestId('download-button')).toBeNull();
@@ -125,7 +122,7 @@ describe('DownloadButtons', () => {
     ['failure', 'انتهت مهلة الاتصال', 'انتهت مهلة الاتصال', false],
     ['failure', undefined, 'فشل تحميل الفيديو', false],
   ])('says when the episode download turns to %s (error %j)', async (status, error, text, ad) => {
-    const { downloads, rewardedAds } = await setUp(resolved);
+    const { downloads, rewardedAds } = await setUp(VIDEO);
     act(() => downloads.task('progress'));
     act(() => downloads.task(status as DownloadStatus, error));
     screen.getByText(text);
@@ -133,7 +130,7 @@ describe('DownloadButtons', () => {
   });
 
   it('says nothing for a task that first appears already finished', async () => {
-    const { downloads } = await setUp(resolved);
+    const { downloads } = await setUp(VIDEO);
     act(() => downloads.task('success'));
     expect(screen.queryByText('تم تحميل الفيديو بنجاح')).toBeNull();
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BackendClient, DataApiAnswer } from '@/core/dataApi';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
 import type { LocalUserStore, UserRemoteSource } from '@/features/accounts/domain/repositories';
-import { localUserOver } from '@/features/accounts/__tests__/localUserFixtures';
+import { localUserOver } from '@/test/localUserFixtures';
 import { deferred, type Deferred } from '@/test/deferred';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { sendSeriesRequestOver } from '../../__tests__/seriesRequestFixtures';

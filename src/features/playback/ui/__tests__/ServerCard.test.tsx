@@ -3,14 +3,15 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SentenceError } from '@/core/errors';
 import { lightTheme } from '@/app/theme/themes';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import type { DownloadButtonsProps } from '@/core/ui/downloadSlot';
 import { expectGroupCard } from '@/test/accessibility';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { playbackRequests } from '../../domain/CompanionPlayer';
 import type { ResolvedLink } from '../../domain/ResolvedLink';
 import type { Server } from '../../domain/Server';
-import type { DownloadButtonsProps } from '../downloadSlot';
 import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
-import { ServerCard } from '../ServerCard';
+import type { LinkState } from '../LinkController';
+import { ServerCard, videoAddress } from '../ServerCard';
 import { controlledLinks, pass, makeServer, playEpisodeOver } from './serversFixtures';
 
 let links = controlledLinks();
@@ -71,6 +72,27 @@ async function answer(link: ResolvedLink | Error) {
   });
   await pass(0);
 }
+
+describe('videoAddress, what the download controls are given of a link', () => {
+  it.each<[string, LinkState, string | undefined]>([
+    ['before any resolution', { kind: 'initial' }, undefined],
+    ['while resolving', { kind: 'resolving' }, undefined],
+    ['after a failed one', { kind: 'failure', message: 'x' }, undefined],
+    [
+      'for a server page to hand over',
+      { kind: 'resolved', link: { url: 'https://p.test/e', type: 'rawUrl' } },
+      undefined,
+    ],
+    ['for a video', { kind: 'resolved', link: { url: HLS, type: 'video' } }, HLS],
+    [
+      'for a video the play button found',
+      { kind: 'resolved', link: { url: HLS, type: 'video' }, bySearch: true },
+      HLS,
+    ],
+  ])('%s', (_when, link, address) => {
+    expect(videoAddress(link)).toBe(address);
+  });
+});
 
 describe('ServerCard', () => {
   it('does nothing when play is pressed before any resolution', async () => {
@@ -181,10 +203,7 @@ describe('ServerCard', () => {
     expect(seen).toEqual([]);
     await tap();
     await answer({ url: HLS, type: 'video' });
-    expect(seen.at(-1)).toMatchObject({
-      link: { kind: 'resolved', link: { url: HLS, type: 'video' } },
-      ...episode,
-    });
+    expect(seen.at(-1)).toMatchObject({ videoUrl: HLS, episode });
     stream.unmount();
     seen.length = 0;
 
@@ -197,16 +216,21 @@ describe('ServerCard', () => {
 
     await renderCard(DOWNLOAD_SERVER, buttons);
     expect(seen.at(-1)).toEqual({
-      link: { kind: 'initial' },
+      videoUrl: undefined,
       title: 'الحلقة 3',
       seriesName: 'الوعد',
       episodeImage: 'https://img.test/7/3.jpg',
-      ...episode,
+      episode,
       serverPage: DOWNLOAD_SERVER.url,
     });
     await tap();
     await answer({ url: HLS, type: 'video' });
-    expect(seen.at(-1)?.link).toEqual({ kind: 'resolved', link: { url: HLS, type: 'video' } });
+    expect(seen.at(-1)?.videoUrl).toBe(HLS);
+
+    // The download server's page with no video in it is handed over, never downloaded.
+    await tap();
+    await answer({ url: DOWNLOAD_SERVER.url, type: 'rawUrl' });
+    expect(seen.at(-1)?.videoUrl).toBeUndefined();
   });
 
   it('plays the download server like any other once resolved to a video', async () => {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { failure, success, type Result } from '@/core/result';
 import type { RootStackParamList } from '@/core/routes';
-import { renderEpisodePage } from '@/features/catalogue/ui/episodes/__tests__/renderEpisodePage';
+import { renderEpisodePage } from '@/test/renderEpisodePage';
 import { openedWith } from '@/test/renderWithProviders';
 import { hostTable, type HostTable } from '../../domain/hostTable';
 import type { Server } from '../../domain/Server';
 import { HostTableController } from '../HostTableController';
-import type { DownloadButtonsProps, DownloadSlot } from '../downloadSlot';
+import type { DownloadButtonsProps, DownloadSlot } from '@/core/ui/downloadSlot';
 import { fakePlayer, playerController } from '../player/__tests__/fakePlayer';
 import { ServersPage } from '../ServersPage';
 import {

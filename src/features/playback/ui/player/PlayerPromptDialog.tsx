@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { AppDialog } from '@/core/ui/AppDialog';
 import { BRAND_ORANGE, useAppTheme } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { useScale } from '@/core/ui/ScreenScale';
@@ -32,51 +33,55 @@ export function PlayerPromptDialog({
   const { h } = useScale();
   const logoSize = h(24);
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="player-prompt">
-        <View style={styles.title}>
-          <Image
-            source={LOGO}
-            style={{ width: logoSize, height: logoSize }}
-            contentFit="contain"
-            testID="player-prompt-logo"
-            // The title beside it names the player.
-            aria-hidden
-          />
-          <Text variant="titleLarge" style={[cairo('bold'), { color: theme.colors.onSurface }]}>
-            {playerTexts.promptTitle}
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      label={playerTexts.promptTitle}
+      style={styles.dialog}
+      testID="player-prompt"
+    >
+      <View style={styles.title}>
+        <Image
+          source={LOGO}
+          style={{ width: logoSize, height: logoSize }}
+          contentFit="contain"
+          testID="player-prompt-logo"
+          // The title beside it names the player.
+          aria-hidden
+        />
+        <Text variant="titleLarge" style={[cairo('bold'), { color: theme.colors.onSurface }]}>
+          {playerTexts.promptTitle}
+        </Text>
+      </View>
+      <Dialog.Content style={styles.content}>
+        <Text variant="bodyMedium" style={[styles.text, { color: theme.colors.onSurface }]}>
+          {playerTexts.promptBody}
+        </Text>
+        <View style={styles.highlight} testID="player-prompt-highlight">
+          <MaterialIcons name="high-quality" size={24} color={BRAND_ORANGE} aria-hidden />
+          <Text
+            variant="bodyMedium"
+            style={[styles.highlightText, cairo('semiBold'), { color: theme.colors.onSurface }]}
+          >
+            {playerTexts.promptHighlight}
           </Text>
         </View>
-        <Dialog.Content style={styles.content}>
-          <Text variant="bodyMedium" style={[styles.text, { color: theme.colors.onSurface }]}>
-            {playerTexts.promptBody}
-          </Text>
-          <View style={styles.highlight} testID="player-prompt-highlight">
-            <MaterialIcons name="high-quality" size={24} color={BRAND_ORANGE} aria-hidden />
-            <Text
-              variant="bodyMedium"
-              style={[styles.highlightText, cairo('semiBold'), { color: theme.colors.onSurface }]}
-            >
-              {playerTexts.promptHighlight}
-            </Text>
-          </View>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={onLater} textColor={theme.colors.onSurfaceVariant} labelStyle={cairo()}>
-            {playerTexts.later}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={onDownload}
-            buttonColor={BRAND_ORANGE}
-            textColor="#FFFFFF"
-            labelStyle={cairo('bold')}
-          >
-            {playerTexts.downloadNow}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button onPress={onLater} textColor={theme.colors.onSurfaceVariant} labelStyle={cairo()}>
+          {playerTexts.later}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onDownload}
+          buttonColor={BRAND_ORANGE}
+          textColor="#FFFFFF"
+          labelStyle={cairo('bold')}
+        >
+          {playerTexts.downloadNow}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

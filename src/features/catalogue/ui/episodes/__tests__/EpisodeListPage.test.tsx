@@ -9,7 +9,7 @@ import { SeenEpisodesController } from '../../seen/SeenEpisodesController';
 import { EpisodeListPage } from '../EpisodeListPage';
 import { EpisodesController } from '../EpisodesController';
 import { episode } from './episodesFixtures';
-import { renderEpisodePage } from './renderEpisodePage';
+import { renderEpisodePage } from '@/test/renderEpisodePage';
 
 const SERIES = 1;
 const OTHER = 2;

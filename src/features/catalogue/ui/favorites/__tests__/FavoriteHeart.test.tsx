@@ -4,9 +4,10 @@ import { HttpError } from '@/core/errors';
 import type { RootStackParamList } from '@/core/routes';
 import { makeSeries } from '@/features/catalogue/__tests__/seriesFixtures';
 import { flush } from '../../episodes/__tests__/episodesFixtures';
-import { renderEpisodePage } from '../../episodes/__tests__/renderEpisodePage';
+import { renderEpisodePage } from '@/test/renderEpisodePage';
 import { SeriesPage } from '../../seriesPage/SeriesPage';
-import { controlledFavorites, localUserAs } from './favoritesFixtures';
+import { controlledFavorites } from './favoritesFixtures';
+import { localUserAs } from '@/test/localUserFixtures';
 
 const params: RootStackParamList['Series'] = {
   id: 2,

@@ -5,7 +5,8 @@ import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { makeSeries } from '@/features/catalogue/__tests__/seriesFixtures';
 import { flush } from '../../episodes/__tests__/episodesFixtures';
 import { FavoritesPage } from '../FavoritesPage';
-import { controlledFavorites, localUserAs } from './favoritesFixtures';
+import { controlledFavorites } from './favoritesFixtures';
+import { localUserAs } from '@/test/localUserFixtures';
 
 async function renderFavorites(userid?: number) {
   const fake = controlledFavorites();

@@ -1,6 +1,3 @@
-import type { LocalUserStore, UserRemoteSource } from '@/features/accounts/domain/repositories';
-import { localUserOver } from '@/features/accounts/__tests__/localUserFixtures';
-import type { LocalUserController } from '@/features/accounts/ui/LocalUserController';
 import type { Series } from '@/core/records';
 import { deferred, type Deferred } from '@/test/deferred';
 import { FavoritesController } from '../FavoritesController';
@@ -27,24 +24,4 @@ export function controlledFavorites() {
     () => ({ execute: remove }),
   );
   return { controller, reads, adds, removes, read, add, remove };
-}
-
-/**
- * A local user controller over an in-memory "user.db": signed in as `userid` (uid "uid-<userid>")
- * when given (once its `loaded` settles), and signing in as anyone whose users row id is the number
- * after "uid-".
- */
-export function localUserAs(userid?: number): LocalUserController {
-  const rows: { id: string; isLoggedIn: number; userid: number }[] =
-    userid === undefined ? [] : [{ id: `uid-${userid}`, isLoggedIn: 1, userid }];
-  const store: LocalUserStore = {
-    readFirstRow: async () => rows[0],
-    saveSignedIn: async (uid, id) => void rows.splice(0, rows.length, { id: uid, isLoggedIn: 1, userid: id }),
-    clear: async () => void rows.splice(0),
-  };
-  const users: UserRemoteSource = {
-    fetchUserRow: async (uid) => ({ uid, id: Number(uid.replace('uid-', '')), email: `${uid}@velmora.test` }),
-    signOut: async () => undefined,
-  };
-  return localUserOver(users, store);
 }

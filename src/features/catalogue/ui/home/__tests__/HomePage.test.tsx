@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Episode } from '@/core/records';
 import { failure, success, type Result } from '@/core/result';
 import { AppControllersProvider, type AppControllers } from '@/core/ui/AppControllers';
+import { expectGroupCard } from '@/test/accessibility';
 import { deferred } from '@/test/deferred';
 import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { SeriesCatalogueController } from '../../catalogue/SeriesCatalogueController';
@@ -243,5 +244,19 @@ describe("HomePage's continue-watching row", () => {
     expect(screen.queryByTestId('continue-3')).toBeNull();
     await act(async () => fireEvent(screen.getByTestId('continue-8'), 'longPress'));
     expect(screen.queryByTestId('continue-watching')).toBeNull();
+  });
+
+  it('is a group to a screen reader, whose episode label is the button that opens or removes', async () => {
+    const over = continueWatchingOver([watched(3, 2, 30)], { 3: seriesEpisodes(3, 4) });
+    const { render, markSeen } = setUp({ continueWatching: over.controller });
+    await over.controller.load();
+    await render();
+    expectGroupCard(screen.getByTestId('continue-3'));
+    const button = screen.getByRole('button', { name: 'مسلسل 3، الحلقة 3' });
+    expect(button).toBe(screen.getByTestId('continue-3-label'));
+    fireEvent.press(button);
+    expect(markSeen).toHaveBeenCalledWith(3, 3);
+    await act(async () => fireEvent(button, 'longPress'));
+    expect(over.removed).toEqual([3]);
   });
 });

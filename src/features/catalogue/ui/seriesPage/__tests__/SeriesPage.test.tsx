@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/core/routes';
 import { openedWith } from '@/test/renderWithProviders';
-import { controlledFavorites, localUserAs } from '../../favorites/__tests__/favoritesFixtures';
-import { renderEpisodePage } from '../../episodes/__tests__/renderEpisodePage';
+import { controlledFavorites } from '../../favorites/__tests__/favoritesFixtures';
+import { localUserAs } from '@/test/localUserFixtures';
+import { renderEpisodePage } from '@/test/renderEpisodePage';
 import { receivedFraction } from '../SeriesPicture';
 import { SeriesPage } from '../SeriesPage';
 

@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
-import type { LinkState } from './LinkController';
 
-/** What a server card whose link is a video hands to its download controls. */
+/**
+ * What a server card hands to its download controls: the episode and, once the card's link has
+ * resolved to one, the video's address. The controls see no more of the card's link than that.
+ */
 export interface DownloadButtonsProps {
-  /** The card's link; a download starts only from a resolved one. */
-  readonly link: LinkState;
+  /** The video's address; undefined until the card's link is a video, and then a press starts nothing. */
+  readonly videoUrl: string | undefined;
   /** The trimmed page title: the key and file name of the episode's download. */
   readonly title: string;
   readonly seriesName: string;
   /** The thumbnail of the download. */
   readonly episodeImage: string;
   /** The episode, which the download is kept under. */
-  readonly seriesId: number;
-  readonly episodeSeq: number;
+  readonly episode: { readonly seriesId: number; readonly episodeSeq: number };
   /** The server's page, which the video address was resolved from. */
   readonly serverPage: string;
 }

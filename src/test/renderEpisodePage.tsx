@@ -12,8 +12,9 @@ type PageProps<N extends RouteName> = {
 };
 
 /**
- * Renders one of the series pages as the first page of a navigator, with the given application-wide
- * controllers; `navigation()` is that page's navigator, to go back to it in a test.
+ * Renders a page of a series or an episode, whichever feature's, as the first page of a navigator,
+ * with the given application-wide controllers; `navigation()` is that page's navigator, to go back
+ * to it in a test.
  */
 export async function renderEpisodePage<N extends RouteName, P extends PageProps<N>>(
   Page: ComponentType<P>,
