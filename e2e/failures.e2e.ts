@@ -45,10 +45,12 @@ async function openApp(page: Page, at = '/'): Promise<void> {
 }
 
 describe('a failed start', () => {
-  it.each<[string, 'status' | 'cut']>([
+  const START_FAILURES: [string, 'status' | 'cut'][] = [
     ['a 500', 'status'],
     ['a cut connection', 'cut'],
-  ])(
+  ];
+
+  it.each(START_FAILURES)(
     'shows the sentence of %s on the splash page, and "إعادة المحاولة" opens the app',
     async (_case, mode) => {
       const { page } = session;
@@ -63,10 +65,7 @@ describe('a failed start', () => {
     },
   );
 
-  it.each<[string, 'status' | 'cut']>([
-    ['a 500', 'status'],
-    ['a cut connection', 'cut'],
-  ])(
+  it.each(START_FAILURES)(
     'opens the app when only the early request meets %s: the app asks the backend itself',
     async (_case, mode) => {
       const { page } = session;
