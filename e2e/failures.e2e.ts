@@ -45,20 +45,40 @@ async function openApp(page: Page, at = '/'): Promise<void> {
 }
 
 describe('a failed start', () => {
-  it.each<[string, 'status' | 'cut']>([
+  const START_FAILURES: [string, 'status' | 'cut'][] = [
     ['a 500', 'status'],
     ['a cut connection', 'cut'],
-  ])(
+  ];
+
+  it.each(START_FAILURES)(
     'shows the sentence of %s on the splash page, and "إعادة المحاولة" opens the app',
     async (_case, mode) => {
       const { page } = session;
-      await failRequests(page, SERIES_PAGES, { mode });
+      // The backend fails the document's early request and the app's own after it.
+      await failRequests(page, SERIES_PAGES, { mode, count: 2 });
       await openApp(page);
       await page.locator(byTestId('splash-failure')).waitFor({ timeout: 60_000 });
       expect(await page.locator(byTestId('splash-progress')).count()).toBe(0);
       expect((await page.textContent(byTestId('splash-failure')))!.length).toBeGreaterThan(0);
       await page.getByText('إعادة المحاولة').click();
       await page.locator(byTestId('bottom-bar')).waitFor();
+    },
+  );
+
+  it.each(START_FAILURES)(
+    'opens the app when only the early request meets %s: the app asks the backend itself',
+    async (_case, mode) => {
+      const { page } = session;
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (SERIES_PAGES.test(request.url())) asked.push(request.url());
+      });
+      await failRequests(page, SERIES_PAGES, { mode });
+      await openApp(page);
+      await page.locator('[data-testid^="carousel-series-"]').first().waitFor({ timeout: 60_000 });
+      expect(await page.locator(byTestId('splash-failure')).count()).toBe(0);
+      expect(asked).toHaveLength(2);
+      expect(asked[1]).toBe(asked[0]);
     },
   );
 
@@ -89,7 +109,8 @@ describe('a failed start', () => {
 describe('the newest episodes on the home tab', () => {
   it('keep the carousel after a failed load, with the sentence and a retry in place of the grid', async () => {
     const { page } = session;
-    await failRequests(page, NEWEST_EPISODES, { count: 1 });
+    // The document's early request and the app's own after it.
+    await failRequests(page, NEWEST_EPISODES, { count: 2 });
     await openApp(page);
     await page.locator(byTestId('home-latest-failure')).waitFor({ timeout: 60_000 });
     await page.locator('[data-testid^="carousel-series-"]').first().waitFor();

@@ -69,6 +69,26 @@ describe('the home tab', () => {
     await eventually(async () => (await carousel()).centred !== first.centred, true, 10_000);
   });
 
+  it("takes the start's data from the document's own requests and asks for posters at their cells' width", async () => {
+    const asked: string[] = [];
+    session.page.on('request', (request) => {
+      const url = request.url();
+      if (/\/rest\/v1\/(series|episodes)\?|\/images\/poster\//.test(url)) asked.push(url);
+    });
+    await openHome();
+    const poster = session.page.locator('[data-testid^="carousel-series-"] img').first();
+    await poster.waitFor();
+    const src = (await poster.getAttribute('src')) ?? '';
+    // One request each for the first page and the newest episodes: the app took the document's answers.
+    expect(asked.filter((url) => url.includes('/rest/v1/series?')).length).toBe(1);
+    expect(asked.filter((url) => url.includes('/rest/v1/episodes?')).length).toBe(1);
+    // The phone session is 411 wide at 2x: a card's picture is 330 high, a 2:3 poster 220 wide, 440 pixels.
+    expect(src).toMatch(/\/images\/poster\/\d+\.png\?width=440$/);
+    const posters = asked.filter((url) => url.includes('/images/poster/'));
+    expect(posters).toContain(src);
+    for (const url of posters) expect(url).toMatch(/\?width=440$/);
+  });
+
   it('shows the newest episode first, with its series name and episode label', async () => {
     await openHome();
     const [newest] = await sql<{ series_id: number; episode_seq: number; title: string }>(

@@ -39,7 +39,7 @@ export async function exportWebBuild(settings: WebBuildSettings, quiet = true): 
     await finishOtherExport(settings.outputDir);
     return undefined;
   }
-  return finishWebDocument(settings.outputDir);
+  return finishWebDocument(settings.outputDir, settings);
 }
 
 function runExport(settings: WebBuildSettings, quiet: boolean): Promise<void> {

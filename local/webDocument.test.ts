@@ -31,6 +31,8 @@ const FILES: Record<string, string> = {
   'favicon.ico': 'ico',
 };
 
+const BACKEND = { backendUrl: 'https://backend.test', anonKey: 'anon-key' };
+
 let dir: string;
 
 const entryTag = (hash: string): string =>
@@ -65,7 +67,7 @@ afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 describe('finishWebDocument', () => {
   it('writes the logo, the Cairo preloads and the build id into the document, and the files into the worker', async () => {
-    const build = await finishWebDocument(dir);
+    const build = await finishWebDocument(dir, BACKEND);
     const document = read('index.html');
     // Fetched from the start, drawn from the second frame.
     expect(document).toContain('<link rel="preload" as="image" href="/assets/assets/images/qz.5083b7.png"');
@@ -99,7 +101,7 @@ describe('finishWebDocument', () => {
   });
 
   it('gives the same build the same id and a changed file a new one', async () => {
-    const first = await finishWebDocument(dir);
+    const first = await finishWebDocument(dir, BACKEND);
     const again = exportFixture();
     const renamed = exportFixture();
     fs.renameSync(
@@ -112,8 +114,8 @@ describe('finishWebDocument', () => {
       fs.readFileSync(renamedDocument, 'utf8').replace(entryTag('0a1b'), entryTag('9f8e')),
     );
     try {
-      await expect(finishWebDocument(again)).resolves.toBe(first);
-      await expect(finishWebDocument(renamed)).resolves.not.toBe(first);
+      await expect(finishWebDocument(again, BACKEND)).resolves.toBe(first);
+      await expect(finishWebDocument(renamed, BACKEND)).resolves.not.toBe(first);
     } finally {
       fs.rmSync(again, { recursive: true, force: true });
       fs.rmSync(renamed, { recursive: true, force: true });
@@ -122,11 +124,11 @@ describe('finishWebDocument', () => {
 
   it('refuses an export without a face the document preloads', async () => {
     fs.rmSync(join(dir, `${CAIRO}/700Bold`), { recursive: true });
-    await expect(finishWebDocument(dir)).rejects.toThrow('Cairo face');
+    await expect(finishWebDocument(dir, BACKEND)).rejects.toThrow('Cairo face');
   });
 
   it('restamps a finished build with another id and the same files', async () => {
-    await finishWebDocument(dir);
+    await finishWebDocument(dir, BACKEND);
     const files = precache().files;
     await restampBuild(dir, 'next-build');
     expect(precache()).toEqual({ build: 'next-build', files });
@@ -155,9 +157,76 @@ describe('finishOtherExport', () => {
   });
 });
 
+/** The inline script of a document that holds `marker`. */
+const scriptHolding = (document: string, marker: string): string =>
+  [...document.matchAll(/<script>([\s\S]*?)<\/script>/g)]
+    .map((match) => match[1] ?? '')
+    .find((script) => script.includes(marker)) ?? '';
+
+describe("the document's early data requests", () => {
+  interface Offered {
+    url: string;
+    headers: Record<string, string>;
+    answer: Promise<Response>;
+  }
+
+  /** Runs the finished document's early script over `fetch`; what it left on the window. */
+  async function offered(fetch: ((url: string, init: RequestInit) => Promise<unknown>) | undefined) {
+    if (!read('index.html').includes('"url"'))
+      await finishWebDocument(dir, { backendUrl: 'https://backend.test/base', anonKey: 'key</script>' });
+    const window: { __velmoraEarly?: Offered[]; fetch?: typeof fetch } = { fetch };
+    runInNewContext(scriptHolding(read('index.html'), '__velmoraEarly'), { window, fetch });
+    return window.__velmoraEarly;
+  }
+
+  it("sends the first catalogue page's and the newest episodes' requests with the build's key", async () => {
+    const sent: [string, RequestInit][] = [];
+    const early = await offered((url, init) => {
+      sent.push([url, init]);
+      return new Promise(() => undefined);
+    });
+    const headers = {
+      apikey: 'key</script>',
+      Authorization: 'Bearer key</script>',
+      'Accept-Profile': 'public',
+    };
+    expect(sent).toEqual([
+      [
+        'https://backend.test/base/rest/v1/series?select=*&order=id.desc.nullslast&offset=0&limit=20',
+        { headers },
+      ],
+      [
+        'https://backend.test/base/rest/v1/episodes?select=*&order=created_at.desc.nullslast&limit=30',
+        { headers },
+      ],
+    ]);
+    expect(early?.map(({ url, headers: asked }) => [url, asked])).toEqual(
+      sent.map(([url]) => [url, headers]),
+    );
+    // A key cannot end the script element it is written into.
+    expect(read('index.html')).not.toContain('key</script>');
+  });
+
+  it('keeps a failed request to itself and does nothing without fetch', async () => {
+    const early = await offered(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(early?.[0]?.answer).rejects.toThrow('Failed to fetch');
+    await expect(offered(undefined)).resolves.toBeUndefined();
+  });
+
+  it('sends nothing from the unfinished document', () => {
+    const fetch = jest.fn();
+    const window: { __velmoraEarly?: unknown; fetch: typeof fetch } = { fetch };
+    runInNewContext(scriptHolding(fs.readFileSync(join(PUBLIC, 'index.html'), 'utf8'), '__velmoraEarly'), {
+      window,
+      fetch,
+    });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(window.__velmoraEarly).toBeUndefined();
+  });
+});
+
 describe("the document's theme script", () => {
-  const script =
-    /<script>([\s\S]*?)<\/script>/.exec(fs.readFileSync(join(PUBLIC, 'index.html'), 'utf8'))?.[1] ?? '';
+  const script = scriptHolding(fs.readFileSync(join(PUBLIC, 'index.html'), 'utf8'), 'localStorage');
 
   /** The class the script gives the page, over what the app's web state store saved. */
   async function themeClass(saved: string | undefined, systemDark: boolean): Promise<string> {

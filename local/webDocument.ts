@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
+import { earlyRequests, earlyRequestsScript } from './earlyRequests';
 import { compressFiles, precompress } from './encoding';
 import { splitStartBundle } from './startBundle';
 
@@ -22,6 +23,8 @@ const BUILD_MARK = '__VELMORA_BUILD__';
 const LOGO_MARK = '__VELMORA_SPLASH_LOGO__';
 // The document's list of faces to preload, empty in public/index.html.
 const PRELOAD_MARK = '/* velmora:preload */ []';
+// The document's early data requests, empty in public/index.html.
+const EARLY_MARK = '/* velmora:early */ []';
 // The worker's one line the export writes over; the file in public/ holds an empty list.
 const PRECACHE_LINE = /^const PRECACHE = (.*);$/m;
 
@@ -70,8 +73,22 @@ async function finishExport<T>(
   return finished;
 }
 
-/** The app's own parts: the splash logo, the font preloads, the build id and the worker's precache list. */
-async function stampApp(outputDir: string, files: readonly string[]): Promise<string> {
+/** What the document needs of the build's settings: where its first data requests go. */
+export interface DocumentBackend {
+  readonly backendUrl: string;
+  /** The public anonymous key, which the bundle carries as well. */
+  readonly anonKey: string;
+}
+
+/**
+ * The app's own parts: the splash logo, the font preloads, the first data requests, the build id and
+ * the worker's precache list.
+ */
+async function stampApp(
+  outputDir: string,
+  files: readonly string[],
+  backend: DocumentBackend,
+): Promise<string> {
   const logo = files.find((file) => SPLASH_LOGO.test(file));
   const fonts = PRELOADED_FONTS.map((name) => files.find((file) => fontName(file) === name));
   if (logo === undefined || fonts.includes(undefined)) {
@@ -79,11 +96,15 @@ async function stampApp(outputDir: string, files: readonly string[]): Promise<st
   }
   const documentPath = join(outputDir, 'index.html');
   let document = await readFile(documentPath, 'utf8');
-  if (!document.includes(BUILD_MARK) || !document.includes(PRELOAD_MARK)) {
+  if (!document.includes(BUILD_MARK) || !document.includes(PRELOAD_MARK) || !document.includes(EARLY_MARK)) {
     throw new Error('index.html was not made from public/index.html');
   }
   const preloads = JSON.stringify(fonts.map((font) => `/${font}`));
-  document = document.replaceAll(LOGO_MARK, `/${logo}`).replace(PRELOAD_MARK, () => preloads);
+  const early = earlyRequestsScript(earlyRequests(backend.backendUrl, backend.anonKey));
+  document = document
+    .replaceAll(LOGO_MARK, `/${logo}`)
+    .replace(PRELOAD_MARK, () => preloads)
+    .replace(EARLY_MARK, () => early);
   const precached = precacheList(files);
   // Hashed names change with their contents: the names and the document say all that a build is.
   const build = createHash('sha256').update(document).update(precached.join('\n')).digest('hex').slice(0, 16);
@@ -94,8 +115,8 @@ async function stampApp(outputDir: string, files: readonly string[]): Promise<st
 }
 
 /** Finishes the app's export; resolves with its build id. */
-export const finishWebDocument = (outputDir: string): Promise<string> =>
-  finishExport(outputDir, (files) => stampApp(outputDir, files));
+export const finishWebDocument = (outputDir: string, backend: DocumentBackend): Promise<string> =>
+  finishExport(outputDir, (files) => stampApp(outputDir, files, backend));
 
 /** Finishes another project's export with the app's step minus the app's own parts. */
 export const finishOtherExport = (outputDir: string): Promise<void> =>

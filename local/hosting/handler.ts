@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { serveSite } from '../site/handler';
-import { picture, type PictureKind } from './images';
+import { picture, PICTURE_WIDTHS, type PictureKind } from './images';
 import { serveMedia } from './media';
 import { requestOrigin } from './origin';
 import { renderTemplate } from './pages';
@@ -34,7 +34,7 @@ export async function handleHosting(req: IncomingMessage, res: ServerResponse, u
       await serveMedia(req, res, rest, url.searchParams);
       return;
     case 'images':
-      servePicture(req, res, path);
+      servePicture(req, res, path, url.searchParams);
       return;
     case 'site':
       await serveSite(req, res, rest);
@@ -65,7 +65,17 @@ function serveHostingPage(
   sendText(res, 200, 'text/html; charset=utf-8', html, head);
 }
 
-function servePicture(req: IncomingMessage, res: ServerResponse, path: string): void {
+/** The width a picture is asked for at: none, a whole number within the bounds, or a bad one. */
+function askedWidth(query: URLSearchParams): number | undefined | 'bad' {
+  const text = query.get('width');
+  if (text === null) return undefined;
+  // One spelling per width (no leading zeros), so one picture has one address in the caches.
+  if (!/^[1-9]\d{0,3}$/.test(text)) return 'bad';
+  const width = Number(text);
+  return width >= PICTURE_WIDTHS.min && width <= PICTURE_WIDTHS.max ? width : 'bad';
+}
+
+function servePicture(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): void {
   const head = req.method === 'HEAD';
   const poster = POSTER.exec(path);
   const episode = poster === null ? EPISODE.exec(path) : null;
@@ -79,7 +89,18 @@ function servePicture(req: IncomingMessage, res: ServerResponse, path: string): 
     sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found\n', head);
     return;
   }
-  const bytes = picture(found[0], found[1]);
+  const width = askedWidth(query);
+  if (width === 'bad') {
+    sendText(
+      res,
+      400,
+      'text/plain; charset=utf-8',
+      `width must be a whole number from ${PICTURE_WIDTHS.min} to ${PICTURE_WIDTHS.max}\n`,
+      head,
+    );
+    return;
+  }
+  const bytes = picture(found[0], found[1], width);
   res.writeHead(200, {
     'Content-Type': 'image/png',
     'Content-Length': bytes.length,

@@ -9,16 +9,26 @@ export const PICTURE_SIZES: Readonly<
   episode: { width: 480, height: 270 },
 };
 
-// Ids come from addresses, so the cache is bounded: the oldest picture goes first.
+/** The widths a picture can be asked for at (`?width=`), as an image host scales its pictures. */
+export const PICTURE_WIDTHS = { min: 16, max: 1200 } as const;
+
+/** The size of a picture drawn `width` wide, its kind's shape kept; its kind's own size without one. */
+export function pictureSize(kind: PictureKind, width?: number): { width: number; height: number } {
+  const own = PICTURE_SIZES[kind];
+  if (width === undefined) return own;
+  return { width, height: Math.max(1, Math.round((width * own.height) / own.width)) };
+}
+
+// Ids and widths come from addresses, so the cache is bounded: the oldest picture goes first.
 const CACHE_LIMIT = 512;
 const cache = new Map<string, Buffer>();
 
-/** The PNG bytes of the picture for `id`, rendered once and then served from memory. */
-export function picture(kind: PictureKind, id: string): Buffer {
-  const key = `${kind}:${id}`;
+/** The PNG bytes of the picture for `id` (at `width`), rendered once and then served from memory. */
+export function picture(kind: PictureKind, id: string, width?: number): Buffer {
+  const key = `${kind}:${id}:${width ?? ''}`;
   const cached = cache.get(key);
   if (cached !== undefined) return cached;
-  const bytes = renderPicture(kind, id);
+  const bytes = renderPicture(kind, id, width);
   if (cache.size >= CACHE_LIMIT) {
     const oldest = cache.keys().next();
     if (oldest.done !== true) cache.delete(oldest.value);
@@ -68,9 +78,12 @@ function shapeSpan(shape: number, cx: number, cy: number, radius: number, y: num
   return [mid - radius * 0.35, mid + radius * 0.35];
 }
 
-/** A vertical two-colour gradient with one light shape; every value is derived from the id. */
-export function renderPicture(kind: PictureKind, id: string): Buffer {
-  const { width, height } = PICTURE_SIZES[kind];
+/**
+ * A vertical two-colour gradient with one light shape; every value is derived from the id, and the
+ * shape's place and size from the picture's size, so every width draws the same picture.
+ */
+export function renderPicture(kind: PictureKind, id: string, drawnWidth?: number): Buffer {
+  const { width, height } = pictureSize(kind, drawnWidth);
   const hash = fnv1a(`${kind}/${id}`);
   const top = hsl(hash % 360, 0.65, 0.5);
   const bottom = hsl((hash % 360) + 40 + ((hash >>> 9) % 140), 0.7, 0.22);

@@ -6,18 +6,22 @@ import { services } from '@/core/registry';
 import { refreshWhileInForeground } from '@/core/sessionRefresh';
 import { createAppControllers, type AppControllers } from '@/core/ui/AppControllers';
 import { RefreshHostRulesUseCaseRole } from '@/features/playback/domain/RefreshHostRulesUseCase';
+import { prefetchPictures } from '@/core/ui/prefetchPictures';
 import { ScreenScaleProvider } from '@/core/ui/ScreenScale';
 import { prepareBindings } from '@/platform/bindings';
 import { connectivity } from '@/platform/connectivity';
 import { startDatabaseEngine } from '@/platform/sqlite';
+import { earlyAnswers } from '@/platform/earlyAnswers';
 import { openSecureSettings, type SecureSettings } from '@/platform/secureSettings';
 import { documentsDirectory, openStateStore, type StateStore } from '@/platform/stateStore';
 import { buildConfig } from './config';
+import { answeringEarly } from './earlyAnswerFetch';
 import { registerServices } from './registerServices';
 import { appControllerFactories } from './root/appControllerFactories';
 import { RootApp } from './root/RootApp';
 import { loadLaterFonts } from './root/rootFonts';
 import { beginFirstLoads, openWebRoot } from './splash/startLoads';
+import { askForHomePosters, startScreen } from './root/askForHomePosters';
 import { followWatchHistory } from './root/followWatchHistory';
 import { followWatchSync } from './watchSync/followWatchSync';
 import { keepFreshPages, showStoredPages } from './startPages/keepStartPages';
@@ -121,7 +125,13 @@ export async function start(): Promise<void> {
     settings: openSecureSettings('settings'),
     defaults: { url: config.supabaseUrl, key: config.supabaseAnonKey },
     connectBackend: async (url, key) => {
-      const client = await connectBackend(url, key, secureSessionStorage(openSecureSettings('session')));
+      const client = await connectBackend(
+        url,
+        key,
+        secureSessionStorage(openSecureSettings('session')),
+        // The first screen's data may already be on its way: the document asked for it.
+        answeringEarly(earlyAnswers, (input, init) => fetch(input, init)),
+      );
       refreshWhileInForeground(client.auth, AppState);
       return client;
     },
@@ -136,22 +146,26 @@ export async function start(): Promise<void> {
       const storedShown = showStoredPages(controllers, startPages, STORED_PAGES_WAIT_MS);
       keepFreshPages(controllers, startPages);
       const registerRoot = (): void => registerRootComponent(rootOver(controllers));
+      askForHomePosters(controllers.seriesCatalogue, startScreen, prefetchPictures);
+      // The first loads take what the document asked for; what nobody took would only be stale for a
+      // later visit.
+      const firstLoads = (): Promise<void> =>
+        beginFirstLoads(controllers).finally(() => earlyAnswers.close());
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
       // first would hold the first requests back (their session reads wait behind that drawing), so
       // the root opens straight on MainPage: at once over a kept page, else once the first page is in.
       if (Platform.OS === 'web') {
-        const beginLoads = (): Promise<void> => beginFirstLoads(controllers);
         await openWebRoot(
           controllers.seriesCatalogue,
           storedShown,
-          beginLoads,
+          firstLoads,
           registerRoot,
           FIRST_PAGE_WAIT_MS,
         );
         return;
       }
       // Not awaited: the root is drawn while the first loads run.
-      void beginFirstLoads(controllers);
+      void firstLoads();
       registerRoot();
     },
   });

@@ -25,12 +25,14 @@ let created = false;
  * (every other option stays at the library's default), and waits until it has loaded the session saved
  * on an earlier run. A stored session within 90 s of expiry is renewed by the library before it
  * answers (retrying for up to 30 s when the backend is unreachable); later renewals happen on demand. A failing session store fails the connection with its error
- * rather than passing for "signed out".
+ * rather than passing for "signed out". `send`, when given, carries the client's requests in place of
+ * the platform's fetch.
  */
 export async function connectBackend(
   url: string,
   key: string,
   sessionStorage: SupportedStorage,
+  send?: typeof fetch,
 ): Promise<BackendClient> {
   if (created) throw new Error('The backend client has already been created');
   created = true;
@@ -55,7 +57,11 @@ export async function connectBackend(
 
   // The session storage is ours (encrypted at rest), and data requests are never retried: a failure
   // reaches the user at once instead of after the library's silent back-off.
-  const client = createClient(url, key, { auth: { storage: watched }, db: { retry: false } });
+  const client = createClient(url, key, {
+    auth: { storage: watched },
+    db: { retry: false },
+    ...(send === undefined ? {} : { global: { fetch: send } }),
+  });
   // Resolves once the client's initialisation has read (and if need be renewed) the stored session.
   await client.auth.getSession();
   if (storageFailure !== undefined) throw storageFailure.error;

@@ -26,6 +26,31 @@ describe('generated pictures', () => {
     expect(cache).toMatch(/^public/);
   });
 
+  it.each([
+    ['/images/poster/1.png?width=260', 260, 390],
+    ['/images/poster/1.png?width=16', 16, 24],
+    ['/images/episode/2-3.png?width=1200', 1200, 675],
+  ])('%s is drawn at %ix%i', async (path, width, height) => {
+    const { png } = await picture(path);
+    expect([png.width, png.height]).toEqual([width, height]);
+  });
+
+  it('draws the same picture at every width', async () => {
+    const [large, small] = await Promise.all([
+      picture('/images/poster/5.png?width=600'),
+      picture('/images/poster/5.png?width=300'),
+    ]);
+    const own = await picture('/images/poster/5.png');
+    expect(small.png.data.equals(own.png.data)).toBe(true);
+    // The top-left pixel of each is the gradient's first colour.
+    expect(large.png.data.readUInt32BE(0)).toBe(own.png.data.readUInt32BE(0));
+  });
+
+  it.each(['0', '15', '1201', '2.5', '-3', 'abc', '', '0300'])('refuses width=%s', async (width) => {
+    const answer = await standIn.request(`/images/poster/1.png?width=${width}`);
+    expect(answer.status).toBe(400);
+  });
+
   it('is the same picture on every request and differs between ids', async () => {
     const first = await picture('/images/poster/3.png');
     const again = await picture('/images/poster/3.png');

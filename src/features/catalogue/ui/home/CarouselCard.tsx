@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Series } from '@/core/records';
 import { cairo } from '@/core/ui/fonts';
 import { RemoteImage } from '@/core/ui/RemoteImage';
-import { useScale } from '@/core/ui/ScreenScale';
+import { useAppFrame, useScale } from '@/core/ui/ScreenScale';
 import { useOpenSeries } from '../useOpenSeries';
+import { CAROUSEL_CARD_MARGIN, CAROUSEL_PICTURE_HEIGHT, carouselPosterAddress } from './carouselPosters';
 
 export interface CarouselCardProps {
   readonly series: Series;
@@ -14,6 +15,7 @@ export interface CarouselCardProps {
 /** One slide of the home carousel: the series picture with its title along the bottom; opens the series. */
 export function CarouselCard({ series, labelled = true }: CarouselCardProps): React.JSX.Element {
   const { h, w, font } = useScale();
+  const frame = useAppFrame();
   const openSeries = useOpenSeries();
   const title = series.title.trim();
   const id = `carousel-${labelled ? 'series' : 'still'}-${series.id}`;
@@ -23,14 +25,14 @@ export function CarouselCard({ series, labelled = true }: CarouselCardProps): Re
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => openSeries(series)}
-      style={[styles.card, { marginHorizontal: w(8), marginVertical: h(12) }]}
+      style={[styles.card, { marginHorizontal: w(CAROUSEL_CARD_MARGIN), marginVertical: h(12) }]}
     >
       <View style={styles.clip}>
         <RemoteImage
-          uri={series.seriePic}
+          uri={carouselPosterAddress(series.seriePic, frame, PixelRatio.get())}
           decorative
           testID={`${id}-image`}
-          style={{ width: '100%', height: h(330) }}
+          style={{ width: '100%', height: h(CAROUSEL_PICTURE_HEIGHT) }}
           iconSize={h(60)}
         />
         <View style={[styles.titleBar, { paddingHorizontal: w(10), paddingVertical: h(8) }]}>

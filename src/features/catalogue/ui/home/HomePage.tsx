@@ -14,6 +14,7 @@ import { useRefresh } from '../grid/useRefresh';
 import { LatestEpisodesGrid } from '../latest/LatestEpisodesGrid';
 import { latestEpisodesTexts } from '../texts';
 import { useOpenLatestEpisode } from '../latest/openLatestEpisode';
+import { HOME_SIDE_PADDING } from './carouselPosters';
 import { SeriesCarousel } from './SeriesCarousel';
 import { ContinueWatchingRow } from '../continueWatching/ContinueWatchingRow';
 import { useOpenContinueCard } from '../continueWatching/openContinueCard';
@@ -89,7 +90,7 @@ export function HomePage(): React.JSX.Element {
   }
 
   return (
-    <View style={[styles.fill, { paddingHorizontal: w(10) }]} testID="home-page">
+    <View style={[styles.fill, { paddingHorizontal: w(HOME_SIDE_PADDING) }]} testID="home-page">
       <LatestEpisodesGrid
         episodes={shown.kind === 'loaded' ? shown.episodes : []}
         onOpen={openEpisode}

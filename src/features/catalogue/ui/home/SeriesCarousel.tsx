@@ -7,7 +7,7 @@ import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { cairo } from '@/core/ui/fonts';
 import type { SeriesCatalogueController } from '../catalogue/SeriesCatalogueController';
 import { latestEpisodesTexts } from '../texts';
-import { homeCarouselChoice } from './homeCarouselChoice';
+import { carouselPick } from './homeCarouselChoice';
 import { TurningCarouselSlot } from './turningCarouselSlot';
 
 export interface SeriesCarouselProps {
@@ -19,13 +19,12 @@ export interface SeriesCarouselProps {
 /** Five random series of the loaded catalogue, turning by themselves every 4 s. */
 export function SeriesCarousel({ catalogue, random }: SeriesCarouselProps): React.JSX.Element | null {
   const state = settled(useControllerState(catalogue));
-  // A new pick for every catalogue state, as if the carousel were built anew. A list is loaded too
-  // when a further page failed to load: it is still on screen.
+  // A new pick for every catalogue state, as if the carousel were built anew (the first one may have
+  // been made ahead, for its posters). A list is loaded too when a further page failed to load: it is
+  // still on screen.
   const chosen = useMemo(
     () =>
-      state.kind === 'loaded' || state.kind === 'loadMoreFailure'
-        ? homeCarouselChoice(state.series, random)
-        : [],
+      state.kind === 'loaded' || state.kind === 'loadMoreFailure' ? carouselPick(state.series, random) : [],
     [state, random],
   );
   switch (state.kind) {

@@ -18,3 +18,25 @@ export function homeCarouselChoice(
   }
   return copy.slice(0, CAROUSEL_COUNT);
 }
+
+// The pick made before the carousel is drawn, by catalogue list: start-up asks for its posters as soon
+// as the list is in, while the carousel's code is still loading, and the first carousel drawn over
+// that list shows it. Module state because both ends must meet on one random pick.
+const early = new WeakMap<readonly Series[], readonly Series[]>();
+
+/** A pick for `catalogue` made ahead of the carousel; the next carousel over that list shows it. */
+export function pickAhead(catalogue: readonly Series[]): readonly Series[] {
+  const pick = homeCarouselChoice(catalogue);
+  early.set(catalogue, pick);
+  return pick;
+}
+
+/**
+ * The carousel's pick for `catalogue`: the one made ahead for this very list, once, else a fresh
+ * one (a given `random` always draws afresh).
+ */
+export function carouselPick(catalogue: readonly Series[], random?: () => number): readonly Series[] {
+  const ahead = random === undefined ? early.get(catalogue) : undefined;
+  early.delete(catalogue);
+  return ahead ?? homeCarouselChoice(catalogue, random);
+}

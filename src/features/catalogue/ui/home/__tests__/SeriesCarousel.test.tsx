@@ -6,6 +6,7 @@ import { openedWith, renderWithProviders } from '@/test/renderWithProviders';
 import { SeriesCatalogueController } from '../../catalogue/SeriesCatalogueController';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { SeriesCarousel } from '../SeriesCarousel';
+import { pickAhead } from '../homeCarouselChoice';
 import { makeSeries, makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
 
 /** A catalogue whose loads answer in turn, the last answer for every load after it. */
@@ -136,5 +137,19 @@ describe('SeriesCarousel', () => {
       type: 'دراما',
       seriePic: 'https://img.test/1.jpg',
     });
+  });
+
+  it('shows the pick made ahead for its posters, each drawn from the sized address asked for', async () => {
+    const catalogue = catalogueAnswering(success(makeSeriesList(20)));
+    await catalogue.loadSeries();
+    const state = catalogue.state;
+    if (state.kind !== 'loaded') throw new Error(`not loaded: ${state.kind}`);
+    const pick = pickAhead(state.series).map((series) => series.id);
+    await renderCarousel(catalogue);
+    expect(turnedIds()).toEqual(pick);
+    // The test window is 750x1334 at 2x: a card's picture is h(330) = 429 high, a 2:3 poster over it
+    // 286 wide, 572 pixels, asked for in steps of 20.
+    const [picture] = screen.getAllByTestId(`carousel-series-${pick[0]}-image`);
+    expect(picture?.props.source).toEqual([{ uri: `https://img.test/${pick[0]}.jpg?width=580` }]);
   });
 });

@@ -1,5 +1,5 @@
 import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
-import { CAROUSEL_COUNT, homeCarouselChoice } from '../homeCarouselChoice';
+import { CAROUSEL_COUNT, carouselPick, homeCarouselChoice, pickAhead } from '../homeCarouselChoice';
 
 describe('homeCarouselChoice', () => {
   it.each([
@@ -34,5 +34,25 @@ describe('homeCarouselChoice', () => {
       ),
     );
     expect(picks.size).toBeGreaterThan(1);
+  });
+});
+
+describe('a pick made ahead', () => {
+  const ids = (pick: readonly { id: number }[]) => pick.map((series) => series.id);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is the next carousel pick over the same list, once; other lists and given generators draw afresh', () => {
+    const catalogue = makeSeriesList(20);
+    const other = makeSeriesList(20);
+    // The picks ahead are drawn at 0 (2..6); every pick after them at 0.999 (1..5).
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const ahead = ids(pickAhead(catalogue));
+    expect(ahead).toEqual([2, 3, 4, 5, 6]);
+    pickAhead(other);
+    jest.spyOn(Math, 'random').mockReturnValue(0.999999);
+    expect(ids(carouselPick(other, () => 0.999999))).toEqual([1, 2, 3, 4, 5]);
+    expect(ids(carouselPick(other))).toEqual([1, 2, 3, 4, 5]);
+    expect(ids(carouselPick(catalogue))).toEqual(ahead);
+    expect(ids(carouselPick(catalogue))).toEqual([1, 2, 3, 4, 5]);
   });
 });
