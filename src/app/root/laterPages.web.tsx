@@ -1,82 +1,50 @@
-// The web's entry bundle carries the first screen only (the shell, MainPage and its home tab): every
-// other page is a chunk of its own, asked for once that screen's pictures are in, so a tap later
-// does not wait and the chunks never share a slow link with the first screen.
+// The web's entry bundle carries the first screen only (the shell, MainPage and its home tab): the
+// other pages are one chunk, asked for once that screen's pictures are in, so a tap later does not
+// wait and the chunk never shares a slow link with the first screen. One chunk rather than one per
+// page: pages share widgets (the text fields, the top bars), and the export puts what several chunks
+// share in a common script the document loads with the entry.
+import type { ComponentType } from 'react';
+import { chunk } from '@/core/chunk';
+import { chunkPage, type ChunkPage } from '@/core/ui/chunkPage';
 import { whenPicturesIn } from '@/core/ui/picturesIn';
-import { chunkPage } from '@/core/ui/chunkPage';
 
-export const PasswordResetPage = chunkPage('PasswordReset', () =>
-  import('@/features/accounts/ui/PasswordResetPage').then((module) => module.PasswordResetPage),
-);
-export const RecoveryRequestPage = chunkPage('RecoveryRequest', () =>
-  import('@/features/accounts/ui/RecoveryRequestPage').then((module) => module.RecoveryRequestPage),
-);
-export const SignInPage = chunkPage('SignIn', () =>
-  import('@/features/accounts/ui/SignInPage').then((module) => module.SignInPage),
-);
-export const SignUpPage = chunkPage('SignUp', () =>
-  import('@/features/accounts/ui/SignUpPage').then((module) => module.SignUpPage),
-);
-export const SeriesRequestPage = chunkPage('SeriesRequest', () =>
-  import('@/features/engagement/ui/SeriesRequestPage').then((module) => module.SeriesRequestPage),
-);
-export const NotificationsPage = chunkPage('Notifications', () =>
-  import('@/features/engagement/ui/NotificationsPage').then((module) => module.NotificationsPage),
-);
-export const LatestEpisodesPage = chunkPage('LatestEpisodes', () =>
-  import('@/features/catalogue/ui/latest/LatestEpisodesPage').then((module) => module.LatestEpisodesPage),
-);
-export const SearchPage = chunkPage('Search', () =>
-  import('@/features/catalogue/ui/search/SearchPage').then((module) => module.SearchPage),
-);
-export const EpisodeListPage = chunkPage('EpisodeList', () =>
-  import('@/features/catalogue/ui/episodes/EpisodeListPage').then((module) => module.EpisodeListPage),
-);
-export const SeriesPage = chunkPage('Series', () =>
-  import('@/features/catalogue/ui/seriesPage/SeriesPage').then((module) => module.SeriesPage),
-);
-export const SeriesCataloguePage = chunkPage('SeriesCatalogue', () =>
-  import('@/features/catalogue/ui/catalogue/SeriesCataloguePage').then((module) => module.SeriesCataloguePage),
-);
-export const FavoritesPage = chunkPage('Favorites', () =>
-  import('@/features/catalogue/ui/favorites/FavoritesPage').then((module) => module.FavoritesPage),
-);
-export const ServersRoute = chunkPage('Servers', () =>
-  import('./ServersRoute').then((module) => module.ServersRoute),
-);
-export const DownloadsTab = chunkPage('Downloads', () =>
-  import('../main/DownloadsTab').then((module) => module.DownloadsTab),
-);
-export const ProfilePage = chunkPage('Profile', () =>
-  import('../profile/ProfilePage').then((module) => module.ProfilePage),
-);
-export const PrivacyPolicyPage = chunkPage('PrivacyPolicy', () =>
-  import('../profile/PrivacyPolicyPage').then((module) => module.PrivacyPolicyPage),
-);
+type Table = typeof import('./laterPageTable');
 
-const laterPages = [
-  SeriesPage,
-  EpisodeListPage,
-  ServersRoute,
-  SearchPage,
-  NotificationsPage,
-  LatestEpisodesPage,
-  SeriesCataloguePage,
-  FavoritesPage,
-  DownloadsTab,
-  ProfilePage,
-  SignInPage,
-  SignUpPage,
-  RecoveryRequestPage,
-  PasswordResetPage,
-  SeriesRequestPage,
-  PrivacyPolicyPage,
-];
+const table = chunk((): Promise<Table> => import('./laterPageTable'));
+
+// Each page's own chunk, so the prefetch leaves every page ready to draw at its first visit.
+const pages: ChunkPage<never>[] = [];
+
+function later<N extends keyof Table>(name: N): Table[N] {
+  const pick = (module: Table): Table[N] => module[name];
+  // Every entry of the table is a page component.
+  const page = chunkPage(name, () => table.load().then(pick) as Promise<ComponentType<never>>);
+  pages.push(page);
+  return page as unknown as Table[N];
+}
+
+export const PasswordResetPage = later('PasswordResetPage');
+export const RecoveryRequestPage = later('RecoveryRequestPage');
+export const SignInPage = later('SignInPage');
+export const SignUpPage = later('SignUpPage');
+export const SeriesRequestPage = later('SeriesRequestPage');
+export const NotificationsPage = later('NotificationsPage');
+export const LatestEpisodesPage = later('LatestEpisodesPage');
+export const SearchPage = later('SearchPage');
+export const EpisodeListPage = later('EpisodeListPage');
+export const SeriesPage = later('SeriesPage');
+export const SeriesCataloguePage = later('SeriesCataloguePage');
+export const FavoritesPage = later('FavoritesPage');
+export const ServersRoute = later('ServersRoute');
+export const DownloadsTab = later('DownloadsTab');
+export const ProfilePage = later('ProfilePage');
+export const PrivacyPolicyPage = later('PrivacyPolicyPage');
 
 /** The later pages stay off the link while the first screen's pictures load. */
 const PREFETCH_AT_LATEST_MS = 3000;
 
-/** Asks for every later page's chunk, the likeliest first, once the first screen's pictures are in. */
+/** Asks for the later pages' chunk once the first screen's pictures are in; a failure waits for a visit. */
 export async function prefetchLaterPages(): Promise<void> {
   await whenPicturesIn(PREFETCH_AT_LATEST_MS);
-  await Promise.all(laterPages.map((page) => page.prefetch()));
+  await Promise.all(pages.map((page) => page.prefetch()));
 }
