@@ -100,6 +100,9 @@ function rootOver(controllers: AppControllers): () => React.JSX.Element {
   return Root;
 }
 
+/** How long after the first screen the document's unclaimed early answers stay on offer. */
+const EARLY_ANSWERS_KEPT_MS = 10_000;
+
 /**
  * What waits for the first screen, without holding anything up: the local databases (the bell's seen
  * marks, home's "continue watching" row, who is signed in), the watch sync with the signed-in
@@ -112,6 +115,9 @@ function afterFirstScreen(controllers: AppControllers): void {
   followWatchSync(controllers);
   void loadLaterFonts();
   void prefetchLaterPages();
+  // The first loads have asked by now, or are about to (over a kept page they begin once the root is
+  // drawn): what the document asked for and nobody took soon after would only be stale later.
+  setTimeout(() => earlyAnswers.close(), EARLY_ANSWERS_KEPT_MS);
   services
     .lookup(RefreshHostRulesUseCaseRole)
     .execute()
@@ -149,10 +155,6 @@ export async function start(): Promise<void> {
       keepFreshPages(controllers, startPages);
       const registerRoot = (): void => registerRootComponent(rootOver(controllers));
       askForHomePosters(controllers.seriesCatalogue, startScreen, prefetchPictures);
-      // The first loads take what the document asked for; what nobody took would only be stale for a
-      // later visit.
-      const firstLoads = (): Promise<void> =>
-        beginFirstLoads(controllers).finally(() => earlyAnswers.close());
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
       // first would hold the first requests back (their session reads wait behind that drawing), so
       // the root opens straight on MainPage: at once over a kept page, else once the first page is in.
@@ -160,14 +162,14 @@ export async function start(): Promise<void> {
         await openWebRoot(
           controllers.seriesCatalogue,
           storedShown,
-          firstLoads,
+          () => beginFirstLoads(controllers),
           registerRoot,
           FIRST_PAGE_WAIT_MS,
         );
         return;
       }
       // Not awaited: the root is drawn while the first loads run.
-      void firstLoads();
+      void beginFirstLoads(controllers);
       registerRoot();
     },
   });
