@@ -118,6 +118,9 @@ describe('the app worker', () => {
     await context.setOffline(true);
     await page.goto(`${appUrl()}/series/1`);
     await page.locator(byTestId('offline-dialog')).waitFor({ timeout: 30_000 });
+    // The pages off the first screen are a chunk of their own, which the worker has too.
+    await page.locator(byTestId('series-page')).waitFor({ timeout: 30_000 });
+    await expect(page.locator(byTestId('page-chunk-failed')).count()).resolves.toBe(0);
   });
 
   it('replaces the old build with a new one on the next visit', async () => {

@@ -1,5 +1,5 @@
-// The shell in Chromium: Arabic and right to left, tabs, the theme kept across a reload, and the
-// offline dialog with the restored-connection notice.
+// The shell in Chromium: Arabic and right to left, tabs, a page whose code does not arrive, the theme
+// kept across a reload, and the offline dialog with the restored-connection notice.
 import { afterFrames, appUrl, byTestId as testIdSelector, eventually, screenshot } from './support/browser';
 import { phoneSession } from './support/session';
 
@@ -34,6 +34,20 @@ it('starts in Arabic, right to left, and switches tabs', async () => {
   await byTestId('profile-page').waitFor();
   await byTestId('tab-0').click();
   await byTestId('home-page').waitFor();
+});
+
+it('shows the failure view for a page whose code does not arrive, and the page on retry', async () => {
+  const { page } = session;
+  const laterPages = '**/_expo/static/js/web/laterPageTable-*.js';
+  // No worker either, or its cache would serve the pages' code.
+  await page.route('**/velmora-files-sw.js', (route) => route.abort());
+  await page.route(laterPages, (route) => route.abort());
+  await openShell();
+  await byTestId('tab-4').click();
+  await byTestId('page-chunk-failed').waitFor({ timeout: 30_000 });
+  await page.unroute(laterPages);
+  await byTestId('page-chunk-retry').click();
+  await byTestId('profile-page').waitFor({ timeout: 30_000 });
 });
 
 it('keeps dark mode across a reload', async () => {

@@ -22,6 +22,7 @@ import { RootApp } from './root/RootApp';
 import { loadLaterFonts } from './root/rootFonts';
 import { beginFirstLoads, openWebRoot } from './splash/startLoads';
 import { askForHomePosters, startScreen } from './root/askForHomePosters';
+import { prefetchLaterPages } from './root/laterPages';
 import { followWatchHistory } from './root/followWatchHistory';
 import { followWatchSync } from './watchSync/followWatchSync';
 import { keepFreshPages, showStoredPages } from './startPages/keepStartPages';
@@ -106,13 +107,14 @@ const EARLY_ANSWERS_KEPT_MS = 10_000;
  * What waits for the first screen, without holding anything up: the local databases (the bell's seen
  * marks, home's "continue watching" row, who is signed in), the watch sync with the signed-in
  * account, the backend's host rules, the download queue an earlier run left, which goes on
- * whatever page the app opens on, and the fonts the first screen did without.
+ * whatever page the app opens on, the fonts the first screen did without and the web's later pages.
  */
 function afterFirstScreen(controllers: AppControllers): void {
   startDatabaseEngine();
   followWatchHistory(controllers);
   followWatchSync(controllers);
   void loadLaterFonts();
+  void prefetchLaterPages();
   // The first loads have asked by now, or are about to (over a kept page they begin once the root is
   // drawn): what the document asked for and nobody took soon after would only be stale later.
   setTimeout(() => earlyAnswers.close(), EARLY_ANSWERS_KEPT_MS);

@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '@/features/catalogue/ui/home/HomePage';
-import { SeriesCataloguePage } from '@/features/catalogue/ui/catalogue/SeriesCataloguePage';
-import { FavoritesPage } from '@/features/catalogue/ui/favorites/FavoritesPage';
-import { ProfilePage } from '../profile/ProfilePage';
+import { DownloadsTab, FavoritesPage, ProfilePage, SeriesCataloguePage } from '../root/laterPages';
 import { mainTexts } from '../texts';
-import { DownloadsTab } from './DownloadsTab';
 import { images } from './images';
 
 export interface TabDefinition {

@@ -1,3 +1,4 @@
+import { chunk } from '@/core/chunk';
 import { SentenceError } from '@/core/errors';
 import { isWebAddress, webAddressFrom } from '@/core/webAddress';
 import { hostKindOf, type HostKind, type HostTable, type KindRule } from '../domain/hostTable';
@@ -49,14 +50,7 @@ function compile(table: HostTable): CompiledTable {
 // The page reader and its HTML parser are a chunk of their own on the web, loaded with the first
 // hosting page rather than with the app. Loaded once: under Node each import() goes through the
 // module loader again (about 0.4 ms a page), and a load that failed is tried again the next time.
-let pageReader: Promise<typeof import('./hostingPage')> | undefined;
-function loadPageReader(): Promise<typeof import('./hostingPage')> {
-  pageReader ??= import('./hostingPage').catch((error: unknown) => {
-    pageReader = undefined;
-    throw error;
-  });
-  return pageReader;
-}
+const pageReader = chunk(() => import('./hostingPage'));
 
 const rawUrl = (address: string): ResolvedLink => ({ url: address, type: 'rawUrl' });
 
@@ -126,7 +120,7 @@ export class HostTableLinkResolver implements LinkResolver {
     if (rule.read === 'nothing') return videoOrPage(address, undefined, address);
 
     const fetched = await this.fetcher.fetch(address);
-    const { readHostingPage } = await loadPageReader();
+    const { readHostingPage } = await pageReader.load();
     const page = readHostingPage(fetched.text);
     if (rule.read === 'page') return rawUrl(address);
 
