@@ -57,20 +57,28 @@ export interface StartupDeps {
   readonly render: (stateStore: StateStore) => void | Promise<void>;
 }
 
-/** A stored value always wins; a default is written only where nothing is stored. */
-async function seedSettings(settings: SecureSettings, defaults: BackendDefaults): Promise<void> {
-  const url = await settings.read(BACKEND_URL_SETTING);
-  const key = await settings.read(BACKEND_KEY_SETTING);
-  if (url === undefined) await settings.write(BACKEND_URL_SETTING, defaults.url);
-  if (key === undefined) await settings.write(BACKEND_KEY_SETTING, defaults.key);
-}
-
-async function connect(deps: StartupDeps): Promise<BackendClient> {
-  // Read back rather than trusting the seed: what counts is what the store really holds.
-  const url = await deps.settings.read(BACKEND_URL_SETTING);
-  const key = await deps.settings.read(BACKEND_KEY_SETTING);
+/**
+ * The address and key to connect with. A stored value always wins; a default is written only where
+ * nothing is stored, and read back, since what counts is what the store really holds. The two reads
+ * go out together and a value read once is not read again: each is a decryption on the first
+ * screen's path.
+ */
+async function backendSettings(
+  settings: SecureSettings,
+  defaults: BackendDefaults,
+): Promise<BackendDefaults> {
+  const setting = async (name: string, fallback: string): Promise<string | undefined> => {
+    const stored = await settings.read(name);
+    if (stored !== undefined) return stored;
+    await settings.write(name, fallback);
+    return settings.read(name);
+  };
+  const [url, key] = await Promise.all([
+    setting(BACKEND_URL_SETTING, defaults.url),
+    setting(BACKEND_KEY_SETTING, defaults.key),
+  ]);
   if (url === undefined || key === undefined) throw new Error('Supabase credentials not found!');
-  return deps.connectBackend(url, key);
+  return { url, key };
 }
 
 /**
@@ -80,8 +88,8 @@ async function connect(deps: StartupDeps): Promise<BackendClient> {
  */
 export async function runStartup(deps: StartupDeps): Promise<void> {
   await deps.prepareBindings();
-  await seedSettings(deps.settings, deps.defaults);
-  const backend = await connect(deps);
+  const { url, key } = await backendSettings(deps.settings, deps.defaults);
+  const backend = await deps.connectBackend(url, key);
   const documentsDir = await deps.documentsDirectory();
   const stateStore = await deps.openStateStore(documentsDir);
   deps.registerServices(backend);
