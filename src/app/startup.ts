@@ -155,10 +155,17 @@ export async function start(): Promise<void> {
       keepFreshPages(controllers, startPages);
       const registerRoot = (): void => registerRootComponent(rootOver(controllers));
       askForHomePosters(controllers.seriesCatalogue, startScreen, prefetchPictures);
-      // The first loads take what the document asked for; what nobody took would only be stale for a
-      // later visit.
+      // The first loads take what the document asked for; what nobody took once they have answered
+      // would only be stale for a later visit. Their requests leave only after the session's read,
+      // so the offer stays open until they have settled, not merely begun.
       const firstLoads = (): Promise<void> =>
-        beginFirstLoads(controllers).finally(() => earlyAnswers.close());
+        beginFirstLoads(controllers).then(
+          ({ settled }) => void settled.then(() => earlyAnswers.close()),
+          (error: unknown) => {
+            earlyAnswers.close();
+            throw error;
+          },
+        );
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
       // first would hold the first requests back (their session reads wait behind that drawing), so
       // the root opens straight on MainPage: at once over a kept page, else once the first page is in.
