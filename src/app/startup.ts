@@ -58,20 +58,28 @@ export interface StartupDeps {
   readonly render: (stateStore: StateStore) => void | Promise<void>;
 }
 
-/** A stored value always wins; a default is written only where nothing is stored. */
-async function seedSettings(settings: SecureSettings, defaults: BackendDefaults): Promise<void> {
-  const url = await settings.read(BACKEND_URL_SETTING);
-  const key = await settings.read(BACKEND_KEY_SETTING);
-  if (url === undefined) await settings.write(BACKEND_URL_SETTING, defaults.url);
-  if (key === undefined) await settings.write(BACKEND_KEY_SETTING, defaults.key);
-}
-
-async function connect(deps: StartupDeps): Promise<BackendClient> {
-  // Read back rather than trusting the seed: what counts is what the store really holds.
-  const url = await deps.settings.read(BACKEND_URL_SETTING);
-  const key = await deps.settings.read(BACKEND_KEY_SETTING);
+/**
+ * The address and key to connect with. A stored value always wins; a default is written only where
+ * nothing is stored, and read back, since what counts is what the store really holds. The two reads
+ * go out together and a value read once is not read again: each is a decryption on the first
+ * screen's path.
+ */
+async function backendSettings(
+  settings: SecureSettings,
+  defaults: BackendDefaults,
+): Promise<BackendDefaults> {
+  const setting = async (name: string, fallback: string): Promise<string | undefined> => {
+    const stored = await settings.read(name);
+    if (stored !== undefined) return stored;
+    await settings.write(name, fallback);
+    return settings.read(name);
+  };
+  const [url, key] = await Promise.all([
+    setting(BACKEND_URL_SETTING, defaults.url),
+    setting(BACKEND_KEY_SETTING, defaults.key),
+  ]);
   if (url === undefined || key === undefined) throw new Error('Supabase credentials not found!');
-  return deps.connectBackend(url, key);
+  return { url, key };
 }
 
 /**
@@ -81,8 +89,8 @@ async function connect(deps: StartupDeps): Promise<BackendClient> {
  */
 export async function runStartup(deps: StartupDeps): Promise<void> {
   await deps.prepareBindings();
-  await seedSettings(deps.settings, deps.defaults);
-  const backend = await connect(deps);
+  const { url, key } = await backendSettings(deps.settings, deps.defaults);
+  const backend = await deps.connectBackend(url, key);
   const documentsDir = await deps.documentsDirectory();
   const stateStore = await deps.openStateStore(documentsDir);
   deps.registerServices(backend);
@@ -100,9 +108,6 @@ function rootOver(controllers: AppControllers): () => React.JSX.Element {
   return Root;
 }
 
-/** How long after the first screen the document's unclaimed early answers stay on offer. */
-const EARLY_ANSWERS_KEPT_MS = 10_000;
-
 /**
  * What waits for the first screen, without holding anything up: the local databases (the bell's seen
  * marks, home's "continue watching" row, who is signed in), the watch sync with the signed-in
@@ -115,9 +120,6 @@ function afterFirstScreen(controllers: AppControllers): void {
   followWatchSync(controllers);
   void loadLaterFonts();
   void prefetchLaterPages();
-  // The first loads have asked by now, or are about to (over a kept page they begin once the root is
-  // drawn): what the document asked for and nobody took soon after would only be stale later.
-  setTimeout(() => earlyAnswers.close(), EARLY_ANSWERS_KEPT_MS);
   services
     .lookup(RefreshHostRulesUseCaseRole)
     .execute()
@@ -155,6 +157,17 @@ export async function start(): Promise<void> {
       keepFreshPages(controllers, startPages);
       const registerRoot = (): void => registerRootComponent(rootOver(controllers));
       askForHomePosters(controllers.seriesCatalogue, startScreen, prefetchPictures);
+      // The first loads take what the document asked for; what nobody took once they have answered
+      // would only be stale for a later visit. Their requests leave only after the session's read,
+      // so the offer stays open until they have settled, not merely begun.
+      const firstLoads = (): Promise<void> =>
+        beginFirstLoads(controllers).then(
+          ({ settled }) => void settled.then(() => earlyAnswers.close()),
+          (error: unknown) => {
+            earlyAnswers.close();
+            throw error;
+          },
+        );
       // On the web the document's own splash shows until the root is drawn. Drawing the splash page
       // first would hold the first requests back (their session reads wait behind that drawing), so
       // the root opens straight on MainPage: at once over a kept page, else once the first page is in.
@@ -162,14 +175,14 @@ export async function start(): Promise<void> {
         await openWebRoot(
           controllers.seriesCatalogue,
           storedShown,
-          () => beginFirstLoads(controllers),
+          firstLoads,
           registerRoot,
           FIRST_PAGE_WAIT_MS,
         );
         return;
       }
       // Not awaited: the root is drawn while the first loads run.
-      void beginFirstLoads(controllers);
+      void firstLoads();
       registerRoot();
     },
   });

@@ -62,8 +62,9 @@ export async function connectBackend(
     db: { retry: false },
     ...(send === undefined ? {} : { global: { fetch: send } }),
   });
-  // Resolves once the client's initialisation has read (and if need be renewed) the stored session.
-  await client.auth.getSession();
+  // Resolves once the client's initialisation has read (and if need be renewed) the stored session;
+  // getSession would read the whole session from the store a second time before answering.
+  await client.auth.initialize();
   if (storageFailure !== undefined) throw storageFailure.error;
   return client;
 }

@@ -113,6 +113,9 @@ describe('connecting the backend at start-up', () => {
     expect(firstRead).toBeGreaterThan(journal.indexOf('connect'));
     expect(firstRead).toBeLessThan(journal.indexOf('connected'));
     expect(journal.indexOf('connected')).toBeLessThan(journal.indexOf('documents'));
+    // Read once on the way there: every read is a decryption before the first screen.
+    const readsBeforeConnected = journal.slice(0, journal.indexOf('connected'));
+    expect(readsBeforeConnected.filter((entry) => entry === `session read ${STORAGE_KEY}`)).toHaveLength(1);
     expect(journal.indexOf('render')).toBeGreaterThan(journal.indexOf('documents'));
     // An unexpired session needs no renewal, so step 3 did not wait on the network.
     expect(noNetwork).not.toHaveBeenCalled();

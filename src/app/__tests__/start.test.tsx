@@ -33,7 +33,10 @@ jest.mock('../root/RootApp', () => {
   return { RootApp: () => <RNText>root</RNText> };
 });
 jest.mock('../splash/startLoads', () => ({
-  beginFirstLoads: jest.fn(async () => void mockJournal.push('first loads')),
+  beginFirstLoads: jest.fn(async () => {
+    mockJournal.push('first loads');
+    return { settled: Promise.resolve() };
+  }),
 }));
 jest.mock('@/platform/bindings', () => ({
   prepareBindings: jest.fn(async () => void mockJournal.push('bindings')),

@@ -5,32 +5,33 @@ const URL = BACKEND_URL_SETTING;
 const KEY = BACKEND_KEY_SETTING;
 
 describe('start-up seeding and connection', () => {
-  it.each<{ name: string; stored: Record<string, string>; writes: string[]; connect: string }>([
+  // Only a value that was written is read back: a stored one was just read and nothing changed it.
+  it.each<{ name: string; stored: Record<string, string>; seeding: string[]; connect: string }>([
     {
       name: 'an empty store gets both defaults, which are read back and used',
       stored: {},
-      writes: [`write ${URL}=${DEFAULTS.url}`, `write ${KEY}=${DEFAULTS.key}`],
+      seeding: [`write ${URL}=${DEFAULTS.url}`, `write ${KEY}=${DEFAULTS.key}`, `read ${URL}`, `read ${KEY}`],
       connect: `connect ${DEFAULTS.url} ${DEFAULTS.key}`,
     },
     {
       name: 'only the key stored: the default address is written, the key left alone',
       stored: { [KEY]: 'stored-key' },
-      writes: [`write ${URL}=${DEFAULTS.url}`],
+      seeding: [`write ${URL}=${DEFAULTS.url}`, `read ${URL}`],
       connect: `connect ${DEFAULTS.url} stored-key`,
     },
     {
       name: 'a stored address that differs from the default stays and is used',
       stored: { [URL]: 'http://elsewhere.test' },
-      writes: [`write ${KEY}=${DEFAULTS.key}`],
+      seeding: [`write ${KEY}=${DEFAULTS.key}`, `read ${KEY}`],
       connect: `connect http://elsewhere.test ${DEFAULTS.key}`,
     },
     {
       name: 'both present: nothing is written',
       stored: { [URL]: 'http://elsewhere.test', [KEY]: 'stored-key' },
-      writes: [],
+      seeding: [],
       connect: 'connect http://elsewhere.test stored-key',
     },
-  ])('$name', async ({ stored, writes, connect }) => {
+  ])('$name', async ({ stored, seeding, connect }) => {
     const journal: string[] = [];
     const settings = recordingSettings(journal, stored);
     await runStartup(recordingDeps(journal, { settings }));
@@ -38,9 +39,7 @@ describe('start-up seeding and connection', () => {
       'bindings',
       `read ${URL}`,
       `read ${KEY}`,
-      ...writes,
-      `read ${URL}`,
-      `read ${KEY}`,
+      ...seeding,
       connect,
       'documents',
       'open state /docs',

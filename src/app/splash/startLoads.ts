@@ -23,11 +23,17 @@ export interface StartLoadsTargets {
  * loads that have nothing (or a failure, or a stored page) to show start again.
  */
 export function startLoads(targets: StartLoadsTargets): void {
-  if (targets.connectivity.state.kind === 'offline') return;
-  void targets.update.checkForUpdate();
-  if (needsLoad(targets.notifications)) void targets.notifications.load();
-  if (needsLoad(targets.latestEpisodes)) void targets.latestEpisodes.loadLatest();
-  if (needsLoad(targets.catalogue)) void targets.catalogue.loadSeries(false);
+  void loadsStarted(targets);
+}
+
+/** Starts the loads as `startLoads` does; settles once every load it started has. */
+function loadsStarted(targets: StartLoadsTargets): Promise<void> {
+  if (targets.connectivity.state.kind === 'offline') return Promise.resolve();
+  const started: Promise<unknown>[] = [targets.update.checkForUpdate()];
+  if (needsLoad(targets.notifications)) started.push(targets.notifications.load());
+  if (needsLoad(targets.latestEpisodes)) started.push(targets.latestEpisodes.loadLatest());
+  if (needsLoad(targets.catalogue)) started.push(targets.catalogue.loadSeries(false));
+  return Promise.allSettled(started).then(() => undefined);
 }
 
 /** The controllers the first loads start, taken from the application-wide ones. */
@@ -41,14 +47,19 @@ export function splashTargets(controllers: AppControllers): StartLoadsTargets {
   };
 }
 
+/** The first loads once begun: `settled` once each of them has answered or failed. */
+export interface FirstLoads {
+  readonly settled: Promise<void>;
+}
+
 /**
  * The app's first loads, begun by start-up as soon as the controllers exist, so they run while the
  * root's code and fonts are still being read; started once the connection's first answer is in, so
  * an app opened offline starts nothing and waits for the connection as before.
  */
-export async function beginFirstLoads(controllers: AppControllers): Promise<void> {
+export async function beginFirstLoads(controllers: AppControllers): Promise<FirstLoads> {
   await controllers.connectivity.firstCheck;
-  startLoads(splashTargets(controllers));
+  return { settled: loadsStarted(splashTargets(controllers)) };
 }
 
 /** What `untilFirstPage` watches: the catalogue's loads, as any controller is followed. */

@@ -135,6 +135,40 @@ describe('beginFirstLoads', () => {
   });
 });
 
+describe('the first loads settled', () => {
+  // The document's early answers stay on offer until then: the loads' requests leave later than
+  // the loads begin.
+  it('settles once every load begun has answered or failed, not when they begin', async () => {
+    const t = targets({
+      connection: 'online',
+      latest: 'initial',
+      catalogue: 'initial',
+      notifications: 'loaded',
+    });
+    let finishCatalogue: () => void = () => undefined;
+    t.catalogue.loadSeries.mockReturnValue(
+      new Promise<undefined>((resolve) => (finishCatalogue = () => resolve(undefined))),
+    );
+    t.latestEpisodes.loadLatest.mockRejectedValue(new Error('offline'));
+    const controllers = {
+      connectivity: new ConnectivityController(fakeConnectivity(['wifi'])),
+      update: t.update,
+      latestEpisodes: t.latestEpisodes,
+      seriesCatalogue: t.catalogue,
+      notifications: t.notifications,
+    } as unknown as AppControllers;
+    const { settled } = await beginFirstLoads(controllers);
+    let done = false;
+    void settled.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toBe(false);
+    finishCatalogue();
+    await settled;
+    expect(done).toBe(true);
+    expect(t.notifications.load).not.toHaveBeenCalled();
+  });
+});
+
 /** A catalogue whose state the test moves, as its controller would. */
 function catalogue(kind: string) {
   const listeners = new Set<() => void>();
