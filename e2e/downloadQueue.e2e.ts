@@ -5,7 +5,7 @@ import type { Page, Route } from 'playwright-core';
 import { appUrl, byTestId, eventually, screenshot, sql } from './support/browser';
 import { playerOpenedBy, settledPlayer } from './support/player';
 import { phoneSession } from './support/session';
-import { drawnFileName, queuedTitles } from './support/storedDownloads';
+import { drawnFileName, openDownloadsTab, queuedTitles } from './support/storedDownloads';
 
 const session = phoneSession();
 
@@ -33,13 +33,6 @@ async function resolvedCard(page: Page, seriesId: number, seq: number, servers: 
   await page.click(byTestId(card));
   await page.waitForSelector(`${byTestId(`${card}-play`)}:not([aria-disabled="true"])`);
   return card;
-}
-
-async function openDownloadsTab(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.waitForSelector(byTestId('tab-3'), { timeout: 60_000 });
-  await page.click(byTestId('tab-3'));
-  await page.waitForSelector(byTestId('downloads-page'));
 }
 
 /** The names of the files in the private storage's videos folder. */

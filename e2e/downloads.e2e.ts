@@ -5,7 +5,13 @@ import type { Page } from 'playwright-core';
 import { fileNameRun } from '@/features/downloads/ui/fileNameRun';
 import { appUrl, byTestId, screenshot } from './support/browser';
 import { phoneSession } from './support/session';
-import { databaseWithOneRecord, putDownload, THUMBNAIL, VIDEO } from './support/storedDownloads';
+import {
+  databaseWithOneRecord,
+  openDownloadsTab,
+  putDownload,
+  THUMBNAIL,
+  VIDEO,
+} from './support/storedDownloads';
 
 const session = phoneSession();
 
@@ -13,13 +19,6 @@ const session = phoneSession();
 async function settledScreenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await screenshot(page, name);
-}
-
-async function openDownloadsTab(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.waitForSelector(byTestId('tab-3'), { timeout: 60_000 });
-  await page.click(byTestId('tab-3'));
-  await page.waitForSelector(byTestId('downloads-page'));
 }
 
 /** From the list, through the card's menu and the sheet to the confirmation, drawing each step. */

@@ -10,7 +10,7 @@ import {
 } from '@/features/downloads/data/SqliteDownloadRecordStore';
 import { memoryImageStore } from '@/platform/sqlite/imageStore';
 import { memoryDatabases } from '@/platform/sqlite/testing/memoryDatabase';
-import { byTestId } from './browser';
+import { appUrl, byTestId } from './browser';
 
 const SMALL = readFileSync(join(__dirname, '..', '..', 'local', 'hosting', 'media', 'small.mp4'));
 export const VIDEO = '/Movies/الحلقة 3.mp4';
@@ -132,7 +132,7 @@ export async function queuedTitles(page: Page): Promise<string[]> {
   return queue.map((download) => download.title);
 }
 
-export async function openDownloadsTab(page: Page, url: string): Promise<void> {
+export async function openDownloadsTab(page: Page, url = appUrl()): Promise<void> {
   await page.goto(url);
   await page.waitForSelector(byTestId('tab-3'), { timeout: 60_000 });
   await page.click(byTestId('tab-3'));
