@@ -169,7 +169,7 @@ describe('the generated Android project', () => {
     // The library only compiles against MMKV; the plugin gives the app the dependency.
     const gradle = await readFile(join(project, 'android', 'app', 'build.gradle'), 'utf8');
     expect(gradle).toMatch(/^\s*implementation 'com\.tencent:mmkv-shared:[\d.]+'$/m);
-    // Its TurboModule is built from its codegen spec, with the new architecture on.
+    // Its TurboModule is generated from its codegen interface, with the new architecture on.
     const properties = await readFile(join(project, 'android', 'gradle.properties'), 'utf8');
     expect(properties).toMatch(/^newArchEnabled=true$/m);
     const { stdout } = await run(
