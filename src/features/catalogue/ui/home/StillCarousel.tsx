@@ -1,7 +1,8 @@
 import { I18nManager, StyleSheet, View } from 'react-native';
 import type { Series } from '@/core/records';
 import { CarouselCard } from './CarouselCard';
-import { restingSlides, slidePlacement, VIEWPORT_FRACTION } from './carouselSlides';
+import { CAROUSEL_VIEWPORT_FRACTION } from './carouselPosters';
+import { restingSlides, slidePlacement } from './carouselSlides';
 
 export interface StillCarouselProps {
   readonly series: readonly Series[];
@@ -45,5 +46,11 @@ export function StillCarousel({ series, standing }: StillCarouselProps): React.J
 const styles = StyleSheet.create({
   // The turning carousel lays out left to right too, and clips what lies past its edges.
   box: { ...StyleSheet.absoluteFill, direction: 'ltr', overflow: 'hidden' },
-  slide: { position: 'absolute', left: 0, top: 0, width: `${VIEWPORT_FRACTION * 100}%`, height: '100%' },
+  slide: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: `${CAROUSEL_VIEWPORT_FRACTION * 100}%`,
+    height: '100%',
+  },
 });

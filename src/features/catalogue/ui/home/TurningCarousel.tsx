@@ -5,7 +5,8 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 import type { Series } from '@/core/records';
 import { CarouselCard } from './CarouselCard';
-import { slidePlacement, VIEWPORT_FRACTION } from './carouselSlides';
+import { CAROUSEL_VIEWPORT_FRACTION } from './carouselPosters';
+import { slidePlacement } from './carouselSlides';
 
 /** The period of the automatic advance, the slide included. */
 export const CAROUSEL_PERIOD_MS = 4000;
@@ -28,7 +29,7 @@ export function TurningCarousel({ series, onShown }: TurningCarouselProps): Reac
       previous.width === width && previous.height === height ? previous : { width, height },
     );
   };
-  const itemSize = size.width * VIEWPORT_FRACTION;
+  const itemSize = size.width * CAROUSEL_VIEWPORT_FRACTION;
   // Right to left, the next series comes in from the left; the carousel's swipes follow the same rule.
   const sign = I18nManager.isRTL ? -1 : 1;
   const itemAnimation = useMemo<CarouselItemAnimation>(

@@ -1,11 +1,10 @@
 import type { Series } from '@/core/records';
 import { CAROUSEL_VIEWPORT_FRACTION } from './carouselPosters';
 
-/** The share of the carousel's width one slide takes, and how much smaller a slide off centre is. */
-export const VIEWPORT_FRACTION = CAROUSEL_VIEWPORT_FRACTION;
+/** How much smaller a slide off centre is. */
 const ENLARGE_FACTOR = 0.3;
 /** Where the centred slide starts, in slide widths from the carousel's left edge. */
-const CENTRE_SHIFT = (1 / VIEWPORT_FRACTION - 1) / 2;
+const CENTRE_SHIFT = (1 / CAROUSEL_VIEWPORT_FRACTION - 1) / 2;
 
 /** Where a slide is drawn: its left edge in slide widths, its scale and its stacking. */
 export interface SlidePlacement {
