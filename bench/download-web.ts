@@ -1,11 +1,15 @@
 // Downloading a large video into the web build's storage in Chromium: the app's download controller
 // over its web adapters (a streamed fetch written in batches by a dedicated worker into the private
-// file system of a profile on disk) against `curl -o` of the same file from the same server, in the
-// same run. Also, in the same browser, its fetch alone (the body read and dropped) and its storage
-// alone (the same bytes written from memory through the transfer's worker), and a bare loop of the
-// fetch into the storage written through that worker, which bound what a page can reach. Prints the speed as ratios, the
-// page's peak memory growth during the transfer (its script heap with its byte buffers, and its
-// renderer process), and the states the controller emitted per download.
+// file system of a profile on disk, flushed as it goes and before it is closed) against `curl -o` of
+// the same file from the same server, in the same run. Also, in the same browser: its fetch alone
+// (the body read into one reused buffer and dropped, on the page and in a dedicated worker), its
+// storage alone (the same bytes written from memory through the transfer's worker), and bare loops
+// of the fetch into the storage through that worker, with the transfer's reads, batches and flushes:
+// one whose writes overlap the reading as the transfer's do, and one that waits for each write (as
+// this bench printed before). A page cannot beat a loop doing its writes, so that loop over the
+// fetch alone bounds the download's ratio to the fetch alone. Prints the speeds as ratios, the peak
+// memory growth during each (the page's script heap with its byte buffers, and its renderer
+// process, the transfer's worker included), and the states the controller emitted per download.
 // Run: npx tsx bench/download-web.ts [runs per size, default 3] [sizes in MB, default 64 256]
 import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -132,22 +136,30 @@ type Bench = {
   run(url: string, title: string): Promise<BenchRun>;
   writeOnly(mb: number): Promise<number>;
   readOnly(url: string): Promise<number>;
-  fetchIntoStorage(url: string): Promise<number>;
+  readOnlyInWorker(url: string): Promise<number>;
+  fetchIntoStorage(url: string, overlapped: boolean): Promise<number>;
 };
+const call = <K extends Exclude<keyof Bench, 'run'>>(
+  page: Page,
+  name: K,
+  argument: Parameters<Bench[K]>[0],
+  overlapped = false,
+) =>
+  page.evaluate(
+    ([method, value, both]) =>
+      (window as unknown as { __bench: Record<string, (v: unknown, o: boolean) => Promise<number>> }).__bench[
+        method
+      ]!(value, both),
+    [name, argument, overlapped] as const,
+  );
 const bench = (page: Page) => ({
   run: (url: string, title: string) =>
     page.evaluate(([u, t]) => (window as unknown as { __bench: Bench }).__bench.run(u!, t!), [url, title]),
-  writeOnly: async (mb: number) => ({
-    ms: await page.evaluate((m) => (window as unknown as { __bench: Bench }).__bench.writeOnly(m), mb),
-  }),
-  readOnly: async (url: string) => ({
-    ms: await page.evaluate((u) => (window as unknown as { __bench: Bench }).__bench.readOnly(u), url),
-  }),
-  fetchIntoStorage: async (url: string) => ({
-    ms: await page.evaluate(
-      (u) => (window as unknown as { __bench: Bench }).__bench.fetchIntoStorage(u),
-      url,
-    ),
+  writeOnly: async (mb: number) => ({ ms: await call(page, 'writeOnly', mb) }),
+  readOnly: async (url: string) => ({ ms: await call(page, 'readOnly', url) }),
+  readOnlyInWorker: async (url: string) => ({ ms: await call(page, 'readOnlyInWorker', url) }),
+  fetchIntoStorage: async (url: string, overlapped: boolean) => ({
+    ms: await call(page, 'fetchIntoStorage', url, overlapped),
   }),
 });
 
@@ -175,9 +187,14 @@ async function main(): Promise<void> {
       const url = `${mediaUrl}/media/large.mp4?mb=${size}`;
       const curlRates: number[] = [];
       const downloads: (BenchRun & Memory)[] = [];
-      const writes: ({ ms: number } & Memory)[] = [];
-      const reads: ({ ms: number } & Memory)[] = [];
-      const bare: ({ ms: number } & Memory)[] = [];
+      type Timed = { ms: number } & Memory;
+      const loops = {
+        writes: [] as Timed[],
+        reads: [] as Timed[],
+        workerReads: [] as Timed[],
+        bare: [] as Timed[],
+        serial: [] as Timed[],
+      };
       for (let i = 0; i < runs; i += 1) {
         curlRates.push(await curl(url));
         const page = await context.newPage();
@@ -190,38 +207,57 @@ async function main(): Promise<void> {
           );
         }
         downloads.push(run);
-        writes.push(await measured(context, page, () => bench(page).writeOnly(size)));
-        reads.push(await measured(context, page, () => bench(page).readOnly(url)));
-        bare.push(await measured(context, page, () => bench(page).fetchIntoStorage(url)));
+        const on = bench(page);
+        loops.writes.push(await measured(context, page, () => on.writeOnly(size)));
+        loops.reads.push(await measured(context, page, () => on.readOnly(url)));
+        loops.workerReads.push(await measured(context, page, () => on.readOnlyInWorker(url)));
+        loops.bare.push(await measured(context, page, () => on.fetchIntoStorage(url, true)));
+        loops.serial.push(await measured(context, page, () => on.fetchIntoStorage(url, false)));
         await page.close();
       }
+      const rate = (list: { ms: number }[]) => median(list.map((run) => size / (run.ms / 1000)));
       const curlRate = median(curlRates);
-      const appRate = median(downloads.map((run) => size / (run.ms / 1000)));
-      const writeRate = median(writes.map((run) => size / (run.ms / 1000)));
-      const readRate = median(reads.map((run) => size / (run.ms / 1000)));
-      const bareRate = median(bare.map((run) => size / (run.ms / 1000)));
+      const appRate = rate(downloads);
+      const writeRate = rate(loops.writes);
+      const readRate = rate(loops.reads);
+      const bareRate = rate(loops.bare);
+      const ratio = (a: number, b: number) => (a / b).toFixed(2);
       const highestOf = <R>(list: R[], pick: (r: R) => number) => Math.max(...list.map(pick));
+      // Memory: the highest of the runs, then their median.
+      const grown = (list: Memory[]) =>
+        `${mb(highestOf(list, (r) => r.rssGrowth))} (${mb(median(list.map((r) => r.rssGrowth)))}) MB`;
       console.log(`${size} MB, ${runs} run(s) (speeds: medians; memory and states: the highest)`);
       console.log(
         `  curl -o: ${curlRate.toFixed(0)} MB/s; the app's download in Chromium: ${appRate.toFixed(0)} MB/s`,
       );
-      console.log(`  speed ratio to curl: ${(appRate / curlRate).toFixed(2)}`);
+      console.log(`  speed ratio to curl: ${ratio(appRate, curlRate)}`);
       console.log(
-        `  in the same browser: its fetch alone ${readRate.toFixed(0)} MB/s (${(readRate / curlRate).toFixed(2)} of curl), ` +
-          `its storage alone ${writeRate.toFixed(0)} MB/s (${(writeRate / curlRate).toFixed(2)} of curl); ` +
-          `the download reaches ${(appRate / Math.min(readRate, writeRate)).toFixed(2)} of the slower`,
+        `  in the same browser: its fetch alone ${readRate.toFixed(0)} MB/s (${ratio(readRate, curlRate)} of curl; ` +
+          `in a dedicated worker ${rate(loops.workerReads).toFixed(0)} MB/s), ` +
+          `its storage alone ${writeRate.toFixed(0)} MB/s (${ratio(writeRate, curlRate)} of curl); ` +
+          `the download reaches ${ratio(appRate, Math.min(readRate, writeRate))} of the slower`,
       );
       console.log(
-        `  a bare fetch into the storage (the same worker): ${bareRate.toFixed(0)} MB/s; the download reaches ` +
-          `${(appRate / bareRate).toFixed(2)} of it and ${(appRate / readRate).toFixed(2)} of the bare fetch-and-discard loop`,
+        `  a bare fetch into the storage written as the download writes (the same worker, batches and flushes, ` +
+          `two batches in turn): ${bareRate.toFixed(0)} MB/s; the download reaches ${ratio(appRate, bareRate)} of it ` +
+          `(one write at a time, as printed before: ${rate(loops.serial).toFixed(0)} MB/s, ${ratio(appRate, rate(loops.serial))})`,
+      );
+      const bound = Math.max(bareRate, rate(loops.serial)) / readRate;
+      console.log(
+        `  the download reaches ${ratio(appRate, readRate)} of the bare fetch-and-discard loop; ` +
+          `a bare loop doing the same writes reaches ${bound.toFixed(2)} of it, the bound the storage sets` +
+          (bound < 0.9
+            ? ' (under 0.9: the writes, not the transfer, hold a download below 0.9 on this machine)'
+            : ''),
       );
       const heap = highestOf(downloads, (r) => r.heapGrowth);
       console.log(
         `  page memory growth, script heap with its byte buffers: ${mb(heap)} MB (${(heap / (size * MB)).toFixed(3)} of the file)`,
       );
       console.log(
-        `  page memory growth, renderer process: ${mb(highestOf(downloads, (r) => r.rssGrowth))} MB; ` +
-          `the browser's fetch alone: ${mb(highestOf(reads, (r) => r.rssGrowth))} MB, its storage alone: ${mb(highestOf(writes, (r) => r.rssGrowth))} MB`,
+        `  renderer process growth, highest (median): the download ${grown(downloads)}; the browser's fetch alone ` +
+          `${grown(loops.reads)}, in a dedicated worker ${grown(loops.workerReads)}; its storage alone ${grown(loops.writes)}; ` +
+          `the bare fetch into the storage ${grown(loops.bare)}, one write at a time ${grown(loops.serial)}`,
       );
       console.log(
         `  states emitted per download: ${highestOf(downloads, (r) => r.emissions)} ` +

@@ -95,13 +95,17 @@ async function run(url: string, title: string): Promise<BenchRun> {
   return { ms, emissions, progressEmissions, status: task?.status, error: task?.error, bytes };
 }
 
+// The transfer's own sizes: the buffer the body is read into, and the batch each write takes.
+const READ_BUFFER_BYTES = 1024 * 1024;
+const BATCH_BYTES = 4 * 1024 * 1024;
+
 /**
  * The storage's own speed: the same number of bytes written from memory the way the transfer writes,
  * in batches through its worker, the buffer going there and back.
  */
 async function writeOnly(megabytes: number): Promise<number> {
   const { sink, remove } = await openWorkerFile('/bench-write-only.bin');
-  let batch = new Uint8Array(4 * 1024 * 1024);
+  let batch = new Uint8Array(BATCH_BYTES);
   const started = performance.now();
   for (let written = 0; written < megabytes * 1024 * 1024; written += batch.length)
     batch = sink.writeMoving === undefined ? (await sink.write(batch), batch) : await sink.writeMoving(batch);
@@ -111,57 +115,99 @@ async function writeOnly(megabytes: number): Promise<number> {
   return ms;
 }
 
-/** The browser's own fetch alone: the body read into one buffer and dropped, nothing stored. */
-async function readOnly(url: string): Promise<number> {
-  const started = performance.now();
+/** The body read as the transfer reads it: into one buffer again and again, each filled view handed on. */
+async function readBody(url: string, take: (view: Uint8Array) => Promise<void> | void): Promise<void> {
   const response = await fetch(url);
   const reader = response.body!.getReader({ mode: 'byob' });
-  let buffer = new ArrayBuffer(1024 * 1024);
+  let buffer = new ArrayBuffer(READ_BUFFER_BYTES);
   for (;;) {
     const { done, value } = await reader.read(new Uint8Array(buffer));
     if (done || value === undefined) break;
+    await take(value);
     buffer = value.buffer as ArrayBuffer;
   }
+}
+
+/** The browser's own fetch alone: the body read into one buffer and dropped, nothing stored. */
+async function readOnly(url: string): Promise<number> {
+  const started = performance.now();
+  await readBody(url, () => undefined);
   return performance.now() - started;
+}
+
+// The same loop in a dedicated worker of its own: the browser's fetch off the page, for its memory.
+const READING_WORKER = `onmessage = async (event) => {
+  const started = performance.now();
+  const reader = (await fetch(event.data)).body.getReader({ mode: 'byob' });
+  let buffer = new ArrayBuffer(${READ_BUFFER_BYTES});
+  for (;;) {
+    const { done, value } = await reader.read(new Uint8Array(buffer));
+    if (done) break;
+    buffer = value.buffer;
+  }
+  postMessage(performance.now() - started);
+};`;
+
+/** The fetch alone in a dedicated worker, timed there. */
+async function readOnlyInWorker(url: string): Promise<number> {
+  const source = URL.createObjectURL(new Blob([READING_WORKER], { type: 'text/javascript' }));
+  const worker = new Worker(source);
+  try {
+    return await new Promise<number>((done, fail) => {
+      worker.onmessage = (event: MessageEvent<number>) => done(event.data);
+      worker.onerror = (event) => fail(new Error(event.message));
+      worker.postMessage(url);
+    });
+  } finally {
+    worker.terminate();
+    URL.revokeObjectURL(source);
+  }
 }
 
 /**
  * A bare fetch into the storage: the body read as the fetch alone reads it, gathered into batches
- * of the transfer's size and each written through the transfer's worker, one after the other.
+ * of the transfer's size and each written through the transfer's worker (with its flushes). With
+ * `overlapped`, two batches take turns as the transfer's do, so the body is read on while one is
+ * written; without, each write is waited for before the body is read on.
  */
-async function fetchIntoStorage(url: string): Promise<number> {
+async function fetchIntoStorage(url: string, overlapped: boolean): Promise<number> {
   const started = performance.now();
-  const { sink, remove } = await openWorkerFile('/bench-fetch-into.bin');
-  const response = await fetch(url);
-  const reader = response.body!.getReader({ mode: 'byob' });
-  let buffer = new ArrayBuffer(1024 * 1024);
-  let batch = new Uint8Array(4 * 1024 * 1024);
+  const { sink, remove } = await openWorkerFile(
+    `/bench-fetch-into-${overlapped ? 'overlapped' : 'serial'}.bin`,
+  );
+  const free = overlapped ? [new Uint8Array(BATCH_BYTES)] : [];
+  let batch = new Uint8Array(BATCH_BYTES);
   let filled = 0;
+  let writing: Promise<void> = Promise.resolve();
   // The batch's buffer goes to the worker and back, as the transfer's writes do.
-  const write = async (bytes: Uint8Array<ArrayBuffer>) => {
-    batch = sink.writeMoving === undefined ? (await sink.write(bytes), batch) : await sink.writeMoving(bytes);
+  const write = (bytes: Uint8Array<ArrayBuffer>) =>
+    sink.writeMoving === undefined
+      ? sink.write(bytes).then(() => void free.push(new Uint8Array(bytes.buffer)))
+      : sink.writeMoving(bytes).then((back) => void free.push(back));
+  const send = async (bytes: Uint8Array<ArrayBuffer>) => {
+    await writing;
+    writing = write(bytes);
+    if (!overlapped) await writing;
+    if (free.length === 0) await writing;
+    batch = free.pop()!;
+    filled = 0;
   };
-  for (;;) {
-    const { done, value } = await reader.read(new Uint8Array(buffer));
-    if (done || value === undefined) break;
+  await readBody(url, async (value) => {
     for (let at = 0; at < value.length;) {
       const taken = Math.min(value.length - at, batch.length - filled);
       batch.set(value.subarray(at, at + taken), filled);
       filled += taken;
       at += taken;
-      if (filled === batch.length) {
-        await write(batch);
-        filled = 0;
-      }
+      if (filled === batch.length) await send(batch);
     }
-    buffer = value.buffer as ArrayBuffer;
-  }
-  if (filled > 0) await write(batch.subarray(0, filled));
+  });
+  if (filled > 0) await send(batch.subarray(0, filled));
+  await writing;
   await sink.close();
   const ms = performance.now() - started;
   await remove();
   return ms;
 }
 
-const bench = { run, writeOnly, readOnly, fetchIntoStorage };
+const bench = { run, writeOnly, readOnly, readOnlyInWorker, fetchIntoStorage };
 (window as unknown as { __bench: typeof bench }).__bench = bench;
