@@ -228,7 +228,8 @@ async function main(): Promise<void> {
         `${mb(highestOf(list, (r) => r.rssGrowth))} (${mb(median(list.map((r) => r.rssGrowth)))}) MB`;
       console.log(`${size} MB, ${runs} run(s) (speeds: medians; memory and states: the highest)`);
       console.log(
-        `  curl -o: ${curlRate.toFixed(0)} MB/s; the app's download in Chromium: ${appRate.toFixed(0)} MB/s`,
+        `  curl -o: ${curlRate.toFixed(0)} MB/s; the app's download in Chromium: ${appRate.toFixed(0)} MB/s ` +
+          `(its transfer alone: ${median(downloads.map((run) => size / (run.transferMs / 1000))).toFixed(0)} MB/s)`,
       );
       console.log(`  speed ratio to curl: ${ratio(appRate, curlRate)}`);
       console.log(

@@ -20,6 +20,8 @@ import { storagePermission } from '@/platform/storagePermission/index.web';
 
 export interface BenchRun {
   readonly ms: number;
+  /** Of `ms`, the transfer itself: from its request to its file closed. */
+  readonly transferMs: number;
   readonly emissions: number;
   readonly progressEmissions: number;
   readonly status: string | undefined;
@@ -52,8 +54,21 @@ const queue: DownloadQueueStore = {
   remove: async () => undefined,
 };
 
+// The transfer timed apart from the download's other steps (naming, queue, records, move).
+let transferMs = 0;
+const timedTransfer: typeof fileTransfer = {
+  ...fileTransfer,
+  download: async (request) => {
+    const started = performance.now();
+    try {
+      return await fileTransfer.download(request);
+    } finally {
+      transferMs = performance.now() - started;
+    }
+  },
+};
 const storage = new DeviceDownloadStorage({
-  transfer: fileTransfer,
+  transfer: timedTransfer,
   files,
   permission: storagePermission,
   now: Date.now,
@@ -92,7 +107,7 @@ async function run(url: string, title: string): Promise<BenchRun> {
   const bytes = path === undefined ? undefined : await files.fileSize(path);
   if (path !== undefined) await files.removeFile(path);
   rows.length = 0;
-  return { ms, emissions, progressEmissions, status: task?.status, error: task?.error, bytes };
+  return { ms, transferMs, emissions, progressEmissions, status: task?.status, error: task?.error, bytes };
 }
 
 // The transfer's own sizes: the buffer the body is read into, and the batch each write takes.
