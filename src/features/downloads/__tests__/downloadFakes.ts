@@ -90,8 +90,9 @@ export interface PendingTransfer {
 export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
   const calls: PendingTransfer[] = [];
   const playlists = new Map<string, MediaPlaylist>();
-  // What each start's clean-up asked the transfer to take over.
+  // What each start's clean-up asked the transfer to take over, and what was given up since.
   const reattached: (readonly string[])[] = [];
+  const abandoned: string[] = [];
   const start = (request: TransferRequest | HlsTransferRequest): Promise<TransferResult> => {
     // A transfer that goes on with an earlier run's file opens it; any other must make a new one.
     const continues =
@@ -129,8 +130,9 @@ export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
     },
     downloadHls: start,
     reattach: async (keep) => void reattached.push(keep),
+    abandon: async (path) => void abandoned.push(path),
   };
-  return { port, calls, playlists, reattached };
+  return { port, calls, playlists, reattached, abandoned };
 }
 
 export const grantingPermission: StoragePermissionPort = {
@@ -254,6 +256,6 @@ export function downloadControllerOver(
     ads,
     () => new RestoreDownloadsUseCase(queue, storage),
     () => new QueueDownloadUseCase(queue),
-    () => new CancelQueuedDownloadUseCase(queue),
+    () => new CancelQueuedDownloadUseCase(queue, storage),
   );
 }
