@@ -13,7 +13,7 @@ import type { StoragePermissionPort } from '@/platform/storagePermission';
 import { deferred } from '@/test/deferred';
 import { DeviceDownloadStorage } from '../data/DeviceDownloadStorage';
 import { DownloadException } from '../domain/DownloadException';
-import type { QueuedDownload } from '../domain/downloadQueue';
+import type { Checkpoint, QueuedDownload } from '../domain/downloadQueue';
 import type {
   DownloadQueueStore,
   DownloadRecord,
@@ -36,6 +36,16 @@ import { DownloadController } from '../ui/DownloadController';
 export const MOVIES = '/storage/emulated/0/Movies';
 export const DOCUMENTS = '/data/user/0/app/files';
 export const NOW = 1_700_000_000_000;
+
+/** Where an earlier run got to with the video of `name`: its server's validator and length kept. */
+export const fileCheckpoint = (name: string): Checkpoint => ({
+  path: `${MOVIES}/${name}.mp4`,
+  kind: 'file',
+  segments: 0,
+  bytes: 0,
+  validator: '"v"',
+  total: 1000,
+});
 
 /** Files and folders in memory: each file is its length. */
 export function memoryFiles(initial: Record<string, number> = {}) {

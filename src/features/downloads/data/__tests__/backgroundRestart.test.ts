@@ -6,6 +6,7 @@ import {
 import {
   downloadControllerOver,
   drivenTransfer,
+  fileCheckpoint,
   grantingPermission,
   memoryFiles,
   memoryQueue,
@@ -28,14 +29,7 @@ const queued = (id: number, name: string): QueuedDownload => ({
   seriesName: '',
   serverPage: '',
   state: 'running',
-  checkpoint: {
-    path: `${MOVIES}/${name}.mp4`,
-    kind: 'file',
-    segments: 0,
-    bytes: 0,
-    validator: '"v"',
-    total: 1000,
-  },
+  checkpoint: fileCheckpoint(name),
 });
 
 const part = (name: string) => `${MOVIES}/${name}.mp4.part`;

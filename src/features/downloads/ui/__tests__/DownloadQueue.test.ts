@@ -4,6 +4,7 @@ import { deferred } from '@/test/deferred';
 import {
   downloadControllerOver,
   fakeDevice,
+  fileCheckpoint,
   memoryQueue,
   memoryRecords,
   MOVIES,
@@ -169,14 +170,7 @@ describe('the download queue', () => {
         const row = queue.rows.get(1)!;
         queue.rows.set(1, {
           ...row,
-          checkpoint: {
-            path: `${MOVIES}/A.mp4`,
-            kind: 'file',
-            segments: 0,
-            bytes: 0,
-            validator: '"v"',
-            total: 1000,
-          },
+          checkpoint: fileCheckpoint('A'),
         });
         const device = fakeDevice({ [`${MOVIES}/A.mp4.part`]: 400 });
         return { queue, ...setUp(queue.store, device) };
@@ -314,14 +308,7 @@ describe('an expired address', () => {
     title: 'A',
     imageUrl: '',
     seriesName: '',
-    checkpoint: {
-      path: `${MOVIES}/A.mp4`,
-      kind: 'file',
-      segments: 0,
-      bytes: 0,
-      validator: '"v"',
-      total: 1000,
-    },
+    checkpoint: fileCheckpoint('A'),
   };
   const forbidden = () => new HttpError('badResponse', { status: 403 });
 
