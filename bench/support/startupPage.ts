@@ -51,12 +51,17 @@ export const FIRST_DATA_REQUEST = 'first-data-request';
  * Runs before the page's own scripts: forwards the paint entries and the variants' marks through the
  * binding, marks the first animation frame after a text node with Arabic letters appeared, and, from
  * the first picture on, checks each frame for posters fully visible: loaded and drawn at opacity 1,
- * its own and its parents' (a fade in progress shows a computed opacity under 1). The posters are
- * looked for in the document and in the document's drawing of the first screen, whose parents go on
- * through its shadow root's host.
+ * its own and its parents' (a fade in progress shows a computed opacity under 1). The posters and the
+ * Arabic text are looked for in the document and in the document's drawing of the first screen, whose
+ * parents go on through its shadow root's host.
  */
 export const marksProbe = (posters: Posters): string => `((posters) => {
   const send = (name, time, detail) => window.__benchMark({ name, time, detail: detail ?? null });
+  // The document's drawing of the first screen, until the app has taken over.
+  const drawing = () => {
+    const shown = window.${FIRST_SCREEN_GLOBAL};
+    return shown !== undefined && shown !== null && shown.handedOver !== true ? shown.root : null;
+  };
   // The app asks for many files: every one of them is kept for the first data request's time.
   performance.setResourceTimingBufferSize(100000);
   new PerformanceObserver((list) => {
@@ -65,7 +70,10 @@ export const marksProbe = (posters: Posters): string => `((posters) => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (/^(velmora|bench):/.test(entry.name)) send(entry.name, entry.startTime, entry.detail);
-      if (entry.name === '${FIRST_SCREEN_DRAWN_MARK}') startChecks();
+      if (entry.name !== '${FIRST_SCREEN_DRAWN_MARK}') continue;
+      startChecks();
+      // The mark is the frame after the drawing was appended: the frame its text was first shown in.
+      if (drawnArabic()) arabicShown(entry.startTime);
     }
   }).observe({ type: 'mark', buffered: true });
   const arabic = /[\\u0600-\\u06FF]/;
@@ -74,20 +82,31 @@ export const marksProbe = (posters: Posters): string => `((posters) => {
   const shownArabic = (text) => !unseen(text.parentElement) && arabic.test(text.data);
   const hasArabic = (node) => {
     if (node.nodeType === Node.TEXT_NODE) return shownArabic(node);
-    if (node.nodeType !== Node.ELEMENT_NODE || unseen(node)) return false;
+    const searched = node.nodeType === Node.DOCUMENT_FRAGMENT_NODE || (node.nodeType === Node.ELEMENT_NODE && !unseen(node));
+    if (!searched) return false;
     // An element added whole (the body, as the parser inserts it) is searched text by text.
     const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
     for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) if (shownArabic(text)) return true;
     return false;
   };
+  // The document's drawing changes under its shadow root, which the observer of the document does
+  // not see: it is searched whenever the document changes, and at its mark.
+  const drawnArabic = () => {
+    const shown = drawing();
+    return shown !== null && hasArabic(shown);
+  };
+  let arabicSent = false;
+  // At \`time\`, or in the next frame after now.
+  const arabicShown = (time) => {
+    if (arabicSent) return;
+    arabicSent = true;
+    watch.disconnect();
+    if (time !== undefined) send('${FIRST_ARABIC}', time);
+    else requestAnimationFrame(() => send('${FIRST_ARABIC}', performance.now()));
+  };
   const watch = new MutationObserver((records) => {
-    for (const record of records) {
-      const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
-      if (!nodes.some(hasArabic)) continue;
-      watch.disconnect();
-      requestAnimationFrame(() => send('${FIRST_ARABIC}', performance.now()));
-      return;
-    }
+    const added = (record) => (record.type === 'characterData' ? [record.target] : [...record.addedNodes]);
+    if (records.some((record) => added(record).some(hasArabic)) || drawnArabic()) arabicShown();
   });
   watch.observe(document, { subtree: true, childList: true, characterData: true });
 
@@ -102,10 +121,6 @@ export const marksProbe = (posters: Posters): string => `((posters) => {
     for (let node = element; node !== null; node = parentOf(node))
       if (Number(getComputedStyle(node).opacity) < 1) return false;
     return true;
-  };
-  const drawing = () => {
-    const shown = window.${FIRST_SCREEN_GLOBAL};
-    return shown !== undefined && shown !== null && shown.handedOver !== true ? shown.root : null;
   };
   const findAll = (selector) => {
     const inDrawing = drawing()?.querySelectorAll(selector) ?? [];

@@ -1,10 +1,11 @@
 // The start-up bench's poster probe in Chromium, on small hand-made pages: the page's own posters,
 // and the document's drawing of the first screen under a closed shadow root, which the page's
 // queries do not reach.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../local/chromium';
 import {
   ALL_POSTERS,
+  FIRST_ARABIC,
   FIRST_POSTER,
   FIRST_SCREEN_DRAWN_MARK,
   FIRST_SCREEN_GLOBAL,
@@ -61,6 +62,31 @@ describeInBrowser('the poster probe in Chromium', () => {
     await browser?.close();
   });
 
+  /** A new page of the browser with the probe, opened on `drawn`, and the marks the probe sends. */
+  async function probed(drawn: Drawn): Promise<{ page: Page; marks: PageMark[] }> {
+    const page = await browser.newPage({ viewport: { width: 411, height: 915 } });
+    const marks: PageMark[] = [];
+    await page.exposeBinding('__benchMark', (_source, mark: PageMark) => {
+      marks.push(mark);
+    });
+    await page.addInitScript(marksProbe(VELMORA_POSTERS));
+    await page.route('http://probe.test/', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: pageOf(drawn) }),
+    );
+    await page.goto('http://probe.test/');
+    // Some frames after the drawing's mark: what the probe has seen by then.
+    await page.waitForFunction(
+      (name) =>
+        new Promise((done) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => done(performance.getEntriesByName(name).length > 0), 300),
+          ),
+        ),
+      FIRST_SCREEN_DRAWN_MARK,
+    );
+    return { page, marks };
+  }
+
   it.each<[string, Drawn, string[], string[]]>([
     [
       "the page's own posters, faded in by a parent",
@@ -87,29 +113,10 @@ describeInBrowser('the poster probe in Chromium', () => {
       [],
     ],
   ])('%s', async (_case, drawn, before, after) => {
-    const page = await browser.newPage({ viewport: { width: 411, height: 915 } });
+    const { page, marks } = await probed(drawn);
     try {
-      const marks: PageMark[] = [];
-      await page.exposeBinding('__benchMark', (_source, mark: PageMark) => {
-        marks.push(mark);
-      });
-      await page.addInitScript(marksProbe(VELMORA_POSTERS));
-      await page.route('http://probe.test/', (route) =>
-        route.fulfill({ contentType: 'text/html', body: pageOf(drawn) }),
-      );
-      await page.goto('http://probe.test/');
       const posterMarks = (): string[] =>
         marks.map((mark) => mark.name).filter((name) => POSTER_MARKS.includes(name));
-      // Some frames after the drawing: what the probe sees while the posters are not all shown.
-      await page.waitForFunction(
-        (name) =>
-          new Promise((done) =>
-            requestAnimationFrame(() =>
-              setTimeout(() => done(performance.getEntriesByName(name).length > 0), 300),
-            ),
-          ),
-        FIRST_SCREEN_DRAWN_MARK,
-      );
       expect(posterMarks()).toEqual(before);
 
       await page.evaluate(() => (window as unknown as { reveal: () => void }).reveal());
@@ -119,6 +126,19 @@ describeInBrowser('the poster probe in Chromium', () => {
       expect(posterMarks()).toEqual(after);
       const newlyShown = marks.filter((mark) => after.includes(mark.name) && !before.includes(mark.name));
       for (const mark of newlyShown) expect(mark.time).toBeGreaterThanOrEqual(revealedAt);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it.each<[string, Drawn['where'], boolean]>([
+    ['the drawing under its closed shadow root', 'drawing', true],
+    ["the page's own elements", 'page', true],
+    ['a drawing the app has taken over', 'drawing handed over', false],
+  ])('Arabic text shown only in %s is seen: %p', async (_case, where, seen) => {
+    const { page, marks } = await probed({ inner: '<p>أحدث المسلسلات</p>', hostStyle: '', where });
+    try {
+      expect(marks.some((mark) => mark.name === FIRST_ARABIC)).toBe(seen);
     } finally {
       await page.close();
     }
