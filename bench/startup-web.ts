@@ -660,20 +660,19 @@ async function main(): Promise<void> {
 
       // The floor app has no worker: its second visit runs from the disk cache and its code cache.
       const repeat: Visits = {};
+      // Velmora's repeat visit with the backend hanging, in the same round as the answering one it
+      // is paired with, so both meet the machine in the same state.
+      const hanging: Visit[] = [];
       for (let round = 0; round < rounds; round += 1) {
         for (const variant of fairVariants)
           (repeat[variant.name] ??= []).push(await repeatVisit(executablePath, variant));
+        hanging.push(await repeatVisit(executablePath, velmora, { hangingBackend: local.url }));
       }
       console.log(
         `\nrepeat visit (a second page in the same profile, after a first one): ${rounds} rounds, medians`,
       );
       reportFigures(REPEAT_FIGURES, fairVariants, repeat);
       reportLongTasks(fairVariants, repeat);
-      // The same repeat visit with the backend hanging, paired per round with the answering one.
-      const hanging: Visit[] = [];
-      for (let round = 0; round < rounds; round += 1) {
-        hanging.push(await repeatVisit(executablePath, velmora, { hangingBackend: local.url }));
-      }
       reportHanging(velmora, hanging, repeat.velmora ?? []);
 
       const slow: Visits = {};
