@@ -181,7 +181,7 @@ export const NETWORK_UNTIL = `((until) => {
   for (const entry of entries) {
     const url = new URL(entry.name);
     const file = url.pathname + url.search;
-    // A file asked for twice (a preload, then its use) counts once, as it first came.
+    // A file asked for twice (a preload, then its use) counts once, as first asked for.
     if (url.origin === location.origin && !(file in ownFiles)) ownFiles[file] = entry.responseEnd;
     // Another origin without Timing-Allow-Origin (the stand-in's rows and pictures) shows no sizes.
     if (entry.transferSize === 0 && entry.encodedBodySize === 0) hidden += 1;
