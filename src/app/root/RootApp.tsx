@@ -4,7 +4,7 @@ import { useFonts } from '@expo-google-fonts/cairo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactNode } from 'react';
+import { memo, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { useControllerState } from '@/core/useController';
 import { AppControllersProvider, useAppControllers, type AppControllers } from '@/core/ui/AppControllers';
 import { useAppFrame } from '@/core/ui/ScreenScale';
 import { navigationRef } from '@/core/ui/navigation';
+import { documentFirstScreen } from '@/platform/documentFirstScreen';
 import { SnackbarHost } from '@/core/ui/SnackbarHost';
 import { ThemeFade } from '../theme/ThemeFade';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../theme/themes';
@@ -79,6 +80,9 @@ const ThemedShell = memo(function ThemedShell({
   readonly afterFirstScreen: (() => void) | undefined;
 }): React.JSX.Element {
   useAfterFirstDraw(afterFirstScreen);
+  // After the page's own layout effects of the shell's first render: MainPage, when it is the first
+  // screen, has already taken the document's drawing's place; any other first screen removes it here.
+  useLayoutEffect(() => documentFirstScreen.withdraw(), []);
   const { theme: themeController } = useAppControllers();
   const mode = useControllerState(themeController);
   const dark = isDarkMode(mode, useColorScheme());
