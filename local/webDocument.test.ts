@@ -221,6 +221,20 @@ describe("the document's first screen", () => {
     window.close();
   });
 
+  it('remembers the last poster tapped, a series card or an episode tile', async () => {
+    const { window } = await documentWindow('/');
+    const drawn = window.__velmoraFirstScreen;
+    const tap = (selector: string): void => {
+      const target = drawn?.root.querySelector(`${selector} span`);
+      target?.dispatchEvent(new window.MouseEvent('click', { bubbles: true, composed: true }));
+    };
+    tap('[data-testid="series-carousel"] [data-series="2"]');
+    expect(drawn?.tapped).toEqual({ kind: 'series', id: 2 });
+    tap('[data-testid="home-grid"] .tile');
+    expect(drawn?.tapped).toEqual({ kind: 'episode', seriesId: 1, episodeSeq: 4 });
+    window.close();
+  });
+
   it('draws nothing at another address', async () => {
     const { window } = await documentWindow('/series/1');
     expect(window.__velmoraFirstScreen).toBeUndefined();
