@@ -21,17 +21,29 @@ export function useFirstScreenHandOver(): void {
   useEffect(() => {
     const tap = tapped.current;
     tapped.current = undefined;
-    if (tap === undefined) return;
-    if (tap.kind === 'series') {
-      navigation.push('Series', { id: tap.id });
-      return;
-    }
-    const shown = settled(latestEpisodes.state);
-    const episode =
-      shown.kind === 'loaded'
-        ? shown.episodes.find((item) => item.seriesId === tap.seriesId && item.episodeSeq === tap.episodeSeq)
-        : undefined;
-    if (episode !== undefined) openEpisode(episode);
+    if (tap === undefined) return undefined;
+    const open = (): void => {
+      if (tap.kind === 'series') {
+        navigation.push('Series', { id: tap.id });
+        return;
+      }
+      const shown = settled(latestEpisodes.state);
+      const episode =
+        shown.kind === 'loaded'
+          ? shown.episodes.find(
+              (item) => item.seriesId === tap.seriesId && item.episodeSeq === tap.episodeSeq,
+            )
+          : undefined;
+      if (episode !== undefined) openEpisode(episode);
+    };
+    // Once the page is on screen: the navigator takes a page pushed during its own first commit
+    // only once it is ready (the address it opened on is set after its children's effects).
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(open, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
     // Run once, for the tap made before the page was there.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -67,6 +67,10 @@ export const isDarkMode = (mode: ThemeMode, scheme: string | null | undefined): 
   mode === 'dark' || (mode === 'system' && scheme === 'dark');
 
 function RightToLeft({ children }: { readonly children: ReactNode }): React.JSX.Element {
+  // In the commit that first draws a page, after the page's own layout effects: MainPage, when it is
+  // the first screen, has already taken the document's drawing's place; any other first page (the
+  // splash view, the update page) removes the drawing here, in the same frame.
+  useLayoutEffect(() => documentFirstScreen.withdraw(), []);
   return <View style={styles.page}>{children}</View>;
 }
 
@@ -80,9 +84,6 @@ const ThemedShell = memo(function ThemedShell({
   readonly afterFirstScreen: (() => void) | undefined;
 }): React.JSX.Element {
   useAfterFirstDraw(afterFirstScreen);
-  // After the page's own layout effects of the shell's first render: MainPage, when it is the first
-  // screen, has already taken the document's drawing's place; any other first screen removes it here.
-  useLayoutEffect(() => documentFirstScreen.withdraw(), []);
   const { theme: themeController } = useAppControllers();
   const mode = useControllerState(themeController);
   const dark = isDarkMode(mode, useColorScheme());
