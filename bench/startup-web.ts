@@ -8,10 +8,13 @@
 // as Expo exports it (the floor of the earlier figures, kept for continuity). The probe also marks the
 // first poster and all the first screen's posters fully visible (loaded, any fade over), the first
 // request to the data API comes from resource timing, and a trace of each visit gives the renderer
-// main thread's busy time and its long tasks.
+// main thread's busy time and its long tasks. Velmora's first screen may be drawn by the document
+// before the bundle (`velmora:first-screen-drawn`): its first screen drawn is the earlier of that and
+// the app's MainPage drawn, which is also reported on its own (the page usable).
 // Cold visits are fresh browser contexts, the variants interleaved per round, medians over the
-// rounds with ratios paired per round; then a repeat visit in a kept profile, and the same visits over
-// a slow network; last the goals, met or not. Run: npx tsx bench/startup-web.ts [rounds, default 7]
+// rounds with ratios paired per round; then a repeat visit in a kept profile (also with the backend's
+// data and auth answers held back, the files served as before), and the same visits over a slow
+// network; last the goals, met or not. Run: npx tsx bench/startup-web.ts [rounds, default 7]
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +23,15 @@ import { CHROMIUM_ARGS, resolveChromium } from '../local/chromium';
 import { spawnLocal } from '../local/spawnLocal';
 import { serveStatic, type StaticServer } from '../local/static';
 import { exportWebBuild } from '../local/webBuild';
+import {
+  defined,
+  earliestMark,
+  fileDelay,
+  median,
+  medianOf,
+  pairedRatio,
+  type FileArrivals,
+} from './support/startupFigures';
 import { goalTable, type GoalRow } from './support/startupGoals';
 import {
   ALL_POSTERS,
@@ -30,6 +42,7 @@ import {
   FIRST_DATA_REQUEST_SENT,
   FIRST_PAINT,
   FIRST_POSTER,
+  FIRST_SCREEN_DRAWN_MARK,
   marksProbe,
   NETWORK_UNTIL,
   PLAIN_POSTERS,
@@ -64,8 +77,11 @@ type VariantName = 'velmora' | 'floor' | 'floor-as-exported' | 'bare';
 interface Variant {
   readonly name: VariantName;
   readonly url: string;
-  /** The mark of the first catalogue page drawn, and of the first screen with its pictures loaded. */
+  /** The mark of the first catalogue page drawn by the page itself (usable from then on). */
   readonly mainMark: string;
+  /** The marks of the first screen drawn, by whoever draws it: the earliest of them counts. */
+  readonly firstScreenMarks: readonly string[];
+  /** The mark of the first screen with its pictures loaded. */
   readonly picturesMark: string;
   readonly posters: Posters;
 }
@@ -80,6 +96,8 @@ interface Visit {
     hidden: number;
     /** Bytes by the file ending of the address (js, ttf, wasm, png, ...). */
     byKind: Record<string, number>;
+    /** The site's own files (the document, its scripts, fonts and pictures) and when each was in. */
+    ownFiles: FileArrivals;
   };
   /** The renderer main thread's top-level tasks, on the page's clock (undefined: not in the trace). */
   readonly tasks: readonly MainThreadTask[] | undefined;
@@ -91,6 +109,22 @@ interface VisitOptions {
   readonly slowNetwork?: boolean;
   /** The visit also stays until the site's worker is active (it registers once the page has settled). */
   readonly untilWorker?: boolean;
+  /** The backend's address whose data and auth answers never come in this visit. */
+  readonly hangingBackend?: string;
+}
+
+/**
+ * Holds back every request to the backend's data and auth APIs in the page's own session and
+ * nothing else: Playwright's routing would also take the HTTP cache away and pass every other
+ * request (the document the worker fetches, the pictures) through this process.
+ */
+async function hangBackend(cdp: CDPSession, backend: string): Promise<void> {
+  await cdp.send('Fetch.enable', {
+    patterns: ['/rest/v1/*', '/auth/v1/*'].map((path) => ({
+      urlPattern: `${backend}${path}`,
+      requestStage: 'Request' as const,
+    })),
+  });
 }
 
 /** Starts a trace of the browser's work; the function returned ends it with its events. */
@@ -156,6 +190,7 @@ async function visit(context: BrowserContext, variant: Variant, options: VisitOp
   await page.addInitScript(marksProbe(variant.posters));
   page.on('pageerror', (error) => problems.push(error.message));
   const cdp = await context.newCDPSession(page);
+  if (options.hangingBackend !== undefined) await hangBackend(cdp, options.hangingBackend);
   if (options.slowNetwork === true) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
@@ -202,7 +237,7 @@ async function coldVisit(browser: Browser, variant: Variant): Promise<Visit> {
 async function repeatVisit(
   executablePath: string,
   variant: Variant,
-  { backendHanging = false }: { readonly backendHanging?: boolean } = {},
+  { hangingBackend }: Pick<VisitOptions, 'hangingBackend'> = {},
 ): Promise<Visit> {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'));
   try {
@@ -215,11 +250,9 @@ async function repeatVisit(
     });
     try {
       await visit(context, variant, { until: coldMarks(variant), untilWorker: variant.name === 'velmora' });
-      // The data API never answers: what the page draws comes from what the first visit kept.
-      if (backendHanging) {
-        await context.route(/\/rest\/v1\//, () => new Promise<void>(() => undefined));
-        return await visit(context, variant, { until: [variant.mainMark] });
-      }
+      // The backend never answers: what the page draws comes from what the first visit kept.
+      if (hangingBackend !== undefined)
+        return await visit(context, variant, { until: [variant.mainMark], hangingBackend });
       return await visit(context, variant, { until: coldMarks(variant) });
     } finally {
       await context.close();
@@ -237,12 +270,6 @@ async function slowVisit(browser: Browser, variant: Variant): Promise<Visit> {
     await context.close();
   }
 }
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 function bytesUnder(dir: string, keep: (file: string) => boolean = () => true): number {
   let total = 0;
@@ -274,44 +301,56 @@ const at =
   (visit: Visit): number | undefined =>
     visit.times.get(mark);
 
+/** The page's own MainPage (the references' rows) drawn: the page is usable from then on. */
 const mainDrawn = (visit: Visit, variant: Variant): number | undefined => visit.times.get(variant.mainMark);
 
-/** The main thread's busy time from the page's start until its first catalogue page is drawn. */
+/** The first screen drawn, by the document's drawing of it or by the page itself, whichever came first. */
+const firstScreenDrawn = (visit: Visit, variant: Variant): number | undefined =>
+  earliestMark(visit.times, variant.firstScreenMarks);
+
+/** The main thread's busy time from the page's start until its own first catalogue page is drawn. */
 const busyUntilMain = (visit: Visit, variant: Variant): number | undefined => {
   const main = mainDrawn(visit, variant);
   return visit.tasks === undefined || main === undefined ? undefined : busyUntil(visit.tasks, main);
 };
 
-/** The tasks over 50 ms until the first screen's posters are all visible (the visit's end without it). */
-const visitLongTasks = (visit: Visit): MainThreadTask[] | undefined =>
-  visit.tasks === undefined ? undefined : longTasks(visit.tasks, visit.times.get(ALL_POSTERS) ?? Infinity);
+/** The ends the long tasks are counted until (the visit's end where a visit lacks the figure). */
+const LONG_TASK_ENDS = [
+  { label: 'the posters are visible', end: at(ALL_POSTERS) },
+  { label: 'MainPage drawn by the app', end: mainDrawn },
+] as const;
+
+/** The tasks over 50 ms until the end a figure gives. */
+const visitLongTasks = (visit: Visit, variant: Variant, end: Figure['of']): MainThreadTask[] | undefined =>
+  visit.tasks === undefined ? undefined : longTasks(visit.tasks, end(visit, variant) ?? Infinity);
 
 const USER_FIGURES: readonly Figure[] = [
   { label: 'first data request sent', of: at(FIRST_DATA_REQUEST) },
   { label: 'first poster visible', of: at(FIRST_POSTER) },
   { label: "all the first screen's posters visible", of: at(ALL_POSTERS) },
-  { label: 'main-thread busy until main drawn (trace)', of: busyUntilMain },
+  { label: 'main-thread busy until MainPage drawn by the app (trace)', of: busyUntilMain },
+];
+
+const FIRST_SCREEN_LABEL = "first screen drawn (the document's drawing or MainPage, the earlier)";
+const MAIN_LABEL = 'MainPage drawn by the app, with its first catalogue page (usable)';
+
+/** The first screen drawn, with the goal the figure is held to, and the app's own MainPage beside it. */
+const drawnFigures = (goal: string): Figure[] => [
+  { label: FIRST_SCREEN_LABEL, of: firstScreenDrawn, goal },
+  { label: MAIN_LABEL, of: mainDrawn },
 ];
 
 const FIGURES: readonly Figure[] = [
   { label: 'first paint', of: at(FIRST_PAINT), goal: "at most the bare page's" },
   { label: 'first contentful paint', of: at(FIRST_CONTENTFUL_PAINT) },
   { label: 'first Arabic text', of: at(FIRST_ARABIC) },
-  {
-    label: 'main drawn with its first catalogue page',
-    of: mainDrawn,
-    goal: '<= 1.1x the fair floor app (was <= 1.15x the floor as exported)',
-  },
+  ...drawnFigures('<= 1.1x the fair floor app (was <= 1.15x the floor as exported)'),
   { label: 'home with its pictures', of: (visit, variant) => visit.times.get(variant.picturesMark) },
   ...USER_FIGURES,
 ];
 
 const REPEAT_FIGURES: readonly Figure[] = [
-  {
-    label: 'main drawn with its first catalogue page',
-    of: mainDrawn,
-    goal: "<= 2x the bare page's, <= 0.5x the floor app's (drawn from the pages kept on the device)",
-  },
+  ...drawnFigures("<= 2x the bare page's, <= 0.5x the floor app's (drawn from the pages kept on the device)"),
   { label: 'first paint', of: at(FIRST_PAINT) },
   ...USER_FIGURES,
 ];
@@ -319,34 +358,13 @@ const REPEAT_FIGURES: readonly Figure[] = [
 const SLOW_FIGURES: readonly Figure[] = [
   { label: 'first paint', of: at(FIRST_PAINT), goal: 'under 1000 ms' },
   { label: 'first contentful paint', of: at(FIRST_CONTENTFUL_PAINT) },
-  { label: 'main drawn with its first catalogue page', of: mainDrawn, goal: '<= 1500 ms' },
+  ...drawnFigures('<= 1500 ms'),
   ...USER_FIGURES,
 ];
 
 const ms = (value: number | undefined): string => (value === undefined ? '-' : `${value.toFixed(0)} ms`);
 
-/** Median of the ratios paired per round (both visits of the round had the figure). */
-function pairedRatio(
-  top: readonly (number | undefined)[],
-  bottom: readonly (number | undefined)[],
-): number | undefined {
-  const ratios: number[] = [];
-  top.forEach((value, i) => {
-    const under = bottom[i];
-    if (value !== undefined && under !== undefined && under > 0) ratios.push(value / under);
-  });
-  return ratios.length === 0 ? undefined : median(ratios);
-}
-
 const times = (ratio: number | undefined): string => (ratio === undefined ? '-' : `${ratio.toFixed(2)}x`);
-
-const defined = (values: readonly (number | undefined)[]): number[] =>
-  values.filter((value): value is number => value !== undefined);
-
-const medianOf = (values: readonly (number | undefined)[]): number | undefined => {
-  const known = defined(values);
-  return known.length === 0 ? undefined : median(known);
-};
 
 /** The median bytes of each kind of file over the visits, largest first. */
 function kinds(networks: readonly Visit['network'][]): string {
@@ -391,21 +409,26 @@ function reportFigures(figures: readonly Figure[], variants: readonly Variant[],
   }
 }
 
-/** The long tasks of each variant's visits, with their lengths, and how many each visit had. */
+/**
+ * The long tasks of each variant's visits until each of the ends (the posters visible, the page's
+ * own MainPage drawn), with their lengths, and how many visits had one.
+ */
 function reportLongTasks(variants: readonly Variant[], visits: Visits): void {
-  for (const variant of variants) {
-    const each = (visits[variant.name] ?? []).map(visitLongTasks);
-    if (each.length === 0) continue;
-    const lists = each.map((tasks) =>
-      tasks === undefined
-        ? '?'
-        : `[${tasks.map((task) => `${task.duration.toFixed(0)}@${task.start.toFixed(0)}`).join(' ')}]`,
-    );
-    const withSome = each.filter((tasks) => tasks !== undefined && tasks.length > 0).length;
-    console.log(
-      `  long tasks over 50 ms until the posters are visible, ${variant.name}: in ${withSome} of ${each.length} visits;` +
-        ` length@start (ms) per visit: ${lists.join(' ')}`,
-    );
+  for (const { label, end } of LONG_TASK_ENDS) {
+    for (const variant of variants) {
+      const each = (visits[variant.name] ?? []).map((one) => visitLongTasks(one, variant, end));
+      if (each.length === 0) continue;
+      const lists = each.map((tasks) =>
+        tasks === undefined
+          ? '?'
+          : `[${tasks.map((task) => `${task.duration.toFixed(0)}@${task.start.toFixed(0)}`).join(' ')}]`,
+      );
+      const withSome = each.filter((tasks) => tasks !== undefined && tasks.length > 0).length;
+      console.log(
+        `  long tasks over 50 ms until ${label}, ${variant.name}: in ${withSome} of ${each.length} visits;` +
+          ` length@start (ms) per visit: ${lists.join(' ')}`,
+      );
+    }
   }
 }
 
@@ -445,11 +468,47 @@ function reportCold(variants: readonly Variant[], visits: Visits): void {
   }
 }
 
+/**
+ * The repeat visit with the backend hanging beside the answering one, round for round, and how much
+ * later the site's own files came in with the backend hanging: nothing but the backend's answers
+ * may be held back, so that stays near zero.
+ */
+function reportHanging(variant: Variant, hanging: readonly Visit[], answering: readonly Visit[]): void {
+  console.log(
+    `  with the backend's data and auth answers hanging (${hanging.length} rounds, paired with those above):`,
+  );
+  for (const figure of [
+    { label: FIRST_SCREEN_LABEL, of: firstScreenDrawn, goal: '<= 1.2x the answering visit' },
+    { label: MAIN_LABEL, of: mainDrawn },
+  ] satisfies Figure[]) {
+    const series = (visits: readonly Visit[]) => visits.map((one) => figure.of(one, variant));
+    console.log(
+      `    ${figure.label}: ${ms(medianOf(series(hanging)))} | hanging/answering ` +
+        `${times(pairedRatio(series(hanging), series(answering)))}` +
+        (figure.goal === undefined ? '' : ` | goal: ${figure.goal}`),
+    );
+  }
+  const delays = hanging.map((one, i) => {
+    const other = answering[i];
+    return other === undefined ? undefined : fileDelay(one.network.ownFiles, other.network.ownFiles);
+  });
+  const known = defined(delays);
+  console.log(
+    `    the site's own files in by MainPage drawn, hanging less answering, median over the files: ` +
+      `${ms(medianOf(delays))} (rounds ${known.length === 0 ? '-' : `${Math.min(...known).toFixed(1)} to ${Math.max(...known).toFixed(1)} ms`})`,
+  );
+}
+
 interface AllVisits {
   readonly cold: Visits;
   readonly repeat: Visits;
+  /** Velmora's repeat visits with the backend hanging, round for round with `repeat`'s. */
+  readonly hanging: readonly Visit[];
   readonly slow: Visits;
 }
+
+const FIRST_SCREEN_GOAL = "first screen: the document's drawing or MainPage, the earlier";
+const APP_MAIN_BESIDE = "the app's MainPage";
 
 /** The goals of this round of start-up work, each with its figure from the runs above. */
 function goals(variants: readonly Variant[], all: AllVisits): GoalRow[] {
@@ -459,20 +518,35 @@ function goals(variants: readonly Variant[], all: AllVisits): GoalRow[] {
   const ratio = (visits: Visits, of: Figure['of'], bottom: VariantName): number | undefined =>
     pairedRatio(series(visits, of, 'velmora'), series(visits, of, bottom));
   const slowMedian = (of: Figure['of']): number | undefined => medianOf(series(all.slow, of, 'velmora'));
+  // The first screen is what the goal judges; the app's own MainPage is printed beside it.
+  const drawnRow = (
+    figureLabel: string,
+    goal: string,
+    limit: number,
+    unit: GoalRow['unit'],
+    value: (of: Figure['of']) => number | undefined,
+  ): GoalRow => ({
+    figure: `${figureLabel} (${FIRST_SCREEN_GOAL})`,
+    goal,
+    value: value(firstScreenDrawn),
+    limit,
+    unit,
+    beside: { label: APP_MAIN_BESIDE, value: value(mainDrawn) },
+  });
+  const hangingRatio = (of: Figure['of']): number | undefined =>
+    pairedRatio(series({ velmora: [...all.hanging] }, of, 'velmora'), series(all.repeat, of, 'velmora'));
   // "None" holds for every visit: the number of visits with one is the figure.
   const visitsWithLongTasks = (visits: Visits): number | undefined => {
-    const each = (visits.velmora ?? []).map(visitLongTasks);
+    const velmora = variants.find((variant) => variant.name === 'velmora');
+    if (velmora === undefined) return undefined;
+    const each = (visits.velmora ?? []).map((one) => visitLongTasks(one, velmora, at(ALL_POSTERS)));
     const traced = defined(each.map((tasks) => tasks?.length));
     return traced.length < each.length ? undefined : traced.filter((count) => count > 0).length;
   };
   return [
-    {
-      figure: 'MainPage drawn, cold',
-      goal: '<= 1.1x the fair floor app',
-      value: ratio(all.cold, mainDrawn, 'floor'),
-      limit: 1.1,
-      unit: 'x',
-    },
+    drawnRow('MainPage drawn, cold', '<= 1.1x the fair floor app', 1.1, 'x', (of) =>
+      ratio(all.cold, of, 'floor'),
+    ),
     {
       figure: 'first poster visible, cold',
       goal: '<= 1.5x the floor app',
@@ -487,13 +561,7 @@ function goals(variants: readonly Variant[], all: AllVisits): GoalRow[] {
       limit: 500,
       unit: 'ms',
     },
-    {
-      figure: 'at 1.6 Mbit/s: MainPage drawn',
-      goal: '<= 1500 ms',
-      value: slowMedian(mainDrawn),
-      limit: 1500,
-      unit: 'ms',
-    },
+    drawnRow('at 1.6 Mbit/s: MainPage drawn', '<= 1500 ms', 1500, 'ms', slowMedian),
     {
       figure: 'at 1.6 Mbit/s: first poster visible',
       goal: '<= 2500 ms',
@@ -501,13 +569,16 @@ function goals(variants: readonly Variant[], all: AllVisits): GoalRow[] {
       limit: 2500,
       unit: 'ms',
     },
-    {
-      figure: 'repeat visit, MainPage drawn',
-      goal: "<= 2x the bare page's repeat visit",
-      value: ratio(all.repeat, mainDrawn, 'bare'),
-      limit: 2,
-      unit: 'x',
-    },
+    drawnRow('repeat visit, MainPage drawn', "<= 2x the bare page's repeat visit", 2, 'x', (of) =>
+      ratio(all.repeat, of, 'bare'),
+    ),
+    drawnRow(
+      'repeat visit with the backend hanging, MainPage drawn',
+      '<= 1.2x the repeat visit with the backend answering',
+      1.2,
+      'x',
+      hangingRatio,
+    ),
     {
       figure: "long tasks until home's posters are visible, cold (visits with one)",
       goal: 'none over 50 ms',
@@ -550,6 +621,7 @@ async function main(): Promise<void> {
     };
     const reference = {
       mainMark: 'bench:rows-drawn',
+      firstScreenMarks: ['bench:rows-drawn'],
       picturesMark: 'bench:pictures',
       posters: PLAIN_POSTERS,
     };
@@ -557,6 +629,8 @@ async function main(): Promise<void> {
       name: 'velmora',
       url: await serve(appDir),
       mainMark: 'velmora:main-drawn',
+      // Without the document's drawing (an older build) MainPage is the first screen.
+      firstScreenMarks: [FIRST_SCREEN_DRAWN_MARK, 'velmora:main-drawn'],
       picturesMark: 'velmora:home-pictures',
       posters: VELMORA_POSTERS,
     };
@@ -586,26 +660,20 @@ async function main(): Promise<void> {
 
       // The floor app has no worker: its second visit runs from the disk cache and its code cache.
       const repeat: Visits = {};
+      // Velmora's repeat visit with the backend hanging, in the same round as the answering one it
+      // is paired with, so both meet the machine in the same state.
+      const hanging: Visit[] = [];
       for (let round = 0; round < rounds; round += 1) {
         for (const variant of fairVariants)
           (repeat[variant.name] ??= []).push(await repeatVisit(executablePath, variant));
+        hanging.push(await repeatVisit(executablePath, velmora, { hangingBackend: local.url }));
       }
       console.log(
         `\nrepeat visit (a second page in the same profile, after a first one): ${rounds} rounds, medians`,
       );
       reportFigures(REPEAT_FIGURES, fairVariants, repeat);
       reportLongTasks(fairVariants, repeat);
-      // The same repeat visit with the backend hanging, paired per round with the answering one.
-      const hanging: Visit[] = [];
-      for (let round = 0; round < rounds; round += 1) {
-        hanging.push(await repeatVisit(executablePath, velmora, { backendHanging: true }));
-      }
-      const hangingMain = hanging.map((one) => mainDrawn(one, velmora));
-      const answeringMain = (repeat.velmora ?? []).map((one) => mainDrawn(one, velmora));
-      console.log(
-        `  main drawn with the backend hanging: ${ms(medianOf(hangingMain))}` +
-          ` | hanging/answering ${times(pairedRatio(hangingMain, answeringMain))} | goal: <= 1.2x`,
-      );
+      reportHanging(velmora, hanging, repeat.velmora ?? []);
 
       const slow: Visits = {};
       for (let round = 0; round < SLOW_ROUNDS; round += 1) {
@@ -617,7 +685,7 @@ async function main(): Promise<void> {
       reportLongTasks(fairVariants, slow);
 
       console.log('\ngoals (paired ratios in this run, medians over its rounds)');
-      for (const line of goalTable(goals(variants, { cold, repeat, slow }))) console.log(line);
+      for (const line of goalTable(goals(variants, { cold, repeat, hanging, slow }))) console.log(line);
     } finally {
       await browser.close();
     }

@@ -69,7 +69,7 @@ const controller = new DownloadController(
   { prepare: () => undefined, show: () => undefined },
   () => new RestoreDownloadsUseCase(queue, storage),
   () => new QueueDownloadUseCase(queue),
-  () => new CancelQueuedDownloadUseCase(queue),
+  () => new CancelQueuedDownloadUseCase(queue, storage),
 );
 
 async function run(url: string, title: string): Promise<BenchRun> {

@@ -23,4 +23,15 @@ describe('the goal table', () => {
     expect(verdict(goal)).toBe(expected);
     expect(goalTable([goal])[2]).toBe(`| f | g | ${shown} | ${expected} |`);
   });
+
+  it.each([
+    // The figure beside is printed in the row's unit and never decides the verdict.
+    [row(1.05, 1.1, 'x'), 1.42, '1.05x (app: 1.42x)', 'met'],
+    [row(1.3, 1.1, 'x'), 0.9, '1.30x (app: 0.90x)', 'not met'],
+    [row(900, 1500, 'ms'), undefined, '900 ms (app: -)', 'met'],
+    [row(undefined, 1500, 'ms'), 1200, '- (app: 1200 ms)', 'not measured'],
+  ])('%o with %p beside shows %s, %s', (goal, besideValue, shown, expected) => {
+    const withBeside: GoalRow = { ...goal, beside: { label: 'app', value: besideValue } };
+    expect(goalTable([withBeside])[2]).toBe(`| f | g | ${shown} | ${expected} |`);
+  });
 });

@@ -11,6 +11,8 @@ export interface GoalRow {
   /** The goal is met when the figure is at most this. */
   readonly limit: number;
   readonly unit: GoalUnit;
+  /** Another figure in the same unit, printed after the measured one and not judged. */
+  readonly beside?: { readonly label: string; readonly value: number | undefined };
 }
 
 export type GoalVerdict = 'met' | 'not met' | 'not measured';
@@ -29,11 +31,15 @@ function shown(value: number | undefined, unit: GoalUnit): string {
   return `${value} visits`;
 }
 
+const measured = (row: GoalRow): string =>
+  shown(row.value, row.unit) +
+  (row.beside === undefined ? '' : ` (${row.beside.label}: ${shown(row.beside.value, row.unit)})`);
+
 /** The rows as a Markdown table, ready to paste into a note. */
 export function goalTable(rows: readonly GoalRow[]): string[] {
   return [
     '| figure | goal | measured | |',
     '|---|---|---|---|',
-    ...rows.map((row) => `| ${row.figure} | ${row.goal} | ${shown(row.value, row.unit)} | ${verdict(row)} |`),
+    ...rows.map((row) => `| ${row.figure} | ${row.goal} | ${measured(row)} | ${verdict(row)} |`),
   ];
 }

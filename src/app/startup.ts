@@ -27,6 +27,7 @@ import { followWatchHistory } from './root/followWatchHistory';
 import { followWatchSync } from './watchSync/followWatchSync';
 import { keepFreshPages, showStoredPages } from './startPages/keepStartPages';
 import { StartPagesStoreRole } from './startPages/StartPagesStore';
+import { forgetFormerStartPages } from './startPages/startPagesStorage';
 
 // How long the web build's root waits for the first catalogue page behind the document's splash; past
 // it the splash page is drawn, with its own views for a slow or failed load.
@@ -112,7 +113,8 @@ function rootOver(controllers: AppControllers): () => React.JSX.Element {
  * What waits for the first screen, without holding anything up: the local databases (the bell's seen
  * marks, home's "continue watching" row, who is signed in), the watch sync with the signed-in
  * account, the backend's host rules, the download queue an earlier run left, which goes on
- * whatever page the app opens on, the fonts the first screen did without and the web's later pages.
+ * whatever page the app opens on, the fonts the first screen did without, the web's later pages, and
+ * the web's former file of kept pages, removed.
  */
 function afterFirstScreen(controllers: AppControllers): void {
   startDatabaseEngine();
@@ -125,6 +127,7 @@ function afterFirstScreen(controllers: AppControllers): void {
     .execute()
     .catch((error: unknown) => console.warn('host rules not read:', String(error)));
   void controllers.downloads.restore();
+  forgetFormerStartPages().catch((error: unknown) => console.warn('former start pages kept:', String(error)));
 }
 
 /** Starts the application; rejects with the error of the step that failed. */

@@ -4,3 +4,6 @@ import { SqliteStartPagesStore, START_PAGES_DATABASE, type StartPagesStore } fro
 /** Android keeps the first pages in "start_pages.db". */
 export const createStartPagesStore = (): StartPagesStore =>
   new SqliteStartPagesStore(() => openDatabase(START_PAGES_DATABASE));
+
+/** Android's pages have always been in that file: nothing former to forget. */
+export const forgetFormerStartPages = (): Promise<void> => Promise.resolve();

@@ -71,6 +71,9 @@ export function registerDownloadsServices(registry: ServiceRegistry): void {
   registry.registerSingle(DeleteDownloadUseCaseRole, () => new DeleteDownloadUseCase(records(), storage()));
   registry.registerSingle(GetStoredAddressUseCaseRole, () => new GetStoredAddressUseCase(storage()));
   registry.registerSingle(QueueDownloadUseCaseRole, () => new QueueDownloadUseCase(queue()));
-  registry.registerSingle(CancelQueuedDownloadUseCaseRole, () => new CancelQueuedDownloadUseCase(queue()));
+  registry.registerSingle(
+    CancelQueuedDownloadUseCaseRole,
+    () => new CancelQueuedDownloadUseCase(queue(), storage()),
+  );
   registry.registerSingle(RestoreDownloadsUseCaseRole, () => new RestoreDownloadsUseCase(queue(), storage()));
 }

@@ -20,6 +20,12 @@ export interface BackgroundTask {
   progress(handler: (progress: { bytesDownloaded: number; bytesTotal: number }) => void): unknown;
   done(handler: (end: { bytesDownloaded: number; bytesTotal: number }) => void): unknown;
   error(handler: (failure: { error: string; errorCode: number }) => void): unknown;
+  /** The headers of its later requests; the downloader hands them on only while the task is paused. */
+  setDownloadParams(params: {
+    url: string;
+    destination: string;
+    headers?: Record<string, string>;
+  }): Promise<boolean>;
   start(): void;
   resume(): Promise<void>;
   stop(): Promise<void>;
@@ -27,8 +33,16 @@ export interface BackgroundTask {
 
 export interface BackgroundDownloader {
   createDownloadTask(task: { id: string; url: string; destination: string }): BackgroundTask;
-  /** The tasks of the app's process, and those its earlier processes left running or paused. */
+  /**
+   * The tasks of the app's process, and those its earlier processes left running or paused; a
+   * finished one only when it got as many bytes as announced.
+   */
   getExistingDownloadTasks(): Promise<readonly BackgroundTask[]>;
+  /**
+   * The tasks the downloader itself reports finished, with the bytes each wrote, those of a body
+   * without a length included (which `getExistingDownloadTasks` leaves out).
+   */
+  finishedTasks(): Promise<readonly { readonly id: string; readonly bytes: number }[]>;
 }
 
 /** What the background transfers need of the files: a partial file's length, and its removal. */
@@ -55,6 +69,12 @@ const known = (total: number): number | undefined => (total > 0 ? total : undefi
 const header = (headers: Record<string, string | null>, name: string): string | undefined =>
   Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1] ?? undefined;
 
+// What a later range request may be conditioned on ("If-Range"): a strong ETag, else the date.
+function validatorOf(headers: Record<string, string | null>): string | undefined {
+  const tag = header(headers, 'etag');
+  return tag !== undefined && !tag.startsWith('W/') ? tag : header(headers, 'last-modified');
+}
+
 /**
  * A task's events from the moment it is found: an adopted task may report before a download
  * asks for it, and its end must not be lost.
@@ -63,6 +83,7 @@ class FollowedTask {
   #outcome: Outcome = { kind: 'running' };
   #received: number;
   #total: number | undefined;
+  #validator: string | undefined;
   #watcher: Watcher | undefined;
 
   constructor(readonly task: BackgroundTask) {
@@ -71,7 +92,8 @@ class FollowedTask {
     if (task.state === 'DONE') this.#outcome = { kind: 'done', bytes: task.bytesDownloaded };
     task.begin(({ expectedBytes, headers }) => {
       this.#total = known(expectedBytes) ?? this.#total;
-      this.#watcher?.answer(header(headers, 'etag') ?? header(headers, 'last-modified'), this.#total);
+      this.#validator = validatorOf(headers);
+      this.#watcher?.answer(this.#validator, this.#total);
     });
     task.progress(({ bytesDownloaded, bytesTotal }) => {
       this.#total = known(bytesTotal) ?? this.#total;
@@ -85,6 +107,11 @@ class FollowedTask {
 
   get total(): number | undefined {
     return this.#total;
+  }
+
+  /** The validator of the task's answer, once it has come. */
+  get validator(): string | undefined {
+    return this.#validator;
   }
 
   /** Reports to `watcher` from now on, starting with how far the task has got. */
@@ -119,14 +146,25 @@ function taskFailure(
  * mid-way (it goes on from the bytes on disk), and everything when the downloader is not in the
  * binary. The downloader's own client bounds the waits (30 s to connect and between reads); the
  * app's time-outs are not kept on top, since its timers may not run while it is in the background.
+ *
+ * A paused task goes on with a range request from its file's length; it is conditioned on the
+ * validator its download keeps ("If-Range"), so a changed file answers 200, which the downloader
+ * writes again from the first byte, instead of a 206 joined to the old bytes. The downloader
+ * takes new headers only while a task is paused, so the requests it repeats by itself for a task
+ * started in this run (a job the system stopped and started again) go without the validator,
+ * which was not known when the task was created.
  */
 export function backgroundTransfer(
   downloader: BackgroundDownloader,
   files: PartialFiles,
   inProcess: FileTransferPort['download'],
-): Pick<FileTransferPort, 'download' | 'reattach'> {
-  // The tasks an earlier run left, by path, until a download takes each over.
+): Pick<FileTransferPort, 'download' | 'reattach'> & Required<Pick<FileTransferPort, 'abandon'>> {
+  // The tasks an earlier run left, by path, until a download takes each over or gives it up.
   const adopted = new Map<string, FollowedTask>();
+  // The kept files whose tasks the downloader reports finished without being able to say so
+  // through a task (a body of no announced length), with the bytes they wrote, until their
+  // downloads ask for them.
+  const finished = new Map<string, number>();
 
   function follow(
     followed: FollowedTask,
@@ -152,10 +190,12 @@ export function backgroundTransfer(
         const failure = signal?.aborted
           ? new HttpError('cancelled', { detail: outcome.error })
           : taskFailure(outcome.error, outcome.code, path, started);
-        // A body cut off mid-way goes on from the bytes on disk, as the in-process transfer does.
+        // A body cut off mid-way goes on from the bytes on disk, as the in-process transfer does,
+        // on condition of the answer the task had.
         if (request.resume === true && isCut(failure) && (files.size(path) ?? 0) > 0) {
+          const validator = followed.validator ?? request.continueFrom?.validator;
           const total = followed.total;
-          resolve(inProcess({ ...request, continueFrom: { ...request.continueFrom, total } }));
+          resolve(inProcess({ ...request, continueFrom: { validator, total } }));
           return;
         }
         if (request.keepFileOn?.(failure) !== true) files.remove(path);
@@ -177,6 +217,19 @@ export function backgroundTransfer(
     });
   }
 
+  /** Sets a paused task going again, its range conditioned on `validator`; false when it will not go. */
+  async function resumed(task: BackgroundTask, url: string, validator: string | undefined): Promise<boolean> {
+    try {
+      if (validator !== undefined) {
+        await task.setDownloadParams({ url, destination: task.id, headers: { 'If-Range': validator } });
+      }
+      await task.resume();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   return {
     async download(request) {
       if (request.background !== true) return inProcess(request);
@@ -184,13 +237,21 @@ export function backgroundTransfer(
       const earlier = adopted.get(path);
       if (earlier !== undefined) {
         adopted.delete(path);
-        return follow(earlier, request, true);
+        if (earlier.task.state !== 'PAUSED' || (await resumed(earlier.task, url, continueFrom?.validator))) {
+          return follow(earlier, request, true);
+        }
+        // A paused task that will not go on: the in-process transfer continues its file.
+        await earlier.task.stop().catch(() => undefined);
       }
       const size = files.size(path);
       if (size !== undefined) {
         if (continueFrom === undefined) throw new FileSystemError('File exists', { path });
-        // Whole already: its task ended while the app was closed.
-        if (continueFrom.total !== undefined && size === continueFrom.total) {
+        // Whole already: its task ended while the app was closed. A finished task of the path
+        // counts only with the file it wrote: an older one may be left over from another download.
+        const wrote = finished.get(path);
+        finished.delete(path);
+        const whole = wrote === size || (continueFrom.total !== undefined && size === continueFrom.total);
+        if (whole && size > 0) {
           request.onProgress?.(size, size);
           return { status: 206, bytes: size };
         }
@@ -217,28 +278,28 @@ export function backgroundTransfer(
         return;
       }
       const kept = new Set(keep);
+      const listed = new Set(tasks.map((task) => task.id));
+      for (const { id, bytes } of await downloader.finishedTasks().catch(() => [])) {
+        if (kept.has(id) && !listed.has(id)) finished.set(id, bytes);
+      }
       for (const task of tasks) {
         // A task whose download left the queue (cancelled while the app was closing) stops.
         if (!kept.has(task.id)) {
           await task.stop().catch(() => undefined);
           continue;
         }
-        if (adopted.has(task.id)) continue;
-        const followed = new FollowedTask(task);
-        // Paused when the app was stopped: it goes on from the file's length, or the in-process
-        // transfer does.
-        if (task.state === 'PAUSED') {
-          const resumed = await task.resume().then(
-            () => true,
-            () => false,
-          );
-          if (!resumed) {
-            await task.stop().catch(() => undefined);
-            continue;
-          }
-        }
-        adopted.set(task.id, followed);
+        // Followed from now on; a paused one is set going when its download asks for it, which
+        // gives the validator its range is conditioned on.
+        if (!adopted.has(task.id)) adopted.set(task.id, new FollowedTask(task));
       }
+    },
+
+    async abandon(path) {
+      finished.delete(path);
+      const earlier = adopted.get(path);
+      if (earlier === undefined) return;
+      adopted.delete(path);
+      await earlier.task.stop().catch(() => undefined);
     },
   };
 }

@@ -3,7 +3,7 @@ import { DownloadTask, File, type DownloadProgress } from 'expo-file-system';
 import { FileSystemError, HttpError } from '@/core/errors';
 import { isSuccessStatus, request as httpRequest } from '@/core/http';
 import { fileSystemFailure, toFileUri } from '../files/expoPaths';
-import { backgroundTransfer, type PartialFiles } from './backgroundTransfer';
+import { backgroundTransfer, type BackgroundDownloader, type PartialFiles } from './backgroundTransfer';
 import { hlsResumePoint, readHlsPlaylist, streamHlsToSink } from './hls/hlsTransfer';
 import { HlsRefusal } from './hls/playlist';
 import { transferFailure } from './nativeFailure';
@@ -113,12 +113,17 @@ const inProcessTransfer = {
       request.onProgress?.(received, totalBytes > 0 ? totalBytes : undefined);
     };
     const options = { onProgress, signal: stop.signal };
+    // A range goes on from the bytes written only while the server still has the file they began;
+    // a changed one answers 200, which the task writes from the first byte.
+    const validator = request.continueFrom?.validator;
+    const resumeOptions =
+      validator === undefined ? options : { ...options, headers: { 'If-Range': validator } };
     watch(request.connectTimeoutMs, 'connectionTimeout');
     try {
       const done = continued
         ? await DownloadTask.fromSavable(
             { url, fileUri: file.uri, isDirectory: false, resumeData: String(file.size ?? 0) },
-            options,
+            resumeOptions,
           ).resumeAsync()
         : await File.createDownloadTask(url, file, options).downloadAsync();
       if (done === null) throw new HttpError('unknown', { detail: 'the download stopped before its end' });
@@ -134,7 +139,7 @@ const inProcessTransfer = {
         try {
           const resumed = DownloadTask.fromSavable(
             { url, fileUri: file.uri, isDirectory: false, resumeData: String(file.size ?? received) },
-            options,
+            resumeOptions,
           );
           watch(request.connectTimeoutMs, 'connectionTimeout');
           if ((await resumed.resumeAsync()) !== null) return { status: 206, bytes: file.size ?? received };
@@ -181,9 +186,27 @@ const partialFiles: PartialFiles = {
   remove: (path) => removeQuietly(new File(toFileUri(path))),
 };
 
+const downloader: BackgroundDownloader = {
+  createDownloadTask: backgroundDownloader.createDownloadTask,
+  getExistingDownloadTasks: backgroundDownloader.getExistingDownloadTasks,
+  // The JavaScript face lists a finished task only when it got as many bytes as announced, so one
+  // of a body without a length is asked of the native module, which reports it finished
+  // (Android's download manager's success). A job of Android 14 and later leaves no trace once it
+  // has finished: its file is recognised only by its length.
+  async finishedTasks() {
+    const native = backgroundDownloader.getNativeModule();
+    const completed = (native as { readonly TaskCompleted?: number }).TaskCompleted;
+    if (completed === undefined) return [];
+    const tasks = await native.getExistingDownloadTasks();
+    return tasks.flatMap(({ id, state, bytesDownloaded }) =>
+      state === completed ? [{ id, bytes: bytesDownloaded }] : [],
+    );
+  },
+};
+
 // One for the process: the downloader's tasks are the process's, and the tasks an earlier run
 // left are adopted into it once.
-const background = backgroundTransfer(backgroundDownloader, partialFiles, inProcessTransfer.download);
+const background = backgroundTransfer(downloader, partialFiles, inProcessTransfer.download);
 
 /**
  * Android's downloads: a video's transfer goes on in the background through the background
@@ -195,4 +218,5 @@ export const fileTransfer = {
   readHls: inProcessTransfer.readHls,
   downloadHls: inProcessTransfer.downloadHls,
   reattach: background.reattach,
+  abandon: background.abandon,
 } satisfies FileTransferPort;

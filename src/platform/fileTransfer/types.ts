@@ -74,6 +74,12 @@ export interface FileTransferPort {
    * outlives the app.
    */
   reattach(keep: readonly string[]): Promise<void>;
+  /**
+   * Gives up the transfer an earlier run left writing `path` that `reattach` kept, for a download
+   * that will not go on (cancelled before its turn): it is stopped at once instead of at the next
+   * start. The file is the caller's to remove. Only where transfers outlive the app.
+   */
+  abandon?(path: string): Promise<void>;
 }
 
 /**

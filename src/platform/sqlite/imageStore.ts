@@ -10,6 +10,8 @@ export interface DatabaseImageStore {
    * leaves the stored image as it was.
    */
   update(name: string, change: (stored: Uint8Array | undefined) => Uint8Array): Promise<void>;
+  /** Forgets the image, if there is one. */
+  remove(name: string): Promise<void>;
 }
 
 const STORE = 'images';
@@ -45,18 +47,21 @@ export function indexedDbImageStore(
     return opening;
   };
 
+  /** One read-write step on the images, done when its transaction has committed. */
+  const write = async (step: (store: IDBObjectStore) => void): Promise<void> => {
+    const idb = await open();
+    const transaction = idb.transaction(STORE, 'readwrite');
+    const done = committed(transaction);
+    step(transaction.objectStore(STORE));
+    await done;
+  };
+
   return {
     async load(name) {
       const idb = await open();
       return asImage(await requestResult(idb.transaction(STORE, 'readonly').objectStore(STORE).get(name)));
     },
-    async save(name, image) {
-      const idb = await open();
-      const transaction = idb.transaction(STORE, 'readwrite');
-      const done = committed(transaction);
-      transaction.objectStore(STORE).put(image, name);
-      await done;
-    },
+    save: (name, image) => write((store) => store.put(image, name)),
     async update(name, change) {
       const idb = await open();
       // One read-write transaction from the read to the write: the browser runs such transactions on
@@ -81,6 +86,7 @@ export function indexedDbImageStore(
       }
       if (thrown !== undefined) throw thrown.error;
     },
+    remove: (name) => write((store) => store.delete(name)),
   };
 }
 
@@ -97,6 +103,9 @@ export function memoryImageStore(): DatabaseImageStore & { readonly images: Map<
     },
     async update(name, change) {
       images.set(name, change(images.get(name)?.slice()).slice());
+    },
+    async remove(name) {
+      images.delete(name);
     },
   };
 }

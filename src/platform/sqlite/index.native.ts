@@ -1,6 +1,13 @@
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 import { createDatabaseOpener } from './opener';
-import type { OpenDatabase, SqlArgs, SqlConnection, SqlRow, StartDatabaseEngine } from './types';
+import type {
+  OpenDatabase,
+  RemoveDatabase,
+  SqlArgs,
+  SqlConnection,
+  SqlRow,
+  StartDatabaseEngine,
+} from './types';
 
 const bound = (args: SqlArgs): SQLiteBindValue[] => [...args];
 
@@ -28,5 +35,17 @@ export const openDatabase: OpenDatabase = createDatabaseOpener(async (name) => {
 
 /** Android's SQLite is part of the system: nothing is held back for the first screen. */
 export const startDatabaseEngine: StartDatabaseEngine = () => undefined;
+
+export const removeDatabase: RemoveDatabase = async (name) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { deleteDatabaseAsync } = require('expo-sqlite') as typeof import('expo-sqlite');
+  try {
+    await deleteDatabaseAsync(name);
+  } catch (error) {
+    // The library fails for a file that is not there, which is what was asked for.
+    if (/not found|does not exist/i.test(String(error))) return;
+    throw error;
+  }
+};
 
 export type * from './types';

@@ -1,5 +1,5 @@
 import { LocalDatabaseError } from '@/core/errors';
-import type { OpenDatabase, StartDatabaseEngine } from './types';
+import type { OpenDatabase, RemoveDatabase, StartDatabaseEngine } from './types';
 
 /** Platforms without an adapter (Node tools) have no local databases. */
 export const openDatabase: OpenDatabase = async (definition) => {
@@ -7,5 +7,7 @@ export const openDatabase: OpenDatabase = async (definition) => {
 };
 
 export const startDatabaseEngine: StartDatabaseEngine = () => undefined;
+
+export const removeDatabase: RemoveDatabase = async () => undefined;
 
 export type * from './types';

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { indexedDbImageStore } from './imageStore';
 import { createSqlJsOpener } from './sqlJsOpener';
-import type { OpenDatabase, StartDatabaseEngine } from './types';
+import type { OpenDatabase, RemoveDatabase, StartDatabaseEngine } from './types';
 
 // sql.js is a chunk of its own and its WebAssembly part a build asset (metro.config.js lists "wasm"):
 // both are fetched at the first opening of a database, not at start-up.
@@ -16,6 +16,8 @@ const engineReleased = new Promise<void>((done) => (releaseEngine = done));
 
 export const startDatabaseEngine: StartDatabaseEngine = () => releaseEngine();
 
+const images = indexedDbImageStore(typeof indexedDB === 'undefined' ? undefined : indexedDB);
+
 /**
  * The web's SQLite: sql.js in memory, each database's image kept in IndexedDB and saved after every
  * write. (expo-sqlite's web build needs SharedArrayBuffer, that is cross-origin isolation headers,
@@ -28,7 +30,9 @@ export const openDatabase: OpenDatabase = createSqlJsOpener(
     const { default: initSqlJs } = await import('sql.js/dist/sql-wasm-browser.js');
     return initSqlJs({ locateFile: () => Asset.fromModule(wasmModule).uri });
   },
-  indexedDbImageStore(typeof indexedDB === 'undefined' ? undefined : indexedDB),
+  images,
 );
+
+export const removeDatabase: RemoveDatabase = (name) => images.remove(name);
 
 export type * from './types';

@@ -62,3 +62,9 @@ export type Connect = (name: string) => Promise<SqlConnection>;
  * start-up calls it once the first screen is drawn, and openings asked for before wait until then.
  */
 export type StartDatabaseEngine = () => void;
+
+/**
+ * Deletes a database this process has not opened, with everything in it; a missing one is no error.
+ * For files a former version kept and this one no longer reads.
+ */
+export type RemoveDatabase = (name: string) => Promise<void>;

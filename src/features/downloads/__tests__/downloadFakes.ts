@@ -13,7 +13,7 @@ import type { StoragePermissionPort } from '@/platform/storagePermission';
 import { deferred } from '@/test/deferred';
 import { DeviceDownloadStorage } from '../data/DeviceDownloadStorage';
 import { DownloadException } from '../domain/DownloadException';
-import type { QueuedDownload } from '../domain/downloadQueue';
+import type { Checkpoint, QueuedDownload } from '../domain/downloadQueue';
 import type {
   DownloadQueueStore,
   DownloadRecord,
@@ -36,6 +36,16 @@ import { DownloadController } from '../ui/DownloadController';
 export const MOVIES = '/storage/emulated/0/Movies';
 export const DOCUMENTS = '/data/user/0/app/files';
 export const NOW = 1_700_000_000_000;
+
+/** Where an earlier run got to with the video of `name`: its server's validator and length kept. */
+export const fileCheckpoint = (name: string): Checkpoint => ({
+  path: `${MOVIES}/${name}.mp4`,
+  kind: 'file',
+  segments: 0,
+  bytes: 0,
+  validator: '"v"',
+  total: 1000,
+});
 
 /** Files and folders in memory: each file is its length. */
 export function memoryFiles(initial: Record<string, number> = {}) {
@@ -90,8 +100,9 @@ export interface PendingTransfer {
 export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
   const calls: PendingTransfer[] = [];
   const playlists = new Map<string, MediaPlaylist>();
-  // What each start's clean-up asked the transfer to take over.
+  // What each start's clean-up asked the transfer to take over, and what was given up since.
   const reattached: (readonly string[])[] = [];
+  const abandoned: string[] = [];
   const start = (request: TransferRequest | HlsTransferRequest): Promise<TransferResult> => {
     // A transfer that goes on with an earlier run's file opens it; any other must make a new one.
     const continues =
@@ -129,8 +140,9 @@ export function drivenTransfer(files: ReturnType<typeof memoryFiles>) {
     },
     downloadHls: start,
     reattach: async (keep) => void reattached.push(keep),
+    abandon: async (path) => void abandoned.push(path),
   };
-  return { port, calls, playlists, reattached };
+  return { port, calls, playlists, reattached, abandoned };
 }
 
 export const grantingPermission: StoragePermissionPort = {
@@ -254,6 +266,6 @@ export function downloadControllerOver(
     ads,
     () => new RestoreDownloadsUseCase(queue, storage),
     () => new QueueDownloadUseCase(queue),
-    () => new CancelQueuedDownloadUseCase(queue),
+    () => new CancelQueuedDownloadUseCase(queue, storage),
   );
 }

@@ -150,6 +150,12 @@ export class DeviceDownloadStorage implements DownloadStorage {
     }
   }
 
+  async discardPartial(path: string): Promise<void> {
+    const partial = partialPath(path);
+    await this.parts.transfer.abandon?.(partial).catch(() => undefined);
+    await this.parts.files.removeFile(partial);
+  }
+
   async downloadThumbnail(imageUrl: string, title: string): Promise<string | undefined> {
     const { files, transfer } = this.parts;
     checkDownloadAddress(imageUrl);

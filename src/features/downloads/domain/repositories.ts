@@ -95,6 +95,12 @@ export interface DownloadStorage {
    * download of the file follows them) and stopped for the others.
    */
   removeLeftovers(keep: readonly string[]): Promise<void>;
+  /**
+   * Gives up the partial file an earlier run left for the video at `path` (its final path), for a
+   * download that will not go on: the transfer that went on with it in the background stops, and
+   * the file goes.
+   */
+  discardPartial(path: string): Promise<void>;
   fileExists(path: string): Promise<boolean>;
   /** Removes the file at `path`, if there is one. */
   removeFile(path: string): Promise<void>;

@@ -106,12 +106,19 @@ export class QueueDownloadUseCase {
   }
 }
 
-/** Takes a waiting download out of the queue, for good. Only forwards; stays as a registry entry. */
+/**
+ * Takes a download that is not running out of the queue, for good: the partial file an earlier run
+ * left for it goes, its transfer in the background stopped first.
+ */
 export class CancelQueuedDownloadUseCase {
-  constructor(private readonly queue: DownloadQueueStore) {}
+  constructor(
+    private readonly queue: DownloadQueueStore,
+    private readonly storage: DownloadStorage,
+  ) {}
 
-  execute(id: number): Promise<void> {
-    return this.queue.remove(id);
+  async execute(download: QueuedDownload): Promise<void> {
+    await this.queue.remove(download.id);
+    if (download.checkpoint !== undefined) await this.storage.discardPartial(download.checkpoint.path);
   }
 }
 

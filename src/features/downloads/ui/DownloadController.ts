@@ -74,8 +74,10 @@ export class DownloadController extends NoticeController<DownloadsList> {
   #lastRun = 0;
   readonly #reload = new LatestRequest();
   #restored: Promise<void> | undefined;
-  // While the queue an earlier run left is being read.
+  // While the queue an earlier run left is being read, and the episodes whose downloads were
+  // cancelled meanwhile: a download of theirs in that queue ends as it is read.
   #restoring = true;
+  readonly #cancelledEarly = new Set<string>();
   // Transfers running, and the downloads waiting for their turn, in order.
   #active = 0;
   readonly #waiting: { readonly key: string; readonly go: (start: boolean) => void }[] = [];
@@ -116,11 +118,10 @@ export class DownloadController extends NoticeController<DownloadsList> {
           const restored = new Set<string>();
           for (const download of queued) {
             const key = taskKey(download.title, download.episode);
-            if (restored.has(key)) {
-              // One episode is in the queue once: a second row of it would come back at every start.
-              void this.cancelQueuedDownload()
-                .execute(download.id)
-                .catch(() => undefined);
+            // One episode is in the queue once (a second row of it would come back at every
+            // start), and not at all once its download was cancelled meanwhile.
+            if (restored.has(key) || this.#cancelledEarly.has(key)) {
+              this.#drop(download);
               continue;
             }
             restored.add(key);
@@ -139,6 +140,7 @@ export class DownloadController extends NoticeController<DownloadsList> {
       )
       .finally(() => {
         this.#restoring = false;
+        this.#cancelledEarly.clear();
       });
     return this.#restored;
   }
@@ -162,6 +164,8 @@ export class DownloadController extends NoticeController<DownloadsList> {
       repeatNotice(this.settled.tasks.get(key)) ??
       (this.#queued.has(key) ? downloadsTexts.alreadyDownloading : undefined);
     if (repeated !== undefined) return this.notify(repeated, false);
+    // Asked for again after a cancel: the earlier run's download of it, if any, is that download.
+    this.#cancelledEarly.delete(key);
     const run = this.#begin(key);
     const download = {
       url,
@@ -212,19 +216,18 @@ export class DownloadController extends NoticeController<DownloadsList> {
    */
   cancelDownload(title: string, episode?: EpisodeRef): void {
     const key = taskKey(title, episode);
-    const id = this.#queued.get(key);
-    if (id === undefined) return;
+    if (!this.#queued.has(key)) return;
+    // A running transfer stops; a download that has not run leaves the queue where it is followed
+    // (`#follow`), once it sees its run gone.
     const stop = this.#stops.get(key);
     if (stop !== undefined) {
       stop.abort();
     } else {
       const waiting = this.#waiting.findIndex((entry) => entry.key === key);
       if (waiting >= 0) this.#waiting.splice(waiting, 1)[0]?.go(false);
-      if (id > 0)
-        void this.cancelQueuedDownload()
-          .execute(id)
-          .catch(() => undefined);
     }
+    // The queue an earlier run left may hold the episode too: it must not carry on.
+    if (this.#restoring) this.#cancelledEarly.add(key);
     this.#queued.delete(key);
     this.#stops.delete(key);
     this.#runs.delete(key);
@@ -242,14 +245,18 @@ export class DownloadController extends NoticeController<DownloadsList> {
   ): Promise<void> {
     if (this.#runs.get(key) !== run) {
       // Stopped before it was in the queue: it leaves it again.
-      void this.cancelQueuedDownload()
-        .execute(queued.id)
-        .catch(() => undefined);
+      this.#drop(queued);
       return this.#unclaim(key, turn);
     }
     this.#queued.set(key, queued.id);
     if (turn !== true) {
-      if (!(await turn)) return;
+      const go = await turn;
+      // Cancelled while it waited, or as its turn came.
+      if (!go || this.#runs.get(key) !== run) {
+        this.#drop(queued);
+        if (go) this.#release();
+        return;
+      }
       this.#update(key, run, this.#task(queued, { status: 'loading', progress: 0 }));
     }
     const stop = new AbortController();
@@ -285,6 +292,13 @@ export class DownloadController extends NoticeController<DownloadsList> {
       this.#release();
     }
     await this.reloadRecords();
+  }
+
+  /** A download that will not run leaves the queue, and the file an earlier run left for it goes. */
+  #drop(download: QueuedDownload): void {
+    void this.cancelQueuedDownload()
+      .execute(download)
+      .catch(() => undefined);
   }
 
   #begin(key: string): number {

@@ -58,13 +58,26 @@ describe('the background video transfer', () => {
     expect(disk.get(PART)).toBe(1000);
   });
 
-  it('takes the last-modified date as the validator when there is no ETag, and no length as unknown', async () => {
+  it.each<[string, Record<string, string>, string | undefined]>([
+    [
+      'the last-modified date without an ETag',
+      { 'last-modified': 'Sat, 02 Jan 2027 08:00:00 GMT' },
+      'Sat, 02 Jan 2027 08:00:00 GMT',
+    ],
+    // A range cannot be conditioned on a weak tag.
+    [
+      'the date beside a weak ETag',
+      { ETag: 'W/"w1"', 'Last-Modified': 'Sat, 02 Jan 2027 08:00:00 GMT' },
+      'Sat, 02 Jan 2027 08:00:00 GMT',
+    ],
+    ['nothing for a weak ETag alone', { ETag: 'W/"w1"' }, undefined],
+  ])('takes %s as the validator, and no length as unknown', async (_case, headers, validator) => {
     const { transfer, request, task, answers } = setUp();
     const done = transfer.download(request());
-    task().answer(-1, { 'last-modified': 'Sat, 02 Jan 2027 08:00:00 GMT' });
+    task().answer(-1, headers);
     task().finish();
     await done;
-    expect(answers).toEqual([['Sat, 02 Jan 2027 08:00:00 GMT', undefined]]);
+    expect(answers).toEqual([[validator, undefined]]);
   });
 
   it.each<[string, string, number, object]>([
@@ -104,15 +117,15 @@ describe('the background video transfer', () => {
     expect(disk.get(PART)).toBe(400);
   });
 
-  it('goes on in process from the bytes on disk when the body is cut off, with the length the task had', async () => {
+  it('goes on in process from the bytes on disk when the body is cut off, with the length and validator the task had', async () => {
     const { transfer, request, task, inProcess } = setUp();
     const done = transfer.download(request());
-    task().answer(1000);
+    task().answer(1000, { ETag: '"v1"' });
     task().write(400);
     task().fail('unexpected end of stream');
     expect(await done).toEqual({ status: 206, bytes: 1000 });
     expect(inProcess).toHaveBeenCalledWith(
-      expect.objectContaining({ path: PART, continueFrom: { total: 1000 } }),
+      expect.objectContaining({ path: PART, continueFrom: { validator: '"v1"', total: 1000 } }),
     );
   });
 
@@ -214,22 +227,44 @@ describe('taking over the tasks an earlier run left', () => {
     });
   });
 
-  it('ends a download at once on a task found done, and sets a paused one going again', async () => {
-    const { transfer, request, existing } = setUp((disk) => {
+  it('ends a download at once on a task found done', async () => {
+    const { transfer, request } = setUp((disk) => {
       disk.set(PART, 1000);
-      disk.set(OTHER, 300);
-      return [
-        new FakeBackgroundTask(PART, disk, { state: 'DONE', bytesDownloaded: 1000, bytesTotal: 1000 }),
-        new FakeBackgroundTask(OTHER, disk, { state: 'PAUSED', bytesDownloaded: 300, bytesTotal: 1000 }),
-      ];
+      return [new FakeBackgroundTask(PART, disk, { state: 'DONE', bytesDownloaded: 1000, bytesTotal: 1000 })];
     });
-    await transfer.reattach([PART, OTHER]);
+    await transfer.reattach([PART]);
     await expect(transfer.download(request({ continueFrom: { total: 1000 } }))).resolves.toEqual({
       status: 206,
       bytes: 1000,
     });
-    expect(existing[1]!.resumes).toBe(1);
   });
+
+  it.each<[string, string | undefined, Record<string, string>]>([
+    ['on condition of the validator its download kept', '"v1"', { 'If-Range': '"v1"' }],
+    ['as it was when no validator was kept', undefined, {}],
+  ])(
+    'sets a paused task going when its download asks for it, its range %s',
+    async (_case, validator, sent) => {
+      const { transfer, request, existing, created, inProcess } = setUp((disk) => {
+        disk.set(OTHER, 300);
+        return [
+          new FakeBackgroundTask(OTHER, disk, { state: 'PAUSED', bytesDownloaded: 300, bytesTotal: 1000 }),
+        ];
+      });
+      const paused = existing[0]!;
+      await transfer.reattach([OTHER]);
+      // Its download may wait for its turn: the task waits with it.
+      expect(paused.resumes).toBe(0);
+      const done = transfer.download(request({ path: OTHER, continueFrom: { validator, total: 1000 } }));
+      await settle();
+      expect(paused.resumedWith).toEqual([sent]);
+      paused.write(1000);
+      paused.finish();
+      await expect(done).resolves.toEqual({ status: 206, bytes: 1000 });
+      expect(created).toHaveLength(0);
+      expect(inProcess).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaves a paused task that will not go on to the in-process transfer', async () => {
     const { transfer, request, existing, inProcess } = setUp((disk) => {
@@ -239,9 +274,61 @@ describe('taking over the tasks an earlier run left', () => {
       return [paused];
     });
     await transfer.reattach([PART]);
+    await transfer.download(request({ continueFrom: { validator: '"v1"', total: 1000 } }));
     expect(existing[0]!.stops).toBe(1);
+    expect(inProcess).toHaveBeenCalledWith(
+      expect.objectContaining({ path: PART, continueFrom: { validator: '"v1"', total: 1000 } }),
+    );
+  });
+
+  describe('a kept file whose task finished while the app was closed, from a server that gave no length', () => {
+    const left = (disk: Map<string, number>) => {
+      disk.set(PART, 700);
+      disk.set(OTHER, 700);
+      return [];
+    };
+
+    it('ends its download at once when the downloader reports the task finished', async () => {
+      const { transfer, request, finished, inProcess, created, reports, disk } = setUp(left);
+      finished.push({ id: PART, bytes: 700 });
+      await transfer.reattach([PART]);
+      await expect(transfer.download(request({ continueFrom: { validator: '"v1"' } }))).resolves.toEqual({
+        status: 206,
+        bytes: 700,
+      });
+      expect(reports).toEqual([[700, 700]]);
+      expect(inProcess).not.toHaveBeenCalled();
+      expect(created).toHaveLength(0);
+      expect(disk.get(PART)).toBe(700);
+    });
+
+    it('is continued in process when the downloader does not say so, of another file, or not kept', async () => {
+      const { transfer, request, finished, inProcess, disk } = setUp(left);
+      const third = '/storage/emulated/0/Movies/Ep 3.mp4.part';
+      disk.set(third, 700);
+      // A task finished with other bytes than the file has: a later download's file at its path.
+      finished.push({ id: OTHER, bytes: 900 }, { id: third, bytes: 700 });
+      await transfer.reattach([PART, OTHER]);
+      for (const path of [PART, OTHER, third]) {
+        await transfer.download(request({ path, continueFrom: { validator: '"v1"' } }));
+      }
+      expect(inProcess.mock.calls.map(([call]) => call.path)).toEqual([PART, OTHER, third]);
+    });
+  });
+
+  it('stops a kept task at once when its download is given up, and follows it no more', async () => {
+    const { transfer, request, existing, inProcess, created } = setUp(earlier);
+    await transfer.reattach([PART, OTHER]);
+    const [given, other] = existing;
+    await transfer.abandon(PART);
+    expect(given!.stops).toBe(1);
+    expect(other!.stops).toBe(0);
+    // A path with no task kept: nothing to stop.
+    await transfer.abandon('/storage/emulated/0/Movies/none.mp4.part');
+    // A later download of the file does not wait for the stopped task.
     await transfer.download(request({ continueFrom: { total: 1000 } }));
     expect(inProcess).toHaveBeenCalledWith(expect.objectContaining({ path: PART }));
+    expect(created).toHaveLength(0);
   });
 
   it('does nothing when the downloader cannot be asked', async () => {

@@ -7,6 +7,7 @@ type Progress = (event: { bytesWritten: number; totalBytes: number }) => void;
 interface TaskOptions {
   onProgress?: Progress;
   signal?: AbortSignal;
+  headers?: Record<string, string>;
 }
 type Script = (task: {
   write(bytes: number, total: number): void;
@@ -17,6 +18,8 @@ type Script = (task: {
 const mockDisk = new Map<string, number>();
 const mockScripts: Script[] = [];
 const mockSavables: { resumeData?: string; fileUri: string }[] = [];
+// The headers each resumed task's range request was sent with.
+const mockResumeHeaders: (Record<string, string> | undefined)[] = [];
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -55,6 +58,7 @@ jest.mock('expo-file-system', () => {
     }
     static fromSavable(state: { fileUri: string; resumeData?: string }, options: TaskOptions) {
       mockSavables.push(state);
+      mockResumeHeaders.push(options.headers);
       return new DownloadTask(new File(state.fileUri), options, Number(state.resumeData));
     }
     async run(): Promise<File> {
@@ -117,6 +121,7 @@ beforeEach(() => {
   mockDisk.clear();
   mockScripts.length = 0;
   mockSavables.length = 0;
+  mockResumeHeaders.length = 0;
 });
 
 describe('the Android file transfer', () => {
@@ -182,6 +187,22 @@ describe('the Android file transfer', () => {
     expect(mockSavables).toEqual([expect.objectContaining({ fileUri: URI, resumeData: '400' })]);
     expect(reports).toEqual([400, 1000]);
   });
+
+  it.each<[string, string | undefined, Record<string, string> | undefined]>([
+    ['on condition of the validator kept', '"v1"', { 'If-Range': '"v1"' }],
+    ['as it is when none was kept', undefined, undefined],
+  ])(
+    "goes on with an earlier run's file from its length, %s, a cut included",
+    async (_case, validator, sent) => {
+      answersHead('bytes');
+      mockDisk.set(URI, 300);
+      mockScripts.push(cut(), async (task) => task.write(1000, 1000));
+      const result = await fileTransfer.download(request({ continueFrom: { validator, total: 1000 } }));
+      expect(result).toEqual({ status: 206, bytes: 1000 });
+      expect(mockSavables.map((state) => state.resumeData)).toEqual(['300', '400']);
+      expect(mockResumeHeaders).toEqual([sent, sent]);
+    },
+  );
 
   it('fails a cut body, removing the part, when the server offers no ranges or the tries run out', async () => {
     answersHead('none');

@@ -21,6 +21,10 @@ export class FakeBackgroundTask implements BackgroundTask {
   starts = 0;
   stops = 0;
   resumes = 0;
+  /** The headers the native side holds for the task's next request, as the downloader keeps them. */
+  nativeHeaders: Record<string, string> = {};
+  /** The headers the range request of each resume was sent with. */
+  readonly resumedWith: Record<string, string>[] = [];
   readonly #on: Handlers = {};
 
   constructor(
@@ -55,8 +59,15 @@ export class FakeBackgroundTask implements BackgroundTask {
     this.state = 'DOWNLOADING';
     this.disk.set(this.id, 0);
   }
+  // As the downloader's JavaScript face: the native side takes the headers only while the task is paused.
+  async setDownloadParams(params: { headers?: Record<string, string> }) {
+    if (this.state !== 'PAUSED' || params.headers === undefined) return false;
+    this.nativeHeaders = params.headers;
+    return true;
+  }
   async resume() {
     this.resumes += 1;
+    this.resumedWith.push(this.nativeHeaders);
     this.state = 'DOWNLOADING';
   }
   async stop() {
@@ -92,6 +103,8 @@ export class FakeBackgroundTask implements BackgroundTask {
 export function fakeBackgroundDownloader(disk: Map<string, number>, existing: FakeBackgroundTask[] = []) {
   const created: FakeBackgroundTask[] = [];
   const linked = { value: true };
+  // The tasks the native side reports finished that the JavaScript face leaves out (no length).
+  const finished: { id: string; bytes: number }[] = [];
   const downloader: BackgroundDownloader = {
     createDownloadTask({ id, url, destination }) {
       if (!linked.value) throw new Error("The package doesn't seem to be linked.");
@@ -101,10 +114,16 @@ export function fakeBackgroundDownloader(disk: Map<string, number>, existing: Fa
       return task;
     },
     getExistingDownloadTasks: async () => existing.filter((task) => task.state !== 'STOPPED'),
+    finishedTasks: async () => [
+      ...finished,
+      ...existing.flatMap((task) =>
+        task.state === 'DONE' ? [{ id: task.id, bytes: task.bytesDownloaded }] : [],
+      ),
+    ],
   };
   const files: PartialFiles = {
     size: (path) => disk.get(path),
     remove: (path) => void disk.delete(path),
   };
-  return { downloader, files, created, existing, linked };
+  return { downloader, files, created, existing, linked, finished };
 }

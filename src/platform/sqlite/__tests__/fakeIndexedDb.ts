@@ -13,6 +13,9 @@ const later = (task: () => void): void => {
 
 const copy = (value: unknown): unknown => (value instanceof Uint8Array ? value.slice() : value);
 
+/** A staged delete, told apart from any value a put could stage. */
+const REMOVED = Symbol('removed');
+
 class FakeRequest<T> {
   result!: T;
   error: Error | null = null;
@@ -90,6 +93,14 @@ export class FakeIndexedDb {
           });
           return request;
         },
+        delete: (key: string) => {
+          const request = new FakeRequest<undefined>();
+          pending.push(() => {
+            staged.set(key, REMOVED);
+            request.onsuccess?.();
+          });
+          return request;
+        },
       }),
     };
     const staged = new Map<string, unknown>();
@@ -107,7 +118,10 @@ export class FakeIndexedDb {
         transaction.onabort?.();
         return;
       }
-      for (const [key, value] of staged) records.set(key, value);
+      for (const [key, value] of staged) {
+        if (value === REMOVED) records.delete(key);
+        else records.set(key, value);
+      }
       transaction.oncomplete?.();
     });
     return transaction;

@@ -246,6 +246,20 @@ describe('web persistence in IndexedDB', () => {
     });
   });
 
+  it('forgets a removed database whole and keeps the others; a missing one is no error', async () => {
+    const idb = new FakeIndexedDb();
+    const images = indexedDbImageStore(idb.asFactory());
+    const open = createSqlJsOpener(loadNodeSqlJs, images);
+    const other = { name: 'other.db', version: 1, creation: ['CREATE TABLE other (x INTEGER)'] };
+    await (await open(notes)).run('INSERT INTO notes (body) VALUES (?)', ['gone']);
+    await (await open(other)).run('INSERT INTO other (x) VALUES (?)', [7]);
+    await images.remove('notes.db');
+    await images.remove('never-made.db');
+    const restarted = webOpener(idb);
+    expect(await (await restarted(notes)).query('SELECT body FROM notes')).toEqual([]);
+    expect(await (await restarted(other)).query('SELECT x FROM other')).toEqual([{ x: 7 }]);
+  });
+
   it('keeps databases of different names apart', async () => {
     const images = memoryImageStore();
     const open = createSqlJsOpener(loadNodeSqlJs, images);

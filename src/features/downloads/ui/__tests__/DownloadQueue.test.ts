@@ -4,6 +4,7 @@ import { deferred } from '@/test/deferred';
 import {
   downloadControllerOver,
   fakeDevice,
+  fileCheckpoint,
   memoryQueue,
   memoryRecords,
   MOVIES,
@@ -162,6 +163,56 @@ describe('the download queue', () => {
       expect([...queue.rows.keys()]).toEqual([1]);
     });
 
+    describe("cancelled before the queue is read, when that queue holds the episode's download", () => {
+      /** The earlier run's download of A, 400 bytes into its partial file. */
+      const earlierA = () => {
+        const queue = earlierQueue(['A']);
+        const row = queue.rows.get(1)!;
+        queue.rows.set(1, {
+          ...row,
+          checkpoint: fileCheckpoint('A'),
+        });
+        const device = fakeDevice({ [`${MOVIES}/A.mp4.part`]: 400 });
+        return { queue, ...setUp(queue.store, device) };
+      };
+
+      it('ends that download too: it never runs, and leaves no row and no file', async () => {
+        const { queue, controller, transfer, files, tick, start } = earlierA();
+        void controller.restore();
+        void start('A');
+        await tick();
+        controller.cancelDownload('A');
+        queue.read.resolve();
+        await tick();
+        expect(statuses(controller)).toEqual({});
+        expect(transfer.calls).toHaveLength(0);
+        expect(queue.rows.size).toBe(0);
+        expect(files.sizes.has(`${MOVIES}/A.mp4.part`)).toBe(false);
+        // Its transfer in the background, taken over at the start, is stopped.
+        expect(transfer.abandoned).toEqual([`${MOVIES}/A.mp4.part`]);
+      });
+
+      it('leaves it going on from its partial file when the episode is asked for again', async () => {
+        const { queue, controller, transfer, tick, start } = earlierA();
+        void controller.restore();
+        void start('A');
+        await tick();
+        controller.cancelDownload('A');
+        void start('A');
+        await tick();
+        queue.read.resolve();
+        await tick();
+        expect(statuses(controller)).toEqual({ A: 'loading' });
+        expect(transfer.calls.map((call) => call.request)).toEqual([
+          expect.objectContaining({
+            path: `${MOVIES}/A.mp4.part`,
+            continueFrom: { validator: '"v"', total: 1000 },
+          }),
+        ]);
+        expect([...queue.rows.keys()]).toEqual([1]);
+      });
+    });
+
     it('takes no place and leaves no row when it is cancelled before the queue is read', async () => {
       const queue = earlierQueue(['A']);
       const { controller, transfer, tick, start } = setUp(queue.store);
@@ -257,14 +308,7 @@ describe('an expired address', () => {
     title: 'A',
     imageUrl: '',
     seriesName: '',
-    checkpoint: {
-      path: `${MOVIES}/A.mp4`,
-      kind: 'file',
-      segments: 0,
-      bytes: 0,
-      validator: '"v"',
-      total: 1000,
-    },
+    checkpoint: fileCheckpoint('A'),
   };
   const forbidden = () => new HttpError('badResponse', { status: 403 });
 
