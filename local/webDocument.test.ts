@@ -4,6 +4,11 @@ import fs from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
+import { JSDOM } from 'jsdom';
+import { PNG } from 'pngjs';
+import { frameFor } from '@/core/ui/designScale';
+import { carouselPosterAddress } from '@/features/catalogue/ui/home/carouselPosters';
+import '@/platform/documentFirstScreen/types';
 import { THEME_STORE_KEY } from '@/app/theme/ThemeController';
 import { documentsDirectory, openStateStore } from '@/platform/stateStore/index.web';
 import { finishOtherExport, finishWebDocument, restampBuild, WORKER_FILE } from './webDocument';
@@ -20,7 +25,12 @@ const FILES: Record<string, string> = {
   ].join('\n'),
   '_expo/static/js/web/SeriesCarousel-2c3d.js': 'void 0;',
   'assets/assets/images/qz.5083b7.png': 'png',
-  'assets/assets/icons/home.f71a6d.png': 'png',
+  // The top and tab bars' icons, which the first-screen painter draws.
+  ...Object.fromEntries(
+    ['search', 'bell', 'home', 'explore', 'heart', 'download', 'profile']
+      .flatMap((name) => (['search', 'bell'].includes(name) ? [name] : [name, `${name}_selected`]))
+      .map((name, index) => [`assets/assets/icons/${name}.f7${index.toString(16)}a6d.png`, 'png']),
+  ),
   [`${CAIRO}/400Regular/Cairo_400Regular.5dac.ttf`]: 'ttf',
   [`${CAIRO}/600SemiBold/Cairo_600SemiBold.a847.ttf`]: 'ttf',
   [`${CAIRO}/700Bold/Cairo_700Bold.08f0.ttf`]: 'ttf',
@@ -45,6 +55,9 @@ function exportFixture(): string {
     fs.mkdirSync(join(out, path, '..'), { recursive: true });
     fs.writeFileSync(join(out, path), text);
   }
+  // The logo is read for its proportions: a real header, 400 by 100.
+  const logo = new PNG({ width: 400, height: 100 });
+  fs.writeFileSync(join(out, 'assets/assets/images/qz.5083b7.png'), PNG.sync.write(logo));
   fs.writeFileSync(
     join(out, 'index.html'),
     fs.readFileSync(join(PUBLIC, 'index.html'), 'utf8').replace('</body>', `${entryTag('0a1b')}\n</body>`),
@@ -87,7 +100,10 @@ describe('finishWebDocument', () => {
         '/',
         '/_expo/static/js/web/SeriesCarousel-2c3d.js',
         '/_expo/static/js/web/index-0a1b.0.js',
-        '/assets/assets/icons/home.f71a6d.png',
+        ...Object.keys(FILES)
+          .filter((file) => file.startsWith('assets/assets/icons/'))
+          .sort()
+          .map((file) => `/${file}`),
         '/assets/assets/images/qz.5083b7.png',
         `/${CAIRO}/400Regular/Cairo_400Regular.5dac.ttf`,
         `/${CAIRO}/600SemiBold/Cairo_600SemiBold.a847.ttf`,
@@ -133,6 +149,97 @@ describe('finishWebDocument', () => {
     await restampBuild(dir, 'next-build');
     expect(precache()).toEqual({ build: 'next-build', files });
     expect(read('index.html')).toContain('<meta name="velmora-build" content="next-build" />');
+  });
+});
+
+describe("the document's first screen", () => {
+  const SERIES = [1, 2, 3].map((id) => ({
+    id,
+    title: `<img src=x onerror="window.hit=1">مسلسل ${id}`,
+    description: '',
+    type: '',
+    seriePic: id === 3 ? 'javascript:alert(1)' : `https://pictures.test/${id}.png`,
+  }));
+  const LATEST = [
+    {
+      seriesId: 1,
+      episodeSeq: 4,
+      title: 'مسلسل 1 الحلقة 4',
+      episodeImage: 'https://pictures.test/e4.png',
+      createdAt: '2024-05-01T12:00:00.000Z',
+    },
+  ];
+
+  /** The finished document run in a window at `path` with the pages a last visit kept. */
+  async function documentWindow(path: string): Promise<JSDOM> {
+    await finishWebDocument(dir, BACKEND);
+    return new JSDOM(read('index.html'), {
+      url: `https://app.test${path}`,
+      runScripts: 'dangerously',
+      pretendToBeVisual: true,
+      beforeParse(window) {
+        window.localStorage.setItem('velmora.state:velmora-documents/theme', '{"themeMode":"light"}');
+        window.localStorage.setItem('velmora.startPages:series', JSON.stringify(SERIES));
+        window.localStorage.setItem('velmora.startPages:latest', JSON.stringify(LATEST));
+      },
+    });
+  }
+
+  it("is written in with the build's faces and pictures, and draws the kept pages at the home address", async () => {
+    const { window } = await documentWindow('/');
+    const document = read('index.html');
+    expect(document).not.toContain('velmora:first-screen */');
+    const drawn = window.__velmoraFirstScreen;
+    expect(drawn?.pick.slice().sort()).toEqual([1, 2, 3]);
+    const root = drawn?.root;
+    // Its pictures under the app's test ids; a picture address other than http(s) is not drawn.
+    const posters = [...(root?.querySelectorAll('[data-testid="series-carousel"] img') ?? [])];
+    // At the size the app's carousel asks for in this window.
+    const frame = frameFor({ width: window.innerWidth, height: window.innerHeight }, true);
+    expect(posters.map((img) => img.getAttribute('src')).sort()).toEqual(
+      [1, 2].map((id) => carouselPosterAddress(`https://pictures.test/${id}.png`, frame, 1)),
+    );
+    expect(root?.querySelector('[data-testid="home-grid"] .tile img')?.getAttribute('src')).toBe(
+      'https://pictures.test/e4.png',
+    );
+    const shell = [...(root?.querySelectorAll('img:not(.picture)') ?? [])].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(shell).toEqual(
+      expect.arrayContaining([
+        '/assets/assets/images/qz.5083b7.png',
+        '/assets/assets/icons/search.f70a6d.png',
+      ]),
+    );
+    // Names are text, never markup; the drawing is hidden from readers.
+    expect(root?.textContent).toContain('<img src=x onerror="window.hit=1">مسلسل 1');
+    expect((window as unknown as { hit?: number }).hit).toBeUndefined();
+    expect(window.document.getElementById('velmora-first-screen')?.getAttribute('aria-hidden')).toBe('true');
+    expect(window.document.head.textContent).toContain(
+      '/assets/node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.08f0.ttf',
+    );
+    window.close();
+  });
+
+  it('remembers the last poster tapped, a series card or an episode tile', async () => {
+    const { window } = await documentWindow('/');
+    const drawn = window.__velmoraFirstScreen;
+    const tap = (selector: string): void => {
+      const target = drawn?.root.querySelector(`${selector} span`);
+      target?.dispatchEvent(new window.MouseEvent('click', { bubbles: true, composed: true }));
+    };
+    tap('[data-testid="series-carousel"] [data-series="2"]');
+    expect(drawn?.tapped).toEqual({ kind: 'series', id: 2 });
+    tap('[data-testid="home-grid"] .tile');
+    expect(drawn?.tapped).toEqual({ kind: 'episode', seriesId: 1, episodeSeq: 4 });
+    window.close();
+  });
+
+  it('draws nothing at another address', async () => {
+    const { window } = await documentWindow('/series/1');
+    expect(window.__velmoraFirstScreen).toBeUndefined();
+    expect(window.document.getElementById('velmora-first-screen')).toBeNull();
+    window.close();
   });
 });
 

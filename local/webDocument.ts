@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { earlyRequests, earlyRequestsScript } from './earlyRequests';
+import { firstScreenScript, painterSettings } from './firstScreenScript';
 import { compressFiles, precompress } from './encoding';
 import { splitStartBundle } from './startBundle';
 
@@ -25,6 +26,8 @@ const LOGO_MARK = '__VELMORA_SPLASH_LOGO__';
 const PRELOAD_MARK = '/* velmora:preload */ []';
 // The document's early data requests, empty in public/index.html.
 const EARLY_MARK = '/* velmora:early */ []';
+// Where the first-screen painter goes, a comment in public/index.html.
+const FIRST_SCREEN_MARK = '/* velmora:first-screen */';
 // The worker's one line the export writes over; the file in public/ holds an empty list.
 const PRECACHE_LINE = /^const PRECACHE = (.*);$/m;
 
@@ -81,8 +84,8 @@ export interface DocumentBackend {
 }
 
 /**
- * The app's own parts: the splash logo, the font preloads, the first data requests, the build id and
- * the worker's precache list.
+ * The app's own parts: the splash logo, the font preloads, the first data requests, the first-screen
+ * painter, the build id and the worker's precache list.
  */
 async function stampApp(
   outputDir: string,
@@ -96,15 +99,17 @@ async function stampApp(
   }
   const documentPath = join(outputDir, 'index.html');
   let document = await readFile(documentPath, 'utf8');
-  if (!document.includes(BUILD_MARK) || !document.includes(PRELOAD_MARK) || !document.includes(EARLY_MARK)) {
+  if (![BUILD_MARK, PRELOAD_MARK, EARLY_MARK, FIRST_SCREEN_MARK].every((mark) => document.includes(mark))) {
     throw new Error('index.html was not made from public/index.html');
   }
   const preloads = JSON.stringify(fonts.map((font) => `/${font}`));
   const early = earlyRequestsScript(earlyRequests(backend.backendUrl, backend.anonKey));
+  const painter = await firstScreenScript(await painterSettings(outputDir, files));
   document = document
     .replaceAll(LOGO_MARK, `/${logo}`)
     .replace(PRELOAD_MARK, () => preloads)
-    .replace(EARLY_MARK, () => early);
+    .replace(EARLY_MARK, () => early)
+    .replace(FIRST_SCREEN_MARK, () => painter);
   const precached = precacheList(files);
   // Hashed names change with their contents: the names and the document say all that a build is.
   const build = createHash('sha256').update(document).update(precached.join('\n')).digest('hex').slice(0, 16);

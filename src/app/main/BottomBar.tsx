@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useAppTheme } from '@/core/ui/appTheme';
-import { useScale } from '@/core/ui/ScreenScale';
+import { useAppFrame, useScale } from '@/core/ui/ScreenScale';
 import type { TabDefinition } from './tabs';
 
 export const TAB_MOVE_MS = 300;
@@ -38,7 +38,10 @@ export function BottomBar({
 }): React.JSX.Element {
   const { h } = useScale();
   const theme = useAppTheme();
-  const [width, setWidth] = useState(0);
+  // The bar spans the app's frame: its width is known before the first layout, so the circle is
+  // drawn in the first frame (which the web document's drawing of this screen hands over to).
+  const frameWidth = useAppFrame().width;
+  const [width, setWidth] = useState(frameWidth);
   const barHeight = h(60);
   const iconSize = h(30);
   const circle = h(54);

@@ -17,6 +17,7 @@ import { useFirstDrawMarks, usePicturesShownMark } from '../startupMarks';
 import { NotificationBell } from './NotificationBell';
 import { tabs } from './tabs';
 import { useStoredLoadSnacks } from './storedLoadSnacks';
+import { useFirstScreenHandOver } from './firstScreenHandOver';
 import { mainTexts } from '../texts';
 
 // The home tab's first screen is drawn with its pictures once the carousel and the grid show theirs.
@@ -25,6 +26,7 @@ const HOME_PICTURE_SECTIONS = ['series-carousel', 'home-grid'];
 /** The top bar with the logo, search and the bell; the selected tab's page; the tab bar. */
 export function MainPage(): React.JSX.Element {
   useFirstDrawMarks('main');
+  useFirstScreenHandOver();
   usePicturesShownMark('home-pictures', 'home-page', HOME_PICTURE_SECTIONS);
   const { h } = useScale();
   const theme = useAppTheme();

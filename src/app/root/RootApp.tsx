@@ -4,7 +4,7 @@ import { useFonts } from '@expo-google-fonts/cairo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactNode } from 'react';
+import { memo, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { useControllerState } from '@/core/useController';
 import { AppControllersProvider, useAppControllers, type AppControllers } from '@/core/ui/AppControllers';
 import { useAppFrame } from '@/core/ui/ScreenScale';
 import { navigationRef } from '@/core/ui/navigation';
+import { documentFirstScreen } from '@/platform/documentFirstScreen';
 import { SnackbarHost } from '@/core/ui/SnackbarHost';
 import { ThemeFade } from '../theme/ThemeFade';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../theme/themes';
@@ -66,6 +67,10 @@ export const isDarkMode = (mode: ThemeMode, scheme: string | null | undefined): 
   mode === 'dark' || (mode === 'system' && scheme === 'dark');
 
 function RightToLeft({ children }: { readonly children: ReactNode }): React.JSX.Element {
+  // In the commit that first draws a page, after the page's own layout effects: MainPage, when it is
+  // the first screen, has already taken the document's drawing's place; any other first page (the
+  // splash view, the update page) removes the drawing here, in the same frame.
+  useLayoutEffect(() => documentFirstScreen.withdraw(), []);
   return <View style={styles.page}>{children}</View>;
 }
 

@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 import { settled, type Noticed } from '@/core/notice';
 import type { Series } from '@/core/records';
-import { frameFor } from '@/core/ui/ScreenScale';
+import { frameFor } from '@/core/ui/designScale';
 import type { SeriesCatalogueState } from '@/features/catalogue/ui/catalogue/SeriesCatalogueController';
 import { carouselPosterAddress, firstScreenCards } from '@/features/catalogue/ui/home/carouselPosters';
 import { pickAhead } from '@/features/catalogue/ui/home/homeCarouselChoice';

@@ -5,6 +5,19 @@ export type StartPagesTextStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
 const NAMES: readonly StartPageName[] = ['series', 'latest', 'notifications'];
 
+/** The web's entries are `velmora.startPages:<name>`; the document's first screen reads them too. */
+export const WEB_START_PAGES_PREFIX = 'velmora.startPages:';
+
+/** Each kept answer as the JSON text it was saved as, read at once. */
+export function readStartPageEntries(storage: Pick<Storage, 'getItem'>, prefix: string): Map<string, string> {
+  const entries = new Map<string, string>();
+  for (const name of NAMES) {
+    const body = storage.getItem(prefix + name);
+    if (body !== null) entries.set(name, body);
+  }
+  return entries;
+}
+
 /**
  * The web's kept first pages, one Web Storage entry each. On the web the SQLite engine is a
  * WebAssembly download and compile, far slower than the pages it would read, and a repeat visit
@@ -18,12 +31,7 @@ export class WebStorageStartPagesStore implements StartPagesStore {
   ) {}
 
   async readAll(): Promise<ReadonlyMap<string, string>> {
-    const entries = new Map<string, string>();
-    for (const name of NAMES) {
-      const body = this.storage.getItem(this.prefix + name);
-      if (body !== null) entries.set(name, body);
-    }
-    return entries;
+    return readStartPageEntries(this.storage, this.prefix);
   }
 
   async save(name: StartPageName, body: string): Promise<void> {

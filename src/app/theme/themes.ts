@@ -5,8 +5,9 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
-import { BRAND_ORANGE, type AppSurfaces, type AppTheme } from '@/core/ui/appTheme';
+import { BRAND_ORANGE, type AppTheme } from '@/core/ui/appTheme';
 import { CAIRO } from '@/core/ui/fonts';
+import { darkSurfaces, lightSurfaces, pictureBackdrop } from './surfaces';
 
 // Every Material type style gets the Cairo face of its weight.
 const faceOf = (weight: MD3Type['fontWeight']): string => {
@@ -29,54 +30,6 @@ function elevationOf(card: string): MD3Theme['colors']['elevation'] {
   return { level0: 'transparent', level1: card, level2: card, level3: card, level4: card, level5: card };
 }
 
-const lightSurfaces: AppSurfaces = {
-  page: '#FCEAEA',
-  outside: '#E6D0D0',
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  topBar: { background: '#FCEAEA', icon: '#000000', title: '#000000' },
-  bottomBar: {
-    background: '#FCEAEA',
-    selected: BRAND_ORANGE,
-    unselected: 'rgba(0, 0, 0, 0.54)',
-    unselectedTint: '#000000',
-    unselectedOpacity: 0.54,
-  },
-  logoTint: undefined,
-  dialogAction: '#B84700',
-};
-
-const darkSurfaces: AppSurfaces = {
-  page: '#263238',
-  outside: '#1A2327',
-  card: {
-    backgroundColor: '#191A1F',
-    borderRadius: 12,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.54,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  topBar: { background: '#263238', icon: '#FFFFFF', title: '#FFFFFF' },
-  bottomBar: {
-    background: '#263238',
-    selected: BRAND_ORANGE,
-    unselected: 'rgba(255, 255, 255, 0.54)',
-    unselectedTint: '#FFFFFF',
-    unselectedOpacity: 0.54,
-  },
-  logoTint: '#FFFFFF',
-  dialogAction: BRAND_ORANGE,
-};
-
 export const lightTheme: AppTheme = {
   ...MD3LightTheme,
   dark: false,
@@ -94,7 +47,7 @@ export const lightTheme: AppTheme = {
     onBackground: '#000000',
     surface: '#FFFFFF',
     onSurface: '#000000',
-    surfaceVariant: '#F5DED8',
+    surfaceVariant: pictureBackdrop.light,
     elevation: elevationOf('#FFFFFF'),
   },
   app: lightSurfaces,
@@ -117,6 +70,7 @@ export const darkTheme: AppTheme = {
     onBackground: '#FFFFFF',
     surface: '#191A1F',
     onSurface: '#FFFFFF',
+    surfaceVariant: pictureBackdrop.dark,
     elevation: elevationOf('#191A1F'),
   },
   app: darkSurfaces,

@@ -1,6 +1,7 @@
 import MaterialIcons from '@/core/ui/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { REFRESH_BUTTON_SIZE, REFRESH_ROW_HEIGHT } from './refreshButtonSize';
 import { sharedViewTexts } from './texts';
 
 export interface RefreshButtonProps {
@@ -9,11 +10,9 @@ export interface RefreshButtonProps {
   readonly testID: string;
 }
 
-const SIZE = 40;
-const GAP = 8;
+export { REFRESH_ROW_HEIGHT } from './refreshButtonSize';
 
-/** The height of the row the button takes above the content it refreshes. */
-export const REFRESH_ROW_HEIGHT = GAP + SIZE + GAP;
+const SIZE = REFRESH_BUTTON_SIZE;
 
 /**
  * The web's stand-in for pull-to-refresh (react-native-web has no RefreshControl): a small round

@@ -28,11 +28,7 @@ export interface AppSurfaces {
 
 export type AppTheme = MD3Theme & { readonly app: AppSurfaces };
 
-export const BRAND_ORANGE = '#EB5B00';
-export const FAILURE_RED = '#F44336';
-export const SUCCESS_GREEN = '#4CAF50';
-/** Advice that is neither a failure nor a success (sign in first). */
-export const WARNING_ORANGE = '#FF9800';
+export { BRAND_ORANGE, FAILURE_RED, SUCCESS_GREEN, WARNING_ORANGE } from './colours';
 
 /** The current theme with the app's surfaces; the root always provides an `AppTheme`. */
 export const useAppTheme = (): AppTheme => useTheme<AppTheme>();

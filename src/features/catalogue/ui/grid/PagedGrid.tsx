@@ -45,6 +45,8 @@ export interface PagedGridProps<T> {
   readonly headerEstimate?: number;
   /** In place of the rows while there are none. */
   readonly empty?: ReactElement;
+  /** The grid's width before it is laid out, when it is narrower than the frame. */
+  readonly widthEstimate?: number;
   readonly columns?: number;
   /** Tile height over tile width. */
   readonly aspect?: number;
@@ -76,6 +78,7 @@ export function PagedGrid<T>({
   header,
   headerEstimate = 0,
   empty,
+  widthEstimate,
   columns = GRID_COLUMNS,
   aspect = TILE_ASPECT,
   gap = GRID_GAP,
@@ -84,12 +87,13 @@ export function PagedGrid<T>({
 }: PagedGridProps<T>): React.JSX.Element {
   const { w } = useScale();
   const frame = useAppFrame();
-  // The frame's width is the best guess until the grid has been laid out.
+  // The caller's estimate, else the frame's width, is the best guess until the grid has been laid out.
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const guess = widthEstimate ?? frame.width;
   const geometry = useMemo(
-    () => gridGeometry(width ?? frame.width, columns, w(gap), aspect),
-    [width, frame.width, columns, w, gap, aspect],
+    () => gridGeometry(width ?? guess, columns, w(gap), aspect),
+    [width, guess, columns, w, gap, aspect],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {

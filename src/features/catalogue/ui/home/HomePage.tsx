@@ -8,7 +8,7 @@ import { DelayedSpinner } from '@/core/ui/DelayedSpinner';
 import { BRAND_ORANGE } from '@/core/ui/appTheme';
 import { cairo } from '@/core/ui/fonts';
 import { usePageNavigation } from '@/core/ui/navigation';
-import { useScale } from '@/core/ui/ScreenScale';
+import { useAppFrame, useScale } from '@/core/ui/ScreenScale';
 import { FailureView } from '@/core/ui/StatusView';
 import { useRefresh } from '../grid/useRefresh';
 import { LatestEpisodesGrid } from '../latest/LatestEpisodesGrid';
@@ -32,6 +32,7 @@ export function HomePage(): React.JSX.Element {
   const openEpisode = useOpenLatestEpisode();
   const openContinueCard = useOpenContinueCard();
   const { h, w, font } = useScale();
+  const frame = useAppFrame();
   // A pull on the home tab reloads quietly: no notice.
   const load = useCallback(() => latestEpisodes.loadLatest(), [latestEpisodes]);
   const { refreshing, refresh } = useRefresh(load);
@@ -100,6 +101,8 @@ export function HomePage(): React.JSX.Element {
         // The carousel's box and the heading row: the first rows drawn are those under them.
         headerEstimate={h(230) + w(20) + font(40)}
         empty={section}
+        // The tab's side padding is known: the first rows are drawn at their final size.
+        widthEstimate={frame.width - 2 * w(HOME_SIDE_PADDING)}
         testID="home-grid"
       />
     </View>

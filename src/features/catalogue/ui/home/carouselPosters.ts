@@ -1,6 +1,6 @@
 import type { Series } from '@/core/records';
 import { coverWidth, sizedPictureAddress, type PictureBox } from '@/core/ui/pictureAddress';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, scaleFor, type DesignSize } from '@/core/ui/ScreenScale';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, scaleFor, type DesignSize } from '@/core/ui/designScale';
 
 /** A series poster's shape, width over height. */
 export const POSTER_ASPECT = 2 / 3;

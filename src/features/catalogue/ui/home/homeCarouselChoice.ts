@@ -1,4 +1,5 @@
 import type { Series } from '@/core/records';
+import { documentFirstScreen } from '@/platform/documentFirstScreen';
 
 /** How many series the home carousel turns through. */
 export const CAROUSEL_COUNT = 5;
@@ -24,9 +25,23 @@ export function homeCarouselChoice(
 // that list shows it. Module state because both ends must meet on one random pick.
 const early = new WeakMap<readonly Series[], readonly Series[]>();
 
-/** A pick for `catalogue` made ahead of the carousel; the next carousel over that list shows it. */
+/**
+ * The pick the web document's first screen drew, for the first list: its series from `catalogue`,
+ * or undefined when it drew none or one of them is not in the list.
+ */
+function drawnPick(catalogue: readonly Series[]): readonly Series[] | undefined {
+  const ids = documentFirstScreen.takePick();
+  if (ids === undefined) return undefined;
+  const pick = ids.map((id) => catalogue.find((series) => series.id === id));
+  return pick.every((series) => series !== undefined) && pick.length > 0 ? (pick as Series[]) : undefined;
+}
+
+/**
+ * A pick for `catalogue` made ahead of the carousel; the next carousel over that list shows it. The
+ * first one is the document's drawn pick, so the app takes over the very carousel on screen.
+ */
 export function pickAhead(catalogue: readonly Series[]): readonly Series[] {
-  const pick = homeCarouselChoice(catalogue);
+  const pick = drawnPick(catalogue) ?? homeCarouselChoice(catalogue);
   early.set(catalogue, pick);
   return pick;
 }

@@ -16,6 +16,8 @@ export interface LatestEpisodesGridProps {
   readonly headerEstimate?: number;
   /** In place of the rows while there are none. */
   readonly empty?: ReactElement;
+  /** The grid's width before it is laid out (see PagedGrid). */
+  readonly widthEstimate?: number;
   readonly testID: string;
 }
 
@@ -28,6 +30,7 @@ export function LatestEpisodesGrid({
   header,
   headerEstimate,
   empty,
+  widthEstimate,
   testID,
 }: LatestEpisodesGridProps) {
   const renderTile = useCallback(
@@ -45,6 +48,7 @@ export function LatestEpisodesGrid({
       header={header}
       headerEstimate={headerEstimate}
       empty={empty}
+      widthEstimate={widthEstimate}
       testID={testID}
     />
   );

@@ -1,4 +1,5 @@
 import { makeSeriesList } from '@/features/catalogue/__tests__/seriesFixtures';
+import { documentFirstScreen } from '@/platform/documentFirstScreen';
 import { CAROUSEL_COUNT, carouselPick, homeCarouselChoice, pickAhead } from '../homeCarouselChoice';
 
 describe('homeCarouselChoice', () => {
@@ -54,5 +55,21 @@ describe('a pick made ahead', () => {
     expect(ids(carouselPick(other))).toEqual([1, 2, 3, 4, 5]);
     expect(ids(carouselPick(catalogue))).toEqual(ahead);
     expect(ids(carouselPick(catalogue))).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe("the web document's drawn pick", () => {
+  const ids = (pick: readonly { id: number }[]) => pick.map((series) => series.id);
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the drawn series, in its order', [7, 3, 12], [7, 3, 12]],
+    ['a fresh pick when one of them is not in the list', [7, 99], [2, 3, 4, 5, 6]],
+    ['a fresh pick when nothing was drawn', undefined, [2, 3, 4, 5, 6]],
+    ['a fresh pick when the drawing had no carousel', [], [2, 3, 4, 5, 6]],
+  ])('is the first pick ahead: %s', (_case, drawn, expected) => {
+    jest.spyOn(documentFirstScreen, 'takePick').mockReturnValueOnce(drawn);
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    expect(ids(pickAhead(makeSeriesList(20)))).toEqual(expected);
   });
 });
