@@ -3,7 +3,7 @@
 // and the top and tab bars' pictures, whose names carry their hashes.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-// The bundler the project's TypeScript runner brings along.
+// A plain bundler: the painter must not pull in Metro's module system or the app's framework.
 import { build } from 'esbuild';
 import type { PainterSettings } from '../src/app/firstScreen/paintFromDocument';
 import { CAIRO } from '../src/core/ui/fonts';
