@@ -1,52 +1,16 @@
 import { HttpError, type HttpErrorKind } from '../../errors/errorClasses';
 import { getText, request } from '../request';
-import type { BodyReaderLike, FetchInit, FetchLike, FetchResponseLike } from '../types';
+import { Body } from '@/test/streamedBody';
+import type { FetchInit, FetchLike, FetchResponseLike } from '../types';
 
 const timeouts = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
 
-/** A body whose chunks the test releases one by one; `end` finishes it. */
-class ControlledBody {
-  readonly #queue: { done: boolean; value?: Uint8Array }[] = [];
-  #pending: ((r: { done: boolean; value?: Uint8Array }) => void) | undefined;
-  cancelled = false;
-
-  reader: BodyReaderLike = {
-    read: () =>
-      new Promise((resolve) => {
-        const next = this.#queue.shift();
-        if (next) resolve(next);
-        else this.#pending = resolve;
-      }),
-    cancel: async () => {
-      this.cancelled = true;
-    },
-  };
-
-  push(value: Uint8Array | string): void {
-    this.#deliver({
-      done: false,
-      value: typeof value === 'string' ? new TextEncoder().encode(value) : value,
-    });
-  }
-
-  end(): void {
-    this.#deliver({ done: true });
-  }
-
-  #deliver(result: { done: boolean; value?: Uint8Array }): void {
-    const pending = this.#pending;
-    this.#pending = undefined;
-    if (pending) pending(result);
-    else this.#queue.push(result);
-  }
-}
-
-function answer(status: number, body: ControlledBody | string | (() => Promise<string>)): FetchResponseLike {
+function answer(status: number, body: Body | string | (() => Promise<string>)): FetchResponseLike {
   const whole = typeof body === 'function' ? body : async () => (typeof body === 'string' ? body : '');
   return {
     status,
     headers: { get: (name) => (name.toLowerCase() === 'content-type' ? 'text/html' : null) },
-    body: body instanceof ControlledBody ? { getReader: () => body.reader } : null,
+    body: body instanceof Body ? { getReader: () => body.reader } : null,
     text: whole,
     arrayBuffer: async () => new TextEncoder().encode(await whole()).buffer as ArrayBuffer,
   };
@@ -168,7 +132,7 @@ describe('cancellation by the caller', () => {
   it('raises cancelled when aborted while the body arrives, and releases the body', async () => {
     const net = fakeFetch();
     const caller = new AbortController();
-    const body = new ControlledBody();
+    const body = new Body();
     const pending = failureOf(getText('x', { ...timeouts, signal: caller.signal, fetch: net.fetch }));
     net.respond(answer(200, body));
     body.push('<html>');
@@ -182,7 +146,7 @@ describe('cancellation by the caller', () => {
 describe('receive phase', () => {
   it('restarts the receive time-out whenever data arrives', async () => {
     const net = fakeFetch();
-    const body = new ControlledBody();
+    const body = new Body();
     const pending = getText('x', { ...timeouts, fetch: net.fetch });
     net.respond(answer(200, body));
     for (const part of ['a', 'b', 'c']) {
@@ -196,7 +160,7 @@ describe('receive phase', () => {
 
   it('raises receiveTimeout when the body stalls, and releases it', async () => {
     const net = fakeFetch();
-    const body = new ControlledBody();
+    const body = new Body();
     const pending = failureOf(getText('x', { ...timeouts, fetch: net.fetch }));
     net.respond(answer(200, body));
     await jest.advanceTimersByTimeAsync(10_000);
@@ -223,7 +187,7 @@ describe('receive phase', () => {
 
   it('decodes UTF-8 characters split across chunks', async () => {
     const net = fakeFetch();
-    const body = new ControlledBody();
+    const body = new Body();
     const bytes = new TextEncoder().encode('حلقة');
     const pending = getText('x', { ...timeouts, fetch: net.fetch });
     net.respond(answer(200, body));
@@ -236,7 +200,7 @@ describe('receive phase', () => {
   it('leaves no timer running and ignores a later abort once the body is read', async () => {
     const net = fakeFetch();
     const caller = new AbortController();
-    const body = new ControlledBody();
+    const body = new Body();
     const pending = getText('x', { ...timeouts, signal: caller.signal, fetch: net.fetch });
     net.respond(answer(200, body));
     body.push('done');
@@ -249,7 +213,7 @@ describe('receive phase', () => {
 
   it('streams chunks and releases the body when the reader stops early', async () => {
     const net = fakeFetch();
-    const body = new ControlledBody();
+    const body = new Body();
     const pending = request('x', { ...timeouts, fetch: net.fetch });
     net.respond(answer(200, body));
     const response = await pending;

@@ -1,6 +1,6 @@
 import type { FetchInit, FetchLike } from '@/core/http';
 import { HttpVideoChecker, PLAYLIST_MAX_BYTES, RANGE_BODY_MAX_BYTES } from '../HttpVideoChecker';
-import { Body, response } from './streamedBody';
+import { Body, response } from '@/test/streamedBody';
 
 const MP4 = 'https://cdn.test/media/small.mp4';
 const HLS = 'https://cdn.test/media/hls/index.m3u8?token=a';

@@ -2,7 +2,7 @@ import { SentenceError } from '@/core/errors';
 import type { FetchInit, FetchLike, FetchResponseLike } from '@/core/http';
 import { errorOf } from '@/test/fakeBackendClient';
 import { PAGE_TIMEOUT_MS, PageFetcher } from '../PageFetcher';
-import { Body, response, type Reply } from './streamedBody';
+import { Body, response, type Reply } from '@/test/streamedBody';
 
 const GENERIC = 'فشل في استخراج رابط الفيديو، جرب خادم آخر';
 
