@@ -79,16 +79,16 @@ class RequestTimeline {
 
 type Run = ReturnType<RequestTimeline['stop']>;
 
-/** The median over runs of when `label` happened. */
-function medianAt(runs: readonly Run[], label: string): number {
-  return median(
-    runs.map((run) => {
-      const event = run.events.find((e) => e.label === label);
-      if (event === undefined) throw new Error(`a run without "${label}"`);
-      return event.at;
-    }),
-  );
+/** When `label` happened in one run. */
+function eventAt(run: Run, label: string): number {
+  const event = run.events.find((e) => e.label === label);
+  if (event === undefined) throw new Error(`a run without "${label}"`);
+  return event.at;
 }
+
+/** The median over runs of when `label` happened. */
+const medianAt = (runs: readonly Run[], label: string): number =>
+  median(runs.map((run) => eventAt(run, label)));
 
 interface RoundTrip {
   readonly request: string;
@@ -97,9 +97,7 @@ interface RoundTrip {
 
 /** The median over runs of one request's round trip, from sent to answered. */
 function roundTrip(runs: readonly Run[], request: string): RoundTrip {
-  const ms = median(
-    runs.map((run) => medianAt([run], `${request} answered`) - medianAt([run], `${request} sent`)),
-  );
+  const ms = median(runs.map((run) => eventAt(run, `${request} answered`) - eventAt(run, `${request} sent`)));
   return { request, ms };
 }
 
