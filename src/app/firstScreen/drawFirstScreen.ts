@@ -4,8 +4,20 @@
 // from readers: the app's own page, drawn a moment later, is the one that is read and found.
 import type { Episode, Series } from '@/core/records';
 import { INLINE_GLYPH_EM, inlineIconGlyphs } from '@/core/ui/inlineIconGlyphs';
-import { frameFor, scaleFor, DESIGN_HEIGHT, DESIGN_WIDTH, type DesignSize } from '@/core/ui/designScale';
-import { gridGeometry, rowsOnScreen } from '@/features/catalogue/ui/grid/gridLayout';
+import {
+  frameFor,
+  scaleFor,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  type DesignSize,
+  type Scale,
+} from '@/core/ui/designScale';
+import {
+  GRID_GAP,
+  gridGeometry,
+  rowsOnScreen,
+  type GridGeometry,
+} from '@/features/catalogue/ui/grid/gridLayout';
 import { restingSlides, slidePlacement } from '@/features/catalogue/ui/home/carouselSlides';
 import { carouselPosterAddress, HOME_SIDE_PADDING } from '@/features/catalogue/ui/home/carouselPosters';
 import { episodeCaption, latestEpisodeLabels } from '@/features/catalogue/domain/latestEpisodeLabels';
@@ -149,10 +161,10 @@ function grid(
   doc: Document,
   scene: FirstScreenScene,
   frame: DesignSize,
+  { w, h, font }: Scale,
+  geometry: GridGeometry,
   header: readonly HTMLElement[],
 ): HTMLElement {
-  const { w, h, font } = scaleFor(frame, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
-  const geometry = gridGeometry(frame.width - 2 * w(HOME_SIDE_PADDING), undefined, w(8));
   // As many rows as the app draws first: those the window shows under the header.
   const rows = rowsOnScreen(geometry, frame.height - (h(230) + w(20) + font(40)));
   const lines: HTMLElement[] = [];
@@ -225,7 +237,7 @@ export function drawFirstScreen(
 ): ShadowRoot {
   const frame = frameFor(scene.window, true);
   const scale = scaleFor(frame, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
-  const geometry = gridGeometry(frame.width - 2 * scale.w(HOME_SIDE_PADDING), undefined, scale.w(8));
+  const geometry = gridGeometry(frame.width - 2 * scale.w(HOME_SIDE_PADDING), undefined, scale.w(GRID_GAP));
   const host = element(doc, 'div', '');
   host.id = FIRST_SCREEN_HOST_ID;
   host.setAttribute('aria-hidden', 'true');
@@ -239,7 +251,7 @@ export function drawFirstScreen(
   const page = element(doc, 'div', 'page', [
     topBar(doc, scene, scale.h(50)),
     element(doc, 'div', 'body', [
-      grid(doc, scene, frame, [carousel(doc, scene, frame), heading, refreshRow(doc)]),
+      grid(doc, scene, frame, scale, geometry, [carousel(doc, scene, frame), heading, refreshRow(doc)]),
     ]),
     tabBar(doc, scene, frame, scale.h(54)),
   ]);
