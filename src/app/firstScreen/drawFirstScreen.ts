@@ -23,6 +23,7 @@ import { carouselPosterAddress, HOME_SIDE_PADDING } from '@/features/catalogue/u
 import { episodeCaption, latestEpisodeLabels } from '@/features/catalogue/domain/latestEpisodeLabels';
 import { latestEpisodesTexts } from '@/features/catalogue/ui/texts';
 import { FIRST_SCREEN_HOST_ID, type FirstScreenTap } from '@/platform/documentFirstScreen/types';
+import { BOTTOM_BAR } from '../main/bottomBarSize';
 import type { FirstBell } from './firstScreenData';
 import { firstScreenStyle } from './firstScreenStyle';
 
@@ -253,7 +254,7 @@ export function drawFirstScreen(
     element(doc, 'div', 'body', [
       grid(doc, scene, frame, scale, geometry, [carousel(doc, scene, frame), heading, refreshRow(doc)]),
     ]),
-    tabBar(doc, scene, frame, scale.h(54)),
+    tabBar(doc, scene, frame, scale.h(BOTTOM_BAR.circle)),
   ]);
   root.append(style, page);
   root.addEventListener('click', (event) => {

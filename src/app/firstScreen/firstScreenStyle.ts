@@ -11,10 +11,8 @@ import {
   HOME_SIDE_PADDING,
 } from '@/features/catalogue/ui/home/carouselPosters';
 import type { GridGeometry } from '@/features/catalogue/ui/grid/gridLayout';
+import { BOTTOM_BAR as BAR } from '../main/bottomBarSize';
 import { darkSurfaces, lightSurfaces, pictureBackdrop } from '../theme/surfaces';
-
-/** The bottom bar's sizes, in design units, as the app's bar draws them. */
-export const BAR = { height: 60, icon: 30, circle: 54, circleTop: -20 } as const;
 
 export function firstScreenStyle(
   dark: boolean,
