@@ -71,15 +71,6 @@ const words = (doc: Document, text: string, className = ''): HTMLElement => {
   return span;
 };
 
-/** A picture from outside data: only an http(s) address is drawn, else the box stays tinted. */
-function picture(doc: Document, address: string, className: string): HTMLElement | undefined {
-  if (!/^https?:\/\//i.test(address.trim())) return undefined;
-  const img = element(doc, 'img', className) as HTMLImageElement;
-  img.alt = '';
-  img.src = address.trim();
-  return img;
-}
-
 /** One of the build's own pictures. */
 function shellPicture(doc: Document, address: string, className: string, style = ''): HTMLElement {
   const img = element(doc, 'img', className) as HTMLImageElement;
@@ -87,6 +78,12 @@ function shellPicture(doc: Document, address: string, className: string, style =
   img.src = address;
   if (style !== '') img.setAttribute('style', style);
   return img;
+}
+
+/** A picture from outside data: only an http(s) address is drawn, else the box stays tinted. */
+function picture(doc: Document, address: string, className: string): HTMLElement | undefined {
+  const trimmed = address.trim();
+  return /^https?:\/\//i.test(trimmed) ? shellPicture(doc, trimmed, className) : undefined;
 }
 
 const tapOf = (tap: FirstScreenTap): Record<string, string> =>
