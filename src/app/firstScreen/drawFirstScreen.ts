@@ -20,6 +20,7 @@ import {
 } from '@/features/catalogue/ui/grid/gridLayout';
 import { restingSlides, slidePlacement } from '@/features/catalogue/ui/home/carouselSlides';
 import { carouselPosterAddress, HOME_SIDE_PADDING } from '@/features/catalogue/ui/home/carouselPosters';
+import { homeHeaderEstimate } from '@/features/catalogue/ui/home/homeHeader';
 import { episodeCaption, latestEpisodeLabels } from '@/features/catalogue/domain/latestEpisodeLabels';
 import { latestEpisodesTexts } from '@/features/catalogue/ui/texts';
 import { FIRST_SCREEN_HOST_ID, type FirstScreenTap } from '@/platform/documentFirstScreen/types';
@@ -159,12 +160,12 @@ function grid(
   doc: Document,
   scene: FirstScreenScene,
   frame: DesignSize,
-  { w, h, font }: Scale,
+  scale: Scale,
   geometry: GridGeometry,
   header: readonly HTMLElement[],
 ): HTMLElement {
   // As many rows as the app draws first: those the window shows under the header.
-  const rows = rowsOnScreen(geometry, frame.height - (h(230) + w(20) + font(40)));
+  const rows = rowsOnScreen(geometry, frame.height - homeHeaderEstimate(scale));
   const lines: HTMLElement[] = [];
   for (let row = 0; row < rows; row += 1) {
     const episodes = scene.latest.slice(row * geometry.columns, (row + 1) * geometry.columns);
