@@ -4,13 +4,27 @@
 // from readers: the app's own page, drawn a moment later, is the one that is read and found.
 import type { Episode, Series } from '@/core/records';
 import { INLINE_GLYPH_EM, inlineIconGlyphs } from '@/core/ui/inlineIconGlyphs';
-import { frameFor, scaleFor, DESIGN_HEIGHT, DESIGN_WIDTH, type DesignSize } from '@/core/ui/designScale';
-import { gridGeometry, rowsOnScreen } from '@/features/catalogue/ui/grid/gridLayout';
+import {
+  frameFor,
+  scaleFor,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  type DesignSize,
+  type Scale,
+} from '@/core/ui/designScale';
+import {
+  GRID_GAP,
+  gridGeometry,
+  rowsOnScreen,
+  type GridGeometry,
+} from '@/features/catalogue/ui/grid/gridLayout';
 import { restingSlides, slidePlacement } from '@/features/catalogue/ui/home/carouselSlides';
 import { carouselPosterAddress, HOME_SIDE_PADDING } from '@/features/catalogue/ui/home/carouselPosters';
+import { homeHeaderEstimate } from '@/features/catalogue/ui/home/homeHeader';
 import { episodeCaption, latestEpisodeLabels } from '@/features/catalogue/domain/latestEpisodeLabels';
 import { latestEpisodesTexts } from '@/features/catalogue/ui/texts';
 import { FIRST_SCREEN_HOST_ID, type FirstScreenTap } from '@/platform/documentFirstScreen/types';
+import { BOTTOM_BAR } from '../main/bottomBarSize';
 import type { FirstBell } from './firstScreenData';
 import { firstScreenStyle } from './firstScreenStyle';
 
@@ -58,15 +72,6 @@ const words = (doc: Document, text: string, className = ''): HTMLElement => {
   return span;
 };
 
-/** A picture from outside data: only an http(s) address is drawn, else the box stays tinted. */
-function picture(doc: Document, address: string, className: string): HTMLElement | undefined {
-  if (!/^https?:\/\//i.test(address.trim())) return undefined;
-  const img = element(doc, 'img', className) as HTMLImageElement;
-  img.alt = '';
-  img.src = address.trim();
-  return img;
-}
-
 /** One of the build's own pictures. */
 function shellPicture(doc: Document, address: string, className: string, style = ''): HTMLElement {
   const img = element(doc, 'img', className) as HTMLImageElement;
@@ -74,6 +79,12 @@ function shellPicture(doc: Document, address: string, className: string, style =
   img.src = address;
   if (style !== '') img.setAttribute('style', style);
   return img;
+}
+
+/** A picture from outside data: only an http(s) address is drawn, else the box stays tinted. */
+function picture(doc: Document, address: string, className: string): HTMLElement | undefined {
+  const trimmed = address.trim();
+  return /^https?:\/\//i.test(trimmed) ? shellPicture(doc, trimmed, className) : undefined;
 }
 
 const tapOf = (tap: FirstScreenTap): Record<string, string> =>
@@ -149,12 +160,12 @@ function grid(
   doc: Document,
   scene: FirstScreenScene,
   frame: DesignSize,
+  scale: Scale,
+  geometry: GridGeometry,
   header: readonly HTMLElement[],
 ): HTMLElement {
-  const { w, h, font } = scaleFor(frame, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
-  const geometry = gridGeometry(frame.width - 2 * w(HOME_SIDE_PADDING), undefined, w(8));
   // As many rows as the app draws first: those the window shows under the header.
-  const rows = rowsOnScreen(geometry, frame.height - (h(230) + w(20) + font(40)));
+  const rows = rowsOnScreen(geometry, frame.height - homeHeaderEstimate(scale));
   const lines: HTMLElement[] = [];
   for (let row = 0; row < rows; row += 1) {
     const episodes = scene.latest.slice(row * geometry.columns, (row + 1) * geometry.columns);
@@ -225,7 +236,7 @@ export function drawFirstScreen(
 ): ShadowRoot {
   const frame = frameFor(scene.window, true);
   const scale = scaleFor(frame, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
-  const geometry = gridGeometry(frame.width - 2 * scale.w(HOME_SIDE_PADDING), undefined, scale.w(8));
+  const geometry = gridGeometry(frame.width - 2 * scale.w(HOME_SIDE_PADDING), undefined, scale.w(GRID_GAP));
   const host = element(doc, 'div', '');
   host.id = FIRST_SCREEN_HOST_ID;
   host.setAttribute('aria-hidden', 'true');
@@ -239,9 +250,9 @@ export function drawFirstScreen(
   const page = element(doc, 'div', 'page', [
     topBar(doc, scene, scale.h(50)),
     element(doc, 'div', 'body', [
-      grid(doc, scene, frame, [carousel(doc, scene, frame), heading, refreshRow(doc)]),
+      grid(doc, scene, frame, scale, geometry, [carousel(doc, scene, frame), heading, refreshRow(doc)]),
     ]),
-    tabBar(doc, scene, frame, scale.h(54)),
+    tabBar(doc, scene, frame, scale.h(BOTTOM_BAR.circle)),
   ]);
   root.append(style, page);
   root.addEventListener('click', (event) => {

@@ -11,10 +11,9 @@ import {
   HOME_SIDE_PADDING,
 } from '@/features/catalogue/ui/home/carouselPosters';
 import type { GridGeometry } from '@/features/catalogue/ui/grid/gridLayout';
+import { HOME_CAROUSEL_HEIGHT, HOME_CAROUSEL_MARGIN } from '@/features/catalogue/ui/home/homeHeader';
+import { BOTTOM_BAR as BAR } from '../main/bottomBarSize';
 import { darkSurfaces, lightSurfaces, pictureBackdrop } from '../theme/surfaces';
-
-/** The bottom bar's sizes, in design units, as the app's bar draws them. */
-export const BAR = { height: 60, icon: 30, circle: 54, circleTop: -20 } as const;
 
 export function firstScreenStyle(
   dark: boolean,
@@ -40,7 +39,7 @@ div { display: flex; flex-direction: column; flex-shrink: 0; position: relative;
 .badge { position: absolute; background: ${BRAND_ORANGE}; padding: 4px; align-items: center; justify-content: center; min-width: ${h(18)}px; min-height: ${h(18)}px; border-radius: ${h(9)}px; top: ${-h(4)}px; right: ${-h(6)}px; }
 .badge span { color: #FFFFFF; text-align: center; font: ${font(12)}px/${font(14)}px ${CAIRO.bold}; }
 .body { flex: 1; overflow: hidden; padding: 0 ${w(HOME_SIDE_PADDING)}px; }
-.carousel { height: ${h(230)}px; margin: ${w(10)}px 0; }
+.carousel { height: ${h(HOME_CAROUSEL_HEIGHT)}px; margin: ${w(HOME_CAROUSEL_MARGIN)}px 0; }
 .still { position: absolute; inset: 0; direction: ltr; overflow: hidden; }
 .slide { position: absolute; left: 0; top: 0; width: ${CAROUSEL_VIEWPORT_FRACTION * 100}%; height: 100%; }
 .card { flex: 1; direction: rtl; border-radius: 18px; margin: ${h(12)}px ${w(CAROUSEL_CARD_MARGIN)}px; box-shadow: 0px 4px 8px rgba(0, 0, 0, 0.26); background: rgba(0, 0, 0, 0.26); cursor: pointer; }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useAppTheme } from '@/core/ui/appTheme';
 import { useAppFrame, useScale } from '@/core/ui/ScreenScale';
+import { BOTTOM_BAR } from './bottomBarSize';
 import type { TabDefinition } from './tabs';
 
 export const TAB_MOVE_MS = 300;
@@ -42,10 +43,10 @@ export function BottomBar({
   // drawn in the first frame (which the web document's drawing of this screen hands over to).
   const frameWidth = useAppFrame().width;
   const [width, setWidth] = useState(frameWidth);
-  const barHeight = h(60);
-  const iconSize = h(30);
-  const circle = h(54);
-  const circleTop = -h(20);
+  const barHeight = h(BOTTOM_BAR.height);
+  const iconSize = h(BOTTOM_BAR.icon);
+  const circle = h(BOTTOM_BAR.circle);
+  const circleTop = h(BOTTOM_BAR.circleTop);
   // The raised icon sits at the centre of the circle.
   const rise = circleTop + circle / 2 - barHeight / 2;
   const count = tabs.length;

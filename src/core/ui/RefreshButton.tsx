@@ -10,10 +10,6 @@ export interface RefreshButtonProps {
   readonly testID: string;
 }
 
-export { REFRESH_ROW_HEIGHT } from './refreshButtonSize';
-
-const SIZE = REFRESH_BUTTON_SIZE;
-
 /**
  * The web's stand-in for pull-to-refresh (react-native-web has no RefreshControl): a small round
  * button centred in a row of its own above the first row of the content, where the pull indicator
@@ -49,9 +45,9 @@ export function RefreshButton({ onRefresh, refreshing = false, testID }: Refresh
 const styles = StyleSheet.create({
   row: { height: REFRESH_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   button: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
+    width: REFRESH_BUTTON_SIZE,
+    height: REFRESH_BUTTON_SIZE,
+    borderRadius: REFRESH_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

@@ -16,6 +16,7 @@ import { latestEpisodesTexts } from '../texts';
 import { useOpenLatestEpisode } from '../latest/openLatestEpisode';
 import { HOME_SIDE_PADDING } from './carouselPosters';
 import { SeriesCarousel } from './SeriesCarousel';
+import { HOME_CAROUSEL_HEIGHT, HOME_CAROUSEL_MARGIN, homeHeaderEstimate } from './homeHeader';
 import { ContinueWatchingRow } from '../continueWatching/ContinueWatchingRow';
 import { useOpenContinueCard } from '../continueWatching/openContinueCard';
 
@@ -31,7 +32,8 @@ export function HomePage(): React.JSX.Element {
   const navigation = usePageNavigation();
   const openEpisode = useOpenLatestEpisode();
   const openContinueCard = useOpenContinueCard();
-  const { h, w, font } = useScale();
+  const scale = useScale();
+  const { h, w, font } = scale;
   const frame = useAppFrame();
   // A pull on the home tab reloads quietly: no notice.
   const load = useCallback(() => latestEpisodes.loadLatest(), [latestEpisodes]);
@@ -39,7 +41,7 @@ export function HomePage(): React.JSX.Element {
 
   const header = (
     <View>
-      <View style={{ height: h(230), marginVertical: w(10) }}>
+      <View style={{ height: h(HOME_CAROUSEL_HEIGHT), marginVertical: w(HOME_CAROUSEL_MARGIN) }}>
         <SeriesCarousel catalogue={seriesCatalogue} />
       </View>
       <ContinueWatchingRow onOpen={openContinueCard} />
@@ -99,7 +101,7 @@ export function HomePage(): React.JSX.Element {
         refreshing={refreshing}
         header={header}
         // The carousel's box and the heading row: the first rows drawn are those under them.
-        headerEstimate={h(230) + w(20) + font(40)}
+        headerEstimate={homeHeaderEstimate(scale)}
         empty={section}
         // The tab's side padding is known: the first rows are drawn at their final size.
         widthEstimate={frame.width - 2 * w(HOME_SIDE_PADDING)}
