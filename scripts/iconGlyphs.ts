@@ -1,5 +1,6 @@
 // Reads glyph outlines out of a TrueType font: the icon font's own drawings, as SVG path data, for
-// the few icons the web build draws inline before the font has arrived (scripts/draw-icon-glyphs.ts).
+// the few icons the web build draws inline before the font has arrived (written out by
+// scripts/make-icon-glyphs.ts).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -25,16 +25,13 @@ export function readStartPageEntries(storage: Pick<Storage, 'getItem'>, prefix: 
  * answers, nothing private. A full storage fails the save, which the caller logs.
  */
 export class WebStorageStartPagesStore implements StartPagesStore {
-  constructor(
-    private readonly storage: StartPagesTextStorage,
-    private readonly prefix: string,
-  ) {}
+  constructor(private readonly storage: StartPagesTextStorage) {}
 
   async readAll(): Promise<ReadonlyMap<string, string>> {
-    return readStartPageEntries(this.storage, this.prefix);
+    return readStartPageEntries(this.storage, WEB_START_PAGES_PREFIX);
   }
 
   async save(name: StartPageName, body: string): Promise<void> {
-    this.storage.setItem(this.prefix + name, body);
+    this.storage.setItem(WEB_START_PAGES_PREFIX + name, body);
   }
 }

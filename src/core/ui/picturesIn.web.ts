@@ -34,6 +34,32 @@ export function picturesSettled(pictures: readonly Picture[], width: number, hei
   return seen.length > 0 && seen.every((picture) => picture.complete);
 }
 
+const onScreenSettled = (): boolean =>
+  picturesSettled(Array.from(document.images), window.innerWidth, window.innerHeight);
+
+interface Waiter {
+  readonly until: number;
+  readonly done: () => void;
+}
+
+// One poll serves every waiter (the later fonts, the later pages, the carousel): each check measures
+// every picture of the document, and they all wait for the same moment.
+const waiters = new Set<Waiter>();
+let polling = false;
+
+function poll(): void {
+  const settled = onScreenSettled();
+  const now = Date.now();
+  for (const waiter of waiters) {
+    if (settled || now >= waiter.until) {
+      waiters.delete(waiter);
+      waiter.done();
+    }
+  }
+  polling = waiters.size > 0;
+  if (polling) setTimeout(poll, CHECK_EVERY_MS);
+}
+
 /**
  * Resolves once the screen shows pictures and every one has loaded or failed, or after `limitMs` at
  * the latest (a screen without pictures).
@@ -41,11 +67,14 @@ export function picturesSettled(pictures: readonly Picture[], width: number, hei
 export function whenPicturesIn(limitMs: number): Promise<void> {
   return new Promise((done) => {
     const begun = Date.now();
-    const check = (): void => {
-      const settled = picturesSettled(Array.from(document.images), window.innerWidth, window.innerHeight);
-      if (settled || Date.now() - begun >= limitMs) done();
-      else setTimeout(check, CHECK_EVERY_MS);
-    };
-    check();
+    if (onScreenSettled() || limitMs <= 0) {
+      done();
+      return;
+    }
+    waiters.add({ until: begun + limitMs, done });
+    if (!polling) {
+      polling = true;
+      setTimeout(poll, CHECK_EVERY_MS);
+    }
   });
 }

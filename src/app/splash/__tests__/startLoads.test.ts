@@ -106,6 +106,17 @@ describe('startLoads', () => {
   });
 });
 
+/** The application's controllers as `beginFirstLoads` takes them: the targets, behind a connection of `kind`. */
+function controllersOver(t: ReturnType<typeof targets>, kind: ConnectionKind): AppControllers {
+  return {
+    connectivity: new ConnectivityController(fakeConnectivity([kind])),
+    update: t.update,
+    latestEpisodes: t.latestEpisodes,
+    seriesCatalogue: t.catalogue,
+    notifications: t.notifications,
+  } as unknown as AppControllers;
+}
+
 describe('beginFirstLoads', () => {
   it.each<[string, ConnectionKind, number]>([
     ['online', 'wifi', 1],
@@ -117,13 +128,7 @@ describe('beginFirstLoads', () => {
       catalogue: 'initial',
       notifications: 'initial',
     });
-    const controllers = {
-      connectivity: new ConnectivityController(fakeConnectivity([kind])),
-      update: t.update,
-      latestEpisodes: t.latestEpisodes,
-      seriesCatalogue: t.catalogue,
-      notifications: t.notifications,
-    } as unknown as AppControllers;
+    const controllers = controllersOver(t, kind);
     const begun = beginFirstLoads(controllers);
     // Nothing before the connection has answered: the state until then is a guess.
     expect(t.catalogue.loadSeries).not.toHaveBeenCalled();
@@ -150,13 +155,7 @@ describe('the first loads settled', () => {
       new Promise<undefined>((resolve) => (finishCatalogue = () => resolve(undefined))),
     );
     t.latestEpisodes.loadLatest.mockRejectedValue(new Error('offline'));
-    const controllers = {
-      connectivity: new ConnectivityController(fakeConnectivity(['wifi'])),
-      update: t.update,
-      latestEpisodes: t.latestEpisodes,
-      seriesCatalogue: t.catalogue,
-      notifications: t.notifications,
-    } as unknown as AppControllers;
+    const controllers = controllersOver(t, 'wifi');
     const { settled } = await beginFirstLoads(controllers);
     let done = false;
     void settled.then(() => (done = true));

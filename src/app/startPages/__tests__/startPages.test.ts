@@ -88,7 +88,7 @@ const STORE_KINDS: [string, () => { first: StartPagesStore; next: () => StartPag
     'Web Storage',
     () => {
       const storage = memoryStorage();
-      const over = () => new WebStorageStartPagesStore(storage, 'velmora.startPages:');
+      const over = () => new WebStorageStartPagesStore(storage);
       return { first: over(), next: over };
     },
   ],

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { chunk } from '@/core/chunk';
 import type { Series } from '@/core/records';
 import { whenPicturesIn } from '@/core/ui/picturesIn';
 import { StillCarousel } from './StillCarousel';
@@ -22,8 +23,8 @@ type Phase =
 /** The libraries are asked for at the latest this long after the still frame is drawn. */
 export const TURNING_AT_LATEST_MS = 3000;
 
-// The turning carousel, once its chunk is in: a home page built again shows it at once.
-let loaded: Turning | undefined;
+// The turning carousel's chunk, kept once in: a home page built again shows it at once.
+const turning = chunk(loadTurningCarousel);
 
 /**
  * The carousel brings its animation and gesture libraries, over a third of the web bundle, so the
@@ -32,10 +33,11 @@ let loaded: Turning | undefined;
  * turning carousel then takes over at the same place, without a visible change.
  */
 export function TurningCarouselSlot({ series }: { readonly series: readonly Series[] }): React.JSX.Element {
-  const [phase, setPhase] = useState<Phase>(() =>
-    loaded === undefined ? { kind: 'still' } : { kind: 'underneath', Turning: loaded },
-  );
-  const asked = useRef(loaded !== undefined);
+  const [phase, setPhase] = useState<Phase>(() => {
+    const Turning = turning.loaded();
+    return Turning === undefined ? { kind: 'still' } : { kind: 'underneath', Turning };
+  });
+  const asked = useRef(turning.loaded() !== undefined);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -47,9 +49,8 @@ export function TurningCarouselSlot({ series }: { readonly series: readonly Seri
     if (asked.current) return;
     asked.current = true;
     setPhase({ kind: 'loading' });
-    loadTurningCarousel().then(
+    turning.load().then(
       (Turning) => {
-        loaded = Turning;
         if (alive.current) setPhase({ kind: 'underneath', Turning });
       },
       // The still frame stays: a slide that opens its series, only not turning.
