@@ -128,6 +128,9 @@ class FollowedTask {
   }
 }
 
+// A task that will not stop leaves nothing to do: its download has ended or moved on either way.
+const stopQuietly = (task: BackgroundTask): Promise<void> => task.stop().catch(() => undefined);
+
 /** What a failed task says: an HTTP status as its code, anything else by its text. */
 function taskFailure(
   error: string,
@@ -175,7 +178,7 @@ export function backgroundTransfer(
     return new Promise<TransferResult>((resolve, reject) => {
       let started = continued;
       const stop = () => {
-        void followed.task.stop().catch(() => undefined);
+        void stopQuietly(followed.task);
         finish({ kind: 'failed', error: 'the download was cancelled', code: -1 });
       };
       let settled = false;
@@ -241,7 +244,7 @@ export function backgroundTransfer(
           return follow(earlier, request, true);
         }
         // A paused task that will not go on: the in-process transfer continues its file.
-        await earlier.task.stop().catch(() => undefined);
+        await stopQuietly(earlier.task);
       }
       const size = files.size(path);
       if (size !== undefined) {
@@ -285,7 +288,7 @@ export function backgroundTransfer(
       for (const task of tasks) {
         // A task whose download left the queue (cancelled while the app was closing) stops.
         if (!kept.has(task.id)) {
-          await task.stop().catch(() => undefined);
+          await stopQuietly(task);
           continue;
         }
         // Followed from now on; a paused one is set going when its download asks for it, which
@@ -299,7 +302,7 @@ export function backgroundTransfer(
       const earlier = adopted.get(path);
       if (earlier === undefined) return;
       adopted.delete(path);
-      await earlier.task.stop().catch(() => undefined);
+      await stopQuietly(earlier.task);
     },
   };
 }
