@@ -1,6 +1,12 @@
 import { FileSystemError, HttpError } from '@/core/errors';
 import { transferFailure } from './nativeFailure';
-import { isCut, type FileTransferPort, type TransferRequest, type TransferResult } from './types';
+import {
+  isCut,
+  resumeValidator,
+  type FileTransferPort,
+  type TransferRequest,
+  type TransferResult,
+} from './types';
 
 // The part of the background downloader's JavaScript face
 // (`@kesha-antonov/react-native-background-downloader`) that the transfers use. Its tasks run in
@@ -69,11 +75,8 @@ const known = (total: number): number | undefined => (total > 0 ? total : undefi
 const header = (headers: Record<string, string | null>, name: string): string | undefined =>
   Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1] ?? undefined;
 
-// What a later range request may be conditioned on ("If-Range"): a strong ETag, else the date.
-function validatorOf(headers: Record<string, string | null>): string | undefined {
-  const tag = header(headers, 'etag');
-  return tag !== undefined && !tag.startsWith('W/') ? tag : header(headers, 'last-modified');
-}
+const validatorOf = (headers: Record<string, string | null>): string | undefined =>
+  resumeValidator((name) => header(headers, name));
 
 /**
  * A task's events from the moment it is found: an adopted task may report before a download
