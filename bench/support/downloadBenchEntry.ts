@@ -123,7 +123,7 @@ async function writeOnly(megabytes: number): Promise<number> {
   let batch = new Uint8Array(BATCH_BYTES);
   const started = performance.now();
   for (let written = 0; written < megabytes * 1024 * 1024; written += batch.length)
-    batch = sink.writeMoving === undefined ? (await sink.write(batch), batch) : await sink.writeMoving(batch);
+    batch = await sink.writeMoving(batch);
   await sink.close();
   const ms = performance.now() - started;
   await remove();
@@ -196,9 +196,7 @@ async function fetchIntoStorage(url: string, overlapped: boolean): Promise<numbe
   let writing: Promise<void> = Promise.resolve();
   // The batch's buffer goes to the worker and back, as the transfer's writes do.
   const write = (bytes: Uint8Array<ArrayBuffer>) =>
-    sink.writeMoving === undefined
-      ? sink.write(bytes).then(() => void free.push(new Uint8Array(bytes.buffer)))
-      : sink.writeMoving(bytes).then((back) => void free.push(back));
+    sink.writeMoving(bytes).then((back) => void free.push(back));
   const send = async (bytes: Uint8Array<ArrayBuffer>) => {
     await writing;
     writing = write(bytes);

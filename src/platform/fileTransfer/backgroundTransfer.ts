@@ -1,6 +1,12 @@
 import { FileSystemError, HttpError } from '@/core/errors';
 import { transferFailure } from './nativeFailure';
-import { isCut, type FileTransferPort, type TransferRequest, type TransferResult } from './types';
+import {
+  isCut,
+  resumeValidator,
+  type FileTransferPort,
+  type TransferRequest,
+  type TransferResult,
+} from './types';
 
 // The part of the background downloader's JavaScript face
 // (`@kesha-antonov/react-native-background-downloader`) that the transfers use. Its tasks run in
@@ -69,11 +75,8 @@ const known = (total: number): number | undefined => (total > 0 ? total : undefi
 const header = (headers: Record<string, string | null>, name: string): string | undefined =>
   Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1] ?? undefined;
 
-// What a later range request may be conditioned on ("If-Range"): a strong ETag, else the date.
-function validatorOf(headers: Record<string, string | null>): string | undefined {
-  const tag = header(headers, 'etag');
-  return tag !== undefined && !tag.startsWith('W/') ? tag : header(headers, 'last-modified');
-}
+const validatorOf = (headers: Record<string, string | null>): string | undefined =>
+  resumeValidator((name) => header(headers, name));
 
 /**
  * A task's events from the moment it is found: an adopted task may report before a download
@@ -128,6 +131,9 @@ class FollowedTask {
   }
 }
 
+// A task that will not stop leaves nothing to do: its download has ended or moved on either way.
+const stopQuietly = (task: BackgroundTask): Promise<void> => task.stop().catch(() => undefined);
+
 /** What a failed task says: an HTTP status as its code, anything else by its text. */
 function taskFailure(
   error: string,
@@ -175,7 +181,7 @@ export function backgroundTransfer(
     return new Promise<TransferResult>((resolve, reject) => {
       let started = continued;
       const stop = () => {
-        void followed.task.stop().catch(() => undefined);
+        void stopQuietly(followed.task);
         finish({ kind: 'failed', error: 'the download was cancelled', code: -1 });
       };
       let settled = false;
@@ -241,7 +247,7 @@ export function backgroundTransfer(
           return follow(earlier, request, true);
         }
         // A paused task that will not go on: the in-process transfer continues its file.
-        await earlier.task.stop().catch(() => undefined);
+        await stopQuietly(earlier.task);
       }
       const size = files.size(path);
       if (size !== undefined) {
@@ -285,7 +291,7 @@ export function backgroundTransfer(
       for (const task of tasks) {
         // A task whose download left the queue (cancelled while the app was closing) stops.
         if (!kept.has(task.id)) {
-          await task.stop().catch(() => undefined);
+          await stopQuietly(task);
           continue;
         }
         // Followed from now on; a paused one is set going when its download asks for it, which
@@ -299,7 +305,7 @@ export function backgroundTransfer(
       const earlier = adopted.get(path);
       if (earlier === undefined) return;
       adopted.delete(path);
-      await earlier.task.stop().catch(() => undefined);
+      await stopQuietly(earlier.task);
     },
   };
 }

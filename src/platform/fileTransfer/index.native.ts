@@ -48,7 +48,6 @@ async function offersRanges(request: TransferRequest, signal: AbortSignal): Prom
   }
 }
 
-/** A new file that each write appends to, through expo-file-system. */
 /** Removes a file; one that will not go is found again by the next transfer or the start's clean-up. */
 function removeQuietly(file: File): void {
   try {
@@ -58,6 +57,7 @@ function removeQuietly(file: File): void {
   }
 }
 
+/** A new file that each write appends to, through expo-file-system. */
 function appendingSink(file: File, path: string): FileSink {
   const guarded = (step: () => void) => async () => {
     try {

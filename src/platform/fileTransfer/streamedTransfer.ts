@@ -6,6 +6,7 @@ import {
   offersResume,
   resumePauseMs,
   resumedAnswer,
+  resumeValidator,
   type TransferRequest,
   type TransferResult,
 } from './types';
@@ -52,12 +53,8 @@ function announcedLength(response: HttpResponse): number | undefined {
   return Number(length);
 }
 
-// A validator the server may check a resumed request against ("If-Range"); weak tags do not count.
-function validatorOf(response: HttpResponse): string | undefined {
-  const tag = response.header('etag');
-  if (tag !== null && !tag.startsWith('W/')) return tag;
-  return response.header('last-modified') ?? undefined;
-}
+const validatorOf = (response: HttpResponse): string | undefined =>
+  resumeValidator((name) => response.header(name));
 
 /**
  * Copies chunks into a batch buffer and writes each full batch to the sink. Two buffers take turns:

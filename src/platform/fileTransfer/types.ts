@@ -115,6 +115,16 @@ export function offersResume(
 }
 
 /**
+ * The validator a later range request may be conditioned on ("If-Range"), from an answer's headers
+ * (`header` by lower-case name): a strong ETag, else the date; weak tags do not count.
+ */
+export function resumeValidator(header: (name: string) => string | null | undefined): string | undefined {
+  const tag = header('etag') ?? undefined;
+  if (tag !== undefined && !tag.startsWith('W/')) return tag;
+  return header('last-modified') ?? undefined;
+}
+
+/**
  * What the answer to a range request does with the bytes written: a 206 that starts at them and
  * belongs to the same length joins them; a 200 is the whole body again (the server ignored the
  * range, or the file changed since), written from its first byte over them; anything else is

@@ -20,6 +20,9 @@ export const workerFilesAvailable = (): boolean => typeof Worker === 'function' 
 /** Raised when the browser's workers have no synchronous access handles: the caller writes another way. */
 export class NoSyncAccess extends Error {}
 
+/** The worker's sink always takes buffers along. */
+type MovingSink = FileSink & Required<Pick<FileSink, 'writeMoving'>>;
+
 /**
  * A file in the private storage written by the worker. A new file must not be there yet; one that
  * goes on (`keepFrom`) keeps its first `keepFrom(length)` bytes and is written after them.
@@ -27,7 +30,7 @@ export class NoSyncAccess extends Error {}
 export async function openWorkerFile(
   path: string,
   keepFrom?: (length: number) => number,
-): Promise<{ sink: FileSink; remove: () => Promise<void> }> {
+): Promise<{ sink: MovingSink; remove: () => Promise<void> }> {
   const worker = new Worker(workerUrl());
   let next = 0;
   const pending = new Map<number, (reply: Reply) => void>();
@@ -67,7 +70,7 @@ export async function openWorkerFile(
     );
     const kept = keepFrom === undefined ? 0 : keepFrom(size);
     await ask({ op: 'cut', length: kept }, 'Write failed');
-    const sink: FileSink = {
+    const sink: MovingSink = {
       startLength: kept,
       // A copy travels to the worker: the caller may fill its buffer again at once.
       write: async (bytes) => void (await ask({ op: 'write', bytes }, 'Write failed')),
